@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+import { sharedResolve } from "./tools/vite-shared";
+
+// Unit and component tests: everything named *.test.ts(x) beside its code, in jsdom.
+export default defineConfig({
+  resolve: sharedResolve,
+  test: {
+    environment: "jsdom",
+    include: ["bridge/**/*.test.{ts,tsx}", "hybrid/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,tsx}"],
+    setupFiles: ["./tools/vitest-setup.ts"],
+    restoreMocks: true,
+  },
+});

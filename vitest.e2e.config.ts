@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+import { sharedResolve } from "./tools/vite-shared";
+
+// Browser tests: Chromium driven by playwright-core against the simulator serving dist/.
+export default defineConfig({
+  resolve: sharedResolve,
+  test: {
+    environment: "node",
+    include: ["tests/e2e/**/*.e2e.ts"],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    maxWorkers: 4,
+  },
+});
