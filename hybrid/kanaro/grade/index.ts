@@ -1,0 +1,3 @@
+export { Smiley, smileySlogans, type SmileyProps, type SmileyType } from "./Smiley";
+export { SmileyDialog, type SmileyDialogProps } from "./SmileyDialog";
+export { VolumeIcon, volumeAt, waveOpacities, type VolumeIconProps } from "./VolumeIcon";

@@ -1,0 +1,31 @@
+import { courseChapters } from "../content";
+import { ChapterStatus, type ChapterStatusMap } from "./types";
+
+/** Chapter ids of the course in study order. */
+export const courseChapterIds: readonly number[] = Object.freeze(
+  courseChapters.map((chapter) => chapter.chapterId),
+);
+
+const chapterIds: ReadonlySet<number> = new Set(courseChapterIds);
+
+/** True for the id of one of the course's chapters. */
+export function isChapterId(value: unknown): value is number {
+  return typeof value === "number" && chapterIds.has(value);
+}
+
+/** True for one of the four chapter statuses. */
+export function isChapterStatus(value: unknown): value is ChapterStatus {
+  return (
+    typeof value === "number" &&
+    Number.isInteger(value) &&
+    value >= ChapterStatus.open &&
+    value <= ChapterStatus.locked
+  );
+}
+
+/** Every chapter's built-in status, keyed by chapter id. */
+export function defaultChapterStatus(): ChapterStatusMap {
+  const map: ChapterStatusMap = {};
+  for (const { chapterId, status } of courseChapters) map[chapterId] = status as ChapterStatus;
+  return map;
+}

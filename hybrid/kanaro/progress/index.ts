@@ -1,0 +1,25 @@
+export {
+  ChapterStatus,
+  CourseScope,
+  GUEST_ID,
+  type ChapterStatusMap,
+  type LearnData,
+  type LearnRecord,
+} from "./types";
+export { courseChapterIds, defaultChapterStatus, isChapterId, isChapterStatus } from "./chapters";
+export {
+  LEARN_DATA_KEY,
+  defaultLearnRecord,
+  learnerIdOf,
+  readLearnData,
+  saveLearnData,
+  toChapterStatusMap,
+} from "./learnData";
+export {
+  getServerLearnStatus,
+  initServerLearnStatus,
+  updateServerLearnStatus,
+  USER_CHAPTERS_PATH,
+  STATUS_BATCH_PATH,
+  USER_INIT_PATH,
+} from "./courseService";

@@ -1,0 +1,71 @@
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+
+/** The signed-in user's id: a number, or the text the profile service sent when it is not numeric. */
+export type UserId = number | string;
+
+/** The signed-in user as the profile service describes it. */
+export interface UserInfo {
+  userId?: UserId;
+  username?: string;
+  nickname?: string;
+  avatar?: string;
+  mobile?: string;
+}
+
+export interface UserState extends UserInfo {
+  /** A profile fetch that announced itself is running. */
+  loading: boolean;
+  /** Failure text of the last failed fetch; a later success leaves it in place. */
+  error: string | null;
+}
+
+const initialState: UserState = { loading: false, error: null };
+
+const userSlice = createSlice({
+  name: "user",
+  initialState,
+  reducers: {
+    getUserInfoStart(state) {
+      state.loading = true;
+    },
+    getUserInfoSuccess(state, action: PayloadAction<UserInfo>) {
+      return { ...state, ...action.payload, loading: false };
+    },
+    getUserInfoFailure(state, action: PayloadAction<string>) {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    clearUserInfo() {
+      return { ...initialState };
+    },
+  },
+});
+
+export const { getUserInfoStart, getUserInfoSuccess, getUserInfoFailure, clearUserInfo } = userSlice.actions;
+export const userReducer = userSlice.reducer;
+export const initialUserState: UserState = initialState;
+
+/** A user id that is present and not empty means someone is signed in. */
+export function isSignedInId(userId: unknown): userId is UserId {
+  return userId !== undefined && userId !== null && userId !== "";
+}
+
+/** The profile service's id as the module keeps it: decimal integer text becomes a number. */
+export function normaliseUserId(raw: unknown): UserId | undefined {
+  if (typeof raw === "number") return raw;
+  if (typeof raw === "string") {
+    const trimmed = raw.trim();
+    if (/^-?\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed))) return Number(trimmed);
+    return raw;
+  }
+  return undefined;
+}
+
+interface WithUser {
+  user: UserState;
+}
+
+export const selectUser = (state: WithUser): UserState => state.user;
+export const selectUserId = (state: WithUser): UserId | undefined => state.user.userId;
+export const selectIsSignedIn = (state: WithUser): boolean => isSignedInId(state.user.userId);
+export const selectUserLoading = (state: WithUser): boolean => state.user.loading;

@@ -1,0 +1,13 @@
+export { Spinner, type SpinnerProps, type SpinnerSize } from "./Spinner";
+export { Backdrop, type BackdropProps } from "./Backdrop";
+export { KanaButton, type KanaButtonProps } from "./KanaButton";
+export { Modal, type ModalProps } from "./Modal";
+export { ToastContainer, type ToastContainerProps } from "./ToastContainer";
+export { Loading } from "./Loading";
+export { NavigationBar, type NavigationBarProps } from "./NavigationBar";
+export { TabList, Tab, type TabListProps, type TabProps, type TabValue } from "./TabList";
+export { ToggleButton, type ToggleButtonProps } from "./ToggleButton";
+export { CheckCircleIcon, type CheckCircleIconProps } from "./CheckCircleIcon";
+export { CloseButton, type CloseButtonProps } from "./CloseButton";
+export { Chevron, type ChevronProps } from "./Chevron";
+export { classNames } from "./classNames";
