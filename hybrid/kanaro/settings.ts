@@ -1,6 +1,7 @@
 // Addresses the module is built with (see .env at the repository root). Each has a working default for the
 // simulator, so a build without settings still runs end to end there.
-const env = import.meta.env;
+// Outside Vite (tools run with tsx) there is no import.meta.env: the defaults apply.
+const env: Partial<Record<string, string>> = import.meta.env ?? {};
 
 /** Course-progress and pronunciation-scoring services. */
 export const courseApiHost: string = env.VITE_COURSE_API_HOST ?? "http://study.localhost:4173";
