@@ -1,0 +1,237 @@
+// Shared pieces of the media scripts: paths, the --force switch, SVG rendering, GIF encoding and speech.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Resvg } from "@resvg/resvg-js";
+import gifenc, { type Rgb } from "gifenc";
+
+export const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
+export const kanaroDir = join(repoRoot, "hybrid/kanaro");
+export const simulatorMediaDir = join(repoRoot, "simulator/media");
+export const kanjivgDir = join(repoRoot, "../shared/data/kanjivg-kana");
+
+/** Where the file of a media-manifest entry lives in the work tree. */
+export function mediaFile(entry: { host: "module" | "picture" | "recording"; path: string }): string {
+  const path = entry.path.replace(/^\/+/, "");
+  if (entry.host === "module") return join(kanaroDir, path);
+  return join(simulatorMediaDir, entry.host === "picture" ? "pictures" : "recordings", path);
+}
+
+/** Theme colour of the app and the deeper end of its gradient. */
+export const themePink = "#ff677e";
+export const themePinkDeep = "#f73f5b";
+
+/** Options every media script takes: `--force` remakes files that already exist. */
+export function scriptOptions(argv = process.argv.slice(2)): { force: boolean } {
+  const unknown = argv.filter((arg) => arg !== "--force");
+  if (unknown.length > 0) throw new Error(`unknown option(s): ${unknown.join(" ")} (only --force is known)`);
+  return { force: argv.includes("--force") };
+}
+
+/** Tallies what a script made and what it left in place, and prints a one-line summary. */
+export class Tally {
+  made = 0;
+  kept = 0;
+  constructor(private readonly what: string) {}
+
+  /** Writes `file` with the bytes `make` returns, unless it exists and `force` is off. */
+  async write(file: string, force: boolean, make: () => Uint8Array | Promise<Uint8Array>): Promise<void> {
+    if (!force && existsSync(file)) {
+      this.kept++;
+      return;
+    }
+    const bytes = await make();
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    this.made++;
+  }
+
+  print(): void {
+    console.log(`${this.what}: ${this.made} made, ${this.kept} already there`);
+  }
+}
+
+/** A rendered picture: RGBA pixels, row by row. */
+export interface Raster {
+  width: number;
+  height: number;
+  rgba: Uint8Array;
+}
+
+/** Font for text other than kana (kana are drawn from stroke data): Debian's fonts-noto-cjk. */
+export const cjkFontFile = "/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc";
+export const cjkFontFamily = "Noto Sans CJK JP";
+
+function resvg(svg: string, width: number, background?: string): Resvg {
+  const needsFont = svg.includes("<text");
+  if (needsFont && !existsSync(cjkFontFile)) {
+    throw new Error(`${cjkFontFile} is missing: apt-get install -y fonts-noto-cjk`);
+  }
+  const font = needsFont
+    ? { loadSystemFonts: false, fontFiles: [cjkFontFile], defaultFontFamily: cjkFontFamily }
+    : { loadSystemFonts: false };
+  return new Resvg(svg, { fitTo: { mode: "width", value: width }, background, font });
+}
+
+/** Renders an SVG text to RGBA pixels `width` wide on an opaque background. */
+export function renderRaster(svg: string, width: number, background = "#ffffff"): Raster {
+  const image = resvg(svg, width, background).render();
+  return { width: image.width, height: image.height, rgba: new Uint8Array(image.pixels) };
+}
+
+/** Renders an SVG text to a PNG file's bytes `width` wide (transparent where the SVG paints nothing). */
+export function renderPng(svg: string, width: number, background?: string): Uint8Array {
+  return new Uint8Array(resvg(svg, width, background).render().asPng());
+}
+
+export interface GifFrame {
+  raster: Raster;
+  /** Time the frame shows, in milliseconds (GIF keeps hundredths). */
+  delay: number;
+}
+
+/**
+ * Encodes frames of one size as a looping GIF with one small palette. Frames after the first carry only
+ * what changed (the rest is transparent over the previous frame), and a frame equal to the one before
+ * lengthens that one instead of being written again.
+ */
+export function encodeGif(frames: GifFrame[], maxColours = 15): Uint8Array {
+  if (frames.length === 0) throw new Error("a GIF needs at least one frame");
+  const { width, height } = frames[0].raster;
+  const samples = [
+    frames[0],
+    ...frames.filter((_, i) => i % Math.ceil(frames.length / 6) === 0),
+    frames.at(-1)!,
+  ];
+  const sample = new Uint8Array(samples.length * width * height * 4);
+  samples.forEach((frame, i) => sample.set(frame.raster.rgba, i * width * height * 4));
+  const palette: Rgb[] = gifenc.quantize(sample, maxColours);
+  const transparentIndex = palette.length;
+  palette.push(pickUnusedColour(palette));
+
+  const indexed = frames.map((frame) => ({
+    index: gifenc.applyPalette(frame.raster.rgba, palette),
+    delay: frame.delay,
+  }));
+  const merged: { index: Uint8Array; delay: number }[] = [];
+  for (const frame of indexed) {
+    const last = merged.at(-1);
+    if (last && sameBytes(last.index, frame.index)) last.delay += frame.delay;
+    else merged.push({ ...frame });
+  }
+
+  const encoder = gifenc.GIFEncoder();
+  merged.forEach((frame, i) => {
+    if (i === 0) {
+      encoder.writeFrame(frame.index, width, height, { palette, delay: frame.delay, repeat: 0 });
+      return;
+    }
+    const previous = merged[i - 1].index;
+    const delta = frame.index.map((value, p) => (value === previous[p] ? transparentIndex : value));
+    encoder.writeFrame(delta, width, height, {
+      delay: frame.delay,
+      transparent: true,
+      transparentIndex,
+      dispose: 1,
+    });
+  });
+  encoder.finish();
+  return encoder.bytes();
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function pickUnusedColour(palette: Rgb[]): Rgb {
+  const used = new Set(palette.map((c) => c.join(",")));
+  for (const candidate of [
+    [255, 0, 255],
+    [0, 255, 0],
+    [0, 0, 255],
+  ] as Rgb[]) {
+    if (!used.has(candidate.join(","))) return candidate;
+  }
+  return [1, 2, 3];
+}
+
+export interface SpeechOptions {
+  /** espeak-ng speed in words per minute (its default is 175). */
+  speed?: number;
+  /** espeak-ng pitch, 0 to 99 (its default is 50). */
+  pitch?: number;
+}
+
+function run(command: string, args: string[], input?: Uint8Array): Buffer {
+  const result = spawnSync(command, args, { input, maxBuffer: 64 * 1024 * 1024 });
+  if (result.error) {
+    const missing = (result.error as NodeJS.ErrnoException).code === "ENOENT";
+    throw new Error(
+      missing ? `${command} is not installed (apt-get install -y espeak-ng lame)` : result.error.message,
+    );
+  }
+  if (result.status !== 0) throw new Error(`${command} failed: ${result.stderr.toString().trim()}`);
+  return result.stdout;
+}
+
+/** Speaks Japanese `text` with espeak-ng and returns a small mono MP3 (22.05 kHz, 32 kbit/s, silence trimmed). */
+export function speakMp3(text: string, options: SpeechOptions = {}): Uint8Array {
+  const { speed = 150, pitch = 50 } = options;
+  const wav = run("espeak-ng", ["-v", "ja", "-s", String(speed), "-p", String(pitch), "--stdout", text]);
+  const { rate, samples } = readWav(wav);
+  const trimmed = normalise(trimSilence(samples, rate));
+  const raw = Buffer.from(trimmed.buffer, trimmed.byteOffset, trimmed.byteLength);
+  const khz = String(rate / 1000);
+  const args = ["--silent", "-r", "-s", khz, "--bitwidth", "16", "--signed", "--little-endian", "-m", "m"];
+  return new Uint8Array(run("lame", [...args, "-b", "32", "--resample", "22.05", "-", "-"], raw));
+}
+
+/** Sample rate and 16-bit mono samples of a WAV file (espeak-ng writes 16-bit mono PCM). */
+export function readWav(wav: Buffer): { rate: number; samples: Int16Array } {
+  if (wav.toString("ascii", 0, 4) !== "RIFF" || wav.toString("ascii", 8, 12) !== "WAVE")
+    throw new Error("not a WAV file");
+  let rate = 22050;
+  let offset = 12;
+  while (offset + 8 <= wav.length) {
+    const id = wav.toString("ascii", offset, offset + 4);
+    let size = wav.readUInt32LE(offset + 4);
+    const body = offset + 8;
+    if (id === "fmt ") {
+      rate = wav.readUInt32LE(body + 4);
+      if (wav.readUInt16LE(body + 2) !== 1 || wav.readUInt16LE(body + 14) !== 16)
+        throw new Error("expected 16-bit mono");
+    }
+    if (id === "data") {
+      // espeak-ng writing to a pipe cannot go back to fill in the size: take the rest of the file.
+      if (size === 0 || size === 0xffffffff || body + size > wav.length) size = wav.length - body;
+      const copy = Buffer.from(wav.subarray(body, body + size - (size % 2)));
+      return { rate, samples: new Int16Array(copy.buffer, copy.byteOffset, copy.length / 2) };
+    }
+    offset = body + size + (size % 2);
+  }
+  throw new Error("WAV file without data");
+}
+
+/** Scales a recording so that its loudest sample reaches `peak` (of 32767), for an even loudness. */
+export function normalise(samples: Int16Array, peak = 27000): Int16Array {
+  let max = 0;
+  for (const s of samples) max = Math.max(max, Math.abs(s));
+  if (max === 0) return samples;
+  const gain = peak / max;
+  return samples.map((s) => Math.round(s * gain));
+}
+
+/** Cuts the quiet start and end of a recording, keeping a short margin on both sides. */
+export function trimSilence(samples: Int16Array, rate: number, threshold = 400, marginMs = 30): Int16Array {
+  let first = samples.findIndex((s) => Math.abs(s) > threshold);
+  if (first < 0) return samples;
+  let last = samples.length - 1;
+  while (last > first && Math.abs(samples[last]) <= threshold) last--;
+  const margin = Math.round((rate * marginMs) / 1000);
+  first = Math.max(0, first - margin);
+  last = Math.min(samples.length - 1, last + margin);
+  return samples.slice(first, last + 1);
+}

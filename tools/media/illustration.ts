@@ -1,0 +1,229 @@
+// Lesson pictures drawn from their English descriptions: the kana large (from stroke data), the characters
+// a kana comes from (in a font), and a small drawing of the description's motif; animated scenes put the
+// kana beside a moving motif on a backdrop that suits the description.
+import { cjkFontFamily, encodeGif, renderRaster, type GifFrame } from "./common.ts";
+import { canDraw, kanaText } from "./glyph.ts";
+import { colours, hash, motifFor, motionTransform, type Motif } from "./motifs.ts";
+
+const { ink, white, navy, grey } = colours;
+const pastels = ["#fff5e6", "#ffe8ec", "#e3f2fb", "#e8f6ea", "#fff8dc"];
+
+const isKana = (ch: string) => /[\u3041-\u3096\u30a1-\u30fa\u30fc]/.test(ch);
+const isIdeograph = (ch: string) => /[\u2e80-\u2fdf\u3400-\u4dbf\u4e00-\u9fff]/.test(ch);
+
+const escapeXml = (text: string) => text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A kana, or a character it comes from, as the description names them. */
+export interface KanaSource {
+  kana: string;
+  source?: string;
+}
+
+/**
+ * The kana that a description names after "hiragana"/"katakana", each with the character it stands beside
+ * ("the hiragana あ beside the character 安 and the katakana ア beside 阿").
+ */
+export function kanaSources(description: string): KanaSource[] {
+  const found: KanaSource[] = [];
+  let pending: KanaSource[] = [];
+  const tokens =
+    description.match(
+      /(?:hiragana|katakana)\s+[\u3041-\u30ff]+|[\u2e80-\u2fdf\u3400-\u4dbf\u4e00-\u9fff]/g,
+    ) ?? [];
+  for (const token of tokens) {
+    if (isIdeograph(token)) {
+      for (const item of pending) item.source = token;
+      pending = [];
+    } else {
+      const item = { kana: token.split(/\s+/)[1] };
+      found.push(item);
+      pending.push(item);
+    }
+  }
+  return found.filter((item) => canDraw(item.kana));
+}
+
+/** The first run of Japanese or Chinese text in a description, for a caption ("私はコーヒーを飲みます"). */
+function captionOf(description: string): string | undefined {
+  const run = description.match(/[\u3041-\u30ff\u2e80-\u2fdf\u3400-\u4dbf\u4e00-\u9fff]+/)?.[0];
+  return run && run.length <= 12 ? run : undefined;
+}
+
+function fontText(text: string, x: number, y: number, size: number, fill: string): string {
+  return `<text x="${x}" y="${y}" font-family="${cjkFontFamily}" font-size="${size}" fill="${fill}" text-anchor="middle" dominant-baseline="central">${escapeXml(text)}</text>`;
+}
+
+/** A kana text drawn centred on (cx, cy) in cells `size` wide, shrunk to fit `maxWidth`. */
+function kanaAt(text: string, cx: number, cy: number, size: number, maxWidth: number, colour = ink): string {
+  const cells = Array.from(text).length;
+  const fitted = Math.min(size, maxWidth / Math.max(1, cells));
+  if (canDraw(text)) return kanaText(text, cx, cy, fitted, { colour, strokeWidth: 7 });
+  return fontText(text, cx, cy, fitted * 0.85, colour);
+}
+
+function motifAt(motif: Motif, cx: number, cy: number, size: number, transform = ""): string {
+  const k = size / 100;
+  return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${k})"><g transform="${transform}">${motif.svg}</g></g>`;
+}
+
+const svgOpen = (w: number, h: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`;
+
+export const pictureSize = { width: 320, height: 240 };
+
+/** A still lesson picture for a description and, when given, the kana it is about. */
+export function pictureSvg(description: string, kana?: string): string {
+  const { width: w, height: h } = pictureSize;
+  const backdrop = pastels[hash(description) % pastels.length];
+  const sources = kanaSources(description);
+  // A picture of where kana come from shows a writing brush unless its description names something else.
+  const motif = motifFor(description, sources.some((item) => item.source) ? "pencil" : undefined);
+  const parts = [
+    `<rect width="${w}" height="${h}" fill="${backdrop}"/>`,
+    `<circle cx="${w - 20}" cy="24" r="46" fill="${white}" opacity="0.45"/><circle cx="26" cy="${h - 16}" r="38" fill="${white}" opacity="0.45"/>`,
+  ];
+  const shown =
+    sources.length > 0
+      ? sources
+      : kana || kanaIn(description)
+        ? [{ kana: kana || kanaIn(description)! }]
+        : [];
+
+  if (shown.length > 0) {
+    const rows = shown.slice(0, 2);
+    const rowHeight = h / rows.length;
+    const single = rows.length === 1;
+    rows.forEach((row, i) => {
+      const cy = rowHeight * i + rowHeight / 2;
+      if (row.source) {
+        const tile = single ? 64 : 58;
+        const big = single ? 100 : 80;
+        const x = 20;
+        parts.push(
+          `<rect x="${x}" y="${cy - tile / 2}" width="${tile}" height="${tile}" rx="10" fill="${white}" stroke="${grey}" stroke-width="2"/>`,
+          fontText(row.source, x + tile / 2, cy, tile * 0.7, "#8a8f9c"),
+          `<path d="M${x + tile + 8},${cy}h18m-7,-7l7,7-7,7" fill="none" stroke="${colours.pink}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+          kanaAt(row.kana, x + tile + 34 + big / 2, cy, big, 200 - tile - 34 - x),
+        );
+      } else {
+        parts.push(kanaAt(row.kana, 110, cy, single ? 130 : 92, 190));
+      }
+    });
+    parts.push(
+      `<circle cx="${w - 54}" cy="${h / 2}" r="46" fill="${white}"/>`,
+      motifAt(motif, w - 54, h / 2, 70),
+    );
+  } else {
+    const caption = captionOf(description);
+    parts.push(`<circle cx="${w / 2}" cy="${caption ? 96 : h / 2}" r="76" fill="${white}"/>`);
+    parts.push(motifAt(motif, w / 2, caption ? 96 : h / 2, 120));
+    if (caption) parts.push(fontText(caption, w / 2, 206, Math.min(30, 280 / caption.length), ink));
+  }
+  return `${svgOpen(w, h)}${parts.join("")}</svg>`;
+}
+
+/** The kana of a description when it names one or a few (as in "the stroke order of あ"). */
+function kanaIn(description: string): string | undefined {
+  const run = Array.from(description).filter(isKana).join("");
+  return run.length > 0 && run.length <= 5 ? run : undefined;
+}
+
+interface Backdrop {
+  sky: string;
+  ground: string;
+  particles?: "rain" | "snow" | "stars" | "sparks";
+}
+
+const has = (text: string, ...words: string[]) =>
+  words.some((w) => new RegExp(`\\b${w}s?\\b`, "i").test(text));
+
+function backdropFor(description: string): Backdrop {
+  if (has(description, "firework")) return { sky: navy, ground: "#23304f", particles: "sparks" };
+  if (has(description, "night", "moon")) return { sky: navy, ground: "#23304f", particles: "stars" };
+  if (has(description, "snow", "snowy", "snowflake"))
+    return { sky: "#dceaf7", ground: white, particles: "snow" };
+  if (has(description, "rain") && !has(description, "rainbow"))
+    return { sky: "#c9d3de", ground: "#9aa7b4", particles: "rain" };
+  if (has(description, "sunset", "dusk", "evening")) return { sky: "#ffc3a0", ground: "#d9a07a" };
+  if (has(description, "beach", "sea", "lake", "river", "riverbank") || /\bbig wave\b/i.test(description))
+    return { sky: "#dff1fb", ground: "#8ccbed" };
+  if (
+    has(
+      description,
+      "kitchen",
+      "room",
+      "desk",
+      "table",
+      "class",
+      "corridor",
+      "shop",
+      "party",
+      "bed",
+      "locker",
+      "door",
+      "studying",
+    )
+  )
+    return { sky: "#fff1dd", ground: "#e8cfb0" };
+  return { sky: "#dff1fb", ground: "#bfe5c4" };
+}
+
+function particles(kind: Backdrop["particles"], w: number, h: number, t: number): string {
+  if (!kind) return "";
+  const seeds = Array.from({ length: 9 }, (_, i) => ({ x: ((i * 53) % w) + 10, y: (i * 37) % (h - 40) }));
+  return seeds
+    .map(({ x, y }, i) => {
+      if (kind === "rain") {
+        const yy = (y + t * 60) % (h - 40);
+        return `<path d="M${x},${yy}l-4,12" stroke="#6f8fb0" stroke-width="2.5" stroke-linecap="round"/>`;
+      }
+      if (kind === "snow") {
+        const yy = (y + t * 40) % (h - 30);
+        return `<circle cx="${x + Math.sin((t + i) * 6.28) * 4}" cy="${yy}" r="3.5" fill="${white}" stroke="#b7cbe0"/>`;
+      }
+      const on = (i + Math.floor(t * 4)) % 3 === 0;
+      if (kind === "stars")
+        return `<circle cx="${x}" cy="${y * 0.6 + 6}" r="${on ? 2.8 : 1.6}" fill="#ffe9a8"/>`;
+      const r = 6 + ((t * 4 + i) % 4) * 5;
+      return i % 3 === 0
+        ? `<circle cx="${x}" cy="${y * 0.5 + 20}" r="${r}" fill="none" stroke="${[colours.pink, colours.yellow, colours.green][i % 3]}" stroke-width="2.5" stroke-dasharray="3 4"/>`
+        : "";
+    })
+    .join("");
+}
+
+export const sceneSize = { width: 240, height: 180 };
+const sceneFrames = 8;
+const sceneFrameMs = 120;
+
+/** One frame of an animated scene at phase `t` (0..1). */
+export function sceneSvg(description: string, kana: string | undefined, t: number): string {
+  const { width: w, height: h } = sceneSize;
+  const backdrop = backdropFor(description);
+  const motif = motifFor(description);
+  const groundY = h - 34;
+  const parts = [
+    `<rect width="${w}" height="${h}" fill="${backdrop.sky}"/>`,
+    `<rect y="${groundY}" width="${w}" height="${h - groundY}" fill="${backdrop.ground}"/>`,
+    particles(backdrop.particles, w, groundY, t),
+  ];
+  if (kana) {
+    parts.push(
+      `<circle cx="72" cy="${groundY - 58}" r="52" fill="${white}" stroke="${ink}" stroke-width="2"/>`,
+    );
+    parts.push(kanaAt(kana, 72, groundY - 58, 78, 92));
+    parts.push(motifAt(motif, 176, groundY - 50, 84, motionTransform(motif.motion, t)));
+  } else {
+    parts.push(motifAt(motif, w / 2, groundY - 56, 100, motionTransform(motif.motion, t)));
+  }
+  return `${svgOpen(w, h)}${parts.join("")}</svg>`;
+}
+
+/** The animated scene as a looping GIF. */
+export function sceneGif(description: string, kana?: string): Uint8Array {
+  const frames: GifFrame[] = Array.from({ length: sceneFrames }, (_, i) => ({
+    raster: renderRaster(sceneSvg(description, kana, i / sceneFrames), sceneSize.width),
+    delay: sceneFrameMs,
+  }));
+  return encodeGif(frames, 31);
+}

@@ -1,0 +1,115 @@
+// @vitest-environment node
+// Checks the committed media files: whole and present under the names the module asks for.
+import { readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import express from "express";
+import { describe, expect, it } from "vitest";
+import { mediaManifest } from "../../hybrid/kanaro/content";
+import { hosts } from "../../simulator/services/registry";
+import "../../simulator/services/media";
+import { kanaroDir, mediaFile } from "./common.ts";
+import { icoEntries, isJpeg, mp3FrameCount, pngSize, readGif } from "./formats.ts";
+import { strokesOf } from "./glyph.ts";
+import { allKanaKeys, codePointName, seion, seionKeys } from "./kana.ts";
+
+const read = (path: string) => new Uint8Array(readFileSync(join(kanaroDir, path)));
+
+describe("kana sounds", () => {
+  it("has a whole MP3 for each of the 104 kana", () => {
+    expect(allKanaKeys).toHaveLength(104);
+    for (const kana of allKanaKeys) {
+      const frames = mp3FrameCount(read(`audio/${codePointName(kana)}.mp3`));
+      expect(frames, kana).toBeGreaterThan(5);
+    }
+  });
+});
+
+describe("stroke-order animations", () => {
+  const cases = seionKeys.flatMap((hiragana) => [
+    { script: "hiragana", char: hiragana },
+    { script: "katakana", char: seion[hiragana].katakana },
+  ]);
+
+  it("covers the 46 plain kana in both scripts", () => {
+    expect(cases).toHaveLength(92);
+  });
+
+  it.each(cases)(
+    "$script $char: a 200×200 GIF with a frame per stroke and a held last frame",
+    ({ script, char }) => {
+      const gif = readGif(read(`img/${script}/${codePointName(char)}.gif`));
+      expect([gif.width, gif.height]).toEqual([200, 200]);
+      expect(gif.delays.length).toBeGreaterThanOrEqual(strokesOf(char).length + 1);
+      expect(gif.delays.at(-1)).toBeGreaterThanOrEqual(1000);
+    },
+  );
+});
+
+describe("artwork", () => {
+  it("has an icon file with the 64, 32, 24 and 16 pixel pictures", () => {
+    const entries = icoEntries(read("public/favicon.ico"));
+    expect(entries.map((e) => e.size)).toEqual([64, 32, 24, 16]);
+    for (const { size, data } of entries) expect(pngSize(data)).toEqual({ width: size, height: size });
+  });
+
+  it.each([
+    ["public/logo192.png", 192],
+    ["public/logo512.png", 512],
+    ["static/media/avatar-default.png", 160],
+  ])("%s is a %i pixel square PNG", (path, size) => {
+    expect(pngSize(read(path))).toEqual({ width: size, height: size });
+  });
+});
+
+describe("course media", () => {
+  const manifest = mediaManifest();
+
+  it("has a whole file for every address of the lesson table", () => {
+    const broken: string[] = [];
+    for (const entry of manifest) {
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(readFileSync(mediaFile(entry)));
+      } catch {
+        broken.push(`${entry.url} (missing)`);
+        continue;
+      }
+      const ext = entry.path.split(".").pop();
+      const whole =
+        ext === "mp3"
+          ? mp3FrameCount(bytes) > 0
+          : ext === "gif"
+            ? readGif(bytes).delays.length > (entry.kind === "scene-gif" ? 1 : 0)
+            : ext === "png"
+              ? pngSize(bytes) !== null
+              : ext === "jpg" && isJpeg(bytes);
+      if (!whole) broken.push(`${entry.url} (not a whole .${ext})`);
+    }
+    expect(broken).toEqual([]);
+  });
+
+  it("serves the media hosts' files with their types", async () => {
+    const app = express();
+    for (const name of ["VITE_PICTURE_HOST", "VITE_RECORDING_HOST"]) {
+      const router = express.Router();
+      hosts.find((h) => h.host === name)!.routes(router);
+      app.use(`/${name}`, router);
+    }
+    const server = app.listen(0);
+    await new Promise((resolve) => server.once("listening", resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const scene = manifest.find((e) => e.kind === "scene-gif")!;
+      const word = manifest.find((e) => e.kind === "word-audio")!;
+      const picture = await fetch(`${base}/VITE_PICTURE_HOST${scene.path}`);
+      expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/gif"]);
+      const recording = await fetch(`${base}/VITE_RECORDING_HOST${word.path}`);
+      expect([recording.status, recording.headers.get("content-type")]).toEqual([200, "audio/mpeg"]);
+      expect((await fetch(`${base}/VITE_PICTURE_HOST/qx-mh/none.gif`)).status).toBe(404);
+      expect((await fetch(`${base}/VITE_RECORDING_HOST${scene.path}`)).status).toBe(404);
+    } finally {
+      server.close();
+    }
+  });
+});

@@ -1,0 +1,18 @@
+// Kana sounds: audio/<name>.mp3 for each of the 104 kana of the three tables, named by the hiragana,
+// spoken by espeak-ng's Japanese voice. Run: npx tsx tools/media/sounds.ts [--force] (needs espeak-ng, lame)
+import { join } from "node:path";
+import { Tally, kanaroDir, scriptOptions, speakMp3 } from "./common.ts";
+import { allKanaKeys, codePointName } from "./kana.ts";
+
+// ん alone is a very short hum in espeak-ng; doubled it lasts long enough to be heard.
+const spoken: Record<string, string> = { ん: "んん" };
+
+const { force } = scriptOptions();
+const tally = new Tally("kana sounds");
+for (const kana of allKanaKeys) {
+  // A single syllable is spoken a little slower than running speech, so it can be heard clearly.
+  await tally.write(join(kanaroDir, "audio", `${codePointName(kana)}.mp3`), force, () =>
+    speakMp3(spoken[kana] ?? kana, { speed: 120 }),
+  );
+}
+tally.print();
