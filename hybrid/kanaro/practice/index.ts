@@ -1,0 +1,14 @@
+export { Practice } from "./Practice";
+export {
+  PracticeBannerId,
+  allowedBannerUrl,
+  bannerLocation,
+  findBanners,
+  getAppConfig,
+  loadPlatformBanners,
+  usePlatformBanner,
+} from "./banner";
+export type { AppConfig, Banner, BannerIdTable } from "./banner";
+export { EmbeddedFrame } from "./EmbeddedFrame";
+export type { EmbeddedFrameProps } from "./EmbeddedFrame";
+export { sendEvent } from "./events";

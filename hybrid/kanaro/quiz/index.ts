@@ -1,0 +1,14 @@
+export { QuizPage } from "./QuizPage";
+export type { QuizPageProps } from "./QuizPage";
+export { ScopeSelect } from "./ScopeSelect";
+export type { ScopeSelectProps } from "./ScopeSelect";
+export { Quiz } from "./Quiz";
+export type { QuizProps } from "./Quiz";
+export { MultipleChoice } from "./MultipleChoice";
+export type { MultipleChoiceProps } from "./MultipleChoice";
+export { ReportCard } from "./ReportCard";
+export type { ReportCardProps } from "./ReportCard";
+export { CheckPrefixIcon } from "./CheckPrefixIcon";
+export type { CheckPrefixIconProps } from "./CheckPrefixIcon";
+export { drawOptions, drawQuestions, quizTopics, shuffle } from "./draw";
+export type { QuizQuestion, QuizScope, QuizTopic, QuizTopicKey, Random } from "./draw";
