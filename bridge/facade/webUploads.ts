@@ -1,0 +1,87 @@
+// Image choice and upload for pages outside the container, on the web uploader. Chosen files get local ids
+// (object addresses the page can show as image sources) that `uploadImage` takes back as `uri`.
+import type { LegacyCallback } from "../legacy/LegacyBridgeCore";
+import { uploader, WARNNING_OUT_OF_SIZE, type UploadItem, type UploadableFile } from "../uploader/Uploader";
+
+type Params = Record<string, unknown> | null | undefined;
+
+const chosen = new Map<string, UploadableFile>();
+const waiting = new Map<number, { done: LegacyCallback; fail: LegacyCallback }>();
+
+/** The caller's nested callback under the key, else the call's own callback. */
+function pick(param: Params, key: string, fallback?: LegacyCallback): LegacyCallback {
+  const nested = param?.[key];
+  return (typeof nested === "function" ? (nested as LegacyCallback) : fallback) ?? (() => {});
+}
+
+function uploadFailure(name: string) {
+  return { status: 1, message: `Upload of ${name || "the image"} failed` };
+}
+
+const dispatch = {
+  success(data: { message?: string } | undefined, item?: UploadItem) {
+    const entry = item && waiting.get(item.id);
+    if (!entry || !item) return;
+    waiting.delete(item.id);
+    let url: unknown;
+    try {
+      url = (JSON.parse(data?.message ?? "") as { url?: unknown }).url;
+    } catch {
+      url = undefined;
+    }
+    if (typeof url === "string" && url) entry.done({ url });
+    else entry.fail({ status: 1, message: "The upload service gave no url" });
+  },
+  fail(_data: unknown, item?: UploadItem) {
+    const entry = item && waiting.get(item.id);
+    if (!entry || !item) return;
+    waiting.delete(item.id);
+    entry.fail(uploadFailure(item.name));
+  },
+};
+
+function localIdOf(file: UploadableFile): string {
+  const id = URL.createObjectURL(file);
+  chosen.set(id, file);
+  return id;
+}
+
+/** `chooseImage` of `file` on the web: opens the file choice and reports {localIds} of at most `count` files. */
+export function webChooseImage(param?: Params, success?: LegacyCallback): void {
+  const count = Number(param?.count) > 0 ? Math.floor(Number(param?.count)) : Infinity;
+  const done = pick(param, "success", success);
+  uploader.init({
+    multiple: count !== 1,
+    accept: ["image/*"],
+    ...(typeof param?.uploadUrl === "string" && param.uploadUrl ? { uploadUrl: param.uploadUrl } : {}),
+    selected: ({ files }: { files: UploadableFile[] }) => {
+      if (files.length === 0) return;
+      done({ localIds: files.slice(0, count).map(localIdOf) });
+    },
+  });
+  uploader.chooseFiles();
+}
+
+/** `uploadImage` of `file` on the web: uploads the chosen image under `uri` and reports {url}. */
+export function webUploadImage(param?: Params, success?: LegacyCallback, failure?: LegacyCallback): void {
+  const done = pick(param, "success", success);
+  const fail = pick(param, "fail", failure);
+  const uri = typeof param?.uri === "string" ? param.uri : "";
+  const file = chosen.get(uri);
+  if (!file) {
+    fail({ status: 1, message: `No chosen image under ${JSON.stringify(uri)}` });
+    return;
+  }
+  uploader.init({ success: dispatch.success, fail: dispatch.fail });
+  const item = uploader.uploadFile(file);
+  if (!item) {
+    fail({ status: 1, message: WARNNING_OUT_OF_SIZE });
+    return;
+  }
+  waiting.set(item.id, { done, fail });
+}
+
+/** `initUploader` of `file` on the web: the uploader itself with the caller's options. */
+export function webInitUploader(param?: Params) {
+  return uploader.init(param ?? {});
+}

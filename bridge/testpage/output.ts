@@ -1,0 +1,51 @@
+// The output area (text only: whatever the container sends is shown as text, never as markup) and the
+// preview area of pictures and recordings.
+
+function append(tag: "p" | "h5", text: unknown): void {
+  const element = document.createElement(tag);
+  element.textContent = String(text);
+  document.getElementById("output")?.appendChild(element);
+}
+
+export function writeln(text: unknown): void {
+  append("p", text);
+}
+
+export function writehead(text: unknown): void {
+  append("h5", text);
+}
+
+function preview(): HTMLElement | null {
+  return document.getElementById("preview-container");
+}
+
+export function addPicture(src: string): void {
+  const img = document.createElement("img");
+  img.src = src;
+  img.width = 200;
+  img.height = 200;
+  img.alt = "";
+  preview()?.appendChild(img);
+}
+
+export function addAudioPlayer(src: string): void {
+  const audio = document.createElement("audio");
+  audio.controls = true;
+  const source = document.createElement("source");
+  source.src = src;
+  source.type = "audio/mpeg";
+  audio.appendChild(source);
+  preview()?.appendChild(audio);
+}
+
+/** Names of the page's cookies, their values masked. */
+export function maskedCookies(cookie: string = document.cookie): string[] {
+  return cookie
+    .split(";")
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .map((part) => {
+      const at = part.indexOf("=");
+      return `${at === -1 ? part : part.slice(0, at)}=******`;
+    });
+}

@@ -1,0 +1,110 @@
+// The older bridge's facade outside the container: the share bar with the stand-in share pages, and the web
+// uploader against the page's "/upload-handler" with its checks and switches.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { setupSimulator, type Session } from "./harness";
+
+const h = setupSimulator();
+
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function openOutside(): Promise<{ s: Session; page: Page }> {
+  const s = await h.session({ container: "none" });
+  const page = await s.open("webtest");
+  await page.waitForFunction(() => document.querySelectorAll("#output h5").length > 0);
+  return { s, page };
+}
+
+/** Chooses a file through the facade's web uploader and uploads it; gives the nested callback that ran. */
+async function chooseAndUpload(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.evaluate(() => {
+    const w = window as unknown as { QXSDK: any; picked: Promise<string[]> };
+    w.picked = new Promise((done) =>
+      w.QXSDK.file.chooseImage({ count: 1, success: (res: { localIds: string[] }) => done(res.localIds) }),
+    );
+  });
+  await page.locator("body > input[type=file]").setInputFiles(file);
+  return page.evaluate(async () => {
+    const w = window as unknown as { QXSDK: any; picked: Promise<string[]> };
+    const [uri] = await w.picked;
+    return new Promise<{ success?: unknown; fail?: unknown }>((done) =>
+      w.QXSDK.file.uploadImage({
+        uri,
+        success: (res: unknown) => done({ success: res }),
+        fail: (error: unknown) => done({ fail: error }),
+      }),
+    );
+  });
+}
+
+describe("facade outside the container", () => {
+  it("shares through the share bar to the stand-in share pages", async () => {
+    const { page } = await openOutside();
+    await page.click("#shareBtn2");
+    await expect
+      .poll(() => page.locator(".qxshare_plugin").evaluate((el) => getComputedStyle(el).bottom))
+      .toBe("0px");
+    await page.click(".qxshare_li_sina a");
+    await page.waitForURL(/weibo\.localhost.*\/share\/share\.php/);
+    const rows = await page
+      .locator("tr")
+      .evaluateAll((trs) =>
+        trs.map((tr) => [tr.querySelector("th")!.textContent, tr.querySelector("td")!.textContent]),
+      );
+    expect(rows.map(([key]) => key)).toEqual(["title", "url", "pic"]);
+    expect(rows[0][1]).toBe("我要分享这个页面：很棒");
+    expect(rows[1][1]).toMatch(/^http:\/\/webtest\.localhost:\d+\/$/);
+  });
+
+  it("shows the WeChat picture, and a tap on the mask closes everything", async () => {
+    const { page } = await openOutside();
+    await page.click("#shareBtn2");
+    await page.click(".qxshare_li_weixin a");
+    await expect.poll(() => page.locator(".browser_weixin_tip").isVisible()).toBe(true);
+    expect(new URL(page.url()).hostname).toBe("webtest.localhost");
+    await page.mouse.click(10, 10);
+    await expect.poll(() => page.locator(".qx_share_mask").isVisible()).toBe(false);
+    expect(await page.locator(".browser_weixin_tip").isVisible()).toBe(false);
+  });
+
+  it("uploads through the web uploader to /upload-handler under a generated name", async () => {
+    const { page } = await openOutside();
+    const result = await chooseAndUpload(page, {
+      name: "holiday photo.png",
+      mimeType: "image/png",
+      buffer: PNG,
+    });
+    const url = (result.success as { url: string }).url;
+    expect(url).toMatch(/^http:\/\/webtest\.localhost:\d+\/uploads\/[0-9a-f-]{36}\.png$/);
+    const served = await page.evaluate(async (address) => {
+      const res = await fetch(address);
+      return { type: res.headers.get("content-type"), bytes: [...new Uint8Array(await res.arrayBuffer())] };
+    }, url);
+    expect(served.type).toBe("image/png");
+    expect(Buffer.from(served.bytes).equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ["answers 500", { fail: true }],
+    ["drops the connection", { noReply: true }],
+  ])("fails when the upload service %s", async (_label, sw) => {
+    const { s, page } = await openOutside();
+    s.device.op("upload-handler", sw);
+    const result = await chooseAndUpload(page, { name: "a.png", mimeType: "image/png", buffer: PNG });
+    expect(result.fail).toMatchObject({ status: 1 });
+    expect(result.success).toBeUndefined();
+  });
+
+  it("refuses a file that is not the picture it claims to be", async () => {
+    const { page } = await openOutside();
+    const status = await page.evaluate(async () => {
+      const form = new FormData();
+      form.append("file", new Blob(["<svg onload=alert(1)>"], { type: "image/png" }), "x.png");
+      return (await fetch("/upload-handler", { method: "POST", body: form })).status;
+    });
+    expect(status).toBe(415);
+  });
+});
