@@ -61,8 +61,12 @@ export interface ServiceDefinition {
 }
 
 export interface HostDefinition {
-  /** Name of the host setting or a literal origin; the simulator answers that host name on its port. */
+  /**
+   * Name of the host setting or a literal origin; the simulator answers that host name on its port. A host that
+   * is also a page origin (webtest.localhost) answers its routes first and leaves the rest to the page folder.
+   */
   host: string;
+  /** Adds the host's routes; inside them `res.locals.device` is the requesting device (a `DeviceContext`). */
   routes: (router: Router) => void;
 }
 

@@ -75,7 +75,7 @@ export const dakuonSource: SectionSource = [
     lead: {
       title: "发音要点",
       paragraphs: [
-        "ざ行是 さ行 的浊音。**ざ、ず、ぜ、ぞ** 的辅音是振动声带的 z，!!拼音的 z 不振动声带!!，要读得更「浊」，像把 s 一边振动喉咙一边发出来。",
+        "ざ行是 さ行 的浊音。**ざ、ず、ぜ、ぞ** 的辅音是振动声带的 z，!!拼音的 z 不振动声带!!，要读得更「浊」，像把 s 一边振动喉咙一边发出来；在词首时常带一点 d 的感觉，接近 dz。",
         "**じ** 读 ji，像英语 jeep 的开头，比拼音「鸡」更浊。",
       ],
     },
@@ -237,7 +237,7 @@ export const dakuonSource: SectionSource = [
           motif: "a father carries a steaming pot to a dinner table where the family is waiting",
         },
         words: [
-          ["鞄[かばん]", "（名）包"],
+          ["鞄[かばん]", "（名）包，书包"],
           ["場所[ばしょ]", "（名）地方，场所"],
         ],
       },
@@ -289,7 +289,7 @@ export const dakuonSource: SectionSource = [
       title: "发音要点",
       paragraphs: [
         "在 は行 假名右上角加一个小圈「゜」（**半浊点**）就成了半浊音：は→ぱ。只有 は行 有半浊音。",
-        "ぱ行的辅音是 p，和拼音 p 一样送气，在词中送气会弱一些。",
+        "ぱ行的辅音是 p，和拼音 p 相近，但送气比拼音 p 弱一些，在词中更弱。",
       ],
     },
     letters: [

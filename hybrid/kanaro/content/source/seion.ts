@@ -21,7 +21,7 @@ export const seionSource: SectionSource = [
                 picture:
                   "three cards side by side labelled 汉字, 平假名, 片假名, each holding one sample glyph: 山, あ, ア",
               },
-              "假名是日语的字母，一个假名基本对应一个音节。学会假名，就能读出任何日语单词。",
+              "假名是日语的字母，一个假名基本对应一个音节。学会假名，就能读出任何用假名写的日语，也能读懂汉字上方标注的读音。",
             ],
           },
           {
@@ -53,7 +53,7 @@ export const seionSource: SectionSource = [
             title: "汉字和罗马字",
             paragraphs: [
               { picture: "the kanji 山 with two readings beside it: やま (native) and さん (from Chinese)" },
-              "日语里的汉字大多和中文意思相近，但读音不同：一个汉字常有「音读」（来自古汉语的读音，如「山」读さん）和「训读」（日语固有的读音，如「山」读やま）。",
+              "日语里的很多汉字和中文意思相近（也有意思不同的，如「手紙」是「信」），但读音不同：一个汉字常有「音读」（来自古汉语的读音，如「山」读さん）和「训读」（日语固有的读音，如「山」读やま）。",
               {
                 picture: "a phone keyboard typing the letters k and a, turning into the kana か",
                 kana: "か",
@@ -71,7 +71,7 @@ export const seionSource: SectionSource = [
             title: "课程安排",
             paragraphs: [
               { picture: "the lesson list of the app with the four tabs 清音, 浊音, 拗音, 其他" },
-              "课程分为四个部分：**清音**（46 个基本假名）、**浊音**（加浊点的假名）、**拗音**（小写ゃゅょ组成的音）和**其他**（长音、促音、声调、输入法）。建议按顺序学习，学完一章才会解锁下一章。",
+              "课程分为四个部分：**清音**（46 个基本假名）、**浊音**（加浊点或半浊点的假名）、**拗音**（小写ゃゅょ组成的音）和**其他**（长音、促音、声调、输入法）。建议按顺序学习，学完一章才会解锁下一章。",
               { picture: "the table of fifty sounds with one row (行) and one column (段) highlighted" },
               "五十音图里横着的一排叫「行」（辅音相同，如か行：かきくけこ），竖着的一列叫「段」（元音相同，如あ段：あかさたな…）。本课程每章学习一行。",
             ],
@@ -136,7 +136,7 @@ export const seionSource: SectionSource = [
         kana: "あ",
         romaji: "a",
         mnemonic: {
-          hiragana: "由汉字「**安**」的草书演变而来，读音也和「安」的韵母一样，是张大嘴的「啊」。",
+          hiragana: "由汉字「**安**」的草书演变而来。读音接近「啊」(a)，嘴巴自然张大。",
           katakana: "取自「**阿**」的左耳旁「阝」，「阿」字本身就读 ā。",
           picture:
             "the hiragana あ beside the character 安 and the katakana ア beside 阿, a child opening its mouth wide",
@@ -152,7 +152,8 @@ export const seionSource: SectionSource = [
         kana: "い",
         romaji: "i",
         mnemonic: {
-          hiragana: "由「**以**」的草书演变而来，两笔像并排的两根小竖线。读音同「衣」(yī)，嘴角向两边拉开。",
+          hiragana:
+            "由「**以**」的草书演变而来，两笔像并排的两根小竖线。读音接近「衣」(yī)，嘴角向两边拉开。",
           katakana: "取自「**伊**」的单人旁「亻」，「伊」也读 yī。",
           picture:
             "the hiragana い beside the character 以 and the katakana イ beside 伊, two little candles side by side",
@@ -169,7 +170,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana:
             "由「**宇**」的草书演变而来：上面一点是宝盖头的顶，下面像一只弯着的耳朵。读音介于「乌」和「呃」之间，!!嘴唇不要撅圆!!。",
-          katakana: "取自「**宇**」的上半部「宀」加一点，样子像戴着帽子的宝盖头。",
+          katakana: "取自「**宇**」的上半部「宀」，样子就是一个宝盖头。",
           picture:
             "the hiragana う and katakana ウ beside the character 宇, with a roof shape drawn over them",
         },
@@ -247,16 +248,16 @@ export const seionSource: SectionSource = [
         kana: "き",
         romaji: "ki",
         mnemonic: {
-          hiragana: "由「**幾**」的草书演变而来，像一把钥匙。读 ki，和英语 key 相近，不是「七」。",
+          hiragana: "由「**幾**」（几）的草书演变而来，像一把钥匙。读 ki，和英语 key 相近，不是「七」。",
           katakana: "也来自「幾」，两横一撇，像少了一横的「**丰**」。",
           picture:
             "the hiragana き drawn as a key beside the character 幾, the katakana キ beside the character 丰",
         },
         scene: {
-          line: "きれいな月ですね。",
-          reading: "きれいなつきですね。",
-          zh: "月亮真美啊。",
-          motif: "two friends sit on a riverbank at night looking up at a bright full moon",
+          line: "きれいな星だね。",
+          reading: "きれいなほしだね。",
+          zh: "星星真美啊。",
+          motif: "two friends sit on a riverbank at night looking up at a sky full of stars",
         },
         words: [
           ["木[き]", "（名）树"],
@@ -379,7 +380,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**寸**」的草书演变而来，中间的竖打了一个圈，像绳子上的结。",
           katakana:
-            "取自「須」的一部分，像汉字「**又**」。和ヌ对比：ス的第二笔只碰到第一笔，ヌ的第二笔从中间穿过去。",
+            "取自「須」（须）的一部分，像汉字「**又**」。和ヌ对比：ス的第二笔只碰到第一笔，ヌ的第二笔从中间穿过去。",
           picture:
             "the hiragana す as a knotted rope beside the character 寸, the katakana ス beside the character 又",
         },
@@ -416,7 +417,8 @@ export const seionSource: SectionSource = [
         kana: "そ",
         romaji: "so",
         mnemonic: {
-          hiragana: "由「**曾**」的草书演变而来，像一条弯弯曲曲的小路。读音像「嗽」(sou) 去掉尾巴上的 u。",
+          hiragana:
+            "由「**曾**」的草书演变而来，像一条弯弯曲曲的小路。读音像「搜」(sōu) 去掉尾巴上的 u（近似）。",
           katakana: "取自「曾」上面的两点「**丷**」。两笔都从上往下写，注意和ン区分。",
           picture:
             "the hiragana そ as a winding path beside the character 曾, the katakana ソ beside the two dots 丷",
@@ -438,7 +440,7 @@ export const seionSource: SectionSource = [
       title: "发音要点",
       paragraphs: [
         "**た、て、と** 的辅音是 t。**ち** 读 chi，接近拼音的「七」(qi)；**つ** 读 tsu，接近「次」(ci) 的声母加上 u。",
-        "!!つ 是中国学习者最容易读错的音!!，不要读成「苏」或「粗」，舌尖先抵住上齿龈再放开，多听录音模仿。",
+        "!!つ 是中国学习者最容易读错的音!!，不要读成「苏」(su) 或「突」(tu)：舌尖先抵住上齿龈，再放开并带出摩擦，多听录音模仿。",
       ],
     },
     letters: [
@@ -446,7 +448,7 @@ export const seionSource: SectionSource = [
         kana: "た",
         romaji: "ta",
         mnemonic: {
-          hiragana: "由「**太**」的草书演变而来。读音同「他」。",
+          hiragana: "由「**太**」的草书演变而来。读音接近「他」。",
           katakana: "取自「多」的上半部，就是「**夕**」字。",
           picture:
             "the hiragana た beside the character 太 and the katakana タ beside 夕 with an evening sun",
@@ -486,7 +488,8 @@ export const seionSource: SectionSource = [
         romaji: "tsu",
         mnemonic: {
           hiragana: "由「**川**」的草书演变而来，像一张弯弯的笑脸。",
-          katakana: "也来自「川」，三笔像倒下的「川」。和シ区分：ツ的两点竖着排，最后一笔从右上往左下撇。",
+          katakana:
+            "也来自「川」，三笔像倒下的「川」。和シ区分：ツ的两点在上面横着排，最后一笔从右上往左下撇。",
           picture:
             "the hiragana つ as a smiling mouth beside the character 川, the katakana ツ beside シ with stroke arrows",
         },
@@ -545,7 +548,7 @@ export const seionSource: SectionSource = [
       title: "发音要点",
       paragraphs: [
         "な行的辅音是 **n**，和汉语的 n 一样。",
-        "注意 **ぬ** 和 **の**：ぬ 的嘴唇放松不撅圆，の 像「诺」的开头，嘴唇略圆。**に** 读音同「尼」。",
+        "注意 **ぬ** 和 **の**：ぬ 的嘴唇放松不撅圆，の 像「诺」的开头，嘴唇略圆。**に** 读音接近「尼」。",
       ],
     },
     letters: [
@@ -553,7 +556,7 @@ export const seionSource: SectionSource = [
         kana: "な",
         romaji: "na",
         mnemonic: {
-          hiragana: "由「**奈**」的草书演变而来。读音同「那」。",
+          hiragana: "由「**奈**」的草书演变而来。读音接近「那」。",
           katakana: "取自「奈」上部「大」的前两笔，像「**十**」字的竖变成了撇。",
           picture: "the hiragana な beside the character 奈 and the katakana ナ beside the character 十",
         },
@@ -572,7 +575,7 @@ export const seionSource: SectionSource = [
         kana: "に",
         romaji: "ni",
         mnemonic: {
-          hiragana: "由「**仁**」的草书演变而来：左边是单人旁，右边是「二」。读音同「尼」。",
+          hiragana: "由「**仁**」的草书演变而来：左边是单人旁，右边是「二」。读音接近「尼」。",
           katakana: "取自「仁」右边的「**二**」，就是汉字「二」。",
           picture: "the hiragana に beside the character 仁 and the katakana ニ beside the character 二",
         },
@@ -653,7 +656,7 @@ export const seionSource: SectionSource = [
     lead: {
       title: "发音要点",
       paragraphs: [
-        "**は、へ、ほ** 的辅音是 h，比汉语的 h 轻，喉咙不摩擦；**ひ** 接近「希」(xi)；**ふ** !!不咬下唇!!，双唇之间轻轻吹气，介于「夫」和「呼」之间。",
+        "**は、へ、ほ** 的辅音是 h，比拼音的 h 轻：拼音 h 要抬起舌根摩擦，日语只是从喉咙轻轻呼气；**ひ** 接近「希」(xi)；**ふ** !!不咬下唇!!，双唇之间轻轻吹气，介于「夫」和「呼」之间。",
         "作助词时 **は** 读 wa，**へ** 读 e，如「私は」读 watashi wa。",
       ],
     },
@@ -662,7 +665,7 @@ export const seionSource: SectionSource = [
         kana: "は",
         romaji: "ha",
         mnemonic: {
-          hiragana: "由「**波**」的草书演变而来，左边一竖是三点水的变形。读音同「哈」。",
+          hiragana: "由「**波**」的草书演变而来，左边一竖是三点水的变形。读音接近「哈」（气流更轻）。",
           katakana: "取自「**八**」，写出来就是「八」字。",
           picture:
             "the hiragana は beside the character 波 with a wave, the katakana ハ beside the character 八",
@@ -728,7 +731,7 @@ export const seionSource: SectionSource = [
         },
         scene: {
           line: "へえ、そうなんだ。",
-          zh: "嘿，原来是这样啊。",
+          zh: "哦——原来是这样啊。",
           motif: "a girl listens to her friend's story and raises her eyebrows with interest",
         },
         words: [
@@ -771,7 +774,7 @@ export const seionSource: SectionSource = [
         kana: "ま",
         romaji: "ma",
         mnemonic: {
-          hiragana: "由「**末**」的草书演变而来，两横一竖，下面打个圈。读音同「妈」。",
+          hiragana: "由「**末**」的草书演变而来，两横一竖，下面打个圈。读音接近「妈」。",
           katakana: "取自「末」的上部，形状像一个向下的箭头，也可以记作「**了**」字的上半。",
           picture:
             "the hiragana ま beside the character 末 and the katakana マ drawn as an arrow pointing down",
@@ -791,7 +794,7 @@ export const seionSource: SectionSource = [
         kana: "み",
         romaji: "mi",
         mnemonic: {
-          hiragana: "由「**美**」的草书演变而来。读音同「咪」。",
+          hiragana: "由「**美**」的草书演变而来。读音接近「咪」。",
           katakana: "取自「**三**」，三笔斜着写的短横。",
           picture:
             "the hiragana み beside the character 美 and the katakana ミ beside the character 三, a kitten",
@@ -847,7 +850,7 @@ export const seionSource: SectionSource = [
         kana: "も",
         romaji: "mo",
         mnemonic: {
-          hiragana: "由「**毛**」的草书演变而来，形状很像「毛」字。读音同「摸」。",
+          hiragana: "由「**毛**」的草书演变而来，形状很像「毛」字。读音接近「摸」。",
           katakana: "也来自「毛」，像「毛」字少了上面一撇。",
           picture: "the hiragana も and katakana モ beside the character 毛, with a fluffy feather",
         },
@@ -869,7 +872,7 @@ export const seionSource: SectionSource = [
       title: "发音要点",
       paragraphs: [
         "や行只有 **や、ゆ、よ** 三个假名（yi 和 ye 的位置在现代日语中已经空缺）。",
-        "**や** 像「呀」，**よ** 像「哟」；**ゆ** 像「优」(yōu)，!!不是「鱼」(yú)!!。",
+        "**や** 像「呀」，**よ** 像「哟」；**ゆ** 是 y 加上不撅圆的 u，听起来有点像「优」(yōu)，!!不是「鱼」(yú)!!。",
       ],
     },
     letters: [
@@ -877,7 +880,7 @@ export const seionSource: SectionSource = [
         kana: "や",
         romaji: "ya",
         mnemonic: {
-          hiragana: "由「**也**」的草书演变而来。读音同「呀」。",
+          hiragana: "由「**也**」的草书演变而来。读音接近「呀」。",
           katakana: "也来自「也」，形状和「也」字很像。",
           picture: "the hiragana や and katakana ヤ beside the character 也",
         },
@@ -916,7 +919,7 @@ export const seionSource: SectionSource = [
         romaji: "yo",
         mnemonic: {
           hiragana: "由「**与**」的草书演变而来。读音像「哟」。",
-          katakana: "取自「與」，就是「雪」字下面的「**彐**」。",
+          katakana: "取自「與」（「与」的繁体），就是「雪」字下面的「**彐**」。",
           picture: "the hiragana よ beside the character 与 and the katakana ヨ beside the snow character 雪",
         },
         scene: {
@@ -1021,13 +1024,13 @@ export const seionSource: SectionSource = [
         kana: "ろ",
         romaji: "ro",
         mnemonic: {
-          hiragana: "由「**呂**」的草书演变而来，像数字「3」，末尾不打圈。",
+          hiragana: "由「**呂**」（吕）的草书演变而来，像数字「3」，末尾不打圈。",
           katakana: "取自「呂」上面的「**口**」，就是「口」字（比汉字略小）。",
           picture: "the hiragana ろ beside the character 呂 and the number 3, the katakana ロ beside 口",
         },
         scene: {
           line: "いろいろありがとう。",
-          zh: "谢谢你这么多的关照。",
+          zh: "谢谢你的种种关照。",
           motif: "at a farewell party, a girl hands a bouquet to her teacher",
         },
         words: [
@@ -1070,7 +1073,7 @@ export const seionSource: SectionSource = [
         kana: "を",
         romaji: "wo",
         mnemonic: {
-          hiragana: "由「**遠**」的草书演变而来。它只作助词，看到它就知道前面是动作的对象。",
+          hiragana: "由「**遠**」（远）的草书演变而来。它只作助词，看到它就知道前面是动作的对象。",
           katakana: "取自「**乎**」的前几笔，平时很少使用。",
           picture:
             "the hiragana を and katakana ヲ beside the characters 遠 and 乎, an arrow pointing from a glass of water to a drinking child",
@@ -1092,7 +1095,7 @@ export const seionSource: SectionSource = [
     lead: {
       title: "发音要点",
       paragraphs: [
-        "**ん** 是鼻音，!!单独占一拍!!，要读足一拍的长度，而且不能出现在词首。",
+        "**ん** 是鼻音，!!单独占一拍!!，要读足一拍的长度，而且一般不出现在词首。",
         "它的实际音色随后面的音变化：在 m、b、p 前像 m（さんぽ），在 n、t、d 前像 n（みんな），在 k、g 前像 ng（りんご）。",
       ],
     },

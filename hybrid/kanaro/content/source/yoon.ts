@@ -8,7 +8,7 @@ export const yoonSource: SectionSource = [
       paragraphs: [
         "在 い段 假名（き、し、ち、に、ひ、み、り）后面加上写得小一号的 **ゃ、ゅ、ょ**，两个假名合起来读成一个音节，!!只占一拍!!，这就是拗音。",
         "比如 き + ゃ → **きゃ**（kya），读的时候把 k 和 ya 快速拼成一个音，不要拆成 ki 和 ya。注意对比：「きや」是 ki-ya 两拍，「きゃ」是 kya 一拍。",
-        "片假名的拗音规则一样：キャ、キュ、キョ。横着写时小字写在右下角。",
+        "片假名的拗音规则一样：キャ、キュ、キョ。横着写时，小字紧挨在前一个假名的右下方。",
       ],
     },
     letters: [
@@ -176,9 +176,9 @@ export const yoonSource: SectionSource = [
         kana: "ひゅ",
         romaji: "hyu",
         scene: {
-          line: "ひゅうひゅう、外は寒そう。",
-          reading: "ひゅうひゅう、そとはさむそう。",
-          zh: "风呼呼地吹，外面好像很冷。",
+          line: "風がひゅうひゅう吹いてる。外は寒そう。",
+          reading: "かぜがひゅうひゅうふいてる。そとはさむそう。",
+          zh: "风呼呼地刮着，外面好像很冷。",
           motif: "a girl inside a warm room watches trees bend in the wind through a window",
         },
         words: [["ひゅうひゅう", "（副）（风）呼呼地"]],
@@ -411,10 +411,10 @@ export const yoonSource: SectionSource = [
         scene: {
           line: "水がぴゅっと出た！",
           reading: "みずがぴゅっとでた！",
-          zh: "水「嗞」地一下喷了出来！",
+          zh: "水「滋」地一下喷了出来！",
           motif: "a garden hose squirts water at a surprised boy and his dog",
         },
-        words: [["ぴゅっと", "（副）（水等）嗞地喷出"]],
+        words: [["ぴゅっと", "（副）（水等）滋地喷出"]],
       },
       {
         kana: "ぴょ",
@@ -422,7 +422,7 @@ export const yoonSource: SectionSource = [
         scene: {
           line: "うさぎがぴょんと跳ねた。",
           reading: "うさぎがぴょんとはねた。",
-          zh: "兔子蹦地跳了起来。",
+          zh: "兔子蹦地一下跳了起来。",
           motif: "a white rabbit hops over a carrot in a meadow",
         },
         words: [["発表[はっぴょう]", "（名）发表，发布"]],

@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { answerCall, type AnswerContext } from "./answers";
+import { credentialHosts } from "./config";
+import { DeviceRegistry, type Device } from "./devices";
+import type { CallRequest, CallResponse, DeviceSettings } from "./protocol";
+import "./services/profile";
+
+const env = { VITE_PROFILE_API_HOST: "http://ucenter.localhost:4173" };
+const devices = new DeviceRegistry();
+let ids = 0;
+
+function call(
+  device: Device,
+  name: string,
+  params: Record<string, unknown> = {},
+  signal?: AbortSignal,
+): Promise<CallResponse> {
+  const request: CallRequest = {
+    device: device.id,
+    page: "p1",
+    route: "invoke",
+    name,
+    id: `callback_${++ids}`,
+    params,
+  };
+  const ctx: AnswerContext = {
+    device,
+    params,
+    page: "p1",
+    origin: "probe.localhost",
+    net: { env, credentialHosts: credentialHosts(env) },
+    signal: signal ?? new AbortController().signal,
+  };
+  return answerCall(request, ctx);
+}
+
+function device(settings: Partial<DeviceSettings> = {}): Device {
+  return devices.create(settings);
+}
+
+describe("answering calls", () => {
+  it("answers the environment of the device's user and platform in snake case", async () => {
+    const answer = await call(
+      device({ userId: 10002, container: "ios", language: "en-US" }),
+      "service_getEnvironment",
+    );
+    expect(answer).toMatchObject({
+      deliveries: [
+        {
+          data: {
+            status: 0,
+            data: {
+              user_id: 10002,
+              access_token: "sim-token-10002",
+              language: "en-US",
+              package_name: expect.any(String),
+            },
+          },
+        },
+      ],
+    });
+    const env = (answer as { deliveries: { data: { data: { qx_user_agent: string } } }[] }).deliveries[0].data
+      .data;
+    expect(env.qx_user_agent.split("/")).toContain("iOS");
+  });
+
+  it("answers a request's outcome through its nested callbacks after the call's own reply", async () => {
+    const answer = await call(device({ userId: 10001 }), "network_request", {
+      host: env.VITE_PROFILE_API_HOST,
+      path: "/handler/ucenter?action=GetUserInfo",
+      success: "callback_1",
+      failure: "callback_2",
+    });
+    expect(answer).toMatchObject({
+      deliveries: [
+        { id: `callback_${ids}`, data: { status: 0 } },
+        {
+          id: "callback_1",
+          key: "success",
+          data: { Code: 0, Data: { UserId: 10001, Username: "sakura01" } },
+        },
+      ],
+    });
+  });
+
+  it.each([
+    [
+      "an operation with a nested failure: nested",
+      "file_stopRecord",
+      { success: "cb_1", fail: "cb_2" },
+      [{ status: 0 }, { id: "cb_2", data: { status: 1 } }],
+    ],
+    [
+      "a plain operation: in the reply",
+      "storage_get",
+      { key: "a" },
+      [{ status: 1, message: "simulated failure of storage_get" }],
+    ],
+  ])("fails %s", async (_case, name, params, expected) => {
+    const answer = await call(device({ ops: { [name]: { fail: true } } }), name, params);
+    const deliveries = (answer as { deliveries: { id: string; data: unknown }[] }).deliveries;
+    expect(
+      deliveries.map((d) => (d.id.startsWith("cb_") ? { id: d.id, data: d.data } : d.data)),
+    ).toMatchObject(expected);
+  });
+
+  it("stays silent under the no-reply switch, hands local operations back, and names unknown operations", async () => {
+    expect(
+      await call(device({ ops: { storage_get: { noReply: true } } }), "storage_get", { key: "a" }),
+    ).toEqual({
+      local: false,
+      deliveries: [],
+    });
+    expect(await call(device(), "file_startPlay", { url: "/audio/a.mp3" })).toEqual({ local: true });
+    expect(await call(device(), "nope_nothing")).toMatchObject({
+      deliveries: [{ data: { status: -1, message: "This method nope_nothing is not defined!" } }],
+    });
+  });
+
+  it("uses a once script for one call and a lasting script after it", async () => {
+    const d = device();
+    d.scripts.set("device_info", [
+      { script: { reply: { status: 0, message: "ok", data: "lasting" } }, once: false },
+      { script: (params) => ({ reply: { status: 0, message: "ok", data: params.n } }), once: true },
+    ]);
+    const data = async () =>
+      ((await call(d, "device_info", { n: 1 })) as { deliveries: { data: { data: unknown } }[] })
+        .deliveries[0].data.data;
+    expect([await data(), await data(), await data()]).toEqual([1, "lasting", "lasting"]);
+  });
+
+  it("keeps service_login open until the sheet is answered, then reports the new user", async () => {
+    const d = device();
+    const pending = call(d, "service_login");
+    await new Promise((done) => setTimeout(done, 10));
+    expect(d.view().pending).toHaveLength(1);
+    expect(d.answerLogin(10003)).toBe(true);
+    expect(await pending).toMatchObject({ deliveries: [{ data: { status: 0 } }] });
+    expect(d.user?.userId).toBe(10003);
+
+    const cancelled = call(d, "service_login");
+    await new Promise((done) => setTimeout(done, 10));
+    d.answerLogin(null);
+    expect(await cancelled).toMatchObject({ deliveries: [{ data: { status: -2 } }] });
+    expect(d.user?.userId).toBe(10003);
+  });
+
+  it("drops the sheet when the page goes away", async () => {
+    const d = device();
+    const abort = new AbortController();
+    const pending = call(d, "service_login", {}, abort.signal);
+    await new Promise((done) => setTimeout(done, 10));
+    abort.abort();
+    expect(await pending).toEqual({ local: false, deliveries: [] });
+    expect(d.view().pending).toEqual([]);
+  });
+});

@@ -1,0 +1,328 @@
+// How the simulated container answers each operation that it performs on the server side, and the switches
+// (scripts, delay, failure, no reply) that tests and the shell put in front of every operation.
+import { operations } from "./catalogue";
+import type { Device, ScriptedReply } from "./devices";
+import { performRequest, type NetworkContext } from "./network";
+import {
+  nestedIds,
+  type OpSwitch,
+  type BridgeReply,
+  type CallRequest,
+  type CallResponse,
+  type Delivery,
+} from "./protocol";
+import { decodeStored } from "./storage";
+import { APP_PACKAGE, APP_VERSION, phoneOf, qxUserAgent } from "./useragent";
+import { userByTicket } from "./users";
+
+/** Statuses the simulated container answers with besides 0. */
+export const Status = { failed: 1, badParams: 2, cancelled: -2, notDefined: -1 } as const;
+
+export interface AnswerContext {
+  device: Device;
+  params: Record<string, unknown>;
+  page: string;
+  origin: string;
+  net: NetworkContext;
+  /** Aborted when the page's request went away (reload, close). */
+  signal: AbortSignal;
+}
+
+export interface Outcome {
+  reply?: BridgeReply;
+  /** Nested callbacks to call, by key, in order. */
+  nested?: { key: string; data: unknown; keep?: boolean }[];
+  /** Nothing is delivered (the page went away while the operation waited). */
+  silent?: boolean;
+}
+
+type Handler = (ctx: AnswerContext) => Outcome | Promise<Outcome>;
+
+const ok = (data?: unknown): Outcome => ({ reply: { status: 0, message: "ok", data } });
+const bad = (message: string): Outcome => ({ reply: { status: Status.badParams, message } });
+
+function textParam(params: Record<string, unknown>, key: string): string | null {
+  const value = params[key];
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+function platformOf(device: Device): "android" | "ios" {
+  return device.settings.container === "ios" ? "ios" : "android";
+}
+
+export function environmentRecord(device: Device): Record<string, unknown> {
+  const platform = platformOf(device);
+  const user = device.user;
+  const phone = phoneOf(platform);
+  return {
+    ...(user ? { user_id: user.userId, access_token: user.accessToken } : {}),
+    qx_user_agent: qxUserAgent(platform, device.settings.language),
+    language: device.settings.language,
+    package_name: APP_PACKAGE,
+    app_version: APP_VERSION,
+    platform,
+    os_version: phone.osVersion,
+    device_model: phone.model,
+    device_id: `sim-${device.id}`,
+  };
+}
+
+function deviceRecord(device: Device): Record<string, unknown> {
+  const phone = phoneOf(platformOf(device));
+  return {
+    brand: phone.brand,
+    model: phone.model,
+    scale: 3,
+    language: device.settings.language,
+    timezone: "Asia/Shanghai",
+    osType: phone.os,
+    osVersion: phone.osVersion,
+    deviceName: `${phone.model} (simulated)`,
+    appPack: APP_PACKAGE,
+    appVersion: APP_VERSION,
+  };
+}
+
+/** Waits for a sheet's answer; a page that went away meanwhile gets nothing and the sheet is dropped. */
+async function untilAnswered(
+  sheet: { pending: { id: string }; answer: Promise<BridgeReply> },
+  signal: AbortSignal,
+  drop: (id: string) => void,
+): Promise<Outcome> {
+  const gone = new Promise<null>((done) =>
+    signal.addEventListener("abort", () => done(null), { once: true }),
+  );
+  const reply = await Promise.race([sheet.answer, gone]);
+  if (!reply) {
+    drop(sheet.pending.id);
+    return { silent: true };
+  }
+  return { reply };
+}
+
+const handlers: Record<string, Handler> = {
+  service_getEnvironment: ({ device }) => ok(environmentRecord(device)),
+  service_login: ({ device, page, origin, signal }) =>
+    untilAnswered(device.openLogin(page, origin), signal, (id) => device.dropLogin(id)),
+  // The account settings sheet stays open until the person is done with it, however long that takes.
+  service_openAccountSettings: ({ device, page, origin, signal }) =>
+    untilAnswered(device.openAccountSettings(page, origin), signal, (id) => device.dropAccountSettings(id)),
+  service_isAppExist: () => ok({ result: false }),
+  service_share: ({ device, params }) => {
+    const ids = new Set(Object.values(nestedIds(params)));
+    device.lastShare = Object.fromEntries(
+      Object.entries(params).filter(([, value]) => !ids.has(value as string)),
+    );
+    device.changed();
+    return ok();
+  },
+
+  navigator_setTitle: ({ device, params }) => {
+    device.title = typeof params.title === "string" ? params.title : "";
+    device.changed();
+    return ok();
+  },
+  navigator_setAction: ({ device, params }) => {
+    device.actions = Object.keys(params).length > 0 ? params : null;
+    device.changed();
+    return ok();
+  },
+  navigator_closeWindow: ({ device }) => {
+    device.closed = true;
+    device.changed();
+    return ok();
+  },
+  navigator_openURL: ({ device, params }) => {
+    const url = textParam(params, "url");
+    if (!url) return bad("navigator_openURL needs a url");
+    device.lastOpenedUrl = url;
+    device.changed();
+    return ok();
+  },
+
+  ui_toast: () => ({ ...ok(), nested: [{ key: "success", data: {} }] }),
+
+  device_info: ({ device }) => ok(deviceRecord(device)),
+  device_startShake: ({ device, page, params }) => {
+    const success = nestedIds(params).success;
+    if (success) device.shakes.set(page, success);
+    return ok();
+  },
+  device_stopShake: ({ device, page }) => {
+    device.shakes.delete(page);
+    return ok();
+  },
+
+  network_request: async ({ device, params, net }) => {
+    const outcome = await performRequest(params, device, net);
+    return outcome.ok
+      ? { ...ok(), nested: [{ key: "success", data: outcome.body }] }
+      : { ...ok(), nested: [{ key: "failure", data: outcome.failure }] };
+  },
+  network_reachability: () => ok({ reachable: true, network_type: "wifi" }),
+
+  storage_set: ({ device, params }) => {
+    const key = textParam(params, "key");
+    if (!key) return bad("storage_set needs a key");
+    device.storage.set(key, params.value);
+    return ok();
+  },
+  storage_get: ({ device, params }) => {
+    const key = textParam(params, "key");
+    if (!key) return bad("storage_get needs a key");
+    return ok(decodeStored(device.storage.get(key)));
+  },
+  storage_remove: ({ device, params }) => {
+    const key = textParam(params, "key");
+    if (!key) return bad("storage_remove needs a key");
+    device.storage.delete(key);
+    return ok();
+  },
+
+  encryptedSave: ({ device, params }) => {
+    const key = textParam(params, "key");
+    if (!key) return bad("encryptedSave needs a key");
+    const value = params.value;
+    if (value === undefined || value === null) device.encrypted.delete(key);
+    else device.encrypted.set(key, typeof value === "string" ? value : JSON.stringify(value));
+    return ok();
+  },
+  encryptedGet: ({ device, params }) => {
+    const key = textParam(params, "key");
+    if (!key) return bad("encryptedGet needs a key");
+    const value = device.encrypted.get(key);
+    return ok(value === undefined ? {} : { [key]: value });
+  },
+
+  account_info: ({ device }) => ok({ access_token: device.user?.accessToken ?? "", is_trial: false }),
+  account_getEnvironment: ({ device }) =>
+    ok({
+      api_sld: "",
+      source: "kanaro",
+      support_trial: false,
+      hide_closebtn: false,
+      support_savepwd: true,
+      show_savepwd: true,
+      device_id: `sim-${device.id}`,
+      previous_user_info: { uid: "", username: "", password: "" },
+      entry: "kanaro",
+      business_options: { gift_text: "" },
+      app_uninstalled: "",
+      userDomain: "qx",
+      canOnekeyLogin: false,
+      businessDomain: "",
+      mail_register_disabled: false,
+      TracetNo: "",
+    }),
+  account_inChina: () => ok({ is_in_china: true, country_code: "86" }),
+  account_getDeviceInfo: ({ device }) => ok(deviceRecord(device)),
+  account_getSocialInfo: ({ params }) => {
+    const platform = textParam(params, "platform") ?? "";
+    if (platform === "onekey") {
+      return ok({ access_token: "sim-onekey-token", thirdpartyAppid: "sim-onekey-app", operator: "CM" });
+    }
+    return ok({ access_token: `sim-${platform}-token`, openid: `sim-${platform}-openid` });
+  },
+  account_openQXOAuth: ({ params }) =>
+    ok({
+      oauthUserDomain: params.platform === "device-management" ? "deviceManagement" : "",
+      replacedTracertNo: "",
+    }),
+  account_loginSuccess: ({ device, params }) => {
+    const user = userByTicket(params.ticket);
+    if (!user) return { reply: { status: Status.failed, message: "登录信息无效" } };
+    device.update({ userId: user.userId });
+    return ok();
+  },
+  account_chooseUploadAvatar: ({ device }) => ok({ avatar_url: device.user?.avatar ?? "" }),
+  account_getBIRegisterSource: () => ok({}),
+};
+
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener("abort", () => (clearTimeout(timer), done()), { once: true });
+  });
+}
+
+/** Turns an outcome into the deliveries for the page: the call's reply first, then nested callbacks. */
+export function deliveriesOf(callId: string, params: Record<string, unknown>, outcome: Outcome): Delivery[] {
+  if (outcome.silent) return [];
+  const ids = nestedIds(params);
+  const out: Delivery[] = [{ id: callId, data: outcome.reply ?? { status: 0, message: "ok" } }];
+  for (const item of outcome.nested ?? []) {
+    const id = ids[item.key];
+    if (id) out.push({ id, data: item.data, key: item.key, ...(item.keep ? { keep: true } : {}) });
+  }
+  return out;
+}
+
+function scripted(script: ScriptedReply): Outcome {
+  return {
+    reply: script.reply,
+    nested: Object.entries(script.nested ?? {}).map(([key, data]) => ({ key, data })),
+  };
+}
+
+/** Failure of an operation by the device's failure switch. */
+function failureOutcome(
+  name: string,
+  fail: true | { status: number; message: string },
+  params: object,
+): Outcome {
+  const error = fail === true ? { status: Status.failed, message: `simulated failure of ${name}` } : fail;
+  const key = operations[name]?.failure;
+  if (key && nestedIds(params as Record<string, unknown>)[key])
+    return { ...ok(), nested: [{ key, data: error }] };
+  return { reply: error };
+}
+
+/**
+ * Answers one forwarded call: logs it, applies the test's script or the device's switches, and either performs
+ * the operation or hands it back to the browser (local operations).
+ */
+export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise<CallResponse> {
+  const { device } = ctx;
+  const base = { origin: ctx.origin, page: call.page, name: call.name };
+  device.log({ ...base, kind: "call", id: call.id, route: call.route, data: call.params });
+
+  const script = device.takeScript(call.name);
+  const chosen = typeof script === "function" ? await script(call.params) : script;
+  const sw: OpSwitch = chosen
+    ? { delayMs: chosen.delayMs, noReply: chosen.noReply }
+    : (device.settings.ops[call.name] ?? {});
+  if (sw.delayMs && sw.delayMs > 0) await wait(sw.delayMs, ctx.signal);
+  if (sw.noReply) {
+    device.log({ ...base, kind: "note", id: call.id, note: "no reply (switch)" });
+    return { local: false, deliveries: [] };
+  }
+
+  let outcome: Outcome;
+  if (chosen) outcome = scripted(chosen);
+  else if (sw.fail) outcome = failureOutcome(call.name, sw.fail, call.params);
+  else if (operations[call.name]?.local) return { local: true };
+  else if (handlers[call.name]) outcome = await handlers[call.name](ctx);
+  else if (operations[call.name]) outcome = ok();
+  else
+    outcome = { reply: { status: Status.notDefined, message: `This method ${call.name} is not defined!` } };
+
+  const deliveries = deliveriesOf(call.id, call.params, outcome);
+  logDeliveries(device, base, deliveries);
+  return { local: false, deliveries };
+}
+
+export function logDeliveries(
+  device: Device,
+  base: { origin: string; page: string; name: string },
+  deliveries: Delivery[],
+): void {
+  for (const delivery of deliveries) {
+    device.log({
+      ...base,
+      kind: delivery.key ? "nested" : "reply",
+      id: delivery.id,
+      key: delivery.key,
+      data: delivery.data,
+    });
+  }
+}

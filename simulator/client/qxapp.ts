@@ -1,0 +1,98 @@
+// The simulated container's `QXApp`, injected at the top of every module page's head (as the native web view
+// does): forwards each call to the simulator server and answers through `QXSDK.callbackFromNative`, performs
+// the device operations (audio, recorder, pickers, microphone) with the browser itself, and passes the
+// container's events and title-bar taps on to the page.
+import {
+  decodeParams,
+  type CallRequest,
+  type CallResponse,
+  type ClientConfig,
+  type PagePush,
+} from "../protocol";
+import { reporter, type Answerer } from "./answer";
+import { localOperations } from "./local";
+
+declare global {
+  interface Window {
+    __QXSIM__?: ClientConfig;
+    QXApp?: Record<string, unknown>;
+    QXSDK?: {
+      callbackFromNative?: (id: string, data: unknown, keepCallback?: boolean) => void;
+      fireEventFromNative?: (name: string, data: unknown) => void;
+    };
+  }
+}
+
+function install(config: ClientConfig): void {
+  const page = `p${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const { deliver, answerer } = reporter(config.device, page);
+  const local = localOperations(() => config.device);
+
+  Object.defineProperty(navigator, "userAgent", { get: () => config.userAgent, configurable: true });
+  // The shell names the device in the frame's address; the page sees its address without it.
+  const address = new URL(location.href);
+  if (address.searchParams.has("sim_device")) {
+    address.searchParams.delete("sim_device");
+    history.replaceState(history.state, "", address.href);
+  }
+
+  async function forward(
+    route: CallRequest["route"],
+    name: string,
+    json: unknown,
+    id: string,
+  ): Promise<void> {
+    const params = decodeParams(json);
+    const call: CallRequest = { device: config.device, page, route, name, id, params };
+    let response: CallResponse;
+    try {
+      const res = await fetch("/__sim/call", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(call),
+      });
+      if (!res.ok) throw new Error(`${res.status} ${await res.text()}`);
+      response = (await res.json()) as CallResponse;
+    } catch (error) {
+      deliver([{ id, data: { status: 1, message: `simulator unreachable: ${String(error)}` } }]);
+      return;
+    }
+    if (!response.local) {
+      deliver(response.deliveries);
+      return;
+    }
+    const run = local[name];
+    const answer: Answerer = answerer(name, id, params);
+    if (!run) answer.reply({ status: -1, message: `This method ${name} is not defined!` });
+    else {
+      try {
+        await run(answer);
+      } catch (error) {
+        answer.reply({ status: 1, message: String(error) });
+      }
+    }
+  }
+
+  const app: Record<string, unknown> = {};
+  if (config.callForm === "invoke") {
+    app.invoke = (name: unknown, json: unknown, id: unknown) =>
+      void forward("invoke", String(name), json, String(id));
+  }
+  for (const name of config.operations) {
+    app[name] = (json: unknown, id: unknown) => void forward("member", name, json, String(id));
+  }
+  window.QXApp = app;
+
+  const stream = new EventSource(`/__sim/stream?device=${encodeURIComponent(config.device)}&page=${page}`);
+  stream.onmessage = (message) => {
+    const push = JSON.parse(message.data as string) as PagePush;
+    if (push.type === "deliver") deliver(push.deliveries);
+    else if (push.type === "event") {
+      const sdk = window.QXSDK;
+      if (typeof sdk?.fireEventFromNative === "function") sdk.fireEventFromNative(push.name, push.data);
+      else console.warn(`[QXApp] event ${push.name}: the page has no QXSDK`);
+    }
+  };
+}
+
+if (window.__QXSIM__) install(window.__QXSIM__);

@@ -1,0 +1,309 @@
+// Simulated devices: one per browser profile (chosen by a cookie) plus the shell's default device.
+import { EventEmitter } from "node:events";
+import { randomUUID } from "node:crypto";
+import type { DeviceContext, SimUser } from "./services/registry";
+import type {
+  AccountSettingsChange,
+  BridgeReply,
+  DeviceSettings,
+  DeviceView,
+  LogEntry,
+  OpSwitch,
+  PagePush,
+  PendingInteraction,
+} from "./protocol";
+import { EncryptedStore } from "./storage";
+import { userById } from "./users";
+import { maskSecrets } from "./mask";
+
+export const DEFAULT_DEVICE = "default";
+const LOG_LIMIT = 5000;
+
+export function defaultSettings(): DeviceSettings {
+  return { container: "android", userId: null, language: "zh-CN", callForm: "invoke", ops: {} };
+}
+
+/** A scripted outcome of one operation, set by tests. */
+export interface ScriptedReply {
+  /** The call's own reply; absent: {status 0}. */
+  reply?: BridgeReply;
+  /** Data for nested callbacks by key ("success", "failure", "complete"...). */
+  nested?: Record<string, unknown>;
+  delayMs?: number;
+  noReply?: boolean;
+}
+
+export type Script =
+  ScriptedReply | ((params: Record<string, unknown>) => ScriptedReply | Promise<ScriptedReply>);
+
+/** Per-device switch of a stand-in service (by host and path). */
+export interface ServiceSwitch {
+  /** Fail the request: the nested `failure` receives this (default {status -1, message}). */
+  failure?: unknown;
+  /** Answer with this body instead of the handler's. */
+  reply?: unknown;
+  delayMs?: number;
+}
+
+interface PendingLogin extends PendingInteraction {
+  resolve: (reply: BridgeReply) => void;
+}
+
+export interface StoredUpload {
+  type: string;
+  body: Buffer;
+}
+
+export class Device implements DeviceContext {
+  settings: DeviceSettings = defaultSettings();
+  readonly storage = new Map<string, unknown>();
+  readonly encrypted = new EncryptedStore();
+  readonly services = new Map<string, unknown>();
+  readonly serviceSwitches = new Map<string, ServiceSwitch>();
+  readonly scripts = new Map<string, { script: Script; once: boolean }[]>();
+  readonly uploads = new Map<string, StoredUpload>();
+  readonly entries: LogEntry[] = [];
+  /** Raw (unmasked) data of log entries, by sequence number; kept in this process only. */
+  private readonly raw = new Map<number, unknown>();
+  private readonly logins: PendingLogin[] = [];
+  /** Open account-settings sheets, and account names changed there (by user id). */
+  private readonly accountSheets: PendingLogin[] = [];
+  private readonly renamed = new Map<number, string>();
+  /** Event streams of the pages open on this device, by page id. */
+  readonly pages = new Map<string, (push: PagePush) => void>();
+  /** Nested ids registered by `device_startShake`, per page. */
+  readonly shakes = new Map<string, string>();
+  title = "";
+  actions: unknown = null;
+  closed = false;
+  lastOpenedUrl: string | null = null;
+  /** What the page asked the container to share last (service_share), without its callback ids. */
+  lastShare: Record<string, unknown> | null = null;
+  readonly events = new EventEmitter();
+
+  constructor(
+    readonly id: string,
+    private readonly nextSeq: () => number,
+  ) {
+    this.events.setMaxListeners(0);
+  }
+
+  get user(): SimUser | null {
+    const user = userById(this.settings.userId);
+    const name = user && this.renamed.get(user.userId);
+    return user && name ? { ...user, username: name } : user;
+  }
+
+  serviceState<T>(service: string, init: () => T): T {
+    if (!this.services.has(service)) this.services.set(service, init());
+    return this.services.get(service) as T;
+  }
+
+  update(change: Partial<DeviceSettings>): void {
+    const next = { ...this.settings, ...change };
+    if (change.ops) next.ops = { ...change.ops };
+    this.settings = next;
+    this.changed();
+  }
+
+  setOp(name: string, sw: OpSwitch | null): void {
+    const ops = { ...this.settings.ops };
+    if (sw && (sw.delayMs || sw.fail || sw.noReply)) ops[name] = sw;
+    else delete ops[name];
+    this.settings = { ...this.settings, ops };
+    this.changed();
+  }
+
+  /** Everything back to a fresh device; open pages stay connected. */
+  reset(settings: Partial<DeviceSettings> = {}): void {
+    this.settings = { ...defaultSettings(), ...settings };
+    this.storage.clear();
+    this.encrypted.clear();
+    this.services.clear();
+    this.serviceSwitches.clear();
+    this.scripts.clear();
+    this.uploads.clear();
+    this.entries.length = 0;
+    this.raw.clear();
+    this.shakes.clear();
+    this.title = "";
+    this.actions = null;
+    this.closed = false;
+    this.lastOpenedUrl = null;
+    this.lastShare = null;
+    for (const login of this.logins.splice(0)) login.resolve({ status: -2, message: "device reset" });
+    for (const sheet of this.accountSheets.splice(0)) sheet.resolve({ status: -2, message: "device reset" });
+    this.renamed.clear();
+    this.changed();
+  }
+
+  changed(): void {
+    this.events.emit("state", this.view());
+  }
+
+  view(): DeviceView {
+    return {
+      id: this.id,
+      settings: this.settings,
+      title: this.title,
+      actions: this.actions,
+      closed: this.closed,
+      lastOpenedUrl: this.lastOpenedUrl,
+      share: this.lastShare,
+      pending: [...this.logins, ...this.accountSheets].map(({ resolve: _resolve, ...rest }) => rest),
+    };
+  }
+
+  log(entry: Omit<LogEntry, "seq" | "time" | "device">): LogEntry {
+    const full: LogEntry = {
+      ...entry,
+      seq: this.nextSeq(),
+      time: Date.now(),
+      device: this.id,
+      data: maskSecrets(entry.data),
+    };
+    this.entries.push(full);
+    if (entry.data !== undefined) this.raw.set(full.seq, entry.data);
+    if (this.entries.length > LOG_LIMIT) this.raw.delete(this.entries.shift()!.seq);
+    this.events.emit("log", full);
+    return full;
+  }
+
+  /** Log entries; `raw` gives the data as the page sent or received it, secrets included. */
+  logEntries(raw = false): LogEntry[] {
+    return raw
+      ? this.entries.map((entry) => ({ ...entry, data: this.raw.get(entry.seq) }))
+      : [...this.entries];
+  }
+
+  takeScript(name: string): Script | undefined {
+    const list = this.scripts.get(name);
+    if (!list || list.length === 0) return undefined;
+    const index = list.findIndex((item) => item.once);
+    const chosen = index >= 0 ? list.splice(index, 1)[0] : list[list.length - 1];
+    return chosen.script;
+  }
+
+  private openSheet(list: PendingLogin[], kind: PendingInteraction["kind"], page: string, origin: string) {
+    let resolve!: (reply: BridgeReply) => void;
+    const answer = new Promise<BridgeReply>((done) => (resolve = done));
+    const sheet: PendingLogin = { id: randomUUID(), kind, page, origin, since: Date.now(), resolve };
+    list.push(sheet);
+    this.changed();
+    const { resolve: _resolve, ...pending } = sheet;
+    return { pending, answer };
+  }
+
+  private dropSheet(list: PendingLogin[], id: string): void {
+    const index = list.findIndex((sheet) => sheet.id === id);
+    if (index >= 0) {
+      list.splice(index, 1);
+      this.changed();
+    }
+  }
+
+  /** Opens a sign-in sheet; the promise settles when someone answers it. */
+  openLogin(page: string, origin: string): { pending: PendingInteraction; answer: Promise<BridgeReply> } {
+    return this.openSheet(this.logins, "login", page, origin);
+  }
+
+  /** Drops a sheet whose page went away. */
+  dropLogin(id: string): void {
+    this.dropSheet(this.logins, id);
+  }
+
+  get pendingLogins(): number {
+    return this.logins.length;
+  }
+
+  /** Answers every open sign-in sheet: a test user's id signs that user in, null cancels. */
+  answerLogin(userId: number | null): boolean {
+    if (this.logins.length === 0) return false;
+    const user = userId === null ? null : userById(userId);
+    if (userId !== null && !user) throw new Error(`no test user ${userId}`);
+    if (user) this.settings = { ...this.settings, userId: user.userId };
+    const reply: BridgeReply = user
+      ? { status: 0, message: "ok", data: { user_id: user.userId, access_token: user.accessToken } }
+      : { status: -2, message: "用户取消登录" };
+    for (const login of this.logins.splice(0)) login.resolve(reply);
+    this.changed();
+    return true;
+  }
+
+  /** Opens the container's account settings; the promise settles when the person is done with them. */
+  openAccountSettings(
+    page: string,
+    origin: string,
+  ): { pending: PendingInteraction; answer: Promise<BridgeReply> } {
+    return this.openSheet(this.accountSheets, "account-settings", page, origin);
+  }
+
+  dropAccountSettings(id: string): void {
+    this.dropSheet(this.accountSheets, id);
+  }
+
+  get pendingAccountSettings(): number {
+    return this.accountSheets.length;
+  }
+
+  /** Closes every open account-settings sheet after the person signed out, renamed the user, or did nothing. */
+  answerAccountSettings(change: AccountSettingsChange = {}): boolean {
+    if (this.accountSheets.length === 0) return false;
+    const user = this.user;
+    if (change.signOut) this.settings = { ...this.settings, userId: null };
+    else if (change.username !== undefined) {
+      const name = change.username.trim();
+      if (!user) throw new Error("nobody is signed in to rename");
+      if (!name) throw new Error("an account name must not be empty");
+      this.renamed.set(user.userId, name);
+    }
+    for (const sheet of this.accountSheets.splice(0)) sheet.resolve({ status: 0, message: "ok" });
+    this.changed();
+    return true;
+  }
+
+  push(message: PagePush, page?: string): number {
+    let reached = 0;
+    for (const [id, send] of this.pages) {
+      if (page && id !== page) continue;
+      send(message);
+      reached++;
+    }
+    return reached;
+  }
+}
+
+export class DeviceRegistry {
+  private readonly devices = new Map<string, Device>();
+  private seq = 0;
+  private readonly nextSeq = () => ++this.seq;
+
+  get(id: string): Device {
+    let device = this.devices.get(id);
+    if (!device) {
+      device = new Device(id, this.nextSeq);
+      this.devices.set(id, device);
+    }
+    return device;
+  }
+
+  /** The device if it exists; never makes one. */
+  find(id: string): Device | undefined {
+    return this.devices.get(id);
+  }
+
+  create(settings: Partial<DeviceSettings> = {}): Device {
+    const device = this.get(`dev-${randomUUID().slice(0, 8)}`);
+    device.reset(settings);
+    return device;
+  }
+
+  list(): Device[] {
+    return [...this.devices.values()];
+  }
+}
+
+/** Device ids come from cookies and queries: keep them short and plain. */
+export function validDeviceId(id: unknown): id is string {
+  return typeof id === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(id);
+}

@@ -1,0 +1,48 @@
+// Masks secrets before they enter the call log that the shell shows and tests read.
+
+const SENSITIVE = [
+  "password",
+  "passwd",
+  "pwd",
+  "token",
+  "ticket",
+  "cookie",
+  "secret",
+  "authorization",
+  "clubauth",
+  "smscode",
+  "verifycode",
+  "captchacode",
+  "vcode",
+];
+
+export const MASK = "***";
+
+/** True for keys that name passwords, tokens, tickets, cookies, one-time codes or authorisation. */
+export function isSensitiveKey(key: string): boolean {
+  const plain = key.toLowerCase().replace(/[_-]/g, "");
+  return SENSITIVE.some((word) => plain.includes(word));
+}
+
+/**
+ * A copy of the value with every text or number under a sensitive key replaced by "***" (records under such
+ * keys are masked whole). A record {key, value} whose `key` names a secret (a stored password token) has its
+ * value masked too.
+ */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== "object") return value;
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
+  const record = value as Record<string, unknown>;
+  const storedSecret = typeof record.key === "string" && isSensitiveKey(record.key);
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(record)) {
+    const hide = isSensitiveKey(key) || (storedSecret && key === "value");
+    out[key] = hide ? maskValue(item) : maskSecrets(item, depth + 1);
+  }
+  return out;
+}
+
+function maskValue(value: unknown): unknown {
+  if (value === null || value === undefined || value === "" || typeof value === "boolean") return value;
+  return MASK;
+}

@@ -1,0 +1,161 @@
+// What passes between the simulator server, the injected `QXApp` stand-in and the shell page.
+// Shared by browser and Node code: types and plain data only.
+
+/** Reply record that the container hands back for a call. */
+export interface BridgeReply {
+  status: number;
+  message: string;
+  data?: unknown;
+}
+
+/** One call of the page's bridge library on `QXApp`, forwarded to the server. */
+export interface CallRequest {
+  device: string;
+  page: string;
+  /** "invoke": through `QXApp.invoke`; "member": through the member named like the operation. */
+  route: "invoke" | "member";
+  name: string;
+  /** Call id the page gave (the library's "callback_N" or "cb_N"). */
+  id: string;
+  /** The parameters, decoded from the JSON text the page sent. */
+  params: Record<string, unknown>;
+}
+
+/** One call of `QXSDK.callbackFromNative(id, data, keepCallback)` that the page must receive. */
+export interface Delivery {
+  id: string;
+  data: unknown;
+  keep?: boolean;
+  /** Nested callback key the id was found under (for the log), absent for the call's own reply. */
+  key?: string;
+}
+
+/** The server's answer to a forwarded call. */
+export type CallResponse =
+  | { local: false; deliveries: Delivery[] }
+  /** The browser side performs the operation itself (audio, recorder, pickers, microphone). */
+  | { local: true };
+
+/** Messages the server pushes to a page over its event stream. */
+export type PagePush =
+  { type: "event"; name: string; data: unknown } | { type: "deliver"; deliveries: Delivery[] };
+
+/** What the page's stand-in reports after performing a local operation. */
+export interface LocalReport {
+  device: string;
+  page: string;
+  name: string;
+  deliveries: Delivery[];
+}
+
+export type LogKind = "call" | "reply" | "nested" | "event" | "note";
+
+export interface LogEntry {
+  seq: number;
+  /** Milliseconds since the epoch. */
+  time: number;
+  device: string;
+  /** Host name of the page that made the call, e.g. "kanaro.localhost". */
+  origin: string;
+  page: string;
+  kind: LogKind;
+  /** Operation name, or event name for kind "event". */
+  name: string;
+  /** Call id (kind "call", "reply") or nested callback id (kind "nested"). */
+  id?: string;
+  /** Key under which a nested callback id travelled in the parameters. */
+  key?: string;
+  route?: "invoke" | "member";
+  /** Parameters, reply or callback data, with secrets masked. */
+  data?: unknown;
+  note?: string;
+}
+
+export type ContainerKind = "none" | "android" | "ios";
+export type CallForm = "invoke" | "members";
+
+/** Per-operation switches of a simulated device. */
+export interface OpSwitch {
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
+  /** Fail the operation: through its nested failure callback when it has one, else in the call's reply. */
+  fail?: boolean | { status: number; message: string };
+  /** Never answer (neither the call nor its nested callbacks). */
+  noReply?: boolean;
+}
+
+/** Settings of a simulated device that the shell and the test API change. */
+export interface DeviceSettings {
+  container: ContainerKind;
+  /** Signed-in test user, or null for a guest. */
+  userId: number | null;
+  language: string;
+  callForm: CallForm;
+  ops: Record<string, OpSwitch>;
+}
+
+/** A sign-in sheet (or another interaction) that waits for the person or a test. */
+export interface PendingInteraction {
+  id: string;
+  kind: "login" | "account-settings";
+  page: string;
+  origin: string;
+  since: number;
+}
+
+/** What the person did in the account settings sheet before closing it. */
+export interface AccountSettingsChange {
+  /** Signed out there. */
+  signOut?: boolean;
+  /** Gave the signed-in user this account name. */
+  username?: string;
+}
+
+/** What the shell shows of a device besides its settings. */
+export interface DeviceView {
+  id: string;
+  settings: DeviceSettings;
+  title: string;
+  actions: unknown;
+  closed: boolean;
+  lastOpenedUrl: string | null;
+  /** The last service_share request (title, description, link, platform...). */
+  share: Record<string, unknown> | null;
+  pending: PendingInteraction[];
+}
+
+/** Configuration the server writes in front of the stand-in script for one page load. */
+export interface ClientConfig {
+  device: string;
+  container: Exclude<ContainerKind, "none">;
+  callForm: CallForm;
+  userAgent: string;
+  operations: string[];
+}
+
+/** Matches the callback ids of both page libraries. */
+export const CALLBACK_ID = /^(callback|cb)_\d+$/;
+
+/** Nested callback ids found in the parameters, by key, in key order. */
+export function nestedIds(params: Record<string, unknown>): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === "string" && CALLBACK_ID.test(value)) found[key] = value;
+  }
+  return found;
+}
+
+/** Decodes the parameter text a page passed; anything that is not a JSON record counts as no parameters. */
+export function decodeParams(json: unknown): Record<string, unknown> {
+  let value = json;
+  if (typeof json === "string") {
+    try {
+      value = JSON.parse(json);
+    } catch {
+      return {};
+    }
+  }
+  return value !== null && typeof value === "object" && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}

@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { request } from "node:http";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServer, type SimServer } from "./server";
+import { defineHost } from "./services/registry";
+
+interface Reply {
+  status: number;
+  body: string;
+}
+
+function get(
+  port: number,
+  host: string,
+  path: string,
+  options: { cookie?: string; body?: unknown; type?: string } = {},
+): Promise<Reply> {
+  return new Promise((done, fail) => {
+    const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+    const req = request(
+      {
+        port,
+        host: "127.0.0.1",
+        path,
+        method: payload ? "POST" : "GET",
+        headers: {
+          host: `${host}:${port}`,
+          accept: "text/html",
+          ...(options.cookie ? { cookie: options.cookie } : {}),
+          ...(payload ? { "content-type": options.type ?? "application/json" } : {}),
+        },
+      },
+      (res) => {
+        let body = "";
+        res.on("data", (chunk) => (body += chunk));
+        res.on("end", () => done({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on("error", fail);
+    req.end(payload);
+  });
+}
+
+const PAGE =
+  '<!doctype html><html><head><script type="module" src="/static/js/main.js"></script></head><body></body></html>';
+let server: SimServer;
+let root: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "sim-server-"));
+  const files: Record<string, string> = {
+    "dist/kanaro/version.txt": "2.6.9",
+    "dist/kanaro/2.6.9/rvqconfig.json": JSON.stringify({ entries: { index: "2.6.9/index.html" } }),
+    "dist/kanaro/2.6.9/2.6.9/index.html": PAGE,
+    "dist/kanaro/2.6.9/2.6.9/static/js/main.js": "console.log(1)",
+    "dist/kanaro/2.6.9/secret.txt": "outside the page folder",
+    "build/site/home.html": "<html><head></head></html>",
+  };
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(root, path, ".."), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  defineHost({
+    host: "http://media-test.localhost:4173",
+    routes: (r) => r.get("/a.txt", (_q, s) => void s.send("media")),
+  });
+  server = await startServer({
+    root,
+    port: 0,
+    replaceOrigins: true,
+    origins: [
+      { host: "kanaro", title: "k", package: "dist/kanaro" },
+      { host: "site", title: "s", dir: "build/site", index: "home.html", container: false },
+      { host: "later", title: "not built", package: "dist/later" },
+    ],
+  });
+}, 60_000);
+
+afterAll(() => server?.stop());
+
+describe("origins by host name", () => {
+  it("serves the module's page folder with the container script first in its head", async () => {
+    const page = await get(server.port, "kanaro.localhost", "/");
+    expect(page.status).toBe(200);
+    expect(page.body).toMatch(
+      /<head><script src="\/__sim\/qxapp\.js\?device=default"><\/script><script type="module"/,
+    );
+    expect((await get(server.port, "kanaro.localhost", "/static/js/main.js")).body).toBe("console.log(1)");
+    // A route of the page's own history opens the start page; files that are not there do not.
+    expect((await get(server.port, "kanaro.localhost", "/learn")).body).toContain("qxapp.js");
+    expect((await get(server.port, "kanaro.localhost", "/static/js/none.js")).status).toBe(404);
+    expect((await get(server.port, "kanaro.localhost", "/..%2fsecret.txt")).body).not.toContain("outside");
+    expect((await get(server.port, "kanaro.localhost", "/../secret.txt")).body).not.toContain("outside");
+  });
+
+  it("injects nothing for a device without container, nor on sites that are no module", async () => {
+    const device = server.devices.create({ container: "none" });
+    const page = await get(server.port, "kanaro.localhost", "/", { cookie: `sim_device=${device.id}` });
+    expect(page.body).toBe(PAGE);
+    const site = await get(server.port, "site.localhost", "/");
+    expect(site.body).toBe("<html><head></head></html>");
+  });
+
+  it("serves the shell, stand-in hosts, and nothing on other hosts", async () => {
+    for (const host of ["localhost", "sim.localhost"]) {
+      expect((await get(server.port, host, "/")).body).toContain("__SIM_SHELL__");
+    }
+    expect((await get(server.port, "media-test.localhost", "/a.txt")).body).toBe("media");
+    expect(await get(server.port, "later.localhost", "/")).toMatchObject({
+      status: 404,
+      body: expect.stringContaining("not built"),
+    });
+    expect((await get(server.port, "elsewhere.localhost", "/")).status).toBe(404);
+    expect((await get(server.port, "elsewhere.localhost", "/__sim/api/meta")).status).toBe(404);
+  });
+
+  it("answers forwarded calls on every origin for the device they name", async () => {
+    const device = server.devices.create();
+    const post = (name: string, params: unknown) =>
+      get(server.port, "kanaro.localhost", "/__sim/call", {
+        body: { device: device.id, page: "p", route: "member", name, id: "cb_1", params },
+      });
+    await post("storage_set", { key: "learnData", value: '{"a":1}' });
+    const reply = JSON.parse((await post("storage_get", { key: "learnData" })).body);
+    expect(reply).toEqual({
+      local: false,
+      deliveries: [{ id: "cb_1", data: { status: 0, message: "ok", data: { a: 1 } } }],
+    });
+    expect(server.devices.get("default").storage.size).toBe(0);
+    // Changes that are not JSON (what another site's page could send unasked) are refused.
+    const plain = await get(server.port, "localhost", `/__sim/api/devices/${device.id}/reset`, {
+      body: "x",
+      type: "text/plain",
+    });
+    expect(plain.status).toBe(415);
+    expect(device.storage.size).toBe(1);
+  });
+});

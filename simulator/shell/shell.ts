@@ -1,0 +1,283 @@
+// The simulator's shell page: a module in a phone-sized frame, the device's controls and a live log of bridge
+// calls. Talks to the server through /__sim/api.
+import type { DeviceSettings, DeviceView, LogEntry, OpSwitch } from "../protocol";
+
+interface Meta {
+  port: number;
+  origins: { host: string; title: string; url: string }[];
+  users: { userId: number; username: string; nick: string }[];
+  operations: string[];
+}
+
+declare global {
+  interface Window {
+    __SIM_SHELL__?: { device: string };
+  }
+}
+
+const deviceId = window.__SIM_SHELL__?.device ?? "default";
+const api = `/__sim/api/devices/${encodeURIComponent(deviceId)}`;
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = Object.assign(document.createElement(tag), props);
+  node.append(...children);
+  return node;
+}
+
+async function send(method: string, path: string, body?: unknown): Promise<DeviceView | undefined> {
+  const res = await fetch(`${api}${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: method === "GET" ? undefined : JSON.stringify(body ?? {}),
+  });
+  if (!res.ok) {
+    alert(`simulator: ${(await res.json().catch(() => ({}))).error ?? res.status}`);
+    return undefined;
+  }
+  return (await res.json()) as DeviceView;
+}
+
+let meta: Meta;
+
+function moduleUrl(): string {
+  const host = ($("module") as HTMLSelectElement).value;
+  const origin = meta.origins.find((o) => o.host === host) ?? meta.origins[0];
+  return `${origin.url}?sim_device=${encodeURIComponent(deviceId)}`;
+}
+
+function reloadFrame(): void {
+  ($("frame") as HTMLIFrameElement).src = moduleUrl();
+}
+
+async function change(settings: Partial<DeviceSettings>, reload = true): Promise<void> {
+  await send("PATCH", "", settings);
+  if (reload) reloadFrame();
+}
+
+function renderState(next: DeviceView): void {
+  const { settings } = next;
+  for (const input of document.querySelectorAll<HTMLInputElement>("input[name=container]")) {
+    input.checked = input.value === settings.container;
+  }
+  for (const input of document.querySelectorAll<HTMLInputElement>("input[name=callForm]")) {
+    input.checked = input.value === settings.callForm;
+  }
+  ($("user") as HTMLSelectElement).value = settings.userId === null ? "" : String(settings.userId);
+  ($("language") as HTMLSelectElement).value = settings.language;
+  $("title").textContent = next.title;
+  renderActions(next.actions);
+  $("closed").hidden = !next.closed;
+  $("opened").textContent = next.lastOpenedUrl ? `navigator_openURL: ${next.lastOpenedUrl}` : "";
+  $("shared").textContent = next.share ? shareLine(next.share) : "";
+  $("login-sheet").hidden = !next.pending.some((p) => p.kind === "login");
+  $("account-sheet").hidden = !next.pending.some((p) => p.kind === "account-settings");
+  const user = meta.users.find((u) => u.userId === settings.userId);
+  $("account-user").textContent = user ? `已登录：${user.username} (${user.userId})` : "未登录";
+  for (const row of document.querySelectorAll<HTMLTableRowElement>("#ops tr")) {
+    const sw: OpSwitch = settings.ops[row.dataset.op!] ?? {};
+    const [delay, fail, noReply] = row.querySelectorAll("input");
+    if (document.activeElement !== delay) delay.value = sw.delayMs ? String(sw.delayMs) : "";
+    fail.checked = Boolean(sw.fail);
+    noReply.checked = Boolean(sw.noReply);
+  }
+}
+
+/** The container's share sheet, as one line: platform, title, description and link of the last share. */
+function shareLine(share: Record<string, unknown>): string {
+  const text = (key: string) => (typeof share[key] === "string" ? (share[key] as string) : "");
+  const target = text("platform") ? ` → ${text("platform")}` : "";
+  return `service_share${target}: ${[text("title"), text("description"), text("link")].filter(Boolean).join(" — ")}`;
+}
+
+interface ActionItem {
+  icon?: string;
+  title?: string;
+  actionName?: string;
+}
+
+function renderActions(actions: unknown): void {
+  const box = $("actions");
+  box.replaceChildren();
+  if (!actions || typeof actions !== "object") return;
+  const { data, newActionList } = actions as { data?: ActionItem[]; newActionList?: ActionItem[][] };
+  const items = [...(Array.isArray(data) ? data : [])];
+  if (Array.isArray(newActionList)) items.push(...newActionList.flat());
+  for (const item of items) {
+    const label = item.icon === "share" ? `⇪ ${item.title ?? ""}` : (item.title ?? "?");
+    const button = el("button", { type: "button", textContent: label, title: item.actionName ?? "" });
+    button.addEventListener("click", () => void send("POST", "/action", { actionName: item.actionName }));
+    box.append(button);
+  }
+}
+
+function short(value: unknown): string {
+  if (value === undefined) return "";
+  const text = JSON.stringify(value);
+  return text.length > 160 ? `${text.slice(0, 160)}…` : text;
+}
+
+const arrows: Record<LogEntry["kind"], string> = {
+  call: "→",
+  reply: "←",
+  nested: "↩",
+  event: "⚡",
+  note: "•",
+};
+
+function renderLog(entries: LogEntry[]): void {
+  const list = $("log");
+  const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 20;
+  for (const entry of entries) {
+    const failed =
+      entry.data !== null &&
+      typeof entry.data === "object" &&
+      typeof (entry.data as { status?: unknown }).status === "number" &&
+      (entry.data as { status: number }).status !== 0;
+    const time = new Date(entry.time).toLocaleTimeString();
+    const head = [time, entry.origin.replace(".localhost", ""), arrows[entry.kind], entry.name];
+    if (entry.key) head.push(`[${entry.key}]`);
+    if (entry.id) head.push(entry.id);
+    if (entry.route === "member") head.push("(member)");
+    if (entry.note) head.push(`— ${entry.note}`);
+    const item = el("li", { className: `kind-${entry.kind}${failed ? " failed" : ""}` }, head.join(" "));
+    if (entry.data !== undefined) {
+      const details = el("details", {}, el("summary", {}, short(entry.data)));
+      details.addEventListener("toggle", () => {
+        if (details.open && details.childElementCount === 1) {
+          details.append(el("pre", { textContent: JSON.stringify(entry.data, null, 2) }));
+        }
+      });
+      item.append(details);
+    }
+    list.append(item);
+  }
+  while (list.childElementCount > 1500) list.firstElementChild!.remove();
+  if (atBottom) list.scrollTop = list.scrollHeight;
+}
+
+function buildOps(): void {
+  const body = $("ops");
+  for (const name of meta.operations) {
+    const delay = el("input", { type: "number", min: "0", step: "100", placeholder: "0" });
+    const fail = el("input", { type: "checkbox", title: "fail" });
+    const noReply = el("input", { type: "checkbox", title: "no reply" });
+    const update = () =>
+      void send("PUT", `/ops/${name}`, {
+        delayMs: Number(delay.value) || 0,
+        fail: fail.checked,
+        noReply: noReply.checked,
+      });
+    delay.addEventListener("change", update);
+    fail.addEventListener("change", update);
+    noReply.addEventListener("change", update);
+    const row = el(
+      "tr",
+      {},
+      el("td", {}, name),
+      el("td", {}, delay),
+      el("td", {}, fail),
+      el("td", {}, noReply),
+    );
+    row.dataset.op = name;
+    body.append(row);
+  }
+}
+
+async function start(): Promise<void> {
+  $("device-id").textContent = deviceId;
+  meta = (await (await fetch("/__sim/api/meta")).json()) as Meta;
+  const moduleSelect = $("module") as HTMLSelectElement;
+  for (const origin of meta.origins)
+    moduleSelect.append(el("option", { value: origin.host, textContent: origin.title }));
+  moduleSelect.value = location.hash.slice(1) || "kanaro";
+  if (!moduleSelect.value) moduleSelect.selectedIndex = 0;
+  moduleSelect.addEventListener("change", () => {
+    location.hash = moduleSelect.value;
+    reloadFrame();
+  });
+
+  const userSelect = $("user") as HTMLSelectElement;
+  userSelect.append(el("option", { value: "", textContent: "guest" }));
+  for (const user of meta.users) {
+    userSelect.append(
+      el("option", { value: String(user.userId), textContent: `${user.username} (${user.userId})` }),
+    );
+    const button = el("button", { type: "button", textContent: `以 ${user.nick || user.username} 登录` });
+    button.addEventListener("click", () => void send("POST", "/login", { userId: user.userId }));
+    $("login-users").append(button);
+  }
+  $("login-cancel").addEventListener("click", () => void send("POST", "/login", { userId: null }));
+  // The account settings answer the module once the person is done: after a rename, a sign-out or neither.
+  $("account-rename").addEventListener("click", () => {
+    const username = ($("account-name") as HTMLInputElement).value;
+    void send("POST", "/account-settings", { username });
+  });
+  $("account-signout").addEventListener(
+    "click",
+    () => void send("POST", "/account-settings", { signOut: true }),
+  );
+  $("account-done").addEventListener("click", () => void send("POST", "/account-settings", {}));
+  userSelect.addEventListener(
+    "change",
+    () => void change({ userId: userSelect.value ? Number(userSelect.value) : null }),
+  );
+  ($("language") as HTMLSelectElement).addEventListener(
+    "change",
+    (event) => void change({ language: (event.target as HTMLSelectElement).value }),
+  );
+  for (const input of document.querySelectorAll<HTMLInputElement>("input[name=container]")) {
+    input.addEventListener(
+      "change",
+      () => void change({ container: input.value as DeviceSettings["container"] }),
+    );
+  }
+  for (const input of document.querySelectorAll<HTMLInputElement>("input[name=callForm]")) {
+    input.addEventListener(
+      "change",
+      () => void change({ callForm: input.value as DeviceSettings["callForm"] }),
+    );
+  }
+  $("reload").addEventListener("click", reloadFrame);
+  $("reset").addEventListener("click", async () => {
+    await send("POST", "/reset");
+    $("log").replaceChildren();
+    reloadFrame();
+  });
+  $("reopen").addEventListener("click", async () => {
+    await send("POST", "/reopen");
+    reloadFrame();
+  });
+  $("shake").addEventListener("click", () => void send("POST", "/shake"));
+  $("clear-log").addEventListener("click", () => $("log").replaceChildren());
+  $("fire").addEventListener("click", () => {
+    const name = ($("event-name") as HTMLInputElement).value.trim();
+    const text = ($("event-data") as HTMLInputElement).value.trim();
+    let data: unknown;
+    try {
+      data = text ? JSON.parse(text) : {};
+    } catch {
+      alert("event data must be JSON");
+      return;
+    }
+    if (name) void send("POST", "/event", { name, data });
+  });
+  buildOps();
+
+  const stream = new EventSource(`${api}/stream`);
+  stream.onmessage = (message) => {
+    const push = JSON.parse(message.data as string) as
+      { type: "state"; view: DeviceView } | { type: "log"; entries: LogEntry[] };
+    if (push.type === "state") renderState(push.view);
+    else renderLog(push.entries);
+  };
+  // The stream replays recent entries on every (re)connection.
+  stream.onopen = () => $("log").replaceChildren();
+  reloadFrame();
+}
+
+void start();
