@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { sharedResolve } from "./tools/vite-shared";
+import { sharedResolve } from "./tools/vite-shared.ts";
 
 // Unit and component tests: everything named *.test.ts(x) beside its code, in jsdom.
 export default defineConfig({

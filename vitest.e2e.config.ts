@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { sharedResolve } from "./tools/vite-shared";
+import { sharedResolve } from "./tools/vite-shared.ts";
 
 // Browser tests: Chromium driven by playwright-core against the simulator serving dist/.
 export default defineConfig({

@@ -1,0 +1,68 @@
+import BridgeApi from "@bridge";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { Navigate, Route, Routes } from "react-router";
+import { PolicyModal } from "../consent";
+import { defaultLearnRecord, type LearnRecord } from "../progress";
+import { useAppDispatch } from "../store";
+import { Loading } from "../widgets";
+import { appRoutes, type AppRoute } from "./routes";
+import { ignoreFailure, runStartup, type Platform } from "./startup";
+import { TabBar } from "./TabBar";
+import "./App.css";
+
+const screenProps = { className: "app__main", role: "main" } as const;
+
+/** The root of the module: start-up, then the routes, the tab bar and, when needed, the consent dialog. */
+export function App() {
+  const dispatch = useAppDispatch();
+  const [ready, setReady] = useState(false);
+  const [consent, setConsent] = useState(true);
+  const [platform, setPlatform] = useState<Platform>(null);
+  const [userData, setUserData] = useState<LearnRecord>(defaultLearnRecord);
+  // Once per page load, also when the development build runs every effect twice.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runStartup(dispatch).then((result) => {
+      setPlatform(result.platform);
+      setConsent(result.consent);
+      setReady(true);
+    });
+  }, [dispatch]);
+
+  if (!ready) return <Loading />;
+
+  const onDecline = () => {
+    // Android can close the app's window; elsewhere the dialog goes away until the next start.
+    if (platform === "android") ignoreFailure(() => BridgeApi.navigator.closeWindow());
+    else setConsent(true);
+  };
+  const onAgree = () => {
+    setConsent(true);
+    ignoreFailure(() => BridgeApi.storage.set({ key: "agreed", value: true }));
+  };
+
+  const renderScreen = (route: AppRoute) => {
+    if (route.path === "/learn") {
+      const Screen = route.screen;
+      return <Screen {...screenProps} userData={userData} setUserData={setUserData} />;
+    }
+    const Screen = route.screen;
+    return <Screen {...screenProps} />;
+  };
+
+  return (
+    <div className="app" style={{ "--dpr": window.devicePixelRatio || 1 } as CSSProperties}>
+      <Routes>
+        {appRoutes.map((route) => (
+          <Route key={route.path} path={`${route.path}/*`} element={renderScreen(route)} />
+        ))}
+        <Route path="*" element={<Navigate to="/learn" replace />} />
+      </Routes>
+      <TabBar className="app__tab-bar" />
+      {!consent && <PolicyModal onDecline={onDecline} onAgree={onAgree} />}
+    </div>
+  );
+}

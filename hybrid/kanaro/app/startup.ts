@@ -1,0 +1,84 @@
+import BridgeApi from "@bridge";
+import type { AppDispatch } from "../store";
+import { fetchUserInfo } from "../user";
+
+/** The platform the container names: "android", "ios", "web" without a container, or null for neither. */
+export type Platform = "android" | "ios" | "web" | null;
+
+export interface StartupResult {
+  platform: Platform;
+  /** False: the privacy-consent dialog must be shown. */
+  consent: boolean;
+}
+
+/** How long start-up waits for a container call before it goes on without the answer. */
+export const STARTUP_CALL_LIMIT_MS = 3000;
+
+const hasText = (value: unknown): boolean => value !== undefined && value !== null && value !== "";
+
+/**
+ * The platform named by the container's user-agent text, whose parts are separated by "/". Every part is
+ * tested for "android" before any is tested for "ios"; a text with neither gives null.
+ */
+export function platformOf(userAgent: string): Platform {
+  const parts = userAgent.toLowerCase().split("/");
+  if (parts.some((part) => part.includes("android"))) return "android";
+  if (parts.some((part) => part.includes("ios"))) return "ios";
+  return null;
+}
+
+/** Settles as the call does, or fails once the start-up's limit has passed without an answer. */
+function withinLimit<T>(call: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("no answer from the container")), STARTUP_CALL_LIMIT_MS);
+    const settle = () => clearTimeout(timer);
+    try {
+      call().then(resolve, reject).finally(settle);
+    } catch (error) {
+      settle();
+      reject(error);
+    }
+  });
+}
+
+/** Sends a call whose outcome nobody waits for. */
+export function ignoreFailure(call: () => Promise<unknown>): void {
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // no container at all: nothing to do
+  }
+}
+
+/** Reads the environment, fetches a signed-in user's profile (and waits for it) and returns the platform. */
+async function detectPlatform(dispatch: AppDispatch): Promise<Platform> {
+  let env: Record<string, unknown> | null;
+  try {
+    env = (await withinLimit(() => BridgeApi.service.getEnvironment())) as Record<string, unknown> | null;
+  } catch {
+    return "web";
+  }
+  if (env && hasText(env.userId) && hasText(env.accessToken)) await dispatch(fetchUserInfo());
+  const userAgent = env?.qxUserAgent;
+  return typeof userAgent === "string" && userAgent !== "" ? platformOf(userAgent) : "web";
+}
+
+/** Whether the user agreed to the privacy policy before: only the boolean true counts. */
+async function readAgreed(): Promise<boolean> {
+  try {
+    return (await withinLimit(() => BridgeApi.storage.get({ key: "agreed" }))) === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The page's start-up: environment, profile of a signed-in user, platform (stored under "platform") and,
+ * on a phone, whether the consent dialog must be shown.
+ */
+export async function runStartup(dispatch: AppDispatch): Promise<StartupResult> {
+  const platform = await detectPlatform(dispatch);
+  ignoreFailure(() => BridgeApi.storage.set({ key: "platform", value: platform ?? "" }));
+  const consent = platform === "android" || platform === "ios" ? await readAgreed() : true;
+  return { platform, consent };
+}

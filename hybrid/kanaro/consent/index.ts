@@ -1,0 +1,2 @@
+export { PolicyModal, type PolicyModalProps } from "./PolicyModal";
+export { PolicyStep } from "./PolicyStep";

@@ -1,0 +1,2 @@
+export { PrivacyPolicy, type PrivacyPolicyProps } from "./PrivacyPolicy";
+export { UserAgreement, type UserAgreementProps } from "./UserAgreement";

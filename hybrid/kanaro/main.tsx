@@ -1,0 +1,18 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { Provider } from "react-redux";
+import { HashRouter } from "react-router";
+import { App } from "./app/App";
+import { store } from "./store";
+
+// The container opens the page from its own files, so the route lives in the fragment of the address: the
+// document address never changes and nothing has to answer a deep path.
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <Provider store={store}>
+      <HashRouter>
+        <App />
+      </HashRouter>
+    </Provider>
+  </StrictMode>,
+);
