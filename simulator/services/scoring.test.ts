@@ -84,7 +84,14 @@ describe("what a recording holds", () => {
     ["a loud WAV", loudWav, 0.9, 1],
     ["silent Opus frames", webm(Array(30).fill(8)), 0, 0.05],
     ["voiced Opus frames", webm(Array(30).fill(950)), 0.9, 1],
-  ])("%s has a level between %d and %d", (_name, body, low, high) => {
+    [
+      "Opus frames voiced a quarter of the time",
+      webm([...Array(30).fill(8), ...Array(10).fill(950)]),
+      0.45,
+      0.55,
+    ],
+    ["a WAV voiced a fifth of the time", wav((i) => (i >= 7680 ? 12000 : 0), 9600), 0.35, 0.45],
+  ])("%s has a level between %f and %f", (_name, body, low, high) => {
     const level = recordingLevel(body);
     expect(level).toBeGreaterThanOrEqual(low);
     expect(level).toBeLessThanOrEqual(high);

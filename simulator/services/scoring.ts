@@ -33,8 +33,8 @@ const clamp = (value: number, low = 0, high = 1) => Math.min(high, Math.max(low,
 
 // --- What a recording holds -------------------------------------------------------------------------------
 
-/** RMS level (0 to 1) of a 16-bit PCM WAV file; null when the file is not one. */
-export function wavLevel(body: Buffer): number | null {
+/** Loudness (RMS, 0 to 1) of each 20 ms window of a 16-bit PCM WAV file; null when the file is not one. */
+export function wavWindows(body: Buffer): number[] | null {
   if (
     body.length < 12 ||
     body.toString("ascii", 0, 4) !== "RIFF" ||
@@ -44,18 +44,31 @@ export function wavLevel(body: Buffer): number | null {
   }
   let offset = 12;
   let bits = 0;
+  let channels = 1;
+  let rate = 0;
   while (offset + 8 <= body.length) {
     const id = body.toString("ascii", offset, offset + 4);
     const size = body.readUInt32LE(offset + 4);
     const start = offset + 8;
-    if (id === "fmt " && start + 16 <= body.length) bits = body.readUInt16LE(start + 14);
+    if (id === "fmt " && start + 16 <= body.length) {
+      channels = body.readUInt16LE(start + 2) || 1;
+      rate = body.readUInt32LE(start + 4);
+      bits = body.readUInt16LE(start + 14);
+    }
     if (id === "data") {
-      if (bits !== 16) return null;
+      if (bits !== 16 || rate === 0) return null;
       const end = Math.min(body.length, start + size);
-      let sum = 0;
-      let count = 0;
-      for (let at = start; at + 1 < end; at += 2, count += 1) sum += (body.readInt16LE(at) / 32768) ** 2;
-      return count === 0 ? 0 : Math.sqrt(sum / count);
+      const windowBytes = Math.max(2, Math.round(rate / 50) * channels * 2);
+      const windows: number[] = [];
+      for (let from = start; from + 1 < end; from += windowBytes) {
+        let sum = 0;
+        let count = 0;
+        for (let at = from; at + 1 < Math.min(end, from + windowBytes); at += 2, count += 1) {
+          sum += (body.readInt16LE(at) / 32768) ** 2;
+        }
+        windows.push(Math.sqrt(sum / count));
+      }
+      return windows;
     }
     offset = start + size + (size % 2);
   }
@@ -114,21 +127,28 @@ export function webmFrameSizes(body: Buffer): number[] | null {
   return sizes;
 }
 
+// A window louder than this, or an Opus frame larger than this (silence encodes to about 8 bytes), holds sound.
+const VOICED_RMS = 0.02;
+const VOICED_FRAME_BYTES = 40;
+// Recordings hold silence before and after the word: half of it voiced already counts as fully clear.
+const CLEAR_SHARE = 0.5;
+
 /**
- * How clear a recording is, 0 (empty or silent) to 1: the loudness of a WAV file, the mean frame size of a
- * WebM/Opus file (silence encodes to a few bytes a frame, a voice to hundreds), or else the size.
+ * How clear a recording is, 0 (empty or silent) to 1: the share of its WAV windows or WebM/Opus frames that
+ * hold sound; for other files, their size.
  */
 export function recordingLevel(body: Buffer): number {
   if (body.length === 0) return 0;
-  const level = wavLevel(body);
-  if (level !== null) return clamp(level / 0.25);
-  const frames = webmFrameSizes(body);
-  if (frames !== null) {
-    if (frames.length === 0) return 0;
-    const mean = frames.reduce((sum, size) => sum + size, 0) / frames.length;
-    return clamp((mean - 10) / 1000);
-  }
-  return clamp(body.length / 32_000);
+  const windows = wavWindows(body);
+  const frames = windows ? null : webmFrameSizes(body);
+  const voiced = windows
+    ? windows.map((rms) => rms > VOICED_RMS)
+    : frames
+      ? frames.map((size) => size > VOICED_FRAME_BYTES)
+      : null;
+  if (voiced === null) return clamp(body.length / 32_000);
+  if (voiced.length === 0) return 0;
+  return clamp(voiced.filter(Boolean).length / voiced.length / CLEAR_SHARE);
 }
 
 // --- Scores -----------------------------------------------------------------------------------------------

@@ -2,24 +2,19 @@
 // the chapter reader from its page tabs to the completion of a chapter.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { courseChapterOrder, courseProgressOf, seedCourseProgress } from "../../simulator/services/course";
+import { courseProgressOf } from "../../simulator/services/course";
 import { setupSimulator, type Session } from "./harness";
+import { allOpen, CHAPTERS_PATH, chapterRow, LEARNER, openLearner, sentEvents } from "./kanaro-lesson";
 
 const h = setupSimulator();
-const USER = 10001;
-const CHAPTERS_PATH = "/read/api/v1/study/user_chapters";
+const USER = LEARNER;
 
 type Stored = Record<string, { userId: number; hasInit: boolean; chapterStatus: Record<string, number> }>;
 const storedProgress = (s: Session): Stored => JSON.parse(String(s.device.storage.get("learnData") ?? "{}"));
-const allOpen = () => Object.fromEntries(courseChapterOrder.map((id) => [id, 0]));
-const events = (s: Session, eventId: string) =>
-  s.device
-    .calls("bi_onEvent")
-    .map((call) => call.data as { eventId: string; data?: unknown })
-    .filter((event) => event.eventId === eventId);
+const events = sentEvents;
+const row = chapterRow;
 
 const list = (page: Page) => page.locator("#learn-list");
-const row = (page: Page, index: number) => page.locator(".list__item").nth(index);
 const activeTab = (page: Page) => page.locator(".top-tab__item-actived .top-tab__item-text").textContent();
 const scrollList = (page: Page, top: number) =>
   list(page).evaluate((el, y) => {
@@ -27,29 +22,18 @@ const scrollList = (page: Page, top: number) =>
   }, top);
 const listScroll = (page: Page) => list(page).evaluate((el) => el.scrollTop);
 
-/** A signed-in learner whose every chapter is open, on the device and on the course service. */
-async function openLearner(): Promise<{ s: Session; page: Page }> {
-  const record = { userId: USER, isLogin: true, hasInit: true, chapterStatus: allOpen() };
-  const s = await h.session({
-    container: "android",
-    userId: USER,
-    storage: { agreed: true, learnData: JSON.stringify({ [USER]: record }) },
-  });
-  seedCourseProgress(s.device.raw, USER, allOpen());
-  const page = await s.open("kanaro", "/#/learn");
-  await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
-  await s.waitForCall("network_request", { where: (e) => (e.data as { path: string }).path === CHAPTERS_PATH });
-  await expect.poll(() => page.locator(".list__icon-lock").count()).toBe(0);
-  return { s, page };
-}
-
 describe("chapter list", () => {
   it("shows 32 chapters in four sections with the icons of their states", async () => {
     const s = await h.session({ container: "android", storage: { agreed: true } });
     const page = await s.open("kanaro", "/#/learn");
     await row(page, 31).waitFor({ state: "attached" });
     expect(await page.locator(".list__item").count()).toBe(32);
-    expect(await page.locator(".top-tab__item-text").allTextContents()).toEqual(["清音", "浊音", "拗音", "其他"]);
+    expect(await page.locator(".top-tab__item-text").allTextContents()).toEqual([
+      "清音",
+      "浊音",
+      "拗音",
+      "其他",
+    ]);
     expect(await activeTab(page)).toBe("清音");
     expect(await page.locator(".top-tab__item-finish").count()).toBe(0);
     // A fresh guest: the two introductory chapters are open, every other one is locked.
@@ -77,7 +61,9 @@ describe("chapter list", () => {
       return first.top - listBox.top;
     });
     expect(offset).toBeCloseTo(8, 0);
-    expect(events(s, "kv46-listtab-click")).toEqual([{ eventId: "kv46-listtab-click", data: { value: "拗音" } }]);
+    expect(events(s, "kv46-listtab-click")).toEqual([
+      { eventId: "kv46-listtab-click", data: { value: "拗音" } },
+    ]);
 
     await scrollList(page, 0);
     await expect.poll(() => activeTab(page)).toBe("清音");
@@ -95,7 +81,7 @@ describe("chapter list", () => {
   });
 
   it("coming back from a chapter restores the list where it was", async () => {
-    const { s, page } = await openLearner();
+    const { s, page } = await openLearner(h);
     await scrollList(page, 400);
     await row(page, 9).click();
     await page.locator(".chapter__container").waitFor();
@@ -136,7 +122,9 @@ describe("synchronisation", () => {
     await page.locator(".toast-info").waitFor({ state: "detached", timeout: 4000 });
 
     const fetches = () =>
-      s.device.calls("network_request").filter((call) => (call.data as { path: string }).path === CHAPTERS_PATH).length;
+      s.device
+        .calls("network_request")
+        .filter((call) => (call.data as { path: string }).path === CHAPTERS_PATH).length;
     const before = fetches();
     s.device.service("VITE_COURSE_API_HOST", CHAPTERS_PATH, null);
     await strip.click();
@@ -166,7 +154,7 @@ describe("chapter reader", () => {
   });
 
   it("a plain kana animates both stroke orders with a fresh time, restarts them on a tap and plays its sound", async () => {
-    const { s, page } = await openLearner();
+    const { s, page } = await openLearner(h);
     await row(page, 1).click();
     const hiragana = page.locator(".chapter__hiragana .chapter__stroke");
     const katakana = page.locator(".chapter__katakana .chapter__stroke");
@@ -174,7 +162,9 @@ describe("chapter reader", () => {
     const first = await hiragana.getAttribute("src");
     expect(first).toMatch(/^\/img\/hiragana\/3042\.gif\?t=\d+$/);
     expect(await katakana.getAttribute("src")).toMatch(/^\/img\/katakana\/30a2\.gif\?t=\d+$/);
-    await expect.poll(() => hiragana.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => hiragana.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 
     // A tap empties the image and sets it again with a new time: the animation starts over.
     const restarted = async (before: string) => {
@@ -204,7 +194,7 @@ describe("chapter reader", () => {
   });
 
   it("a voiced kana shows its glyphs", async () => {
-    const { page } = await openLearner();
+    const { page } = await openLearner(h);
     await page.locator(".top-tab__item", { hasText: "浊音" }).click();
     await row(page, 12).click();
     await page.locator(".chapter__board").waitFor();

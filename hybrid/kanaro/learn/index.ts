@@ -1,0 +1,11 @@
+export { Learn, RETRY_TEXT, type LearnProps } from "./Learn";
+export { LearnList, activeSection, type LearnListProps, type SectionOffset } from "./LearnList";
+export { TopTab, type TopTabProps } from "./TopTab";
+export { List, type ListProps } from "./List";
+export { Chapter, type ChapterProps } from "./Chapter";
+export { ChapterPageTabs, type ChapterPageTabsProps, type ReaderChapter } from "./ChapterPageTabs";
+export { ChapterModules, type ChapterModulesProps } from "./ChapterModules";
+export { ChapterBoard, type ChapterBoardProps } from "./ChapterBoard";
+export { ChapterContent, type ChapterContentProps } from "./ChapterContent";
+export { finishIndex } from "./progressMarks";
+export { prepareLessonText, type LessonText } from "./lessonText";

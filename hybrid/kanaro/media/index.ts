@@ -1,0 +1,9 @@
+export { AudioPlayer, AudioPlayerService, type PlaySource } from "./AudioPlayer";
+export { Recorder, RecorderService, type RecorderEvents } from "./Recorder";
+export { PlaybackInterruptError, RecorderLockError } from "./errors";
+export {
+  useAudioElement,
+  type AudioElement,
+  type AudioElementOptions,
+  type AudioElementState,
+} from "./useAudioElement";
