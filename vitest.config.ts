@@ -6,7 +6,12 @@ export default defineConfig({
   resolve: sharedResolve,
   test: {
     environment: "jsdom",
-    include: ["bridge/**/*.test.{ts,tsx}", "hybrid/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,tsx}"],
+    include: [
+      "bridge/**/*.test.{ts,tsx}",
+      "hybrid/**/*.test.{ts,tsx}",
+      "simulator/**/*.test.{ts,tsx}",
+      "tools/**/*.test.{ts,tsx}",
+    ],
     setupFiles: ["./tools/vitest-setup.ts"],
     restoreMocks: true,
   },

@@ -13,7 +13,7 @@ vi.mock("@bridge", async () => ({ default: (await import("../sync/testContainer"
 vi.mock("../chart", () => ({ MoraListing: () => <p>chart</p> }));
 vi.mock("../quiz", () => ({ QuizPage: () => <p>quiz</p> }));
 vi.mock("../practice", () => ({ Practice: () => <p>practice</p> }));
-vi.mock("../settings/index", () => ({ Settings: () => <p>settings</p> }));
+vi.mock("../settings", () => ({ Settings: () => <p>settings</p> }));
 vi.mock("../learn", () => ({
   Learn: ({ userData, setUserData, className, role }: LearnScreenProps) => (
     <div className={className} role={role}>

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { LearnRecord } from "../progress";
-import { Settings } from "../settings/index";
+import { Settings } from "../settings";
 import { Practice } from "../practice";
 import { QuizPage } from "../quiz";
 import { MoraListing } from "../chart";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dakuon, findKana, seion, yoon, type KanaTable } from "../kana";
-import { pictureHost, recordingHost } from "../settings";
+import { pictureHost, recordingHost } from "../hosts";
 import { courseChapters, mediaManifest, type ModuleInfo, type PageInfo } from ".";
 import { lineSeconds, splitWord } from "./courseChapters";
 import { hexName } from "./media";

@@ -3,7 +3,7 @@
 // same addresses; its folder is the day it was made, as the media hosts file uploads.
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { pictureHost, recordingHost } from "../settings";
+import { pictureHost, recordingHost } from "../hosts";
 import type { MediaEntry, MediaHost } from "./types";
 
 /** 32 lower-case hex digits naming the file whose content `key` describes. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { wordsSite } from "../settings";
+import { wordsSite } from "../hosts";
 import { Practice } from "./Practice";
 import { configReply, eventsOf, renderScreen, signedInUser } from "./testing";
 

@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { NavigationBar, classNames } from "../widgets";
 import { useAppDispatch, useAppSelector } from "../store";
 import { selectIsSignedIn, selectUserId, startLogin } from "../user";
-import { wordsSite } from "../settings";
+import { wordsSite } from "../hosts";
 import reviewPicture from "../static/media/practice-review.svg";
 import gamePicture from "../static/media/practice-game.svg";
 import { PracticeBannerId, usePlatformBanner } from "./banner";

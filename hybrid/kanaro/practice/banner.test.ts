@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { configApiHost } from "../settings";
+import { configApiHost } from "../hosts";
 import { allowedBannerUrl, findBanners, getAppConfig, loadPlatformBanners, PracticeBannerId } from "./banner";
 
 const bridge = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import BridgeApi from "@bridge";
-import { bannerHosts, bannerOrigin, configApiHost } from "../settings";
+import { bannerHosts, bannerOrigin, configApiHost } from "../hosts";
 import { sendEvent } from "./events";
 
 /** A promotional banner of the configuration service. */

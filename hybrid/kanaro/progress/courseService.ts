@@ -1,5 +1,5 @@
 import BridgeApi from "@bridge";
-import { courseApiHost } from "../settings";
+import { courseApiHost } from "../hosts";
 import { isChapterId, isChapterStatus } from "./chapters";
 import { CourseScope, type ChapterStatus, type ChapterStatusMap } from "./types";
 

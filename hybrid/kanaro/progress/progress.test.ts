@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { courseApiHost } from "../settings";
+import { courseApiHost } from "../hosts";
 import {
   ChapterStatus,
   courseChapterIds,

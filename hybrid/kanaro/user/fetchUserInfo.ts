@@ -1,5 +1,5 @@
 import BridgeApi from "@bridge";
-import { profileApiHost } from "../settings";
+import { profileApiHost } from "../hosts";
 import type { AppThunk } from "../store";
 import {
   getUserInfoFailure,

@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore, type RootState } from "../store";
 import { clearUserInfo, fetchUserInfo, getUserInfoFailure, PROFILE_PATH, startLogin, UserWidget } from ".";
-import { profileApiHost } from "../settings";
+import { profileApiHost } from "../hosts";
 
 const bridge = vi.hoisted(() => ({
   isContainer: vi.fn(() => true),

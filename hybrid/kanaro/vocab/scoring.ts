@@ -1,5 +1,5 @@
 import BridgeApi, { file, type RequestParams } from "@bridge";
-import { courseApiHost } from "../settings";
+import { courseApiHost } from "../hosts";
 
 export const SCORING_PATH = "/study/api/v1/media/eval/text";
 /** The kana app's fixed identifier towards the scoring service. */

@@ -2,7 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Recorder } from "../media";
-import { courseApiHost } from "../settings";
+import { courseApiHost } from "../hosts";
 import { isScore, scoredText, VocabCard } from ".";
 
 const calls = vi.hoisted(() => [] as string[]);
