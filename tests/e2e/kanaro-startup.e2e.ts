@@ -1,6 +1,7 @@
 // The kana module's start-up in the simulated container: profile before the shell, platform, privacy
 // consent, the catch-all route and the tab bar; and the lesson path's progress moving between the device and
 // the course service as the learner signs in.
+import { existsSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { courseProgressOf, seedCourseProgress } from "../../simulator/services/course";
@@ -23,6 +24,63 @@ function statuses(changes: Record<number, number> = {}): Record<number, number> 
   const order = [1532, 1533, 1538, 1534, 1535, 1536, 1537, ...Array.from({ length: 25 }, (_, i) => 1539 + i)];
   return { ...Object.fromEntries(order.map((id, index) => [id, index < 2 ? 0 : 3])), ...changes };
 }
+
+describe("module package", () => {
+  const moduleDir = new URL("../../dist/nimbarra/hybrid/kanaro/", import.meta.url);
+  const read = (path: string) => readFileSync(new URL(path, moduleDir), "utf8");
+  const pageDir = "2.6.9/2.6.9/";
+
+  it("holds the container's package files and a page that loads style sheet, loader, vendor and main", () => {
+    expect(read("version.txt").trim()).toBe("2.6.9");
+    expect(JSON.parse(read("2.6.9/rvqconfig.json"))).toEqual({
+      name: "Kanaro",
+      version: "2.6.9",
+      entries: { index: "2.6.9/index.html" },
+      buildId: 178,
+      packageId: 15,
+    });
+
+    const html = read(`${pageDir}index.html`);
+    expect(html).toContain('<html lang="zh-Hans-CN">');
+    expect(html).toContain(
+      'content="viewport-fit=cover,width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1,user-scalable=no"',
+    );
+    expect(html).toContain('<meta name="theme-color" content="#ff677e"');
+    expect(html).toContain('content="Learn to write and pronounce Japanese kana"');
+    expect(html).toContain("<title>假名坊</title>");
+    expect(html).toMatch(/<noscript>[^<]+<\/noscript>/);
+    expect(html).toContain('<div id="root"></div>');
+    const loaded = [...html.matchAll(/(?:href|src)="(\/static\/(?:css|js)\/[^"]+)"/g)].map((m) => m[1]);
+    expect(loaded.map((path) => path.replace(/\.[\w-]+\.(js|css)$/, ".$1"))).toEqual([
+      "/static/css/main.css",
+      "/static/js/loader.js",
+      "/static/js/vendor.js",
+      "/static/js/main.js",
+    ]);
+    for (const path of loaded)
+      expect(existsSync(new URL(`${pageDir}${path.slice(1)}`, moduleDir))).toBe(true);
+
+    const assets = JSON.parse(read(`${pageDir}asset-manifest.json`));
+    expect(assets.entrypoints.map((path: string) => `/${path}`)).toEqual([
+      loaded[1],
+      loaded[2],
+      loaded[0],
+      loaded[3],
+    ]);
+    expect(JSON.parse(read(`${pageDir}manifest.json`))).toMatchObject({
+      short_name: "假名坊",
+      name: "假名坊——澜川日语入门学习软件",
+      start_url: ".",
+      display: "standalone",
+      theme_color: "#ff677e",
+      background_color: "#ffffff",
+    });
+    expect(read(`${pageDir}robots.txt`)).toMatch(/User-agent: \*\s+Disallow:\s*$/);
+    for (const icon of ["favicon.ico", "logo192.png", "logo512.png"]) {
+      expect(existsSync(new URL(`${pageDir}${icon}`, moduleDir))).toBe(true);
+    }
+  });
+});
 
 describe("start-up", () => {
   it("signed in: no tab shows before the profile has answered, and the first run is the learner's", async () => {

@@ -179,12 +179,15 @@ describe("consent", () => {
 });
 
 describe("routes and tab bar", () => {
-  it("a path without a route ends on /learn without a new history entry", async () => {
-    start("/listing");
-    await waitFor(() => expect(screen.getByTestId("where")).toHaveTextContent("/learn"));
-    expect(screen.getByTestId("where")).toHaveAttribute("data-type", "REPLACE");
-    expect(document.querySelector(".app__main")).toHaveAttribute("role", "main");
-  });
+  it.each(["/listing", "/Reference"])(
+    "%s, a path without a route, ends on /learn without a new history entry",
+    async (path) => {
+      start(path);
+      await waitFor(() => expect(screen.getByTestId("where")).toHaveTextContent("/learn"));
+      expect(screen.getByTestId("where")).toHaveAttribute("data-type", "REPLACE");
+      expect(document.querySelector(".app__main")).toHaveAttribute("role", "main");
+    },
+  );
 
   it("every tap on a tab sends its label and replaces the location", async () => {
     testContainer.storage.set("agreed", true);

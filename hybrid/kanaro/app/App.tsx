@@ -57,7 +57,7 @@ export function App() {
     <div className="app" style={{ "--dpr": window.devicePixelRatio || 1 } as CSSProperties}>
       <Routes>
         {appRoutes.map((route) => (
-          <Route key={route.path} path={`${route.path}/*`} element={renderScreen(route)} />
+          <Route key={route.path} path={`${route.path}/*`} caseSensitive element={renderScreen(route)} />
         ))}
         <Route path="*" element={<Navigate to="/learn" replace />} />
       </Routes>

@@ -1,6 +1,7 @@
 import BridgeApi from "@bridge";
 import { useLocation, useNavigate } from "react-router";
 import { classNames, Tab, TabList, type TabValue } from "../widgets";
+import { ignoreFailure } from "./startup";
 import { TabBarIcon, type TabBarIconType } from "./TabBarIcon";
 import "./TabBar.css";
 
@@ -29,9 +30,7 @@ export function TabBar({ className }: TabBarProps) {
   const onChange = (value: TabValue) => {
     const tab = tabs.find((entry) => entry.path === value);
     if (!tab) return;
-    BridgeApi.bi
-      .onEvent({ eventId: "kv46-menutab-click", data: { value: tab.label } })
-      .catch(() => undefined);
+    ignoreFailure(() => BridgeApi.bi.onEvent({ eventId: "kv46-menutab-click", data: { value: tab.label } }));
     void navigate(tab.path, { replace: true });
   };
 
