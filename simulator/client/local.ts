@@ -51,9 +51,16 @@ const startRecord: LocalOperation = async (answer) => {
     answer.reply(failure("already recording"));
     return;
   }
-  recording = { phase: "starting" };
+  const starting: RecorderState = { phase: "starting" };
+  recording = starting;
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    if (recording !== starting) {
+      // file_stopRecord came while the microphone was being opened: nothing is recorded.
+      stream.getTracks().forEach((track) => track.stop());
+      answer.reply(failure("recording was stopped before it started"));
+      return;
+    }
     const recorder = new MediaRecorder(stream);
     const chunks: Blob[] = [];
     recorder.addEventListener("dataavailable", (event) => chunks.push(event.data));
@@ -61,7 +68,7 @@ const startRecord: LocalOperation = async (answer) => {
     recording = { phase: "recording", recorder, stream, chunks };
     answer.reply(OK);
   } catch (error) {
-    recording = { phase: "idle" };
+    if (recording === starting) recording = { phase: "idle" };
     answer.reply(failure(`microphone unavailable: ${message(error)}`));
   }
 };
@@ -70,6 +77,7 @@ const stopRecord: LocalOperation = (answer) => {
   answer.reply(OK);
   const current = recording;
   if (current.phase !== "recording") {
+    recording = { phase: "idle" };
     answer.nested("fail", failure("not recording"));
     return;
   }
@@ -159,6 +167,43 @@ const chooseImage: LocalOperation = (answer) => {
   sheet.querySelector("#sim-picker-cancel")!.addEventListener("click", cancel);
 };
 
+// Picture preview: the container's full-screen viewer over the page, opened at `current`; a tap closes it.
+let closePreview: (() => void) | null = null;
+
+const previewImage: LocalOperation = (answer) => {
+  const { urls, current } = answer.params;
+  const list = Array.isArray(urls)
+    ? urls.filter((url): url is string => typeof url === "string" && url !== "")
+    : [];
+  const shown = typeof current === "string" && current ? current : list[0];
+  if (!shown) {
+    answer.reply(failure("file_previewImage needs urls or current", 2));
+    return;
+  }
+  answer.reply(OK);
+  closePreview?.();
+  const viewer = document.createElement("div");
+  viewer.id = "sim-preview";
+  viewer.style.cssText =
+    "position:fixed;inset:0;z-index:2147483647;background:#000;display:flex;flex-direction:column;" +
+    "align-items:center;justify-content:center;gap:12px;color:#fff;font:14px sans-serif";
+  const img = document.createElement("img");
+  img.src = shown;
+  img.alt = "";
+  img.style.cssText = "max-width:100%;max-height:85%;object-fit:contain";
+  const position = document.createElement("div");
+  const index = list.indexOf(shown);
+  position.textContent = index >= 0 ? `${index + 1} / ${list.length}` : "1 / 1";
+  viewer.append(img, position);
+  const close = () => {
+    viewer.remove();
+    if (closePreview === close) closePreview = null;
+  };
+  closePreview = close;
+  viewer.addEventListener("click", close);
+  overlayRoot().appendChild(viewer);
+};
+
 // Microphone level reports.
 let mic: { stream: MediaStream; context: AudioContext; timer: ReturnType<typeof setInterval> } | null = null;
 
@@ -209,6 +254,7 @@ export function localOperations(device: () => string): Record<string, LocalOpera
     file_stopRecord: stopRecord,
     file_uploadAudio: uploader("audio", device),
     file_chooseImage: chooseImage,
+    file_previewImage: previewImage,
     file_uploadImage: uploader("image", device),
     device_startWatchMicVolume: startWatchMicVolume,
     device_stopWatchMicVolume: (answer) => {

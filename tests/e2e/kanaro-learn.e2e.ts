@@ -65,6 +65,11 @@ describe("chapter list", () => {
       { eventId: "kv46-listtab-click", data: { value: "拗音" } },
     ]);
 
+    // The last section cannot scroll to the top of the list; its tab stays active all the same.
+    await page.locator(".top-tab__item", { hasText: "其他" }).click();
+    await page.waitForTimeout(200);
+    expect(await activeTab(page)).toBe("其他");
+
     await scrollList(page, 0);
     await expect.poll(() => activeTab(page)).toBe("清音");
     // 浊音 becomes active once its first row is within half the list's height (and 10 pixels) of the top.

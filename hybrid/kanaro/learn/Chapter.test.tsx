@@ -108,6 +108,23 @@ describe("the reader", () => {
     expect(waves()).toEqual(still);
   });
 
+  it("a second tap supersedes the sound; the icon follows the sound that plays last", async () => {
+    const ends: (() => void)[] = [];
+    bridge.file.startPlay.mockImplementation(() => new Promise((done) => ends.push(() => done(undefined))));
+    const { container } = renderChapter(1543);
+    const icon = container.querySelector<HTMLElement>(".chapter__board .chapter__icon")!;
+    const waves = () =>
+      Array.from(icon.querySelectorAll(".volume-icon__wave"), (w) => w.getAttribute("opacity"));
+    const still = ["1", "1", "1"];
+    fireEvent.click(icon);
+    fireEvent.click(icon);
+    expect(bridge.file.startPlay).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    await vi.waitFor(() => expect(waves()).not.toEqual(still));
+    await act(async () => ends[1]());
+    expect(waves()).toEqual(still);
+  });
+
   it("a word list shows one card per word", () => {
     const { container } = renderChapter(1538);
     const words = chapterOf(1538).pages[0].modules.find((module) => module.moduleType === 2)!;

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { VolumeIcon } from "../grade/VolumeIcon";
-import { codePointName, dakuon, seion, yoon } from "../kana";
+import { dakuon, seion, soundAddress, strokeAddresses, yoon } from "../kana";
 import { AudioPlayer } from "../media";
+import { classNames } from "../widgets/classNames";
 
 export interface ChapterBoardProps {
   title: string;
@@ -21,32 +22,15 @@ interface Board {
 
 const fresh = (path: string) => `${path}?t=${Date.now()}`;
 
+/** Glyph boards and pages without a board have no animations. */
+const noImages: Record<Side, string> = { hiragana: "", katakana: "" };
+
 function boardFor(title: string): Board {
-  const plain = seion[title];
-  const entry = plain ?? dakuon[title] ?? yoon[title];
-  if (!entry) {
-    return {
-      title,
-      kana: null,
-      animate: false,
-      paths: { hiragana: "", katakana: "" },
-      sources: { hiragana: "", katakana: "" },
-    };
-  }
-  const kana = { hiragana: title, katakana: entry.katakana, romaji: entry.romaji };
-  if (!plain) {
-    return {
-      title,
-      kana,
-      animate: false,
-      paths: { hiragana: "", katakana: "" },
-      sources: { hiragana: "", katakana: "" },
-    };
-  }
-  const paths = {
-    hiragana: `/img/hiragana/${codePointName(title)}.gif`,
-    katakana: `/img/katakana/${codePointName(entry.katakana)}.gif`,
-  };
+  const entry = seion[title] ?? dakuon[title] ?? yoon[title];
+  const kana = entry ? { hiragana: title, katakana: entry.katakana, romaji: entry.romaji } : null;
+  // Only the plain kana have stroke-order animations.
+  const paths = seion[title] ? strokeAddresses(title) : undefined;
+  if (!kana || !paths) return { title, kana, animate: false, paths: noImages, sources: noImages };
   return {
     title,
     kana,
@@ -63,6 +47,7 @@ export function ChapterBoard({ title }: ChapterBoardProps) {
   const [board, setBoard] = useState(() => boardFor(title));
   const [playing, setPlaying] = useState(false);
   const mounted = useRef(true);
+  const sounds = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   if (board.title !== title) setBoard(boardFor(title));
 
@@ -95,10 +80,12 @@ export function ChapterBoard({ title }: ChapterBoardProps) {
 
   const playSound = () => {
     setPlaying(true);
-    AudioPlayer.start({ url: `/audio/${codePointName(hiragana)}.mp3` })
+    // A second tap supersedes the first sound: only the sound that plays last stops the icon.
+    const sound = ++sounds.current;
+    AudioPlayer.start({ url: soundAddress(hiragana) })
       .catch((error: unknown) => console.log(error))
       .finally(() => {
-        if (mounted.current) setPlaying(false);
+        if (mounted.current && sound === sounds.current) setPlaying(false);
       });
   };
 
@@ -113,7 +100,9 @@ export function ChapterBoard({ title }: ChapterBoardProps) {
           onClick={() => replay(side)}
         />
       ) : (
-        <span className="chapter__glyph">{glyph}</span>
+        <span className={classNames("chapter__glyph", glyph.length > 1 && "chapter__glyph--yoon")}>
+          {glyph}
+        </span>
       )}
     </div>
   );

@@ -162,6 +162,31 @@ describe("Learn page", () => {
     expect(tab("清音")).toHaveClass("top-tab__item-actived");
   });
 
+  it("a tapped tab stays active when the list cannot bring its section to the top", async () => {
+    const user = userEvent.setup();
+    const { container } = renderWithRecord(
+      (record, set) => <Learn userData={record} setUserData={set} />,
+      guest(),
+    );
+    const list = container.querySelector<HTMLElement>("#learn-list")!;
+    // The list ends before 其他 (at 28 rows) can reach its top, as on a phone.
+    let scrolled = 0;
+    Object.defineProperty(list, "scrollTop", {
+      configurable: true,
+      get: () => scrolled,
+      set: (value: number) => (scrolled = Math.min(value, 24 * ROW_HEIGHT)),
+    });
+    const tab = (label: string) => screen.getByText(label).closest(".top-tab__item")!;
+
+    await user.click(screen.getByText("其他"));
+    fireEvent.scroll(list);
+    expect(tab("其他")).toHaveClass("top-tab__item-actived");
+    // The learner's own scrolling moves the mark again.
+    list.scrollTop = 24 * ROW_HEIGHT - 1;
+    fireEvent.scroll(list);
+    expect(tab("拗音")).toHaveClass("top-tab__item-actived");
+  });
+
   it("opening a chapter and coming back restores the list position", async () => {
     const user = userEvent.setup();
     const { container } = renderWithRecord(

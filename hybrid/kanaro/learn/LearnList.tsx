@@ -59,6 +59,9 @@ export function LearnList({ className, userData, goContent, listPosition, setLis
   const [list, setList] = useState<HTMLElement | null>(null);
   const container = useRef<HTMLDivElement>(null);
   const sectionOffsets = useRef<SectionOffset[] | null>(null);
+  // Where a section tab tap put the list: the scroll that the tap itself causes keeps the tapped tab active
+  // (a short section near the end cannot reach the top, and the next section's start may already be in view).
+  const tappedPosition = useRef<number | null>(null);
 
   useEffect(() => {
     setList(container.current?.querySelector<HTMLElement>("#learn-list") ?? null);
@@ -75,15 +78,21 @@ export function LearnList({ className, userData, goContent, listPosition, setLis
 
   useEffect(() => {
     if (!list) return;
-    const spy = () =>
+    const spy = () => {
+      if (tappedPosition.current === list.scrollTop) return;
+      tappedPosition.current = null;
       setActive(activeSection(sectionOffsets.current ?? [], list.scrollTop, list.clientHeight));
+    };
     list.addEventListener("scroll", spy, { passive: true });
     return () => list.removeEventListener("scroll", spy);
   }, [list]);
 
   const handleTab = (index: number) => {
     const offset = sectionOffsets.current?.[index];
-    if (list && offset) list.scrollTop = offset.top;
+    if (list && offset) {
+      list.scrollTop = offset.top;
+      tappedPosition.current = list.scrollTop;
+    }
     setActive(index);
     sendEvent("kv46-listtab-click", { value: learnSections[index].label });
   };
