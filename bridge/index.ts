@@ -7,6 +7,15 @@ export { BridgeApi, createBridgeApi, file } from "./BridgeApi";
 
 export { createBridgeCore, DEFAULT_TIMEOUT, type BridgeCoreApi, type CallParams } from "./core/BridgeCore";
 export { CallbackRegistry, parseNativeData } from "./core/CallbackRegistry";
+// The promise client answers through `invokeFromNative`, which it sets on `QXApp` when it loads.
+export {
+  createPromiseBridge,
+  PROMISE_DEFAULT_TIMEOUT,
+  PromiseBridge,
+  PromiseBridgeMessages,
+  type PromiseBridgeApi,
+  type PromiseContainerInvoke,
+} from "./promise";
 export { HandlerStore, type HandlerEntry } from "./core/HandlerStore";
 export { BRIDGE_VERSION, createQXSDK, installQXSDK, type QXSDK } from "./core/installSdk";
 export {

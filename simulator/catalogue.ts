@@ -6,7 +6,7 @@ export interface OperationSpec {
   success?: string;
   /** Nested key called on failure. */
   failure?: string;
-  /** Performed in the browser by the stand-in (audio, recorder, pickers, microphone). */
+  /** Performed in the browser by the stand-in (audio, recorder, pickers, picture viewer, microphone). */
   local?: boolean;
 }
 
@@ -39,7 +39,7 @@ export const operations: Record<string, OperationSpec> = {
 
   file_chooseImage: { ...nestedFail, local: true },
   file_uploadImage: { ...nestedFail, local: true },
-  file_previewImage: plain,
+  file_previewImage: { local: true },
   file_startRecord: { local: true },
   file_stopRecord: { ...nestedFail, local: true },
   file_startPlay: { success: "complete", failure: "error", local: true },

@@ -77,4 +77,15 @@ describe("global QXSDK", () => {
     await expect(api.storage.get({ key: "k" })).resolves.toBe("old");
     expect(older.invokeP).toHaveBeenCalledWith("storage_get", { key: "k" }, undefined);
   });
+
+  it("sets the promise client's entry on a container present when the library loads", async () => {
+    const sent: unknown[][] = [];
+    page.QXApp = { invoke: (...args: unknown[]) => void sent.push(args) };
+    const { PromiseBridge } = await import("../index");
+    expect(page.QXApp.invokeFromNative).toBe(PromiseBridge.invokeFromNative);
+    const result = PromiseBridge.invoke("storage_get", { key: "k" });
+    const successId = sent[0][2] as string;
+    (page.QXApp.invokeFromNative as (id: string, data: unknown) => void)(successId, '"v"');
+    await expect(result).resolves.toBe("v");
+  });
 });

@@ -1,7 +1,12 @@
 // The bridge object that works the same way inside and outside the container: namespaces whose functions
 // call the native operation when the container offers it, and a web implementation otherwise.
 import { NativeMethodNames } from "../NativeMethodNames";
-import { createLegacyBridgeCore, type LegacyBridge, type LegacyCallback } from "../legacy/LegacyBridgeCore";
+import {
+  container,
+  createLegacyBridgeCore,
+  type LegacyBridge,
+  type LegacyCallback,
+} from "../legacy/LegacyBridgeCore";
 import { shareWidget, type ShareParams } from "../share/shareWidget";
 import { util, type Util } from "./util";
 import { webLogin, webRegister } from "./webAccount";
@@ -45,11 +50,6 @@ export const defaultWebFunctions: WebFunctions = {
 };
 
 const RESERVED = new Set(["__proto__", "constructor", "prototype"]);
-
-function container(): Record<string, unknown> | undefined {
-  const app = (globalThis as { QXApp?: unknown }).QXApp;
-  return app ? (app as Record<string, unknown>) : undefined;
-}
 
 /**
  * Builds the facade over an older core. Whether the container is present is taken once, now; each

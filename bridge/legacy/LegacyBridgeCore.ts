@@ -40,7 +40,8 @@ const FORBIDDEN_PATH_PARTS = new Set(["__proto__", "constructor", "prototype"]);
 
 export const noop: LegacyCallback = () => {};
 
-function container(): LegacyContainer | undefined {
+/** The page's container object `QXApp`, when there is one. */
+export function container(): LegacyContainer | undefined {
   const app = (globalThis as { QXApp?: unknown }).QXApp;
   return app ? (app as LegacyContainer) : undefined;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_DESC, DEFAULT_IMG, DEFAULT_TITLE, SHARE_HOSTS } from "./settings";
 import { ShareWidget } from "./shareWidget";
-import { setupWeixinShare } from "./weixin";
+import { setupSharingAtLoad, setupWeixinShare } from "./weixin";
 
 const WEIXIN_UA =
   "Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/116 Mobile MicroMessenger/8.0.40";
@@ -162,5 +162,17 @@ describe("WeChat set-up at load", () => {
     if (withParam) g.weixinParam = { shareTitle: "x" };
     expect(setupWeixinShare()).toBeUndefined();
     expect(wxshare.config).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["inside WeChat without weixinParam", WEIXIN_UA, false, false],
+    ["inside WeChat with weixinParam", WEIXIN_UA, true, true],
+    ["outside WeChat", "Mozilla/5.0 Chrome/118", false, true],
+  ])("at page ready %s, creates the share bar: %s", (_label, ua, withParam, created) => {
+    useAgent(ua);
+    if (withParam) g.weixinParam = { shareTitle: "x" };
+    setupSharingAtLoad(widget);
+    expect(widget._initialized).toBe(created);
+    expect(document.querySelectorAll(".qxshare_wrap")).toHaveLength(created ? 1 : 0);
   });
 });

@@ -50,10 +50,12 @@ export function buildWeixinShareData(param: WeixinParam): WeixinShareData {
   };
 }
 
+const weixinGlobals = (): WeixinGlobals => globalThis as WeixinGlobals;
+
 /** Inside WeChat, hands the page's share data to the WeChat script; elsewhere, or without data, nothing. */
 export function setupWeixinShare(): WeixinShareData | undefined {
   if (!isWeixin()) return undefined;
-  const { weixinParam, wxshare } = globalThis as WeixinGlobals;
+  const { weixinParam, wxshare } = weixinGlobals();
   if (!weixinParam) return undefined;
   const data = buildWeixinShareData(weixinParam);
   if (wxshare) {
@@ -61,4 +63,14 @@ export function setupWeixinShare(): WeixinShareData | undefined {
     wxshare.reset(data);
   }
   return data;
+}
+
+/**
+ * Page-ready set-up of sharing: the WeChat script's data, then the share bar. Inside WeChat without share data
+ * nothing is set up; the bar is then created when a share first shows it.
+ */
+export function setupSharingAtLoad(shareBar: { init(): void }): void {
+  if (isWeixin() && !weixinGlobals().weixinParam) return;
+  setupWeixinShare();
+  shareBar.init();
 }

@@ -1,6 +1,6 @@
 // The simulated container's `QXApp`, injected at the top of every module page's head (as the native web view
 // does): forwards each call to the simulator server and answers through `QXSDK.callbackFromNative`, performs
-// the device operations (audio, recorder, pickers, microphone) with the browser itself, and passes the
+// the device operations (audio, recorder, pickers, picture viewer, microphone) with the browser itself, and passes the
 // container's events and title-bar taps on to the page.
 import {
   decodeParams,

@@ -127,6 +127,15 @@ describe("container test page", () => {
     const preview = (await s.waitForCall("file_previewImage")).data as { urls: string[]; current: string };
     expect(preview.urls).toHaveLength(3);
     expect(preview.current).toBe(preview.urls[1]);
+    // The container's viewer opens at the second picture; a tap closes it.
+    const viewer = page.locator("#sim-preview");
+    await expect.poll(() => viewer.locator("img").getAttribute("src")).toBe(preview.urls[1]);
+    expect(await viewer.textContent()).toBe("2 / 3");
+    await expect
+      .poll(() => viewer.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBe(300);
+    await viewer.click();
+    await expect.poll(() => viewer.count()).toBe(0);
   });
 
   it("streams the microphone levels until stopped", async () => {
