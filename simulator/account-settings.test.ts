@@ -28,6 +28,7 @@ describe("account settings sheet", () => {
     device.openAccountSettings("p1", "kanaro.localhost");
     device.answerAccountSettings(change);
     expect(device.user?.username ?? null).toBe(username);
+    expect(device.view().user?.username ?? null).toBe(username);
   });
 
   it("refuses an empty name or a rename without user, and forgets names on reset", () => {

@@ -151,6 +151,7 @@ export class Device implements DeviceContext {
       lastOpenedUrl: this.lastOpenedUrl,
       share: this.lastShare,
       pending: [...this.logins, ...this.accountSheets].map(({ resolve: _resolve, ...rest }) => rest),
+      user: this.user && { userId: this.user.userId, username: this.user.username },
     };
   }
 

@@ -122,6 +122,8 @@ export interface DeviceView {
   /** The last service_share request (title, description, link, platform...). */
   share: Record<string, unknown> | null;
   pending: PendingInteraction[];
+  /** The signed-in test user as the container knows them now (a new name from the account settings included). */
+  user: { userId: number; username: string } | null;
 }
 
 /** Configuration the server writes in front of the stand-in script for one page load. */

@@ -76,7 +76,7 @@ function renderState(next: DeviceView): void {
   $("shared").textContent = next.share ? shareLine(next.share) : "";
   $("login-sheet").hidden = !next.pending.some((p) => p.kind === "login");
   $("account-sheet").hidden = !next.pending.some((p) => p.kind === "account-settings");
-  const user = meta.users.find((u) => u.userId === settings.userId);
+  const user = next.user;
   $("account-user").textContent = user ? `已登录：${user.username} (${user.userId})` : "未登录";
   for (const row of document.querySelectorAll<HTMLTableRowElement>("#ops tr")) {
     const sw: OpSwitch = settings.ops[row.dataset.op!] ?? {};

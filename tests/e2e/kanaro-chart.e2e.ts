@@ -42,10 +42,13 @@ describe("kana chart", () => {
 
   it("plays か and shows its stroke order for 3000 ms with only hiragana shown", async () => {
     const s = await h.session({ container: "android", storage: { agreed: true } });
+    await s.context.clock.install();
     const page = await s.open("kanaro", "/#/reference");
     await toggle(page, "片假名").click();
     await toggle(page, "罗马字").click();
     expect(await cell(page, "か").getAttribute("class")).toContain("mora-viewer--4");
+    // From here on the page's time moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await cell(page, "か").click();
     const play = await s.waitForCall("file_startPlay");
     expect((play.data as { url: string }).url).toBe("/audio/304b.mp3");
@@ -53,11 +56,10 @@ describe("kana chart", () => {
     expect(await image.getAttribute("src")).toBe("/img/hiragana/304b.gif");
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await cell(page, "か").locator(".mora-viewer__hiragana").isVisible()).toBe(false);
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2999);
     expect(await cell(page, "か").getAttribute("class")).toContain("mora-viewer--active");
-    await expect
-      .poll(() => cell(page, "か").getAttribute("class"), { timeout: 2000 })
-      .not.toContain("active");
+    await page.clock.runFor(1);
+    await expect.poll(() => cell(page, "か").getAttribute("class")).not.toContain("active");
     expect(await cell(page, "か").locator(".mora-viewer__hiragana").isVisible()).toBe(true);
   });
 

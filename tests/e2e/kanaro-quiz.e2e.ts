@@ -1,4 +1,6 @@
-// The review quiz in the simulated container: sign-in before the start, ten questions, the report.
+// The review quiz in the simulated container: sign-in before the start, runs of ten questions, the report.
+// The page's clock is faked (it still runs on its own), so the 1000 ms advance after a right answer is fast-
+// forwarded rather than waited for; the exact timing is covered by the component tests.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { codePointName, findKana } from "../../hybrid/kanaro/kana";
@@ -12,37 +14,40 @@ const eventsOf = (s: Session, id: string) =>
     .map((c) => c.data as { eventId: string; data?: unknown })
     .filter((e) => e.eventId === id);
 
-/** Listens to every option, then picks the right one or a wrong one and submits. */
-async function answer(page: Page, s: Session, right: boolean): Promise<string[]> {
-  const glyph = (await page.locator(".multiple-choice__kana").textContent())!;
-  const sound = `/audio/${codePointName(findKana(glyph)!.hiragana)}.mp3`;
-  const urls: string[] = [];
-  for (let i = 0; i < 4; i += 1) {
-    const before = s.device.calls("file_startPlay").length;
-    await page.getByRole("radio").nth(i).click();
-    await expect.poll(() => s.device.calls("file_startPlay").length).toBe(before + 1);
-    urls.push((s.device.calls("file_startPlay").at(-1)!.data as { url: string }).url);
-  }
-  const index = right ? urls.indexOf(sound) : urls.findIndex((url) => url !== sound);
-  expect(index).toBeGreaterThanOrEqual(0);
+async function tapOption(page: Page, s: Session, index: number): Promise<string> {
+  const before = s.device.calls("file_startPlay").length;
   await page.getByRole("radio").nth(index).click();
-  await page.getByRole("button", { name: "提交" }).click();
-  return urls;
+  await expect.poll(() => s.device.calls("file_startPlay").length, { interval: 10 }).toBe(before + 1);
+  return (s.device.calls("file_startPlay").at(-1)!.data as { url: string }).url;
 }
 
-async function play(page: Page, s: Session, results: boolean[]): Promise<void> {
-  for (const [i, right] of results.entries()) {
-    await page.getByText(`${i + 1}/10`).waitFor();
-    const urls = await answer(page, s, right);
+/**
+ * Listens to the options until one is the kana's sound (or, for a wrong answer, is not), which selects it, and
+ * submits. With `listenToAll` every option is played first; the four sounds differ.
+ */
+async function answer(page: Page, s: Session, right: boolean, listenToAll = false): Promise<void> {
+  const glyph = (await page.locator(".multiple-choice__kana").textContent())!;
+  const sound = `/audio/${codePointName(findKana(glyph)!.hiragana)}.mp3`;
+  if (listenToAll) {
+    const urls: string[] = [];
+    for (let i = 0; i < 4; i += 1) urls.push(await tapOption(page, s, i));
     expect(new Set(urls).size).toBe(4);
-    if (i === 9) await page.getByRole("button", { name: "完成测试" }).click();
-    else if (!right) await page.getByRole("button", { name: "下一题" }).click();
+    expect(urls).toContain(sound);
   }
+  let chosen = false;
+  for (let i = 0; i < 4 && !chosen; i += 1) chosen = ((await tapOption(page, s, i)) === sound) === right;
+  expect(chosen).toBe(true);
+  await page.getByRole("button", { name: "提交" }).click();
 }
 
 async function startQuiz(page: Page, topics: string[]): Promise<void> {
   for (const topic of topics) await page.locator(".scope-select__topic", { hasText: topic }).click();
   await page.getByRole("button", { name: "开始复习" }).click();
+}
+
+async function openQuiz(s: Session): Promise<Page> {
+  await s.context.clock.install();
+  return s.open("kanaro", "/#/quiz");
 }
 
 describe("review quiz", () => {
@@ -70,57 +75,65 @@ describe("review quiz", () => {
     ).toBeNull();
   });
 
-  it("runs ten distinct questions, moves on after right answers, and grades all right as A", async () => {
+  // One run per grade band.
+  it.each([
+    ["A", Array(10).fill(true) as boolean[], "本次10题全答对", "再测一次"],
+    [
+      "B",
+      [false, true, true, true, true, false, false, false, false, true],
+      "本次答对5题，答错5题",
+      "再测一次",
+    ],
+    [
+      "C",
+      [true, false, true, false, false, true, false, false, true, false],
+      "本次答对4题，答错6题",
+      "重新学习",
+    ],
+  ])("grades a run as %s", async (_grade, results, text, next) => {
     const s = await h.session({ container: "ios", userId: 10002, storage: { agreed: true } });
-    const page = await s.open("kanaro", "/#/quiz");
+    const page = await openQuiz(s);
     await startQuiz(page, ["浊音平假名", "拗音片假名"]);
     const asked: string[] = [];
-    for (let i = 0; i < 10; i += 1) {
+    for (const [i, right] of results.entries()) {
       await page.getByText(`${i + 1}/10`).waitFor();
-      asked.push((await page.locator(".multiple-choice__kana").textContent())!);
-      await answer(page, s, true);
-      if (i < 9)
+      const glyph = (await page.locator(".multiple-choice__kana").textContent())!;
+      asked.push(glyph);
+      await answer(page, s, right, i === 0);
+      if (i === 9) {
+        await page.getByRole("button", { name: "完成测试" }).click();
+      } else if (right) {
+        // A right answer shows no button and moves on by itself.
         expect(
           await page
             .getByRole("button")
-            .filter({ hasText: /下一题|完成测试/ })
+            .filter({ hasText: /提交|下一题|完成测试/ })
             .count(),
         ).toBe(0);
+        await page.clock.fastForward(1000);
+      } else {
+        expect(await page.getByText(/^答案：[ABCD]，回答错误$/).count()).toBe(1);
+        await page.getByText(`解析：${glyph}读音为[${findKana(glyph)!.romaji}]`).waitFor();
+        await page.getByRole("button", { name: "下一题" }).click();
+      }
     }
     expect(new Set(asked).size).toBe(10);
-    await page.getByRole("button", { name: "完成测试" }).click();
-    await page.getByText("本次10题全答对").waitFor();
-    expect(eventsOf(s, "kv46-testfinish-click")).toEqual([
-      { eventId: "kv46-testfinish-click", data: { value: 10 } },
-    ]);
-    await page.getByRole("button", { name: "再测一次" }).click();
-    await page.getByText("1/10").waitFor();
-  });
-
-  it("shows the answer letter and the reading after a wrong answer", async () => {
-    const s = await h.session({ container: "android", userId: 10001, storage: { agreed: true } });
-    const page = await s.open("kanaro", "/#/quiz");
-    await startQuiz(page, ["清音片假名"]);
-    const glyph = (await page.locator(".multiple-choice__kana").textContent())!;
-    await answer(page, s, false);
-    expect(await page.getByText(/^答案：[ABCD]，回答错误$/).count()).toBe(1);
-    await page.getByText(`解析：${glyph}读音为[${findKana(glyph)!.romaji}]`).waitFor();
-    await page.getByRole("button", { name: "下一题" }).click();
-    await page.getByText("2/10").waitFor();
-  });
-
-  it.each([
-    [[false, true, true, true, true, false, false, false, false, true], "本次答对5题，答错5题", "再测一次"],
-    [[true, false, true, false, false, true, false, false, true, false], "本次答对4题，答错6题", "重新学习"],
-  ])("grades %j", async (results, text, next) => {
-    const s = await h.session({ container: "android", userId: 10001, storage: { agreed: true } });
-    const page = await s.open("kanaro", "/#/quiz");
-    await startQuiz(page, ["清音平假名", "浊音片假名"]);
-    await play(page, s, results);
     await page.getByText(text).waitFor();
+    const score = results.filter(Boolean).length;
+    expect(eventsOf(s, "kv46-testfinish-click")).toEqual([
+      { eventId: "kv46-testfinish-click", data: { value: score } },
+    ]);
+
     await page.getByRole("button", { name: next }).click();
-    if (next === "重新学习") await expect.poll(() => new URL(page.url()).hash).toBe("#/learn");
-    else await page.getByText("1/10").waitFor();
+    if (next === "重新学习") {
+      await expect.poll(() => new URL(page.url()).hash).toBe("#/learn");
+    } else {
+      await page.getByText("1/10").waitFor();
+      expect(await page.locator(".report-card").count()).toBe(0);
+    }
+    expect(eventsOf(s, "kv46-testfinishpop-click")).toEqual([
+      { eventId: "kv46-testfinishpop-click", data: { value: next } },
+    ]);
     expect(s.errors).toEqual([]);
   });
 });

@@ -19,11 +19,13 @@ describe("settings page", () => {
 
   it("shows a sign-out made in the account settings, however long they stay open", async () => {
     const s = await h.session({ container: "ios", userId: 10001, storage: { agreed: true } });
+    await s.context.clock.install();
     const page = await s.open("kanaro", "/#/settings");
     await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
     await page.getByText("帐号设置").click();
     await s.waitForCall("service_openAccountSettings");
-    await page.waitForTimeout(3500);
+    // Past the bridge's default limit of 3000 ms.
+    await page.clock.fastForward(3500);
     await s.device.answerAccountSettings({ signOut: true });
     await page.locator(".user__username", { hasText: "登录/注册" }).waitFor();
     expect(s.errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { codePointName, findByHiragana } from "../kana";
+import { findByHiragana, soundAddress, strokeAddresses } from "../kana";
 import { classNames } from "../widgets";
 import { MoraViewer } from "./MoraViewer";
 import { AudioPlayer } from "../media";
@@ -35,7 +35,7 @@ export function MoraGrid({ className, type, displayMode }: MoraGridProps) {
   const tap = (hiragana: string) => {
     if (hiragana === active) return;
     clearTimeout(timer.current);
-    AudioPlayer.start({ url: `/audio/${codePointName(hiragana)}.mp3` }).catch((error: unknown) =>
+    AudioPlayer.start({ url: soundAddress(hiragana) }).catch((error: unknown) =>
       console.log("kana sound failed:", error),
     );
     timer.current = setTimeout(() => setActive(null), highlightTime);
@@ -54,13 +54,8 @@ export function MoraGrid({ className, type, displayMode }: MoraGridProps) {
               {row.map((cell, c) => {
                 const kana = cell === null ? undefined : findByHiragana(table, cell);
                 if (!kana) return <div key={c} className="mora-grid__cell mora-grid__cell--empty" />;
-                const strokes =
-                  type === "seion"
-                    ? {
-                        hImageSource: `/img/hiragana/${codePointName(kana.hiragana)}.gif`,
-                        kImageSource: `/img/katakana/${codePointName(kana.katakana)}.gif`,
-                      }
-                    : {};
+                // Only the plain kana have stroke-order animations.
+                const strokes = strokeAddresses(kana.hiragana);
                 return (
                   <MoraViewer
                     key={c}
@@ -71,8 +66,9 @@ export function MoraGrid({ className, type, displayMode }: MoraGridProps) {
                     romaji={kana.romaji}
                     displayMode={displayMode}
                     active={kana.hiragana === active}
+                    hImageSource={strokes?.hiragana}
+                    kImageSource={strokes?.katakana}
                     onClick={() => tap(kana.hiragana)}
-                    {...strokes}
                   />
                 );
               })}

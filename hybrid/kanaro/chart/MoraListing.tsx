@@ -45,7 +45,7 @@ export function MoraListing({ className, role }: MoraListingProps) {
   }, []);
 
   const openBanner = () => {
-    if (!banner || banner.link === "") return;
+    if (!banner) return;
     sendEvent("kv46_zhuoyinlizi_click");
     setAddress(banner.link);
   };

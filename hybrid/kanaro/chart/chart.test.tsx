@@ -271,6 +271,18 @@ describe("MoraListing", () => {
     expect(ids().map((e) => (e as { eventId: string }).eventId)).not.toContain("kv46_zhuoyinlizi_click");
   });
 
+  it("counts a tap on a banner whose page may not be loaded but opens no frame", async () => {
+    config = configReply([{ id: 126, imgUrl: bannerPicture, link: "javascript:alert(1)", data: "x" }]);
+    const { container } = renderScreen(<MoraListing />);
+    fireEvent.click(screen.getByRole("tab", { name: "浊音" }));
+    const card = container.querySelector(".mora-listing__card")!;
+    await waitFor(() => expect(card.querySelector("img")).not.toBeNull());
+    fireEvent.click(card);
+    expect(ids()).toContainEqual({ eventId: "kv46_zhuoyinlizi_click" });
+    expect(container.querySelector("iframe")).toBeNull();
+    expect(container.firstElementChild).not.toHaveClass("hide-bottom-nav");
+  });
+
   it("with two banners of the platform's id shows the second and announces both", async () => {
     config = configReply([
       { id: 126, imgUrl: "http://banners.localhost:4173/img/first.svg", link: bannerPage },

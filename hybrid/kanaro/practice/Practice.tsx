@@ -49,8 +49,9 @@ export function Practice() {
   }, []);
 
   const openBanner = () => {
-    if (!banner || banner.link === "") return;
-    setPage({ address: banner.link, title: banner.data });
+    if (!banner) return;
+    // A banner without a page (or with one the module may not load) opens no empty frame.
+    if (banner.link !== "") setPage({ address: banner.link, title: banner.data });
     sendEvent("kv46_lianxilizi_click");
   };
 

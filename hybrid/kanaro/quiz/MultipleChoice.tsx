@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { KanaButton, ToggleButton, classNames } from "../widgets";
 import { VolumeIcon } from "../grade";
-import { codePointName } from "../kana";
+import { soundAddress } from "../kana";
 import { AudioPlayer } from "../media";
 import { drawOptions, rowOfGlyph, type Random } from "./draw";
 import type { KanaTableKey } from "../chart/tables";
@@ -66,7 +66,7 @@ export function MultipleChoice({
   const right = selected !== null && options[selected] === answer;
 
   const tap = (option: number) => {
-    AudioPlayer.start({ url: `/audio/${codePointName(options[option])}.mp3` }).catch(() => undefined);
+    AudioPlayer.start({ url: soundAddress(options[option]) }).catch(() => undefined);
     if (!submitted) setSelected(option);
     clearTimeout(speakerTimers.current.get(option));
     setSpeaking((now) => new Set(now).add(option));
