@@ -177,10 +177,23 @@ function run(command: string, args: string[], input?: Uint8Array): Buffer {
   return result.stdout;
 }
 
+const smallYVowel: Record<string, string> = { ゃ: "a", ゅ: "u", ょ: "o", ャ: "a", ュ: "u", ョ: "o" };
+
+/**
+ * The text as espeak-ng's Japanese voice should be given it. That voice reads りゃ, りゅ and りょ as "rya"
+ * followed by a second vowel, so they go in as phonemes; and a lone ん is a hum too short to hear, so it is
+ * held for three beats.
+ */
+export function spokenForm(text: string): string {
+  if (text === "ん") return "んんん";
+  return text.replace(/[りリ]([ゃゅょャュョ])/g, (_, small: string) => `[[r\`_j${smallYVowel[small]}]]`);
+}
+
 /** Speaks Japanese `text` with espeak-ng and returns a small mono MP3 (22.05 kHz, 32 kbit/s, silence trimmed). */
 export function speakMp3(text: string, options: SpeechOptions = {}): Uint8Array {
   const { speed = 150, pitch = 50 } = options;
-  const wav = run("espeak-ng", ["-v", "ja", "-s", String(speed), "-p", String(pitch), "--stdout", text]);
+  const voice = ["-v", "ja", "-s", String(speed), "-p", String(pitch), "--stdout", spokenForm(text)];
+  const wav = run("espeak-ng", voice);
   const { rate, samples } = readWav(wav);
   const trimmed = normalise(trimSilence(samples, rate));
   const raw = Buffer.from(trimmed.buffer, trimmed.byteOffset, trimmed.byteLength);

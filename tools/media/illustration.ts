@@ -1,17 +1,17 @@
 // Lesson pictures drawn from their English descriptions: the kana large (from stroke data), the characters
 // a kana comes from (in a font), and a small drawing of the description's motif; animated scenes put the
 // kana beside a moving motif on a backdrop that suits the description.
-import { cjkFontFamily, encodeGif, renderRaster, type GifFrame } from "./common.ts";
+import { encodeGif, renderRaster, type GifFrame } from "./common.ts";
+import { diagramFor } from "./diagrams.ts";
+import { fontText, motifAt, svgOpen } from "./draw.ts";
 import { canDraw, kanaText } from "./glyph.ts";
-import { colours, hash, motifFor, motionTransform, type Motif } from "./motifs.ts";
+import { colours, hash, motifFor, motionTransform } from "./motifs.ts";
 
 const { ink, white, navy, grey } = colours;
 const pastels = ["#fff5e6", "#ffe8ec", "#e3f2fb", "#e8f6ea", "#fff8dc"];
 
 const isKana = (ch: string) => /[\u3041-\u3096\u30a1-\u30fa\u30fc]/.test(ch);
 const isIdeograph = (ch: string) => /[\u2e80-\u2fdf\u3400-\u4dbf\u4e00-\u9fff]/.test(ch);
-
-const escapeXml = (text: string) => text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A kana, or a character it comes from, as the description names them. */
 export interface KanaSource {
@@ -49,10 +49,6 @@ function captionOf(description: string): string | undefined {
   return run && run.length <= 12 ? run : undefined;
 }
 
-function fontText(text: string, x: number, y: number, size: number, fill: string): string {
-  return `<text x="${x}" y="${y}" font-family="${cjkFontFamily}" font-size="${size}" fill="${fill}" text-anchor="middle" dominant-baseline="central">${escapeXml(text)}</text>`;
-}
-
 /** A kana text drawn centred on (cx, cy) in cells `size` wide, shrunk to fit `maxWidth`. */
 function kanaAt(text: string, cx: number, cy: number, size: number, maxWidth: number, colour = ink): string {
   const cells = Array.from(text).length;
@@ -60,14 +56,6 @@ function kanaAt(text: string, cx: number, cy: number, size: number, maxWidth: nu
   if (canDraw(text)) return kanaText(text, cx, cy, fitted, { colour, strokeWidth: 7 });
   return fontText(text, cx, cy, fitted * 0.85, colour);
 }
-
-function motifAt(motif: Motif, cx: number, cy: number, size: number, transform = ""): string {
-  const k = size / 100;
-  return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${k})"><g transform="${transform}">${motif.svg}</g></g>`;
-}
-
-const svgOpen = (w: number, h: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`;
 
 export const pictureSize = { width: 320, height: 240 };
 
@@ -82,6 +70,9 @@ export function pictureSvg(description: string, kana?: string): string {
     `<rect width="${w}" height="${h}" fill="${backdrop}"/>`,
     `<circle cx="${w - 20}" cy="24" r="46" fill="${white}" opacity="0.45"/><circle cx="26" cy="${h - 16}" r="38" fill="${white}" opacity="0.45"/>`,
   ];
+  // Pictures that explain something (a chart, a screen, a comparison) are drawn to their description.
+  const diagram = diagramFor(description);
+  if (diagram) return `${svgOpen(w, h)}${parts.join("")}${diagram}</svg>`;
   const shown =
     sources.length > 0
       ? sources
@@ -109,9 +100,11 @@ export function pictureSvg(description: string, kana?: string): string {
         parts.push(kanaAt(row.kana, 110, cy, single ? 130 : 92, 190));
       }
     });
+    // The arrow is drawn pointing right; a description may want it pointing down.
+    const turn = motif.name === "arrow" && /\bpointing down\b/i.test(description) ? "rotate(90 50 50)" : "";
     parts.push(
       `<circle cx="${w - 54}" cy="${h / 2}" r="46" fill="${white}"/>`,
-      motifAt(motif, w - 54, h / 2, 70),
+      motifAt(motif, w - 54, h / 2, 70, turn),
     );
   } else {
     const caption = captionOf(description);

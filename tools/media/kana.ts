@@ -1,7 +1,7 @@
 // The kana the media files are made for, from the module's own tables.
-import { codePointName, dakuon, seion, yoon } from "../../hybrid/kanaro/kana";
+import { codePointName, dakuon, seion, seionLayout, yoon } from "../../hybrid/kanaro/kana";
 
-export { codePointName, seion };
+export { codePointName, seion, seionLayout };
 
 /** The 46 plain kana (hiragana keys), in table order. */
 export const seionKeys: readonly string[] = Object.keys(seion);

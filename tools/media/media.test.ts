@@ -8,10 +8,12 @@ import { describe, expect, it } from "vitest";
 import { mediaManifest } from "../../hybrid/kanaro/content";
 import { hosts } from "../../simulator/services/registry";
 import "../../simulator/services/media";
-import { kanaroDir, mediaFile } from "./common.ts";
+import { kanaroDir, mediaFile, spokenForm } from "./common.ts";
+import { diagramFor } from "./diagrams.ts";
 import { icoEntries, isJpeg, mp3FrameCount, pngSize, readGif } from "./formats.ts";
 import { strokesOf } from "./glyph.ts";
 import { allKanaKeys, codePointName, seion, seionKeys } from "./kana.ts";
+import { motifFor } from "./motifs.ts";
 
 const read = (path: string) => new Uint8Array(readFileSync(join(kanaroDir, path)));
 
@@ -22,6 +24,19 @@ describe("kana sounds", () => {
       const frames = mp3FrameCount(read(`audio/${codePointName(kana)}.mp3`));
       expect(frames, kana).toBeGreaterThan(5);
     }
+  });
+});
+
+describe("speech input", () => {
+  it.each([
+    ["りゃ", "[[r`_ja]]"],
+    ["りょこう", "[[r`_jo]]こう"],
+    ["リュック", "[[r`_ju]]ック"],
+    ["ん", "んんん"],
+    ["みんな", "みんな"],
+    ["きゃく", "きゃく"],
+  ])("gives espeak-ng %s as %s", (text, spoken) => {
+    expect(spokenForm(text)).toBe(spoken);
   });
 });
 
@@ -59,6 +74,29 @@ describe("artwork", () => {
     ["static/media/avatar-default.png", 160],
   ])("%s is a %i pixel square PNG", (path, size) => {
     expect(pngSize(read(path))).toEqual({ width: size, height: size });
+  });
+});
+
+describe("lesson pictures", () => {
+  it.each([
+    ["a small child in a forest path talks to a friendly bear carrying a basket.", "bear"],
+    ["after the rain, a child points at a rainbow over the rooftops.", "rainbow"],
+    ["a friend hands a cup of tea to a girl studying late at her desk.", "cup"],
+    ["a father carries a steaming pot to a dinner table where the family is waiting.", "bowl"],
+    ["the hiragana ん beside the character 无 and a letter n", "pencil"],
+    ["a boy quickly hides a letter behind his back and looks away.", "letter"],
+  ])("draws %s with the %s", (description, motif) => {
+    expect(motifFor(description, "pencil").name).toBe(motif);
+  });
+
+  it("draws every picture that explains rather than shows a kana's origin as a diagram of its own", () => {
+    const explanatory = mediaManifest().filter(
+      (e) => e.kind === "picture" && !/^the hiragana/.test(e.motif!),
+    );
+    expect(explanatory).toHaveLength(24);
+    const drawn = explanatory.map((e) => diagramFor(e.motif!));
+    expect(drawn.filter((svg) => svg === undefined)).toEqual([]);
+    expect(new Set(drawn).size).toBe(24);
   });
 });
 

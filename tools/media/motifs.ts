@@ -5,7 +5,11 @@ export type Motion = "bob" | "sway" | "spin" | "pulse" | "drift" | "hop";
 
 export interface Motif {
   name: string;
-  /** Words of a description that call for this drawing (whole words; a key of two words matches both in a row). */
+  /**
+   * Words of a description that call for this drawing (whole words; a key of two words matches both in a
+   * row). A key starting with "~" names a setting rather than a subject ("park", "school"): it counts only
+   * when the description names no subject.
+   */
   keys: string[];
   motion: Motion;
   svg: string;
@@ -45,7 +49,7 @@ const motifs: Motif[] = [
   },
   {
     name: "bird",
-    keys: ["bird", "birds", "beak"],
+    keys: ["bird", "birds", "beak", "duck"],
     motion: "hop",
     svg: `<ellipse cx="48" cy="56" rx="26" ry="20" fill="${blue}" ${line}/><circle cx="66" cy="40" r="13" fill="${blue}" ${line}/><path d="M78,38l12,4-12,5z" fill="${orange}" ${line}/><circle cx="68" cy="37" r="2.5" fill="${ink}"/><path d="M34,52c6,8 16,8 22,0" fill="none" ${line}/><path d="M44,76v8M54,76v8" ${line}/>`,
   },
@@ -63,19 +67,19 @@ const motifs: Motif[] = [
   },
   {
     name: "path",
-    keys: ["path", "road", "trail", "winding", "crossroads"],
+    keys: ["~path", "~road", "~trail", "winding", "crossroads"],
     motion: "pulse",
     svg: `<path d="M50,90c-30-10 30-24 0-36s24-24 4-40" fill="none" stroke="${brown}" stroke-width="12" stroke-linecap="round"/><circle cx="22" cy="30" r="8" fill="${green}"/><circle cx="78" cy="66" r="9" fill="${green}"/>`,
   },
   {
     name: "sun",
-    keys: ["sun", "sunny", "summer", "hot", "morning", "sunset"],
+    keys: ["sun", "sunny", "~summer", "~hot", "~morning", "sunset"],
     motion: "spin",
     svg: `<g stroke="${orange}" stroke-width="5" stroke-linecap="round"><path d="M50,8v12M50,80v12M8,50h12M80,50h12M20,20l8,8M72,72l8,8M80,20l-8,8M28,72l-8,8"/></g><circle cx="50" cy="50" r="22" fill="${yellow}" ${line}/>`,
   },
   {
     name: "moon",
-    keys: ["moon", "night"],
+    keys: ["moon", "~night"],
     motion: "bob",
     svg: `<path d="M62,14a36,36 0 1 0 24,54a30,30 0 1 1-24-54z" fill="${yellow}" ${line}/><path d="M20,22l2,5 5,2-5,2-2,5-2-5-5-2 5-2z" fill="${yellow}"/>`,
   },
@@ -93,7 +97,7 @@ const motifs: Motif[] = [
   },
   {
     name: "hand",
-    keys: ["hand", "hands", "reaching", "thumbs", "fist", "fists", "waves", "wave goodbye"],
+    keys: ["hand", "reaching", "thumbs", "fist", "fists", "~waves", "~waving", "wave goodbye"],
     motion: "sway",
     svg: `<path d="M34,86v-30l-8-10c-4-6 4-10 8-6l6,8v-30c0-6 8-6 8,0v22-28c0-6 8-6 8,0v28-24c0-6 8-6 8,0v28-18c0-6 8-6 8,0v30c0,16-10,30-26,30z" fill="${yellow}" ${line}/>`,
   },
@@ -105,8 +109,8 @@ const motifs: Motif[] = [
       "bowl",
       "breakfast",
       "chopsticks",
-      "kitchen",
-      "dinner",
+      "~kitchen",
+      "~dinner",
       "dumplings",
       "dessert",
       "pan",
@@ -131,7 +135,7 @@ const motifs: Motif[] = [
   },
   {
     name: "wave",
-    keys: ["wave", "sea", "beach", "water", "river", "riverbank", "riverside", "lake"],
+    keys: ["wave", "water", "~sea", "~beach", "~river", "~riverbank", "~riverside", "~lake"],
     motion: "drift",
     svg: `<path d="M8,62c10-22 30-34 48-22c-12,0-16,10-10,18c6-8 18-8 26,0 6,6 14,6 20,0v30h-84z" fill="${blue}" ${line}/><path d="M8,86c14-6 26,6 42,0s28-6 42,0" fill="none" stroke="${white}" stroke-width="3" stroke-linecap="round"/>`,
   },
@@ -149,19 +153,19 @@ const motifs: Motif[] = [
   },
   {
     name: "tree",
-    keys: ["tree", "trees", "forest", "park"],
+    keys: ["tree", "trees", "~forest", "~park"],
     motion: "sway",
     svg: `<rect x="44" y="58" width="12" height="30" fill="${brown}" ${line}/><circle cx="50" cy="40" r="28" fill="${green}" ${line}/><circle cx="40" cy="34" r="5" fill="${white}" opacity="0.6"/>`,
   },
   {
     name: "arrow",
-    keys: ["arrow", "arrows", "pointing", "points"],
+    keys: ["arrow", "arrows", "~pointing", "~points"],
     motion: "drift",
     svg: `<path d="M14,50h56M56,32l18,18-18,18" fill="none" stroke="${pink}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
     name: "eye",
-    keys: ["eye", "eyes", "surprise", "eyebrows", "looking"],
+    keys: ["eye", "eyes", "surprise", "eyebrows", "~looking"],
     motion: "pulse",
     svg: `<path d="M8,50c20-30 64-30 84,0c-20,30-64,30-84,0z" fill="${white}" ${line}/><circle cx="50" cy="50" r="15" fill="${blue}" ${line}/><circle cx="50" cy="50" r="6" fill="${ink}"/>`,
   },
@@ -179,7 +183,7 @@ const motifs: Motif[] = [
   },
   {
     name: "snow",
-    keys: ["snow", "snowflake", "snowflakes", "snowy", "cold"],
+    keys: ["snow", "snowflake", "snowflakes", "snowy", "~cold"],
     motion: "spin",
     svg: `<g stroke="${blue}" stroke-width="5" stroke-linecap="round"><path d="M50,12v76M17,31l66,38M17,69l66-38M42,18l8,8 8-8M42,82l8-8 8,8"/></g>`,
   },
@@ -197,13 +201,13 @@ const motifs: Motif[] = [
   },
   {
     name: "house",
-    keys: ["house", "roof", "home", "door", "veranda", "rooftops"],
+    keys: ["house", "roof", "home", "~door", "veranda", "rooftops"],
     motion: "pulse",
     svg: `<path d="M20,48v38h60v-38" fill="${white}" ${line}/><path d="M10,50l40-34 40,34" fill="none" stroke="${pink}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/><rect x="42" y="60" width="16" height="26" fill="${brown}" ${line}/>`,
   },
   {
     name: "flower",
-    keys: ["flower", "flowers", "sprout", "grass", "bouquet", "plant", "pot"],
+    keys: ["flower", "flowers", "blossom", "blossoms", "sprout", "grass", "bouquet", "plant"],
     motion: "sway",
     svg: `<path d="M50,88v-38M50,70c-12-2-18-10-18-18 10,0 18,8 18,18z" fill="${green}" ${line}/><g fill="${pink}" ${line}><circle cx="50" cy="22" r="10"/><circle cx="36" cy="34" r="10"/><circle cx="64" cy="34" r="10"/><circle cx="42" cy="48" r="9"/><circle cx="58" cy="48" r="9"/></g><circle cx="50" cy="36" r="8" fill="${yellow}" ${line}/>`,
   },
@@ -221,7 +225,7 @@ const motifs: Motif[] = [
   },
   {
     name: "card",
-    keys: ["card", "cards", "board", "sign", "menu", "shop", "bakery", "counter", "coins"],
+    keys: ["card", "cards", "board", "sign", "menu", "~shop", "bakery", "~counter", "coins"],
     motion: "bob",
     svg: `<rect x="10" y="22" width="50" height="62" rx="6" fill="${white}" ${line} transform="rotate(-8 35 53)"/><rect x="40" y="18" width="50" height="62" rx="6" fill="${yellow}" ${line} transform="rotate(8 65 49)"/>`,
   },
@@ -242,16 +246,16 @@ const motifs: Motif[] = [
     keys: [
       "book",
       "books",
-      "study",
-      "studying",
-      "desk",
-      "lesson",
+      "~study",
+      "~studying",
+      "~desk",
+      "~lesson",
       "blackboard",
-      "class",
-      "classmate",
-      "school",
-      "student",
-      "teacher",
+      "~class",
+      "~classmate",
+      "~school",
+      "~student",
+      "~teacher",
       "exam",
     ],
     motion: "bob",
@@ -259,7 +263,7 @@ const motifs: Motif[] = [
   },
   {
     name: "umbrella",
-    keys: ["umbrella", "rain", "raining"],
+    keys: ["umbrella", "~rain", "~raining"],
     motion: "sway",
     svg: `<path d="M10,52a40,38 0 0 1 80,0c-6-6-14-6-20,0-6-6-14-6-20,0-6-6-14-6-20,0-6-6-14-6-20,0z" fill="${pink}" ${line}/><path d="M50,52v28a8,8 0 0 1-16,0" fill="none" ${line}/><path d="M50,14v-4" ${line}/>`,
   },
@@ -271,7 +275,7 @@ const motifs: Motif[] = [
   },
   {
     name: "bicycle",
-    keys: ["bicycle", "bike"],
+    keys: ["bicycle", "bike", "bikes"],
     motion: "drift",
     svg: `<circle cx="24" cy="64" r="16" fill="none" ${line}/><circle cx="76" cy="64" r="16" fill="none" ${line}/><path d="M24,64l16-28h28l8,28M40,36l12,28 16-28M36,30h10M64,28h10" fill="none" stroke="${pink}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
@@ -331,13 +335,13 @@ const motifs: Motif[] = [
   },
   {
     name: "fruit",
-    keys: ["apple", "apples", "watermelon", "fruit"],
+    keys: ["apple", "apples", "watermelon", "fruit", "orange", "oranges"],
     motion: "hop",
     svg: `<path d="M50,30c-22-12-40,6-34,30 6,22 22,30 34,24 12,6 28-2 34-24 6-24-12-42-34-30z" fill="${pink}" ${line}/><path d="M50,30c0-8 4-14 10-18" fill="none" ${line}/><path d="M54,24c8-8 18-6 20-2-6,6-14,6-20,2z" fill="${green}" ${line}/>`,
   },
   {
     name: "ball",
-    keys: ["football", "ball", "match", "team"],
+    keys: ["football", "ball", "~match", "~team"],
     motion: "hop",
     svg: `<circle cx="50" cy="50" r="36" fill="${white}" ${line}/><path d="M50,36l13,9-5,16h-16l-5-16z" fill="${ink}"/><path d="M50,14v22M63,45l20-6M58,61l12,16M42,61l-12,16M37,45l-20-6" ${line}/>`,
   },
@@ -360,6 +364,12 @@ const motifs: Motif[] = [
     svg: `<ellipse cx="38" cy="28" rx="7" ry="20" fill="${white}" ${line}/><ellipse cx="60" cy="28" rx="7" ry="20" fill="${white}" ${line}/><ellipse cx="50" cy="64" rx="28" ry="24" fill="${white}" ${line}/><circle cx="41" cy="60" r="3" fill="${ink}"/><circle cx="59" cy="60" r="3" fill="${ink}"/><circle cx="50" cy="68" r="3" fill="${pink}"/>`,
   },
   {
+    name: "snake",
+    keys: ["snake", "snakes"],
+    motion: "sway",
+    svg: `<path d="M14,84c18,4 40,0 38-14s-30-8-30-26 26-22 40-14" fill="none" stroke="${ink}" stroke-width="15" stroke-linecap="round"/><path d="M14,84c18,4 40,0 38-14s-30-8-30-26 26-22 40-14" fill="none" stroke="${green}" stroke-width="9" stroke-linecap="round"/><ellipse cx="70" cy="30" rx="13" ry="10" fill="${green}" ${line}/><circle cx="73" cy="27" r="2.5" fill="${ink}"/><path d="M83,32l8,2m-8-2l7,5" stroke="${pink}" stroke-width="2.5" stroke-linecap="round"/>`,
+  },
+  {
     name: "letter",
     keys: ["letter", "envelope", "mail"],
     motion: "bob",
@@ -374,7 +384,7 @@ const motifs: Motif[] = [
   {
     name: "heart",
     generic: true,
-    keys: ["heart", "hug", "hugs", "thanks", "friend", "friends", "happily", "smile"],
+    keys: ["heart", "hug", "hugs", "arms", "thanks", "friend", "friends", "happily", "smile"],
     motion: "pulse",
     svg: `<path d="M50,84c-40-26-44-48-32-62 10-10 26-8 32,6 6-14 22-16 32-6 12,14 8,36-32,62z" fill="${pink}" ${line}/>`,
   },
@@ -395,19 +405,27 @@ const fallbacks = ["star", "heart", "flower", "speech", "sun"];
 
 const wordsOf = (text: string) => text.toLowerCase().match(/[a-z]+/g) ?? [];
 
+/** Where `keyWords` stand in `words`; a match followed by a lone Latin letter ("a letter n") is not the thing. */
+function matchAt(words: string[], keyWords: string[]): number {
+  return words.findIndex((_, i) => {
+    if (!keyWords.every((k, j) => words[i + j] === k)) return false;
+    const next = words[i + keyWords.length];
+    return !(next?.length === 1 && next !== "a");
+  });
+}
+
 /**
- * The drawing for a description: the one whose word appears first in it (a generic one only when nothing
- * else matches), else a fixed pick by the description's hash.
+ * The drawing for a description: the one whose subject word appears first in it (a setting word only when
+ * no subject matches, a generic drawing only when nothing else does), else a fixed pick by the hash.
  */
 export function motifFor(description: string, fallback?: string): Motif {
   const words = wordsOf(description);
   let best: { motif: Motif; at: number } | null = null;
   for (const motif of motifs) {
     for (const key of motif.keys) {
-      const keyWords = key.split(" ");
-      const at = words.findIndex((_, i) => keyWords.every((k, j) => words[i + j] === k));
-      // Generic drawings rank behind every specific match.
-      const rank = at + (motif.generic ? 1000 : 0);
+      const setting = key.startsWith("~");
+      const at = matchAt(words, (setting ? key.slice(1) : key).split(" "));
+      const rank = at + (motif.generic ? 1000 : 0) + (setting ? 100 : 0);
       if (at >= 0 && (!best || rank < best.at)) best = { motif, at: rank };
     }
   }

@@ -4,15 +4,12 @@ import { join } from "node:path";
 import { Tally, kanaroDir, scriptOptions, speakMp3 } from "./common.ts";
 import { allKanaKeys, codePointName } from "./kana.ts";
 
-// ん alone is a very short hum in espeak-ng; doubled it lasts long enough to be heard.
-const spoken: Record<string, string> = { ん: "んん" };
-
 const { force } = scriptOptions();
 const tally = new Tally("kana sounds");
 for (const kana of allKanaKeys) {
   // A single syllable is spoken a little slower than running speech, so it can be heard clearly.
   await tally.write(join(kanaroDir, "audio", `${codePointName(kana)}.mp3`), force, () =>
-    speakMp3(spoken[kana] ?? kana, { speed: 120 }),
+    speakMp3(kana, { speed: 120 }),
   );
 }
 tally.print();

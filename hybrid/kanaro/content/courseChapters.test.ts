@@ -389,10 +389,14 @@ describe("mediaManifest", () => {
     }
   });
 
-  it("writes the kana form of each line with the same kana around its kanji", () => {
+  it("writes the kana form of each line with the same kana around its kanji, particles as they sound", () => {
     const KANJI = /[\u3400-\u9fff々]+/gu;
     for (const e of manifest.filter((e) => e.kind === "block-audio")) {
-      const pattern = e.speak!.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replace(KANJI, "[\\u3041-\\u309f]+");
+      const pattern = e
+        .speak!.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")
+        .replace(KANJI, "[\\u3041-\\u309f]+")
+        .replace(/は/g, "[はわ]")
+        .replace(/へ/g, "[へえ]");
       expect(e.kana).toMatch(new RegExp(`^${pattern}$`, "u"));
     }
   });

@@ -121,7 +121,8 @@ export interface MediaEntry {
   speak?: string;
   /**
    * Pictures: the kana the picture is about. Recordings: `speak` written in kana only (for a word its
-   * reading), for speech engines that cannot read kanji.
+   * reading) and as it sounds (the particles は and へ as わ and え), for speech engines that cannot read
+   * kanji or tell a particle from a syllable.
    */
   kana?: string;
   /** Pictures: a short English description of what the picture shows. */

@@ -275,7 +275,7 @@ export const seionSource: SectionSource = [
         },
         scene: {
           line: "くまさん、どこへ行くの？",
-          reading: "くまさん、どこへいくの？",
+          reading: "くまさん、どこえいくの？",
           zh: "小熊，你要去哪儿呀？",
           motif: "a small child in a forest path talks to a friendly bear carrying a basket",
         },
@@ -294,7 +294,7 @@ export const seionSource: SectionSource = [
         },
         scene: {
           line: "けがはない？大丈夫？",
-          reading: "けがはない？だいじょうぶ？",
+          reading: "けがわない？だいじょうぶ？",
           zh: "没受伤吧？还好吗？",
           motif: "a boy crouches beside a girl who has fallen off her bicycle and offers his hand",
         },
@@ -838,6 +838,7 @@ export const seionSource: SectionSource = [
         },
         scene: {
           line: "めがねはどこ？",
+          reading: "めがねわどこ？",
           zh: "我的眼镜在哪儿？",
           motif: "a grandfather searches a messy table while his glasses sit on top of his head",
         },

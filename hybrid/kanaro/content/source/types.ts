@@ -30,7 +30,10 @@ export interface BlockSource {
 export interface SceneSource {
   /** The line in Japanese, shown in bold and recorded. */
   line: string;
-  /** The line written in kana only, where `line` holds kanji. */
+  /**
+   * The line written in kana only and as it sounds (the particles は and へ as わ and え), where `line`
+   * holds kanji or such a particle.
+   */
   reading?: string;
   /** Its Chinese translation. */
   zh: string;

@@ -39,7 +39,7 @@ export const yoonSource: SectionSource = [
         romaji: "kyo",
         scene: {
           line: "きょうは何の日？",
-          reading: "きょうはなんのひ？",
+          reading: "きょうわなんのひ？",
           zh: "今天是什么日子？",
           motif: "a boy looks at a calendar where today is circled with a heart",
         },
@@ -177,7 +177,7 @@ export const yoonSource: SectionSource = [
         romaji: "hyu",
         scene: {
           line: "風がひゅうひゅう吹いてる。外は寒そう。",
-          reading: "かぜがひゅうひゅうふいてる。そとはさむそう。",
+          reading: "かぜがひゅうひゅうふいてる。そとわさむそう。",
           zh: "风呼呼地刮着，外面好像很冷。",
           motif: "a girl inside a warm room watches trees bend in the wind through a window",
         },
@@ -260,7 +260,7 @@ export const yoonSource: SectionSource = [
         romaji: "ryo",
         scene: {
           line: "りょうりは得意だよ。",
-          reading: "りょうりはとくいだよ。",
+          reading: "りょうりわとくいだよ。",
           zh: "我很擅长做饭哦。",
           motif: "a boy in an apron flips vegetables in a pan with a proud grin",
         },
@@ -328,6 +328,7 @@ export const yoonSource: SectionSource = [
         romaji: "ju",
         scene: {
           line: "じゅんびはいい？",
+          reading: "じゅんびわいい？",
           zh: "准备好了吗？",
           motif: "a group of kids on bikes line up at the top of a hill, ready to go",
         },
