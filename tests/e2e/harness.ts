@@ -168,11 +168,6 @@ export function setupSimulator(options: HarnessOptions = {}): Harness {
   };
 }
 
-/**
- * Former name of `setupSimulator`. Lint's hook rule reads any top-level call of a function named use* as a React
- * hook, so test files call `setupSimulator`.
- */
-
 function watch(page: Page, errors: string[]): void {
   const where = () => {
     try {

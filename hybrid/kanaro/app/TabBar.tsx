@@ -1,7 +1,6 @@
-import BridgeApi from "@bridge";
 import { useLocation, useNavigate } from "react-router";
+import { sendEvent } from "../analytics";
 import { classNames, Tab, TabList, type TabValue } from "../widgets";
-import { ignoreFailure } from "./startup";
 import { TabBarIcon, type TabBarIconType } from "./TabBarIcon";
 import "./TabBar.css";
 
@@ -30,7 +29,7 @@ export function TabBar({ className }: TabBarProps) {
   const onChange = (value: TabValue) => {
     const tab = tabs.find((entry) => entry.path === value);
     if (!tab) return;
-    ignoreFailure(() => BridgeApi.bi.onEvent({ eventId: "kv46-menutab-click", data: { value: tab.label } }));
+    sendEvent("kv46-menutab-click", { value: tab.label });
     void navigate(tab.path, { replace: true });
   };
 

@@ -1,6 +1,6 @@
 import BridgeApi from "@bridge";
 import type { AppDispatch } from "../store";
-import { fetchUserInfo } from "../user";
+import { fetchUserInfo, isSignedInEnvironment } from "../user";
 
 /** The platform the container names: "android", "ios", "web" without a container, or null for neither. */
 export type Platform = "android" | "ios" | "web" | null;
@@ -13,8 +13,6 @@ export interface StartupResult {
 
 /** How long start-up waits for a container call before it goes on without the answer. */
 export const STARTUP_CALL_LIMIT_MS = 3000;
-
-const hasText = (value: unknown): boolean => value !== undefined && value !== null && value !== "";
 
 /**
  * The platform named by the container's user-agent text, whose parts are separated by "/". Every part is
@@ -58,7 +56,7 @@ async function detectPlatform(dispatch: AppDispatch): Promise<Platform> {
   } catch {
     return "web";
   }
-  if (env && hasText(env.userId) && hasText(env.accessToken)) await dispatch(fetchUserInfo());
+  if (isSignedInEnvironment(env)) await dispatch(fetchUserInfo());
   const userAgent = env?.qxUserAgent;
   return typeof userAgent === "string" && userAgent !== "" ? platformOf(userAgent) : "web";
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { CheckCircleIcon, NavigationBar, Tab, TabList, ToggleButton, classNames } from "../widgets";
-import { EmbeddedFrame, sendEvent, usePlatformBanner, type BannerIdTable } from "../practice";
+import { sendEvent } from "../analytics";
+import { EmbeddedFrame, usePlatformBanner, type BannerIdTable } from "../practice";
 import { MoraGrid } from "./MoraGrid";
 import type { KanaTableKey } from "./tables";
 import "./MoraListing.css";
@@ -38,6 +39,7 @@ export function MoraListing({ className, role }: MoraListingProps) {
   const banner = usePlatformBanner(ReferenceBannerId, "kv46_zhuoyinlizi_show");
   const displayMode = switches.reduce((mode, s) => mode + (shown[s.script] ? s.weight : 0), 0);
 
+  // Mobile WebKit applies :active styles to tapped cells only while the page has a touch listener.
   useEffect(() => {
     const onTouchStart = () => undefined;
     window.addEventListener("touchstart", onTouchStart);

@@ -1,6 +1,7 @@
 // The built-in course table, built from the hand-written material in source/. Everything that repeats
 // from page to page (titles, buttons, numbering, the page index, authoring stamps, media addresses and
 // recording lengths) is derived here, so the material stays short and the table stays consistent.
+import { toKatakana } from "../kana";
 import { MediaCatalogue, type MediaDay, type MediaFile } from "./media";
 import { pictureParagraph, textParagraph } from "./markup";
 import { dakuonSource } from "./source/dakuon";
@@ -128,9 +129,6 @@ export function splitWord(text: string): { word: string; reading: string } {
   const bracket = match ? match[2].trim() : "";
   return { word, reading: KANA_ONLY.test(bracket) ? bracket : word };
 }
-
-const toKatakana = (hiragana: string) =>
-  String.fromCharCode(...Array.from(hiragana, (ch) => ch.charCodeAt(0) + 0x60));
 
 // ---------------------------------------------------------------------------------------------------------
 // Building

@@ -5,6 +5,7 @@ export {
   seionLayout,
   dakuonLayout,
   yoonLayout,
+  toKatakana,
   type KanaEntry,
   type KanaTable,
   type KanaCell,

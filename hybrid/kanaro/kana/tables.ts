@@ -15,7 +15,8 @@ export type KanaCell = string | null;
 /** Sections of rows of cells, as the reference chart draws a table. */
 export type KanaLayout = ReadonlyArray<ReadonlyArray<ReadonlyArray<KanaCell>>>;
 
-function toKatakana(hiragana: string): string {
+/** The katakana spelling of a hiragana text. */
+export function toKatakana(hiragana: string): string {
   return Array.from(hiragana, (ch) => String.fromCharCode(ch.charCodeAt(0) + 0x60)).join("");
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { courseChapters } from "../content";
 import { FinishDialog } from "../sync";
-import { sendEvent } from "../vocab";
+import { sendEvent } from "../analytics";
 import { NavigationBar } from "../widgets/NavigationBar";
 import { ChapterBoard } from "./ChapterBoard";
 import { ChapterModules } from "./ChapterModules";

@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { LearnRecord } from "../progress";
 import { useLearnSync } from "../sync";
 import { UserWidget } from "../user";
-import { sendEvent } from "../vocab";
+import { sendEvent } from "../analytics";
 import { Loading } from "../widgets/Loading";
 import { ToastContainer } from "../widgets/ToastContainer";
 import { classNames } from "../widgets/classNames";

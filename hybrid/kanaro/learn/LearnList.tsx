@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { learnSections } from "../app";
 import type { ChapterInfo } from "../content";
 import type { LearnRecord } from "../progress";
-import { sendEvent } from "../vocab";
+import { sendEvent } from "../analytics";
 import { classNames } from "../widgets/classNames";
 import { List } from "./List";
 import { finishIndex } from "./progressMarks";

@@ -8,7 +8,7 @@ import reviewPicture from "../static/media/practice-review.svg";
 import gamePicture from "../static/media/practice-game.svg";
 import { PracticeBannerId, usePlatformBanner } from "./banner";
 import { EmbeddedFrame } from "./EmbeddedFrame";
-import { sendEvent } from "./events";
+import { sendEvent } from "../analytics";
 import "./Practice.css";
 
 /** Title of the word game, which also gives its frame the game's sizing. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import BridgeApi from "@bridge";
 import { bannerHosts, bannerOrigin, configApiHost } from "../hosts";
-import { sendEvent } from "./events";
+import { sendEvent } from "../analytics";
 
 /** A promotional banner of the configuration service. */
 export interface Banner {

@@ -11,4 +11,3 @@ export {
 export type { AppConfig, Banner, BannerIdTable } from "./banner";
 export { EmbeddedFrame } from "./EmbeddedFrame";
 export type { EmbeddedFrameProps } from "./EmbeddedFrame";
-export { sendEvent } from "./events";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { NavigationBar, classNames } from "../widgets";
-import { sendEvent } from "../practice";
+import { sendEvent } from "../analytics";
 import { drawQuestions, type QuizScope, type Random } from "./draw";
 import { MultipleChoice } from "./MultipleChoice";
 import { ReportCard, passed } from "./ReportCard";

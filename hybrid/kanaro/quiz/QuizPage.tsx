@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { Modal, NavigationBar } from "../widgets";
-import { sendEvent } from "../practice";
+import { sendEvent } from "../analytics";
 import type { QuizScope } from "./draw";
 import { Quiz } from "./Quiz";
 import { ScopeSelect } from "./ScopeSelect";

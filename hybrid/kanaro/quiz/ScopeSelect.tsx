@@ -2,7 +2,7 @@ import { useState } from "react";
 import { KanaButton, ToggleButton, classNames } from "../widgets";
 import { useAppDispatch, useAppSelector } from "../store";
 import { selectIsSignedIn, startLogin } from "../user";
-import { sendEvent } from "../practice";
+import { sendEvent } from "../analytics";
 import scopePicture from "../static/media/quiz-scope.svg";
 import { CheckPrefixIcon } from "./CheckPrefixIcon";
 import { emptyScope, quizTopics, type QuizScope } from "./draw";

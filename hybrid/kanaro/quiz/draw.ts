@@ -1,4 +1,5 @@
-import { rowsOf, type KanaRow, type KanaTableKey } from "../chart/tables";
+import { rowsOf, tableByKey, type KanaRow, type KanaTableKey } from "../chart/tables";
+import { findInTable } from "../kana";
 
 /** A source of uniformly distributed fractions in [0, 1), such as `Math.random`. */
 export type Random = () => number;
@@ -97,8 +98,7 @@ export function drawQuestions(scope: QuizScope, random: Random, count = 10): Qui
 
 /** The row of a glyph in its table: the glyph as a hiragana key, or the row whose katakana it is. */
 export function rowOfGlyph(type: KanaTableKey, glyph: string): KanaRow | undefined {
-  const rows = rowsOf(type);
-  return rows.find((row) => row.hiragana === glyph) ?? rows.find((row) => row.katakana === glyph);
+  return findInTable(tableByKey[type], glyph);
 }
 
 /** The reading that decides whether two options sound alike: を sounds like お. */

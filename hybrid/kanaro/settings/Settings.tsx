@@ -1,9 +1,16 @@
 import { useState } from "react";
 import BridgeApi from "@bridge";
 import { useAppDispatch, useAppSelector } from "../store";
-import { UserWidget, clearUserInfo, fetchUserInfo, selectIsSignedIn, startLogin } from "../user";
+import {
+  UserWidget,
+  clearUserInfo,
+  fetchUserInfo,
+  isSignedInEnvironment,
+  selectIsSignedIn,
+  startLogin,
+} from "../user";
 import { classNames } from "../widgets";
-import { sendEvent } from "../practice";
+import { sendEvent } from "../analytics";
 import { About } from "./About";
 import { ForwardIcon, GearIcon, HeartIcon } from "./icons";
 import "./Settings.css";
@@ -11,10 +18,6 @@ import "./Settings.css";
 export interface SettingsProps {
   className?: string;
   role?: string;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "";
 }
 
 const onLoginStart = () => sendEvent("kv46-minelogin-click");
@@ -34,12 +37,8 @@ export function Settings({ className, role }: SettingsProps) {
     try {
       // The account settings stay open as long as the person needs: no time limit.
       await BridgeApi.invokeP("service_openAccountSettings", {}, 0);
-      const env = (await BridgeApi.service.getEnvironment()) as {
-        userId?: unknown;
-        accessToken?: unknown;
-      } | null;
-      if (env && present(env.userId) && present(env.accessToken))
-        void dispatch(fetchUserInfo({ showLoading: false }));
+      const env: unknown = await BridgeApi.service.getEnvironment();
+      if (isSignedInEnvironment(env)) void dispatch(fetchUserInfo({ showLoading: false }));
       else dispatch(clearUserInfo());
     } catch (error) {
       console.log("account settings failed:", error);

@@ -1,4 +1,4 @@
-import BridgeApi from "@bridge";
+import { sendEvent } from "../analytics";
 import { SmileyDialog } from "../grade";
 
 export interface FinishDialogProps {
@@ -19,13 +19,7 @@ export const finishTexts = {
   next: "学习下一章",
 } as const;
 
-function sendFinishEvent(value: string) {
-  try {
-    BridgeApi.bi.onEvent({ eventId: "kv46-finishpop-click", data: { value } }).catch(() => undefined);
-  } catch {
-    // analytics never stands in the way
-  }
-}
+const sendFinishEvent = (value: string) => sendEvent("kv46-finishpop-click", { value });
 
 /** The dialog that closes a chapter. */
 export function FinishDialog({ className, isLastChapter, onBack, onNext, onClose }: FinishDialogProps) {

@@ -5,6 +5,7 @@ export {
   getUserInfoFailure,
   clearUserInfo,
   initialUserState,
+  isSignedInEnvironment,
   isSignedInId,
   normaliseUserId,
   selectUser,

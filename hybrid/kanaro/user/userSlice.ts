@@ -45,9 +45,18 @@ export const { getUserInfoStart, getUserInfoSuccess, getUserInfoFailure, clearUs
 export const userReducer = userSlice.reducer;
 export const initialUserState: UserState = initialState;
 
+const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== "";
+
 /** A user id that is present and not empty means someone is signed in. */
 export function isSignedInId(userId: unknown): userId is UserId {
-  return userId !== undefined && userId !== null && userId !== "";
+  return isSet(userId);
+}
+
+/** The container's environment names a signed-in user: it carries both a `userId` and an `accessToken`. */
+export function isSignedInEnvironment(env: unknown): boolean {
+  if (typeof env !== "object" || env === null) return false;
+  const { userId, accessToken } = env as { userId?: unknown; accessToken?: unknown };
+  return isSet(userId) && isSet(accessToken);
 }
 
 /** The profile service's id as the module keeps it: decimal integer text becomes a number. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { AudioPlayer, Recorder, useAudioElement } from "../media";
 import { classNames } from "../widgets/classNames";
-import { sendEvent } from "./analytics";
+import { sendEvent } from "../analytics";
 import { MediaControlIcon } from "./MediaControlIcon";
 import { isScore, phonemesOf, requestScore, scoredText, uploadRecording, type PhonemeScore } from "./scoring";
 import { VocabModal, type RecordedSoundState } from "./VocabModal";

@@ -13,4 +13,3 @@ export {
   type PhonemeScore,
   type PronunciationResult,
 } from "./scoring";
-export { sendEvent } from "./analytics";
