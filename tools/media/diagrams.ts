@@ -178,7 +178,7 @@ function lessonList(): string {
       (active ? `<rect x="${cx - 15}" y="56" width="30" height="4" rx="2" fill="${pink}"/>` : "")
     );
   });
-  const rows = ["第1章  认识日语的文字", "第2章  学习方法", "第3章 あいうえお"].map((title, i) => {
+  const rows = ["第1章  认识日语的文字", "第2章 あいうえお", "第3章 かきくけこ"].map((title, i) => {
     const y = 76 + i * 48;
     const done = i < 2;
     const mark = done

@@ -101,13 +101,14 @@ async function courseRequest(path: string, method: string | undefined, params: R
     return { status: 0, message: "ok", data: null };
   }
   if (path.endsWith("/user_chapters")) {
-    await answer("read");
+    // The service answers with the statuses as they stood when the request arrived; a held reply is late.
     const statuses = user ? testContainer.course.get(user.userId) : undefined;
-    if (!statuses) return { status: 404, message: "no course record" };
-    const items = Object.entries(statuses).map(([chapterId, status]) => ({
+    const items = Object.entries(statuses ?? {}).map(([chapterId, status]) => ({
       chapterId: Number(chapterId),
       status,
     }));
+    await answer("read");
+    if (!statuses) return { status: 404, message: "no course record" };
     return { status: 0, message: "ok", data: { items } };
   }
   if (path.endsWith("/status/batch")) {

@@ -271,6 +271,31 @@ describe("synchronisation runs", () => {
     expect(testContainer.storedLearnData()[bob.userId].chapterStatus).toEqual(statuses({ 1532: 1 }));
   });
 
+  it("a chapter finished while a run waits for the service stays finished when the run's late answer comes", async () => {
+    testContainer.course.set(alice.userId, statuses({ 1538: 0 }));
+    const shown = record(alice.userId, { 1538: 0 });
+    storeRecords(shown);
+    testContainer.held.add("read");
+    const view = renderLearn(alice, shown);
+    await settle();
+
+    await act(async () => {
+      await view.result.current.sync.goContent(1538);
+    });
+    await act(() => view.result.current.sync.onFinishedBack());
+    expect(view.result.current.userData.chapterStatus).toEqual(statuses({ 1538: 1, 1534: 0 }));
+
+    // The run's answer was read before the finish reached the service.
+    testContainer.held.delete("read");
+    testContainer.release();
+    await settle();
+    expect(view.result.current.userData.chapterStatus).toEqual(statuses({ 1538: 1, 1534: 0 }));
+    expect(testContainer.storedLearnData()[alice.userId].chapterStatus).toEqual(
+      statuses({ 1538: 1, 1534: 0 }),
+    );
+    expect(view.result.current.sync.syncOk).toBe(true);
+  });
+
   it("a failed run shows the retry state; retrying runs again", async () => {
     testContainer.course.set(alice.userId, statuses());
     storeRecords(record(alice.userId));

@@ -88,6 +88,8 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
   const userId = useRef(user.userId);
   const shown = useRef(chapterId);
   const generation = useRef(0);
+  // The generation of the run still under way, 0 when none is.
+  const running = useRef(0);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
     setOwnerRecord.current = setUserData;
@@ -116,11 +118,14 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
       console.warn("progress not synchronised: the user id is not a number");
       return;
     }
+    running.current = run;
     void asyncLearnStatus(record.current, learner, {
       setUserData: replaceRecord,
       setSyncOk,
       showToast,
       isCurrent: () => run === generation.current,
+    }).finally(() => {
+      if (running.current === run) running.current = 0;
     });
   }, [replaceRecord, showToast]);
 
@@ -220,7 +225,11 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
           copy.chapterStatus[next] = ChapterStatus.open;
         }
         replaceRecord(copy);
-        if (learner === null || !(await saveLearnData(copy, learner))) {
+        const saved = learner !== null && (await saveLearnData(copy, learner));
+        // A run under way read the statuses before this finish and would show them when it ends: a new
+        // run from the finished record takes its place.
+        if (running.current !== 0 && running.current === generation.current) startSync();
+        if (!saved) {
           showToast(learnMessages.saveLocalFailed);
           throw new CompletionFailed();
         }
