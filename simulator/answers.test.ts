@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { answerCall, type AnswerContext } from "./answers";
 import { credentialHosts } from "./config";
 import { DeviceRegistry, type Device } from "./devices";
-import type { CallRequest, CallResponse, DeviceSettings } from "./protocol";
+import type { CallRequest, CallResponse, DeviceSettings, PagePush } from "./protocol";
 import "./services/profile";
 
 const env = { VITE_PROFILE_API_HOST: "http://ucenter.localhost:4173" };
@@ -128,6 +128,29 @@ describe("answering calls", () => {
       ((await call(d, "device_info", { n: 1 })) as { deliveries: { data: { data: unknown } }[] })
         .deliveries[0].data.data;
     expect([await data(), await data(), await data()]).toEqual([1, "lasting", "lasting"]);
+  });
+
+  it("raises an emitted event on the calling page after its reply, and on the device's other pages", async () => {
+    const d = device();
+    const pushed: [string, PagePush][] = [];
+    for (const page of ["p1", "p2"]) d.pages.set(page, (push) => pushed.push([page, push]));
+    const answer = await call(d, "event_emit", { eventName: "onClickFromNative", eventArg: { a: 1 } });
+    expect(answer).toMatchObject({
+      deliveries: [{ data: { status: 0 } }],
+      events: [{ name: "onClickFromNative", data: { a: 1 } }],
+    });
+    expect(pushed).toEqual([["p2", { type: "event", name: "onClickFromNative", data: { a: 1 } }]]);
+    expect(await call(d, "event_emit", {})).toMatchObject({ deliveries: [{ data: { status: 2 } }] });
+  });
+
+  it("shows a page's title bar until that page goes away", async () => {
+    const d = device();
+    await call(d, "navigator_setTitle", { title: "T" });
+    await call(d, "navigator_setAction", { data: [{ title: "a", actionName: "x" }] });
+    d.pageGone("another page");
+    expect(d.view()).toMatchObject({ title: "T", actions: { data: [{ title: "a" }] } });
+    d.pageGone("p1");
+    expect(d.view()).toMatchObject({ title: "", actions: null });
   });
 
   it("keeps service_login open until the sheet is answered, then reports the new user", async () => {

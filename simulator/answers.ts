@@ -10,6 +10,7 @@ import {
   type CallRequest,
   type CallResponse,
   type Delivery,
+  type NativeEvent,
 } from "./protocol";
 import { decodeStored } from "./storage";
 import { APP_PACKAGE, APP_VERSION, phoneOf, qxUserAgent } from "./useragent";
@@ -32,6 +33,8 @@ export interface Outcome {
   reply?: BridgeReply;
   /** Nested callbacks to call, by key, in order. */
   nested?: { key: string; data: unknown; keep?: boolean }[];
+  /** Events the container raises on the device's pages after answering. */
+  events?: NativeEvent[];
   /** Nothing is delivered (the page went away while the operation waited). */
   silent?: boolean;
 }
@@ -117,14 +120,12 @@ const handlers: Record<string, Handler> = {
     return ok();
   },
 
-  navigator_setTitle: ({ device, params }) => {
-    device.title = typeof params.title === "string" ? params.title : "";
-    device.changed();
+  navigator_setTitle: ({ device, page, params }) => {
+    device.setTitleBar(page, { title: typeof params.title === "string" ? params.title : "" });
     return ok();
   },
-  navigator_setAction: ({ device, params }) => {
-    device.actions = Object.keys(params).length > 0 ? params : null;
-    device.changed();
+  navigator_setAction: ({ device, page, params }) => {
+    device.setTitleBar(page, { actions: Object.keys(params).length > 0 ? params : null });
     return ok();
   },
   navigator_closeWindow: ({ device }) => {
@@ -140,12 +141,27 @@ const handlers: Record<string, Handler> = {
     return ok();
   },
 
-  ui_toast: () => ({ ...ok(), nested: [{ key: "success", data: {} }] }),
+  ui_toast: ({ device, params }) => {
+    const duration = Number(params.duration);
+    device.showToast(
+      String(params.message ?? ""),
+      Number.isFinite(duration) && duration > 0 ? duration : 2000,
+    );
+    return { ...ok(), nested: [{ key: "success", data: {} }] };
+  },
+  ui_loading: ({ device, params }) => {
+    if (params.action !== "show" && params.action !== "hide")
+      return bad('ui_loading needs action "show" or "hide"');
+    device.setLoading(params.action === "show");
+    return ok();
+  },
+  service_showLoading: ({ device }) => (device.setLoading(true), ok()),
+  service_hideLoading: ({ device }) => (device.setLoading(false), ok()),
 
   device_info: ({ device }) => ok(deviceRecord(device)),
-  device_startShake: ({ device, page, params }) => {
+  device_startShake: ({ device, page, origin, params }) => {
     const success = nestedIds(params).success;
-    if (success) device.shakes.set(page, success);
+    if (success) device.shakes.set(page, { id: success, origin });
     return ok();
   },
   device_stopShake: ({ device, page }) => {
@@ -192,6 +208,13 @@ const handlers: Record<string, Handler> = {
     if (!key) return bad("encryptedGet needs a key");
     const value = device.encrypted.get(key);
     return ok(value === undefined ? {} : { [key]: value });
+  },
+
+  // The container raises the page's event on its pages, as it raises its own.
+  event_emit: ({ params }) => {
+    const name = textParam(params, "eventName");
+    if (!name) return bad("event_emit needs an eventName");
+    return { ...ok(), events: [{ name, data: params.eventArg ?? {} }] };
   },
 
   account_info: ({ device }) => ok({ access_token: device.user?.accessToken ?? "", is_trial: false }),
@@ -291,9 +314,22 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
   const sw: OpSwitch = chosen
     ? { delayMs: chosen.delayMs, noReply: chosen.noReply }
     : (device.settings.ops[call.name] ?? {});
-  if (sw.delayMs && sw.delayMs > 0) await wait(sw.delayMs, ctx.signal);
+  if (sw.delayMs && sw.delayMs > 0) {
+    await wait(sw.delayMs, ctx.signal);
+    device.log({
+      ...base,
+      kind: "note",
+      id: call.id,
+      note: `answered after ${sw.delayMs} ms (delay switch)`,
+    });
+  }
   if (sw.noReply) {
-    device.log({ ...base, kind: "note", id: call.id, note: "no reply (switch)" });
+    device.log({
+      ...base,
+      kind: "note",
+      id: call.id,
+      note: "no reply (switch): the page waits for its own time-out",
+    });
     return { local: false, deliveries: [] };
   }
 
@@ -308,7 +344,13 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
 
   const deliveries = deliveriesOf(call.id, call.params, outcome);
   logDeliveries(device, base, deliveries);
-  return { local: false, deliveries };
+  if (outcome.silent || !outcome.events?.length) return { local: false, deliveries };
+  // The calling page raises them after its deliveries; the device's other pages get them at once.
+  for (const event of outcome.events) {
+    const others = device.raiseEvent(event.name, event.data, { except: call.page });
+    device.log({ ...base, kind: "event", name: event.name, data: event.data, note: `${others + 1} page(s)` });
+  }
+  return { local: false, deliveries, events: outcome.events };
 }
 
 export function logDeliveries(

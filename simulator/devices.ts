@@ -71,10 +71,16 @@ export class Device implements DeviceContext {
   private readonly renamed = new Map<number, string>();
   /** Event streams of the pages open on this device, by page id. */
   readonly pages = new Map<string, (push: PagePush) => void>();
-  /** Nested ids registered by `device_startShake`, per page. */
-  readonly shakes = new Map<string, string>();
+  /** Nested success ids registered by `device_startShake`, per page, with the page's origin. */
+  readonly shakes = new Map<string, { id: string; origin: string }>();
   title = "";
   actions: unknown = null;
+  /** The last toast (ui_toast); `seq` tells a new toast from the same text again. */
+  toast: DeviceView["toast"] = null;
+  /** The container's loading indicator (ui_loading, service_showLoading). */
+  loading = false;
+  /** The page whose title bar the shell shows. */
+  private titleBarPage = "";
   closed = false;
   lastOpenedUrl: string | null = null;
   /** What the page asked the container to share last (service_share), without its callback ids. */
@@ -128,6 +134,9 @@ export class Device implements DeviceContext {
     this.shakes.clear();
     this.title = "";
     this.actions = null;
+    this.titleBarPage = "";
+    this.toast = null;
+    this.loading = false;
     this.closed = false;
     this.lastOpenedUrl = null;
     this.lastShare = null;
@@ -135,6 +144,46 @@ export class Device implements DeviceContext {
     for (const sheet of this.accountSheets.splice(0)) sheet.resolve({ status: -2, message: "device reset" });
     this.renamed.clear();
     this.changed();
+  }
+
+  /** The container's web window opens afresh: no title, no title-bar buttons, not closed. */
+  newWindow(): void {
+    this.title = "";
+    this.actions = null;
+    this.titleBarPage = "";
+    this.loading = false;
+    this.closed = false;
+    this.changed();
+  }
+
+  showToast(message: string, duration: number): void {
+    this.toast = { message, duration, seq: (this.toast?.seq ?? 0) + 1 };
+    this.changed();
+  }
+
+  setLoading(shown: boolean): void {
+    this.loading = shown;
+    this.changed();
+  }
+
+  /** A page sets the title or the buttons of its window's title bar. */
+  setTitleBar(page: string, change: { title?: string; actions?: unknown }): void {
+    if (change.title !== undefined) this.title = change.title;
+    if (change.actions !== undefined) this.actions = change.actions;
+    this.titleBarPage = page;
+    this.changed();
+  }
+
+  /** A page went away (reload, navigation, closed tab): its title bar and shake watch go with it. */
+  pageGone(page: string): void {
+    this.pages.delete(page);
+    this.shakes.delete(page);
+    if (page && this.titleBarPage === page) {
+      this.title = "";
+      this.actions = null;
+      this.titleBarPage = "";
+      this.changed();
+    }
   }
 
   changed(): void {
@@ -148,8 +197,10 @@ export class Device implements DeviceContext {
       title: this.title,
       actions: this.actions,
       closed: this.closed,
-      lastOpenedUrl: this.lastOpenedUrl,
-      share: this.lastShare,
+      toast: this.toast,
+      loading: this.loading,
+      lastOpenedUrl: this.lastOpenedUrl && (maskSecrets(this.lastOpenedUrl) as string),
+      share: this.lastShare && (maskSecrets(this.lastShare) as Record<string, unknown>),
       pending: [...this.logins, ...this.accountSheets].map(({ resolve: _resolve, ...rest }) => rest),
       user: this.user && { userId: this.user.userId, username: this.user.username },
     };
@@ -263,14 +314,20 @@ export class Device implements DeviceContext {
     return true;
   }
 
-  push(message: PagePush, page?: string): number {
+  /** Sends a message to the device's open pages (only to `page` when given); gives the number reached. */
+  push(message: PagePush, page?: string, except?: string): number {
     let reached = 0;
     for (const [id, send] of this.pages) {
-      if (page && id !== page) continue;
+      if ((page && id !== page) || id === except) continue;
       send(message);
       reached++;
     }
     return reached;
+  }
+
+  /** Raises a container event on the device's pages (all but `except`); gives the number reached. */
+  raiseEvent(name: string, data: unknown, options: { except?: string } = {}): number {
+    return this.push({ type: "event", name, data }, undefined, options.except);
   }
 }
 

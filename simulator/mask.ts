@@ -27,9 +27,11 @@ export function isSensitiveKey(key: string): boolean {
 /**
  * A copy of the value with every text or number under a sensitive key replaced by "***" (records under such
  * keys are masked whole). A record {key, value} whose `key` names a secret (a stored password token) has its
- * value masked too.
+ * value masked too. Texts elsewhere are masked inside: address queries (`?ticket=...`) and JSON texts (a
+ * stored record holding a token).
  */
 export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value === "string") return maskText(value, depth);
   if (depth > 20 || value === null || typeof value !== "object") return value;
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
   const record = value as Record<string, unknown>;
@@ -40,6 +42,32 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
     out[key] = hide ? maskValue(item) : maskSecrets(item, depth + 1);
   }
   return out;
+}
+
+const QUERY_PAIR = /([?&#])([^=&#?\s]+)=([^&#\s]*)/g;
+
+function maskText(text: string, depth: number): string {
+  const trimmed = text.trimStart();
+  if (depth <= 20 && (trimmed.startsWith("{") || trimmed.startsWith("["))) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      const masked = JSON.stringify(maskSecrets(parsed, depth + 1));
+      return masked === JSON.stringify(parsed) ? text : masked;
+    } catch {
+      // not JSON: an ordinary text
+    }
+  }
+  return text.replace(QUERY_PAIR, (pair, lead: string, key: string, item: string) =>
+    item !== "" && isSensitiveKey(safeDecode(key)) ? `${lead}${key}=${MASK}` : pair,
+  );
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 function maskValue(value: unknown): unknown {

@@ -19,6 +19,11 @@ export interface CallRequest {
   id: string;
   /** The parameters, decoded from the JSON text the page sent. */
   params: Record<string, unknown>;
+  /**
+   * What the page's stand-in answered locally since its last message to the server, logged before this call
+   * (a nested callback that makes the page call again appears in the log before that call).
+   */
+  reports?: LocalAnswer[];
 }
 
 /** One call of `QXSDK.callbackFromNative(id, data, keepCallback)` that the page must receive. */
@@ -30,9 +35,15 @@ export interface Delivery {
   key?: string;
 }
 
-/** The server's answer to a forwarded call. */
+/** An event the container raises on a page (`QXSDK.fireEventFromNative(name, data)`). */
+export interface NativeEvent {
+  name: string;
+  data: unknown;
+}
+
+/** The server's answer to a forwarded call: deliveries first, then the events the operation raised. */
 export type CallResponse =
-  | { local: false; deliveries: Delivery[] }
+  | { local: false; deliveries: Delivery[]; events?: NativeEvent[] }
   /** The browser side performs the operation itself (audio, recorder, pickers, microphone). */
   | { local: true };
 
@@ -40,12 +51,17 @@ export type CallResponse =
 export type PagePush =
   { type: "event"; name: string; data: unknown } | { type: "deliver"; deliveries: Delivery[] };
 
-/** What the page's stand-in reports after performing a local operation. */
+/** What the page's stand-in answered for a local operation (audio, recorder, pickers, microphone). */
+export interface LocalAnswer {
+  name: string;
+  deliveries: Delivery[];
+}
+
+/** Local answers that the page's stand-in reports when no call goes to the server soon. */
 export interface LocalReport {
   device: string;
   page: string;
-  name: string;
-  deliveries: Delivery[];
+  answers: LocalAnswer[];
 }
 
 export type LogKind = "call" | "reply" | "nested" | "event" | "note";
@@ -111,13 +127,17 @@ export interface AccountSettingsChange {
   username?: string;
 }
 
-/** What the shell shows of a device besides its settings. */
+/** What the shell shows of a device besides its settings; secrets in addresses and shares are masked. */
 export interface DeviceView {
   id: string;
   settings: DeviceSettings;
   title: string;
   actions: unknown;
   closed: boolean;
+  /** The last toast the page asked for (ui_toast); shown for `duration` ms. */
+  toast: { message: string; duration: number; seq: number } | null;
+  /** The container's loading indicator is showing. */
+  loading: boolean;
   lastOpenedUrl: string | null;
   /** The last service_share request (title, description, link, platform...). */
   share: Record<string, unknown> | null;

@@ -10,16 +10,20 @@ import { defineHost } from "./services/registry";
 interface Reply {
   status: number;
   body: string;
+  type?: string;
 }
 
 function get(
   port: number,
   host: string,
   path: string,
-  options: { cookie?: string; body?: unknown; type?: string } = {},
+  options: { cookie?: string; body?: unknown; type?: string; headers?: Record<string, string> } = {},
 ): Promise<Reply> {
   return new Promise((done, fail) => {
-    const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+    const payload =
+      options.body === undefined || typeof options.body === "string"
+        ? options.body
+        : JSON.stringify(options.body);
     const req = request(
       {
         port,
@@ -31,12 +35,13 @@ function get(
           accept: "text/html",
           ...(options.cookie ? { cookie: options.cookie } : {}),
           ...(payload ? { "content-type": options.type ?? "application/json" } : {}),
+          ...options.headers,
         },
       },
       (res) => {
         let body = "";
         res.on("data", (chunk) => (body += chunk));
-        res.on("end", () => done({ status: res.statusCode ?? 0, body }));
+        res.on("end", () => done({ status: res.statusCode ?? 0, body, type: res.headers["content-type"] }));
       },
     );
     req.on("error", fail);
@@ -80,6 +85,26 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(() => server?.stop());
+
+describe("uploads of the page's stand-in", () => {
+  it.each([
+    ["audio/webm;codecs=opus", "audio/webm;codecs=opus"],
+    ["image/png", "image/png"],
+    ["text/html", "application/octet-stream"],
+    ["image/svg+xml", "application/octet-stream"],
+  ])("serves an upload sent as %s back as %s", async (sent, served) => {
+    const device = server.devices.create();
+    const upload = await get(server.port, "kanaro.localhost", `/__sim/upload?device=${device.id}`, {
+      body: "<script>1</script>",
+      type: sent,
+      headers: { "x-sim-upload": "1" },
+    });
+    const { url } = JSON.parse(upload.body) as { url: string };
+    const back = await get(server.port, "kanaro.localhost", new URL(url).pathname);
+    expect(back).toMatchObject({ status: 200, body: "<script>1</script>" });
+    expect(back.type?.replace(/; charset=utf-8$/, "").replace(/\s/g, "")).toBe(served);
+  });
+});
 
 describe("origins by host name", () => {
   it("serves the module's page folder with the container script first in its head", async () => {

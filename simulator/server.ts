@@ -23,7 +23,15 @@ import {
   SHELL_HOSTS,
   type OriginDefinition,
 } from "./origins";
-import type { CallRequest, ClientConfig, DeviceSettings, LocalReport, OpSwitch, PagePush } from "./protocol";
+import type {
+  CallRequest,
+  ClientConfig,
+  DeviceSettings,
+  LocalAnswer,
+  LocalReport,
+  OpSwitch,
+  PagePush,
+} from "./protocol";
 import { hosts } from "./services/registry";
 import { browserUserAgent } from "./useragent";
 import { testUsers } from "./users";
@@ -143,6 +151,23 @@ export function parseSwitch(body: unknown): OpSwitch {
   return sw;
 }
 
+/** What the log says of a module page that the device opens: its path and what the page gets of the container. */
+function loadNote(path: string, device: Device): string {
+  const { container, callForm } = device.settings;
+  if (container === "none") return `${path} (no container: no QXApp)`;
+  const route = callForm === "invoke" ? "QXApp.invoke" : "one member per operation";
+  return `${path} (${container === "ios" ? "iOS" : "Android"}, ${route})`;
+}
+
+/** Logs what a page's stand-in answered locally (recorder, player, pickers...). */
+function logAnswers(device: Device, origin: string, page: string, answers: unknown): void {
+  if (!Array.isArray(answers)) return;
+  for (const answer of answers as LocalAnswer[]) {
+    if (typeof answer?.name !== "string" || !Array.isArray(answer.deliveries)) continue;
+    logDeliveries(device, { origin, page, name: answer.name }, answer.deliveries);
+  }
+}
+
 function openStream(req: Request, res: Response): (data: unknown) => void {
   res.writeHead(200, {
     "content-type": "text/event-stream; charset=utf-8",
@@ -214,22 +239,20 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
     res.on("close", () => abort.abort());
     const params = call.params && typeof call.params === "object" ? call.params : {};
     const page = typeof call.page === "string" ? call.page : "";
+    const device = devices.get(call.device);
+    logAnswers(device, req.hostname, page, call.reports);
     const response = await answerCall(
       { ...call, page, params },
-      { device: devices.get(call.device), params, page, origin: req.hostname, net, signal: abort.signal },
+      { device, params, page, origin: req.hostname, net, signal: abort.signal },
     );
     if (!res.writableEnded) res.json(response);
   });
 
   sim.post("/report", requireJson, json, (req, res) => {
     const report = req.body as LocalReport;
-    if (!validDeviceId(report?.device) || !Array.isArray(report.deliveries))
+    if (!validDeviceId(report?.device) || !Array.isArray(report.answers))
       return badRequest(res, "bad report");
-    logDeliveries(
-      devices.get(report.device),
-      { origin: req.hostname, page: report.page, name: report.name },
-      report.deliveries,
-    );
+    logAnswers(devices.get(report.device), req.hostname, String(report.page), report.answers);
     res.status(204).end();
   });
 
@@ -241,8 +264,7 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
     const send = openStream(req, res) as (push: PagePush) => void;
     device.pages.set(page, send);
     req.on("close", () => {
-      if (device.pages.get(page) === send) device.pages.delete(page);
-      device.shakes.delete(page);
+      if (device.pages.get(page) === send) device.pageGone(page);
     });
   });
 
@@ -261,7 +283,12 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
   sim.get("/uploads/:device/:file", (req, res) => {
     const upload = devices.find(String(req.params.device))?.uploads.get(String(req.params.file));
     if (!upload) return void res.status(404).end();
-    res.type(upload.type).send(upload.body);
+    // Served on the page's own origin: only as a picture or a sound, never as a page or a script.
+    const media = /^(image|audio|video)\/[\w.+-]+(\s*;.*)?$/i.test(upload.type) && !/svg/i.test(upload.type);
+    res
+      .type(media ? upload.type : "application/octet-stream")
+      .set("x-content-type-options", "nosniff")
+      .send(upload.body);
   });
 
   sim.use(
@@ -296,6 +323,15 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
       const html = readFileSync(file, "utf8");
       const device = devices.get(deviceIdOf(req, res));
       const inject = def.container !== false && device.settings.container !== "none";
+      if (def.container !== false && req.method === "GET") {
+        device.log({
+          origin: req.hostname,
+          page: "",
+          kind: "note",
+          name: "page load",
+          note: loadNote(path, device),
+        });
+      }
       const tag = `<script src="/__sim/qxapp.js?device=${encodeURIComponent(device.id)}"></script>`;
       res
         .type("html")
@@ -433,8 +469,7 @@ function apiRouter(devices: DeviceRegistry, table: readonly OriginDefinition[], 
   api.post(
     "/devices/:id/reopen",
     withDevice((device, _req, res) => {
-      device.closed = false;
-      device.changed();
+      device.newWindow();
       res.json(device.view());
     }),
   );
@@ -501,7 +536,7 @@ function apiRouter(devices: DeviceRegistry, table: readonly OriginDefinition[], 
 
 /** Raises a container event on every page of the device; gives the number of pages reached. */
 export function fireEvent(device: Device, name: string, data: unknown): number {
-  const reached = device.push({ type: "event", name, data });
+  const reached = device.raiseEvent(name, data);
   device.log({ origin: "", page: "", kind: "event", name, data, note: `${reached} page(s)` });
   return reached;
 }
@@ -515,10 +550,14 @@ export function tapAction(device: Device, actionName: string): number {
 
 /** A shake of the phone: every page that watches for shakes gets its nested success. */
 export function shake(device: Device): number {
+  if (device.shakes.size === 0) {
+    device.log({ origin: "", page: "", kind: "note", name: "shake", note: "no page watches for shakes" });
+    return 0;
+  }
   let reached = 0;
-  for (const [page, id] of device.shakes) {
+  for (const [page, { id, origin }] of device.shakes) {
     reached += device.push({ type: "deliver", deliveries: [{ id, data: {}, keep: true }] }, page);
-    device.log({ origin: "", page, kind: "nested", name: "device_startShake", id, key: "success", data: {} });
+    device.log({ origin, page, kind: "nested", name: "device_startShake", id, key: "success", data: {} });
   }
   return reached;
 }

@@ -50,6 +50,20 @@ describe("masking in the log", () => {
     });
   });
 
+  it("masks secrets inside texts: address queries and JSON texts", () => {
+    expect(
+      maskSecrets({
+        url: "http://passport.localhost/m/x.aspx?returnurl=%2Fa&ticket=tk1&access%5Ftoken=t2#top",
+        value: '{"u":{"access_token":"t3","name":"sakura"}}',
+        other: "{not json ?a=1&pwd=",
+      }),
+    ).toEqual({
+      url: "http://passport.localhost/m/x.aspx?returnurl=%2Fa&ticket=***&access%5Ftoken=***#top",
+      value: '{"u":{"access_token":"***","name":"sakura"}}',
+      other: "{not json ?a=1&pwd=",
+    });
+  });
+
   it("masks the value of a stored secret named by its key", () => {
     expect(maskSecrets({ key: "loginUserPwd", value: "[1]" })).toEqual({ key: "loginUserPwd", value: "***" });
     expect(maskSecrets({ key: "loginUser", value: "[1]" })).toEqual({ key: "loginUser", value: "[1]" });

@@ -1,5 +1,5 @@
 // Delivering answers to the page's bridge library, and reporting what the browser side answered to the server's log.
-import { nestedIds, type BridgeReply, type Delivery, type LocalReport } from "../protocol";
+import { nestedIds, type BridgeReply, type Delivery, type LocalAnswer, type LocalReport } from "../protocol";
 
 /** How a locally performed operation answers its call and its nested callbacks. */
 export interface Answerer {
@@ -19,6 +19,10 @@ export function failure(message: string, status = 1): BridgeReply {
 
 export function reporter(device: string, page: string) {
   const lastRepeat = new Map<string, number>();
+  // Local answers not yet in the server's log. They travel with the page's next call (so the log keeps the
+  // order in which things happened) or, when no call follows at once, on their own.
+  const queued: LocalAnswer[] = [];
+  let flushing: ReturnType<typeof setTimeout> | undefined;
 
   function deliver(deliveries: Delivery[]): void {
     for (const delivery of deliveries) {
@@ -35,14 +39,17 @@ export function reporter(device: string, page: string) {
     }
   }
 
-  function report(name: string, delivery: Delivery): void {
-    if (delivery.keep) {
-      // Repeating callbacks (microphone level) reach the log at most once a second.
-      const last = lastRepeat.get(delivery.id) ?? 0;
-      if (Date.now() - last < 1000) return;
-      lastRepeat.set(delivery.id, Date.now());
-    }
-    const body: LocalReport = { device, page, name, deliveries: [delivery] };
+  /** The queued local answers, handed to a call that goes to the server now. */
+  function takeReports(): LocalAnswer[] {
+    clearTimeout(flushing);
+    flushing = undefined;
+    return queued.splice(0);
+  }
+
+  function flush(): void {
+    const answers = takeReports();
+    if (answers.length === 0) return;
+    const body: LocalReport = { device, page, answers };
     void fetch("/__sim/report", {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -51,11 +58,23 @@ export function reporter(device: string, page: string) {
     }).catch(() => undefined);
   }
 
+  function report(name: string, delivery: Delivery): void {
+    if (delivery.keep) {
+      // Repeating callbacks (microphone level) reach the log at most once a second.
+      const last = lastRepeat.get(delivery.id) ?? 0;
+      if (Date.now() - last < 1000) return;
+      lastRepeat.set(delivery.id, Date.now());
+    }
+    queued.push({ name, deliveries: [delivery] });
+    flushing ??= setTimeout(flush, 0);
+  }
+
   function answerer(name: string, id: string, params: Record<string, unknown>): Answerer {
     const ids = nestedIds(params);
     const send = (delivery: Delivery) => {
-      deliver([delivery]);
+      // Queued first: calls that the callback makes carry it to the server ahead of themselves.
       report(name, delivery);
+      deliver([delivery]);
     };
     return {
       name,
@@ -69,5 +88,6 @@ export function reporter(device: string, page: string) {
     };
   }
 
-  return { deliver, answerer };
+  addEventListener("pagehide", flush);
+  return { deliver, answerer, takeReports };
 }

@@ -7,6 +7,7 @@ import {
   type CallRequest,
   type CallResponse,
   type ClientConfig,
+  type NativeEvent,
   type PagePush,
 } from "../protocol";
 import { reporter, type Answerer } from "./answer";
@@ -23,9 +24,22 @@ declare global {
   }
 }
 
+function raise(event: NativeEvent): void {
+  const sdk = window.QXSDK;
+  if (typeof sdk?.fireEventFromNative !== "function") {
+    console.warn(`[QXApp] event ${event.name}: the page has no QXSDK`);
+    return;
+  }
+  try {
+    sdk.fireEventFromNative(event.name, event.data);
+  } catch (error) {
+    console.error(`[QXApp] a handler of event ${event.name} threw`, error);
+  }
+}
+
 function install(config: ClientConfig): void {
   const page = `p${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-  const { deliver, answerer } = reporter(config.device, page);
+  const { deliver, answerer, takeReports } = reporter(config.device, page);
   const local = localOperations(() => config.device);
 
   Object.defineProperty(navigator, "userAgent", { get: () => config.userAgent, configurable: true });
@@ -43,7 +57,15 @@ function install(config: ClientConfig): void {
     id: string,
   ): Promise<void> {
     const params = decodeParams(json);
-    const call: CallRequest = { device: config.device, page, route, name, id, params };
+    const call: CallRequest = {
+      device: config.device,
+      page,
+      route,
+      name,
+      id,
+      params,
+      reports: takeReports(),
+    };
     let response: CallResponse;
     try {
       const res = await fetch("/__sim/call", {
@@ -59,6 +81,7 @@ function install(config: ClientConfig): void {
     }
     if (!response.local) {
       deliver(response.deliveries);
+      for (const event of response.events ?? []) raise(event);
       return;
     }
     const run = local[name];
@@ -87,11 +110,7 @@ function install(config: ClientConfig): void {
   stream.onmessage = (message) => {
     const push = JSON.parse(message.data as string) as PagePush;
     if (push.type === "deliver") deliver(push.deliveries);
-    else if (push.type === "event") {
-      const sdk = window.QXSDK;
-      if (typeof sdk?.fireEventFromNative === "function") sdk.fireEventFromNative(push.name, push.data);
-      else console.warn(`[QXApp] event ${push.name}: the page has no QXSDK`);
-    }
+    else if (push.type === "event") raise(push);
   };
 }
 

@@ -72,6 +72,8 @@ function renderState(next: DeviceView): void {
   $("title").textContent = next.title;
   renderActions(next.actions);
   $("closed").hidden = !next.closed;
+  $("loading").hidden = !next.loading;
+  renderToast(next.toast);
   $("opened").textContent = next.lastOpenedUrl ? `navigator_openURL: ${next.lastOpenedUrl}` : "";
   $("shared").textContent = next.share ? shareLine(next.share) : "";
   $("login-sheet").hidden = !next.pending.some((p) => p.kind === "login");
@@ -80,11 +82,33 @@ function renderState(next: DeviceView): void {
   $("account-user").textContent = user ? `已登录：${user.username} (${user.userId})` : "未登录";
   for (const row of document.querySelectorAll<HTMLTableRowElement>("#ops tr")) {
     const sw: OpSwitch = settings.ops[row.dataset.op!] ?? {};
-    const [delay, fail, noReply] = row.querySelectorAll("input");
+    const [delay, fail, status, noReply] = row.querySelectorAll("input");
     if (document.activeElement !== delay) delay.value = sw.delayMs ? String(sw.delayMs) : "";
     fail.checked = Boolean(sw.fail);
+    if (document.activeElement !== status) {
+      status.value = typeof sw.fail === "object" && sw.fail.status !== 1 ? String(sw.fail.status) : "";
+    }
     noReply.checked = Boolean(sw.noReply);
+    row.classList.toggle("set", Boolean(sw.delayMs || sw.fail || sw.noReply));
   }
+  const set = Object.keys(settings.ops).length;
+  $("ops-count").textContent = set ? `(${set} set)` : "";
+}
+
+let toastSeq: number | undefined;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** A new toast shows for its duration; one from before the shell opened does not show. */
+function renderToast(toast: DeviceView["toast"]): void {
+  const seq = toast?.seq ?? 0;
+  const fresh = toastSeq !== undefined && seq > toastSeq;
+  toastSeq = seq;
+  if (!fresh || !toast) return;
+  const box = $("toast");
+  box.textContent = toast.message;
+  box.hidden = false;
+  clearTimeout(toastTimer);
+  toastTimer = setTimeout(() => (box.hidden = true), toast.duration);
 }
 
 /** The container's share sheet, as one line: platform, title, description and link of the last share. */
@@ -100,19 +124,40 @@ interface ActionItem {
   actionName?: string;
 }
 
+/**
+ * A title-bar button as the container draws it: the share icon, a picture icon, or its text; in the menu every
+ * item also shows its text.
+ */
+function actionButton(item: ActionItem, inMenu = false): HTMLButtonElement {
+  const title = item.title ?? "";
+  const button = el("button", { type: "button", title: `${title} → ${item.actionName ?? "?"}` });
+  if (item.icon === "share") button.append(`⇪ ${title}`);
+  else if (item.icon) button.append(el("img", { src: item.icon, alt: title }), inMenu ? title : "");
+  else button.append(title || "?");
+  button.addEventListener("click", () => {
+    $("menu").hidden = true;
+    void send("POST", "/action", { actionName: item.actionName });
+  });
+  return button;
+}
+
+/** `data` on the bar; the groups of `newActionList` in the menu behind "⋯". */
 function renderActions(actions: unknown): void {
-  const box = $("actions");
-  box.replaceChildren();
-  if (!actions || typeof actions !== "object") return;
-  const { data, newActionList } = actions as { data?: ActionItem[]; newActionList?: ActionItem[][] };
-  const items = [...(Array.isArray(data) ? data : [])];
-  if (Array.isArray(newActionList)) items.push(...newActionList.flat());
-  for (const item of items) {
-    const label = item.icon === "share" ? `⇪ ${item.title ?? ""}` : (item.title ?? "?");
-    const button = el("button", { type: "button", textContent: label, title: item.actionName ?? "" });
-    button.addEventListener("click", () => void send("POST", "/action", { actionName: item.actionName }));
-    box.append(button);
-  }
+  const bar = $("actions");
+  const menu = $("menu");
+  const { data, newActionList } = (actions && typeof actions === "object" ? actions : {}) as {
+    data?: ActionItem[];
+    newActionList?: ActionItem[][];
+  };
+  bar.replaceChildren(...(Array.isArray(data) ? data : []).map((item) => actionButton(item)));
+  const groups = (Array.isArray(newActionList) ? newActionList : []).filter(Array.isArray);
+  menu.replaceChildren(
+    ...groups.map((group) =>
+      el("div", { className: "phone__group" }, ...group.map((item) => actionButton(item, true))),
+    ),
+  );
+  $("more").hidden = groups.length === 0;
+  if (groups.length === 0) menu.hidden = true;
 }
 
 function short(value: unknown): string {
@@ -139,12 +184,15 @@ function renderLog(entries: LogEntry[]): void {
       typeof (entry.data as { status?: unknown }).status === "number" &&
       (entry.data as { status: number }).status !== 0;
     const time = new Date(entry.time).toLocaleTimeString();
-    const head = [time, entry.origin.replace(".localhost", ""), arrows[entry.kind], entry.name];
+    // Entries without a page origin come from the container itself (events, shakes, title-bar taps).
+    const from = entry.origin ? entry.origin.replace(".localhost", "") : "native";
+    const head = [time, from, arrows[entry.kind], entry.name];
     if (entry.key) head.push(`[${entry.key}]`);
     if (entry.id) head.push(entry.id);
     if (entry.route === "member") head.push("(member)");
     if (entry.note) head.push(`— ${entry.note}`);
-    const item = el("li", { className: `kind-${entry.kind}${failed ? " failed" : ""}` }, head.join(" "));
+    const kind = entry.kind === "note" && entry.name === "page load" ? "kind-load" : `kind-${entry.kind}`;
+    const item = el("li", { className: `${kind}${failed ? " failed" : ""}` }, head.join(" "));
     if (entry.data !== undefined) {
       const details = el("details", {}, el("summary", {}, short(entry.data)));
       details.addEventListener("toggle", () => {
@@ -164,28 +212,48 @@ function buildOps(): void {
   const body = $("ops");
   for (const name of meta.operations) {
     const delay = el("input", { type: "number", min: "0", step: "100", placeholder: "0" });
-    const fail = el("input", { type: "checkbox", title: "fail" });
-    const noReply = el("input", { type: "checkbox", title: "no reply" });
-    const update = () =>
+    const fail = el("input", { type: "checkbox", title: `fail ${name}` });
+    const status = el("input", {
+      type: "number",
+      step: "1",
+      placeholder: "1",
+      title: "status of the failure",
+    });
+    const noReply = el("input", { type: "checkbox", title: `no reply to ${name}` });
+    const update = () => {
+      const code = Math.trunc(Number(status.value));
       void send("PUT", `/ops/${name}`, {
         delayMs: Number(delay.value) || 0,
-        fail: fail.checked,
+        fail: fail.checked && (code ? { status: code, message: `simulated failure of ${name}` } : true),
         noReply: noReply.checked,
       });
+    };
     delay.addEventListener("change", update);
     fail.addEventListener("change", update);
+    status.addEventListener("change", () => {
+      if (status.value) fail.checked = true;
+      update();
+    });
     noReply.addEventListener("change", update);
     const row = el(
       "tr",
       {},
       el("td", {}, name),
       el("td", {}, delay),
-      el("td", {}, fail),
+      el("td", {}, fail, status),
       el("td", {}, noReply),
     );
     row.dataset.op = name;
     body.append(row);
   }
+  const filter = $("ops-filter") as HTMLInputElement;
+  filter.addEventListener("input", () => {
+    const words = filter.value.trim().toLowerCase();
+    for (const row of body.querySelectorAll<HTMLTableRowElement>("tr")) {
+      row.hidden = words !== "" && !row.dataset.op!.toLowerCase().includes(words);
+    }
+  });
+  $("ops-clear").addEventListener("click", () => void send("PATCH", "", { ops: {} }));
 }
 
 async function start(): Promise<void> {
@@ -196,10 +264,13 @@ async function start(): Promise<void> {
     moduleSelect.append(el("option", { value: origin.host, textContent: origin.title }));
   moduleSelect.value = location.hash.slice(1) || "kanaro";
   if (!moduleSelect.value) moduleSelect.selectedIndex = 0;
-  moduleSelect.addEventListener("change", () => {
+  moduleSelect.addEventListener("change", async () => {
     location.hash = moduleSelect.value;
+    // Another module opens in a new web window: its own title bar, nothing of the last one's.
+    await send("POST", "/reopen");
     reloadFrame();
   });
+  $("more").addEventListener("click", () => ($("menu").hidden = !$("menu").hidden));
 
   const userSelect = $("user") as HTMLSelectElement;
   userSelect.append(el("option", { value: "", textContent: "guest" }));
@@ -242,7 +313,11 @@ async function start(): Promise<void> {
       () => void change({ callForm: input.value as DeviceSettings["callForm"] }),
     );
   }
-  $("reload").addEventListener("click", reloadFrame);
+  $("reload").addEventListener("click", async () => {
+    // A closed window comes back with the reload.
+    if (!$("closed").hidden) await send("POST", "/reopen");
+    reloadFrame();
+  });
   $("reset").addEventListener("click", async () => {
     await send("POST", "/reset");
     $("log").replaceChildren();

@@ -9,7 +9,7 @@
 //   });
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { loadSettings } from "../../simulator/config";
 import {
@@ -71,8 +71,8 @@ export interface Session {
   url(host: string | undefined, path?: string): string;
   log(options?: { raw?: boolean }): LogEntry[];
   waitForCall(name: string, options?: WaitOptions): Promise<LogEntry>;
-  /** Picks files in the image chooser sheet that file_chooseImage opened on the page. */
-  chooseImages(page: Page, files: Parameters<Page["setInputFiles"]>[1]): Promise<void>;
+  /** Picks files in the image chooser sheet that file_chooseImage opened on the page (or the shell's frame). */
+  chooseImages(page: Page | Frame, files: Parameters<Page["setInputFiles"]>[1]): Promise<void>;
   close(): Promise<void>;
 }
 
