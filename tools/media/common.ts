@@ -9,7 +9,8 @@ import gifenc, { type Rgb } from "gifenc";
 export const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
 export const kanaroDir = join(repoRoot, "hybrid/kanaro");
 export const simulatorMediaDir = join(repoRoot, "simulator/media");
-export const kanjivgDir = join(repoRoot, "../shared/data/kanjivg-kana");
+/** KanjiVG stroke data (one SVG per kana); beside the repository unless KANJIVG_DIR names another place. */
+export const kanjivgDir = process.env.KANJIVG_DIR ?? join(repoRoot, "../shared/data/kanjivg-kana");
 
 /** Where the file of a media-manifest entry lives in the work tree. */
 export function mediaFile(entry: { host: "module" | "picture" | "recording"; path: string }): string {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Checks the committed media files: whole and present under the names the module asks for.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import express from "express";
@@ -8,12 +8,16 @@ import { describe, expect, it } from "vitest";
 import { mediaManifest } from "../../hybrid/kanaro/content";
 import { hosts } from "../../simulator/services/registry";
 import "../../simulator/services/media";
-import { kanaroDir, mediaFile, spokenForm } from "./common.ts";
+import { kanaroDir, kanjivgDir, mediaFile, spokenForm } from "./common.ts";
 import { diagramFor } from "./diagrams.ts";
 import { icoEntries, isJpeg, mp3FrameCount, pngSize, readGif } from "./formats.ts";
 import { strokesOf } from "./glyph.ts";
 import { allKanaKeys, codePointName, seion, seionKeys } from "./kana.ts";
 import { motifFor } from "./motifs.ts";
+
+// The stroke counts and the drawn kana come from the KanjiVG data beside the repository (KANJIVG_DIR).
+const withKanjiVG = existsSync(kanjivgDir);
+if (!withKanjiVG) console.warn(`KanjiVG data not found at ${kanjivgDir}: stroke and drawing checks skipped`);
 
 const read = (path: string) => new Uint8Array(readFileSync(join(kanaroDir, path)));
 
@@ -50,7 +54,7 @@ describe("stroke-order animations", () => {
     expect(cases).toHaveLength(92);
   });
 
-  it.each(cases)(
+  it.skipIf(!withKanjiVG).each(cases)(
     "$script $char: a 200×200 GIF with a frame per stroke and a held last frame",
     ({ script, char }) => {
       const gif = readGif(read(`img/${script}/${codePointName(char)}.gif`));
@@ -89,15 +93,18 @@ describe("lesson pictures", () => {
     expect(motifFor(description, "pencil").name).toBe(motif);
   });
 
-  it("draws every picture that explains rather than shows a kana's origin as a diagram of its own", () => {
-    const explanatory = mediaManifest().filter(
-      (e) => e.kind === "picture" && !/^the hiragana/.test(e.motif!),
-    );
-    expect(explanatory).toHaveLength(24);
-    const drawn = explanatory.map((e) => diagramFor(e.motif!));
-    expect(drawn.filter((svg) => svg === undefined)).toEqual([]);
-    expect(new Set(drawn).size).toBe(24);
-  });
+  it.skipIf(!withKanjiVG)(
+    "draws every picture that explains rather than shows a kana's origin as a diagram of its own",
+    () => {
+      const explanatory = mediaManifest().filter(
+        (e) => e.kind === "picture" && !/^the hiragana/.test(e.motif!),
+      );
+      expect(explanatory).toHaveLength(24);
+      const drawn = explanatory.map((e) => diagramFor(e.motif!));
+      expect(drawn.filter((svg) => svg === undefined)).toEqual([]);
+      expect(new Set(drawn).size).toBe(24);
+    },
+  );
 });
 
 describe("course media", () => {
