@@ -1,10 +1,8 @@
-import { courseChapters } from "../content";
+import { courseChapters, studyOrder } from "../content";
 import { ChapterStatus, type ChapterStatusMap } from "./types";
 
-/** Chapter ids of the course in study order. */
-export const courseChapterIds: readonly number[] = Object.freeze(
-  courseChapters.map((chapter) => chapter.chapterId),
-);
+/** Chapter ids of the course in study order (the order the lesson table is built in). */
+export const courseChapterIds: readonly number[] = studyOrder;
 
 const chapterIds: ReadonlySet<number> = new Set(courseChapterIds);
 
