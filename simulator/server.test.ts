@@ -3,7 +3,7 @@ import { request } from "node:http";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startServer, type SimServer } from "./server";
 import { defineHost } from "./services/registry";
 
@@ -162,5 +162,17 @@ describe("origins by host name", () => {
     });
     expect(plain.status).toBe(415);
     expect(device.storage.size).toBe(1);
+  });
+});
+
+describe("media hosts", () => {
+  it("answers a missing file with 404 and one line of output, no stack trace", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const reply = await get(server.port, "pictures.localhost", "/no/such/picture.png");
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toMatch(/at .*\.js/);
+    expect(warn).toHaveBeenCalledExactlyOnceWith("media 404: pictures.localhost/no/such/picture.png");
+    expect(error).not.toHaveBeenCalled();
   });
 });
