@@ -181,3 +181,17 @@ function watch(page: Page, errors: string[]): void {
     if (message.type() === "error") errors.push(`${where()}: ${message.text()}`);
   });
 }
+
+/**
+ * Resolves once the page has received the container's answer to a call whose request contains `text` (the
+ * answer travels in the response of the page's call to the simulator). Start it before the action that leads
+ * to the call.
+ */
+export async function pageReceives(page: Page, name: string, text: string): Promise<void> {
+  const response = await page.waitForResponse((res) => {
+    if (!res.url().endsWith("/__sim/call")) return false;
+    const body = res.request().postData() ?? "";
+    return body.includes(`"name":"${name}"`) && body.includes(text);
+  });
+  await response.finished();
+}

@@ -4,11 +4,11 @@ import { Provider } from "react-redux";
 import { MemoryRouter, useLocation, useNavigationType } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "../store";
-import { testBridge, testContainer } from "../sync/testContainer";
+import { testBridge, testContainer } from "../testing/syncContainer";
 import { App } from "./App";
 import type { LearnScreenProps } from "./routes";
 
-vi.mock("@bridge", async () => ({ default: (await import("../sync/testContainer")).testBridge }));
+vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
 // The screens behind the routes have tests of their own; here each only names itself.
 vi.mock("../chart", () => ({ MoraListing: () => <p>chart</p> }));
 vi.mock("../quiz", () => ({ QuizPage: () => <p>quiz</p> }));

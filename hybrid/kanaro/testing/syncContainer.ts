@@ -1,7 +1,7 @@
 // Test stand-in for the native container as the kana module reaches it through "@bridge": storage that
 // hands stored JSON objects back decoded, the environment, the course service (statuses per signed-in user)
 // and the profile service, with a log of every call. Tests mock "@bridge" with `testBridge`:
-//   vi.mock("@bridge", async () => ({ default: (await import("../sync/testContainer")).testBridge }));
+//   vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
 import { vi } from "vitest";
 // Only bridge-free files: this module is what "@bridge" resolves to in tests.
 import { courseChapterIds, defaultChapterStatus } from "../progress/chapters";
