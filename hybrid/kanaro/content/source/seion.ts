@@ -319,7 +319,7 @@ export const seionSource: SectionSource = [
           katakana: "取自「己」的上半部，像「**口**」字缺了左边一竖。",
           origin: { hiragana: "己", katakana: "己" },
           picture:
-            "the hiragana こ and katakana コ beside the character 己, コ drawn as a box open on the left",
+            "the hiragana こ and katakana コ beside the character 己, コ drawn as a square open on the left",
         },
         scene: {
           line: "ここで待っててね。",
