@@ -237,9 +237,10 @@ function run(command: string, args: string[], input?: Uint8Array): Buffer {
   return result.stdout;
 }
 
-/** What a recording is made from: the espeak-ng arguments (the spoken form among them) and the encoding. */
+/** What a recording is made from: the voice's settings, the spoken form (see speech.ts) and its recipe. */
 export interface SpeechPlan {
-  args: string[];
+  voice: string[];
+  spoken: string;
   /** Names what the file says and how it is made; a file made from another plan is out of date. */
   recipe: string;
 }
@@ -247,27 +248,23 @@ export interface SpeechPlan {
 /** Bumped when the processing after the voice (trimming, loudness, encoding) changes. */
 const speechPipeline = "trim-30ms/peak-27000/lame-32k-22.05";
 
-/** How Japanese `text` is recorded: its spoken form (see speech.ts) at the given speed and pitch. */
+/** How Japanese `text` is recorded at the given speed and pitch. */
 export async function speechPlan(text: string, options: SpeechOptions = {}): Promise<SpeechPlan> {
   const { speed = 150, pitch = 50 } = options;
-  const args = ["-v", "ja", "-s", String(speed), "-p", String(pitch), await spokenForm(text)];
-  return { args, recipe: recipeOf(["espeak-ng", ...args, speechPipeline]) };
+  const voice = ["-v", "ja", "-s", String(speed), "-p", String(pitch)];
+  const spoken = await spokenForm(text);
+  return { voice, spoken, recipe: recipeOf(["espeak-ng", ...voice, spoken, speechPipeline]) };
 }
 
 /** Records a plan with espeak-ng and returns a small mono MP3 (22.05 kHz, 32 kbit/s, silence trimmed). */
 export function speakPlan(plan: SpeechPlan): Uint8Array {
-  const wav = run("espeak-ng", [...plan.args.slice(0, -1), "--stdout", plan.args.at(-1)!]);
+  const wav = run("espeak-ng", [...plan.voice, "--stdout", plan.spoken]);
   const { rate, samples } = readWav(wav);
   const trimmed = normalise(trimSilence(samples, rate));
   const raw = Buffer.from(trimmed.buffer, trimmed.byteOffset, trimmed.byteLength);
   const khz = String(rate / 1000);
   const args = ["--silent", "-r", "-s", khz, "--bitwidth", "16", "--signed", "--little-endian", "-m", "m"];
   return new Uint8Array(run("lame", [...args, "-b", "32", "--resample", "22.05", "-", "-"], raw));
-}
-
-/** Speaks Japanese `text` with espeak-ng and returns the MP3. */
-export async function speakMp3(text: string, options: SpeechOptions = {}): Promise<Uint8Array> {
-  return speakPlan(await speechPlan(text, options));
 }
 
 /** Sample rate and 16-bit mono samples of a WAV file (espeak-ng writes 16-bit mono PCM). */
