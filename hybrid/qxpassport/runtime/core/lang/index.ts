@@ -1,0 +1,28 @@
+export {
+  QXLan,
+  registerLan,
+  setLan,
+  getString,
+  createLanRegistry,
+  PASSPORT_PROJECT,
+  DEFAULT_LANGUAGE,
+} from "./registry";
+export type { LanEntry, LanRegistry, LanProjects } from "./registry";
+export {
+  LangAccessors,
+  getLangButton,
+  getLangElement,
+  getLangInput,
+  getLangMessage,
+  getLangError,
+  selectLan,
+  joiningTogether,
+  fillPlaceholders,
+  resolveLanguage,
+  currentLanguage,
+  lookupText,
+} from "./accessors";
+export type { Language, ButtonKey, ElementKey, InputKey, MessageKey, ErrorKey } from "./accessors";
+export { zhCNTexts } from "./texts/zh-CN";
+export { enUSTexts } from "./texts/en-US";
+export type { TextFamily, TextTable, TextTables } from "./texts/types";
