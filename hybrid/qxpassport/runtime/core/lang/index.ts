@@ -26,3 +26,17 @@ export type { Language, ButtonKey, ElementKey, InputKey, MessageKey, ErrorKey } 
 export { zhCNTexts } from "./texts/zh-CN";
 export { enUSTexts } from "./texts/en-US";
 export type { TextFamily, TextTable, TextTables } from "./texts/types";
+export {
+  CountryList,
+  CountryTexts,
+  getCodeList,
+  sortByLetter,
+  classifyData,
+  findCountry,
+  indexLetter,
+  registerCountryTexts,
+  DEFAULT_COUNTRY_CODE,
+  DEFAULT_PHONE_CODE,
+} from "./countryList";
+export type { CountryCode, CountryGroup, CountryLike } from "./countryList";
+export { mobileRegExps } from "./mobileRegExps";
