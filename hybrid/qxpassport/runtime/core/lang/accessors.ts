@@ -65,11 +65,6 @@ export function selectLan(lan?: string | null): void {
   QXLan.setLan(lan);
 }
 
-/** Joins text pieces without a separator in "zh-CN" and with one blank otherwise. */
-export function joiningTogether(...texts: Array<string | null | undefined>): string {
-  return texts.join(currentLanguage() === "zh-CN" ? "" : " ");
-}
-
 /**
  * Fills "{name}" placeholders: the text is split at every brace pair and each name that has a value is
  * replaced by it. The result is plain text; callers render it as text, never as markup.

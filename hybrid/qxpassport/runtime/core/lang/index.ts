@@ -16,7 +16,6 @@ export {
   getLangMessage,
   getLangError,
   selectLan,
-  joiningTogether,
   fillPlaceholders,
   resolveLanguage,
   currentLanguage,
@@ -40,3 +39,5 @@ export {
 } from "./countryList";
 export type { CountryCode, CountryGroup, CountryLike } from "./countryList";
 export { mobileRegExps } from "./mobileRegExps";
+// One joining rule for the whole module: the utilities own it (it follows the settings' language).
+export { joiningTogether } from "../utils/Utils";

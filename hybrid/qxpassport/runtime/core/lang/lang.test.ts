@@ -13,8 +13,12 @@ import {
   resolveLanguage,
   selectLan,
 } from "./index";
+import { PassportSettings } from "../settings/PassportSettings";
 
-afterEach(() => selectLan("zh-CN"));
+afterEach(() => {
+  PassportSettings.language = "zh-CN";
+  selectLan("zh-CN");
+});
 
 describe("text registry", () => {
   it("is the page global and starts in zh-CN", () => {
@@ -84,7 +88,9 @@ describe("text accessors", () => {
     [undefined, "zh-CN", "登录澜川", "短信重置密码"],
     ["", "zh-CN", "登录澜川", "短信重置密码"],
   ])("container language %j reads %s", (setting, language, loginTitle, resetTitle) => {
-    selectLan(resolveLanguage(setting));
+    // What start-up does with the container's language: settings first, then the texts.
+    PassportSettings.language = resolveLanguage(setting);
+    selectLan(PassportSettings.language);
     expect(QXLan.currentLan).toBe(language);
     expect(joiningTogether(getLangElement("login"), getLangElement("qx"))).toBe(loginTitle);
     expect(joiningTogether(getLangElement("sms"), getLangElement("reset"), getLangElement("pwd"))).toBe(
