@@ -62,7 +62,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export function createLogger(deps: LoggerDeps): PassportLogger {
-  const now = deps.now ?? Date.now;
+  const now = deps.now ?? (() => Date.now());
   const capacity = deps.isPC() ? 150 : 100;
   let start = now();
   let trail: string[] = [];

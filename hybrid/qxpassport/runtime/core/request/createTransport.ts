@@ -87,7 +87,7 @@ const isZero = (value: unknown): boolean => value === 0;
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === "";
 
 export function createTransport(deps: TransportDeps): Transport {
-  const now = deps.now ?? Date.now;
+  const now = deps.now ?? (() => Date.now());
   let lastName: string | undefined;
   let lastStart = 0;
 
@@ -103,7 +103,9 @@ export function createTransport(deps: TransportDeps): Transport {
     direct = false,
   ): void {
     const name = requestName(address);
-    if (name === lastName && now() - lastStart < REPEAT_GUARD_MS && !NEVER_DROPPED.has(name)) return;
+    const elapsed = now() - lastStart;
+    // A clock set back counts as time gone by, so that it cannot hold a request back.
+    if (name === lastName && elapsed >= 0 && elapsed < REPEAT_GUARD_MS && !NEVER_DROPPED.has(name)) return;
     lastName = name;
     lastStart = now();
 
