@@ -34,7 +34,10 @@ function setup(settings: TransportSettings = {}) {
     scriptAllowed: (url) => !url.includes("evil"),
   });
   const sent = () =>
-    sdk.callsOf("network_request").map((c) => (c.params.params as Record<string, unknown>).action);
+    sdk.callsOf("network_request").map((c) => {
+      const action = (c.params.params as Record<string, unknown>).action;
+      return typeof action === "string" ? action : transport.getBItype(c.params as unknown as EndpointSpec);
+    });
   return { transport, fire, log, scripts, sent };
 }
 
@@ -60,6 +63,7 @@ describe("request names and the repeat guard", () => {
       ["getoauthloginurlnew", "getoauthloginurlnew"],
       ["getoauthloginurlnew", "getoauthloginurlnew"],
     ],
+    ["api_v2 is never dropped", ["/api_v2", "/api_v2"], ["api_v2", "api_v2"]],
   ])("%s", (_label, steps, expected) => {
     const { transport, sent } = setup();
     let answered = 0;
@@ -67,7 +71,10 @@ describe("request names and the repeat guard", () => {
       if (step.startsWith("+")) vi.advanceTimersByTime(Number(step.slice(1)));
       else if (step === "reply")
         sdk.callsOf("network_request")[answered++].deliver("success", { Code: 0, Data: {} });
-      else transport.ajax(ucenter(step), { success: vi.fn(), fail: vi.fn() });
+      else {
+        const address = step.startsWith("/") ? { host: HOST, path: step } : ucenter(step);
+        transport.ajax(address, { success: vi.fn(), fail: vi.fn() });
+      }
     }
     expect(sent()).toEqual(expected);
   });
@@ -252,6 +259,17 @@ describe("failures", () => {
     else expect(fire).toHaveBeenCalledWith("fail@Login", failure);
     transport.ajax(ucenter("Login"), {});
     expect(sent()).toEqual(["Login", "Login"]);
+  });
+
+  it("ends the request through fail when sending throws", () => {
+    const { transport, sent } = setup();
+    sdk.invoke = () => {
+      throw new TypeError("cannot serialise");
+    };
+    const fail = vi.fn();
+    transport.ajax(ucenter("Login"), { fail });
+    expect(fail).toHaveBeenCalledWith({ message: "cannot serialise", jsMessage: { action: "Login" } });
+    expect(sent()).toEqual([]);
   });
 
   it("reports -2 when the page has no QXSDK at all", () => {

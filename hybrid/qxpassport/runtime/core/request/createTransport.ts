@@ -237,7 +237,13 @@ export function createTransport(deps: TransportDeps): Transport {
         };
       }
     }
-    send();
+    try {
+      send();
+    } catch (error) {
+      // A send that throws (a container member that throws, parameters that cannot be serialised) still ends
+      // the request through `fail`, so no screen stays loading.
+      onError({ message: error instanceof Error ? error.message : String(error) });
+    }
     fireNamed(name);
   }
 
