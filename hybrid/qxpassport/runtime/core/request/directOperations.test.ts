@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PassportSettings, resetPassportSettings } from "../settings";
 import { installFakeQxsdk, type FakeQxsdk } from "../../../testing/fakeQxsdk";
 import { PassportApi } from "./PassportApi";
+import { isScriptAddressAllowed } from "./scriptOrigins";
 
 const globals = globalThis as unknown as Record<string, unknown>;
 const lastScript = () => [...document.querySelectorAll("script")].at(-1)!;
@@ -104,5 +105,26 @@ describe("direct operations", () => {
     expect(url).toMatch(/\/service\/debug$/);
     expect(String(init.body)).toBe("data=%5B1%5D");
     vi.unstubAllGlobals();
+  });
+});
+
+describe("script-tag origins", () => {
+  it.each([
+    ["http://pass.lanchuan.localhost:4173/quick/synclogin.aspx", true],
+    ["//pass.brivox-club.localhost:4173/quick/synclogin.aspx", true],
+    ["http://captcha.lanchuan.localhost:4173/api_v2", true],
+    [`//my.${location.host}/account/api/changeavatar`, true],
+    ["http://pass.lanchuan.localhost:4173.evil.example/x", false],
+    ["http://pass.lanchuan.localhost:4173@evil.example/x", false],
+    ["http://other.localhost:4173/x", false],
+    ["javascript:alert(1)", false],
+    ["", false],
+  ])("%s allowed: %s", (address, allowed) => {
+    expect(isScriptAddressAllowed(address)).toBe(allowed);
+  });
+
+  it("takes the debug view's domain override as configured", () => {
+    PassportSettings.passHost = ".staging.localhost:4173";
+    expect(isScriptAddressAllowed("//pass.staging.localhost:4173/quick/synclogin.aspx")).toBe(true);
   });
 });

@@ -2,7 +2,7 @@
 // origins of the three script-tag services qualify (the image captcha's "api_v2", the single-sign-on
 // "synclogin.aspx" of the configured domains, the avatar upload "changeavatar"), over https, or plain http on
 // a ".localhost" name (the simulator).
-import { PassportSettings, getAPISLD, getUploadDomain, passportHosts } from "../settings";
+import { PassportSettings, getAPISLD, getDomain, getUploadDomain, passportHosts } from "../settings";
 
 /** The test-environment captcha host: "qa" in front of the captcha host's name. */
 function testVariant(origin: string): string {
@@ -37,6 +37,7 @@ function safeProtocol(url: URL): boolean {
 /** The origins that script-tag requests may go to, from the settings as they are now. */
 export function scriptOrigins(): string[] {
   const domains = [
+    getDomain().replace(/^\./, ""),
     passportHosts.mainDomain,
     ...PassportSettings.SSODomains,
     ...PassportSettings.BXSSODomains,
