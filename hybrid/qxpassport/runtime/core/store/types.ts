@@ -15,7 +15,6 @@ export interface CountryCodeRecord {
   countryCode: string;
   phoneCode: string;
   countryName?: string;
-  [extra: string]: unknown;
 }
 
 /** A remembered account as it is stored under "loginUser". */
@@ -24,7 +23,6 @@ export interface RememberedAccountRecord {
   tp: string;
   val: string;
   img: string;
-  [extra: string]: unknown;
 }
 
 /** One record of the passinit `baseInfo` list. */
