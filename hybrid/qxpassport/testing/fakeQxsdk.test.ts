@@ -88,3 +88,21 @@ describe("fake QXSDK", () => {
     await expect(callSdk("account_info")).rejects.toMatchObject({ status: SDK_MISSING_STATUS });
   });
 });
+
+describe("fake QXSDK options", () => {
+  it("answers in sequence, decodes stored values on request and puts a container in place", async () => {
+    sdk = installFakeQxsdk({
+      encrypted: { loginUser: [{ id: 1 }] },
+      decodeEncrypted: true,
+      container: true,
+      answers: { encryptedSave: fakeReply.sequence(fakeReply.fail(5, "refused"), fakeReply.ok()) },
+    });
+    expect((globalThis as { QXApp?: unknown }).QXApp).toEqual({});
+    await expect(callSdk("encryptedGet", { key: "loginUser" })).resolves.toEqual({ loginUser: [{ id: 1 }] });
+    await expect(callSdk("encryptedSave", { key: "a", value: "1" })).rejects.toMatchObject({ status: 5 });
+    await expect(callSdk("encryptedSave", { key: "a", value: "1" })).resolves.toBeUndefined();
+    await expect(callSdk("encryptedSave", { key: "a", value: "1" })).resolves.toBeUndefined();
+    sdk.uninstall();
+    expect("QXApp" in globalThis).toBe(false);
+  });
+});

@@ -42,6 +42,18 @@ export const fakeReply = {
   raw: (reply: FakeBridgeReply | string): FakeAnswer => ({ kind: "reply", reply }),
   nested: (key: string, data: unknown): FakeAnswer => ({ kind: "nested", deliveries: [{ key, data }] }),
   hold: (): FakeAnswer => ({ kind: "hold" }),
+  /** One answer per call in turn; the last one answers every later call. */
+  sequence: (...answers: FakeAnswerSpec[]): FakeAnswer => {
+    let next = 0;
+    return {
+      kind: "compute",
+      compute: (call, sdk) => {
+        const spec = answers[Math.min(next, answers.length - 1)];
+        next += 1;
+        return typeof spec === "function" ? spec(call, sdk) : spec;
+      },
+    };
+  },
   /** The bridge core's own answer when the container lacks the operation. */
   notDefined: (name: string): FakeAnswer => ({
     kind: "reply",
@@ -82,6 +94,13 @@ export interface FakeQxsdkOptions {
   defaultAnswer?: FakeAnswerSpec;
   /** Answer at once inside `invoke` instead of in a later microtask. Default false (as a real container). */
   synchronous?: boolean;
+  /** `encryptedGet` answers the stored value decoded instead of as its text (some containers do). */
+  decodeEncrypted?: boolean;
+  /**
+   * Also puts a container global `QXApp` in place while installed (true: an empty object), for code that
+   * tests for the container directly.
+   */
+  container?: boolean | Record<string, unknown>;
 }
 
 export interface WaitOptions {
@@ -144,7 +163,7 @@ export function createFakeQxsdk(options: FakeQxsdkOptions = {}): FakeQxsdk {
     encrypted.set(key, typeof value === "string" ? value : JSON.stringify(value));
   }
   const waiters = new Set<() => void>();
-  let previous: { had: boolean; value: unknown } | undefined;
+  let previous: { had: boolean; value: unknown; hadApp: boolean; app: unknown } | undefined;
 
   const takeId = (entry: SdkCallbackEntry): string => {
     const id = `cb_${counter}`;
@@ -158,7 +177,8 @@ export function createFakeQxsdk(options: FakeQxsdkOptions = {}): FakeQxsdk {
       const key = call.params.key;
       if (typeof key !== "string" || !key) return fakeReply.fail(1, "encryptedGet needs a key");
       const stored = encrypted.get(key);
-      return fakeReply.ok(stored === undefined ? {} : { [key]: stored });
+      if (stored === undefined) return fakeReply.ok({});
+      return fakeReply.ok({ [key]: options.decodeEncrypted ? decodeText(stored) : stored });
     },
     encryptedSave: (call) => {
       const { key, value } = call.params;
@@ -346,15 +366,27 @@ export function createFakeQxsdk(options: FakeQxsdkOptions = {}): FakeQxsdk {
       calls.length = 0;
     },
     install() {
-      const holder = globalThis as { QXSDK?: unknown };
-      previous = { had: "QXSDK" in holder, value: holder.QXSDK };
+      const holder = globalThis as { QXSDK?: unknown; QXApp?: unknown };
+      if (previous) return sdk;
+      previous = {
+        had: "QXSDK" in holder,
+        value: holder.QXSDK,
+        hadApp: "QXApp" in holder,
+        app: holder.QXApp,
+      };
       holder.QXSDK = sdk;
+      if (options.container) holder.QXApp = options.container === true ? {} : options.container;
       return sdk;
     },
     uninstall() {
-      const holder = globalThis as { QXSDK?: unknown };
-      if (previous?.had) holder.QXSDK = previous.value;
+      const holder = globalThis as { QXSDK?: unknown; QXApp?: unknown };
+      if (!previous) return;
+      if (previous.had) holder.QXSDK = previous.value;
       else delete holder.QXSDK;
+      if (options.container) {
+        if (previous.hadApp) holder.QXApp = previous.app;
+        else delete holder.QXApp;
+      }
       previous = undefined;
     },
   };

@@ -53,7 +53,7 @@ function apiHost(): string {
 export function getUploadSLD(): string {
   return getAPISLD()
     .replace("pass", "my")
-    .replace(/https?:/, "");
+    .replace(/https?:/g, "");
 }
 
 export function getAccountSLD(): string {
