@@ -136,9 +136,13 @@ describe("the e-mail check", () => {
     ["a 10 000-character address", `${"a".repeat(9990)}@x.cn`],
     ["a long run of label characters", `a@${"a-".repeat(5000)}!`],
     ["a long quoted text", `"${"a".repeat(10000)}`],
+    // Within the cap: the inputs on which the pattern form backtracks.
+    ["labels of dashes under the cap", `a@${"a-".repeat(120)}!`],
+    ["dotted labels under the cap", `a@${"a.".repeat(120)}-`],
+    ["a dotted local part under the cap", `${"a.".repeat(125)}`],
   ])("judges %s at once", (_name, text) => {
     const start = performance.now();
-    expect(validate(text, r.email).valid).toBe(false);
+    for (let i = 0; i < 100; i += 1) expect(validate(text, r.email).valid).toBe(false);
     expect(performance.now() - start).toBeLessThan(50);
   });
 
