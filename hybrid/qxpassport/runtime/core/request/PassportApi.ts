@@ -13,7 +13,7 @@ import {
 import { UserAgentInfo } from "../utils/UserAgentInfo";
 import { isRecord, toFailureRecord, type RequestCallback, type RequestParams } from "./createTransport";
 import { captchaOrigin, isScriptAddressAllowed } from "./scriptOrigins";
-import { scriptRequest } from "./scriptRequest";
+import { pageScriptRequest } from "./pageScriptRequest";
 import { Transport } from "./Transport";
 
 export type ApiParams = RequestParams | null | undefined;
@@ -108,7 +108,7 @@ export const PassportApi = {
       fail({ message: "请求地址不在允许范围内" });
       return;
     }
-    scriptRequest({
+    pageScriptRequest({
       url,
       data: { ...withoutCallbacks(params), w: 200, h: 96, t: Date.now() },
       timeout: PassportSettings.timeout,

@@ -5,7 +5,7 @@ import { PassportSettings } from "../settings";
 import { createTransport, type Transport as TransportApi } from "./createTransport";
 import { Logger } from "./Logger";
 import { isScriptAddressAllowed } from "./scriptOrigins";
-import { scriptRequest } from "./scriptRequest";
+import { pageScriptRequest } from "./pageScriptRequest";
 
 export type { FailureRecord, RequestCallback, RequestParams } from "./createTransport";
 export { requestName, toFailureRecord } from "./createTransport";
@@ -15,6 +15,6 @@ export const Transport: TransportApi = createTransport({
   sdk: getQXSDK,
   fire: (eventName, data) => BiTracker.fire(eventName, data as Record<string, unknown> | undefined),
   log: (name, data) => Logger.log(name, data),
-  scriptRequest,
+  scriptRequest: pageScriptRequest,
   scriptAllowed: isScriptAddressAllowed,
 });

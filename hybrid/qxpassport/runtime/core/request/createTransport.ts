@@ -2,7 +2,7 @@
 // adds the signed-in credentials) or, for the few plain addresses, straight from the page: a script-tag GET or a
 // JSON POST. Each request is named, an immediate repeat of the last one is dropped, and exactly one of the
 // operation's callbacks runs with the reply, a failure record tagged with the request's name.
-import type { QXSDKObject } from "../sdk";
+import { SDK_MISSING_MESSAGE, SDK_MISSING_STATUS, type QXSDKObject } from "../sdk";
 import type { EndpointSpec } from "../settings/UrlBuilder";
 import type { ScriptRequest } from "./scriptRequest";
 
@@ -190,7 +190,7 @@ export function createTransport(deps: TransportDeps): Transport {
       send = () => {
         const sdk = deps.sdk();
         if (!sdk) {
-          onError({ status: -2, message: "QXSDK is not loaded in this page!" });
+          onError({ status: SDK_MISSING_STATUS, message: SDK_MISSING_MESSAGE });
           return;
         }
         // The reply comes through the nested callbacks; the call's own failure (no container, an undefined

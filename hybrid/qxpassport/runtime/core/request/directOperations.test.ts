@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getLangError } from "../lang";
 import { PassportSettings, resetPassportSettings } from "../settings";
 import { installFakeQxsdk, type FakeQxsdk } from "../../../testing/fakeQxsdk";
 import { PassportApi } from "./PassportApi";
@@ -71,6 +72,19 @@ describe("direct operations", () => {
     expect(`${url.origin}${url.pathname}`).toBe(address);
     expect(url.searchParams.get("domain")).toBe(domain);
     expect(url.searchParams.get("qpuid")).toBe(PassportSettings.qpuid);
+  });
+
+  it("a time-out of a direct request reads as the timeout text after 45000 ms", () => {
+    const fail = vi.fn();
+    PassportApi.ssoLogin({ domain: "lanchuan.localhost:4173", token: "tk", success: vi.fn(), fail });
+    vi.advanceTimersByTime(44999);
+    expect(fail).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fail).toHaveBeenCalledWith({
+      status: 408,
+      message: getLangError("request_timeout"),
+      jsMessage: { action: "synclogin.aspx" },
+    });
   });
 
   it("refuses ssoLogin to a domain that is not configured, without loading a script", () => {
