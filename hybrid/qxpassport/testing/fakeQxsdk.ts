@@ -48,9 +48,9 @@ export const fakeReply = {
     return {
       kind: "compute",
       compute: (call, sdk) => {
-        const spec = answers[Math.min(next, answers.length - 1)];
+        const given = answers[Math.min(next, answers.length - 1)];
         next += 1;
-        return typeof spec === "function" ? spec(call, sdk) : spec;
+        return typeof given === "function" ? given(call, sdk) : given;
       },
     };
   },
@@ -189,16 +189,16 @@ export function createFakeQxsdk(options: FakeQxsdkOptions = {}): FakeQxsdk {
     },
   };
 
-  const resolveSpec = (spec: FakeAnswerSpec | undefined, call: FakeCall): FakeAnswer | undefined => {
-    let answer: FakeAnswer | undefined = typeof spec === "function" ? spec(call, sdk) : spec;
+  const resolveAnswer = (given: FakeAnswerSpec | undefined, call: FakeCall): FakeAnswer | undefined => {
+    let answer: FakeAnswer | undefined = typeof given === "function" ? given(call, sdk) : given;
     while (answer?.kind === "compute") answer = answer.compute(call, sdk);
     return answer;
   };
 
   const chooseAnswer = (call: FakeCall): FakeAnswer =>
-    resolveSpec(answers.get(call.name), call) ??
-    resolveSpec(builtIn[call.name], call) ??
-    resolveSpec(options.defaultAnswer, call) ??
+    resolveAnswer(answers.get(call.name), call) ??
+    resolveAnswer(builtIn[call.name], call) ??
+    resolveAnswer(options.defaultAnswer, call) ??
     fakeReply.notDefined(call.name);
 
   const perform = (call: FakeCall, answer: FakeAnswer): void => {
