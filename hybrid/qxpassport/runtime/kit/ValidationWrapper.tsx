@@ -30,14 +30,9 @@ function movesToEye(target: EventTarget | null): boolean {
 export function ValidationWrapper<P extends WrappableProps>(Field: ComponentType<P>) {
   function Validated(props: P & ValidationProps) {
     const { rules, onValidated, onChangeValue, valid: propValid, onFocus, onBlur, ...rest } = props;
-    const markedByProp = propValid === false;
-    // A server mark shows until the field gets focus; focus clears the look while the user types.
-    const [valid, setValid] = useState(!markedByProp);
-    const [seenProp, setSeenProp] = useState(propValid);
-    if (seenProp !== propValid) {
-      setSeenProp(propValid);
-      setValid(!markedByProp);
-    }
+    // A mark of the screen (a failed check, a server mark) shows except while the field is being edited:
+    // focus clears the look while the user types, and it comes back on blur if the screen still holds it.
+    const [editing, setEditing] = useState(false);
 
     const latest = useRef({ rules, onValidated, onChangeValue });
     useEffect(() => {
@@ -53,13 +48,12 @@ export function ValidationWrapper<P extends WrappableProps>(Field: ComponentType
     }, []);
 
     const focus = (event: FocusEvent<HTMLInputElement>) => {
-      setValid(true);
+      setEditing(true);
       onFocus?.(event);
     };
     const blur = (event: FocusEvent<HTMLInputElement>) => {
       const field = event.currentTarget;
-      // A mark the screen still holds shows again once editing ends.
-      setValid(!markedByProp);
+      setEditing(false);
       onBlur?.(event);
       if (movesToEye(event.relatedTarget)) return;
       const timer = setTimeout(() => {
@@ -73,7 +67,7 @@ export function ValidationWrapper<P extends WrappableProps>(Field: ComponentType
 
     const fieldProps = {
       ...rest,
-      valid: valid || propValid !== false,
+      valid: editing || propValid !== false,
       onFocus: focus,
       onBlur: blur,
     } as unknown as P;
