@@ -403,6 +403,8 @@ describe("page load", () => {
   it("copies the bridge's members, wraps the error handler and hides the dialog on Esc", () => {
     const { passport, sdk, logged, deps } = setup();
     expect(passport.callbacks).toBe(sdk.callbacks);
+    expect(passport.callbackFromNative).toBe(sdk.callbackFromNative);
+    expect(passport.invoke).toBe(sdk.invoke);
     const previous = vi.fn(() => true);
     window.onerror = previous;
     installQXPassport(passport, deps.log);

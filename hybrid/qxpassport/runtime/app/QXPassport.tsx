@@ -160,8 +160,8 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
     store,
     // The container may deliver replies through either global: the same objects as QXSDK's.
     callbacks: sdk?.callbacks ?? {},
-    callbackFromNative: sdk?.callbackFromNative.bind(sdk) ?? (() => {}),
-    invoke: sdk?.invoke.bind(sdk) ?? (() => {}),
+    callbackFromNative: sdk?.callbackFromNative ?? (() => {}),
+    invoke: sdk?.invoke ?? (() => {}),
 
     init(given = {}) {
       if (passport.initialized) return;
