@@ -25,7 +25,15 @@ export function NavBar({
   domain = "qx",
 }: NavBarProps) {
   return (
-    <div className={cx("qp-nav-bar", `qp-nav-bar-${platform}`, `qp-nav-bar-${domain}`)} data-flow={flowId}>
+    <div
+      className={cx(
+        "qp-nav-bar",
+        `qp-nav-bar-${platform}`,
+        isShowNav && "qp-nav-bar-back",
+        `qp-nav-bar-${domain}`,
+      )}
+      data-flow={flowId}
+    >
       {isShowNav && (
         <button
           type="button"

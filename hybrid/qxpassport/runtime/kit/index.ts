@@ -51,7 +51,12 @@ export { SmsInput, type SmsInputProps } from "./SmsInput";
 export { TextInput, resetEnterGuard, type TextInputHandle, type TextInputProps } from "./TextInput";
 export { Toast, DEFAULT_TOAST_TIME, type ToastProps } from "./Toast";
 export { TryButton, type TryButtonProps } from "./TryButton";
-export { ValidationWrapper, CHECK_DELAY, type ValidationProps, type WrappableProps } from "./ValidationWrapper";
+export {
+  ValidationWrapper,
+  CHECK_DELAY,
+  type ValidationProps,
+  type WrappableProps,
+} from "./ValidationWrapper";
 
 /** The country field and page, chosen by platform. */
 export const PhoneCodeByPlatform = { PhoneCode, PhoneCodePage } as const;
