@@ -184,6 +184,14 @@ describe("init", () => {
     expect(popup.fired).toContainEqual(["PageShow", { version: "v1.3.1@951-app-wx" }]);
   });
 
+  it("merges options from the container without touching the record's prototype", () => {
+    const { passport, settings } = setup();
+    passport.init(JSON.parse('{"__proto__": {"polluted": true}, "entry": "kanaro"}'));
+    expect(settings.entry).toBe("kanaro");
+    expect(Object.getPrototypeOf(settings)).toBe(Object.prototype);
+    expect((settings as unknown as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
   it("mainWechatLogin only for the second brand with WeChat installed", () => {
     const a = setup();
     a.passport.init({ userDomain: "bx", appUninstalled: ["qq"], container });

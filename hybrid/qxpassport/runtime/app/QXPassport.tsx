@@ -24,6 +24,7 @@ import { keepPrefillPassword } from "./prefill";
 export const PAGE_VERSION = "v1.3.1@951-app";
 export const REMOUNT_DELAY_MS = 100;
 const ESC_KEY_CODE = 27;
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
 
 type Callback = (data?: any) => void;
 
@@ -200,8 +201,11 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
         Array.isArray(options.appUninstalled) &&
         !options.appUninstalled.includes("wechat");
 
-      // Fields without a value replace the defaults too (no `show_savepwd` turns the offer off).
-      Object.assign(settings, options);
+      // Fields without a value replace the defaults too (no `show_savepwd` turns the offer off). Keys that
+      // would reach the record's prototype are not fields.
+      for (const [key, value] of Object.entries(options)) {
+        if (!UNSAFE_KEYS.has(key)) (settings as unknown as Record<string, unknown>)[key] = value;
+      }
       dispatch(LoginActions.setRememberPwd(!!settings.show_savepwd));
 
       settings.language =
@@ -445,6 +449,7 @@ export function installQXPassport(passport: QXPassportObject, log: PassportDeps[
   };
   page.QXPassport = passport;
   document.addEventListener("keydown", (event) => {
-    if (event.keyCode === ESC_KEY_CODE) passport.store.dispatch(ContextActions.switchToVisible(false));
+    if (event.keyCode === ESC_KEY_CODE || event.key === "Escape")
+      passport.store.dispatch(ContextActions.switchToVisible(false));
   });
 }
