@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Popup } from "./Popup";
 import "./ConfirmDialog.css";
 
@@ -21,13 +21,12 @@ export function ConfirmDialog({
   onOk,
   onCancel,
 }: ConfirmDialogProps) {
-  const id = useId();
   return (
     <Popup visible={visible} showMask className="qp-confirm" role="alertdialog">
-      <div className="qp-confirm-content" id={id}>
+      <div className="qp-confirm-content">
         {content}
       </div>
-      <div className="qp-confirm-actions" aria-describedby={id}>
+      <div className="qp-confirm-actions">
         <button type="button" className="qp-confirm-btn qp-confirm-ok" onClick={() => onOk?.()}>
           {okText}
         </button>

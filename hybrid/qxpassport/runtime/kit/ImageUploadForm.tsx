@@ -119,7 +119,8 @@ export function ImageUploadForm({
       return;
     }
     try {
-      formRef.current?.submit();
+      if (!uploadUrl || !formRef.current) throw new Error("no upload address");
+      formRef.current.submit();
     } catch {
       onFail?.();
       return;

@@ -139,7 +139,8 @@ export function TextInput({
         isLabel && "qp-input-label",
       )}
       type={type || "text"}
-      value={value ?? ""}
+      // Without a value the field keeps its own text (a screen may read it through the ref).
+      value={value}
       placeholder={placeholder}
       autoFocus={autoFocus}
       maxLength={Number(maxLength) || undefined}
@@ -153,7 +154,7 @@ export function TextInput({
       aria-invalid={valid === true ? undefined : true}
       onFocus={onFocus}
       onBlur={onBlur}
-      onChange={onChange ?? (() => undefined)}
+      onChange={onChange ?? (value === undefined ? undefined : () => undefined)}
       onKeyDown={keyDown}
     />
   );
