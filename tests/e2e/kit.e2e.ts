@@ -96,6 +96,24 @@ describe("account form kit at phone size", () => {
     expect([...errors, ...parts.errors, ...picker.errors]).toEqual([]);
   });
 
+  it("the desktop country list chooses with the mouse and jumps by letter", async () => {
+    const { page, errors } = await openView("sms", "en-US", "&platform=pc");
+    const field = page.locator(".qp-pc-code-input");
+    // The form focuses the phone field 500 ms after it shows, which would close an open list.
+    await expect
+      .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement).name))
+      .toBe("phone");
+    await field.click();
+    const box = page.locator("#numTreePCBox");
+    await page.locator('#code-quickselect [data-letter="J"]').click();
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.screenshot({ path: `${screens}/pc-list-en-US.png` });
+    await page.locator("#codeJ li", { hasText: "Japan" }).click();
+    await expect.poll(() => field.textContent()).toContain("+81");
+    expect(await page.locator("#code-container").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("the keyboard's focus is visible on the submit button", async () => {
     const { page } = await openView("quick");
     await page.locator("input[name=phone]").fill("13812345678");
