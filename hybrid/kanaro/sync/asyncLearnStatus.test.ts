@@ -8,7 +8,7 @@ vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContain
 const learner = { userId: 4321, username: "kana" };
 const storeRecords = (records: Record<string, Partial<LearnRecord>>) =>
   testContainer.storage.set("learnData", JSON.stringify(records));
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const flush = () => testContainer.idle();
 
 function target(isCurrent: () => boolean = () => true) {
   return {
