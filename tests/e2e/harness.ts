@@ -21,7 +21,7 @@ import {
   type SimDevice,
   type Simulator,
   type WaitOptions,
-} from "../../simulator/index";
+} from "../../simulator";
 
 /** Test-only pages that tests/e2e/global-setup.ts builds under build/e2e/, each at its own origin. */
 export const fixtureOrigins: OriginDefinition[] = [

@@ -3,7 +3,7 @@
 // forwarded rather than waited for; the exact timing is covered by the component tests.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { codePointName, findKana } from "../../hybrid/kanaro/kana";
+import { codePointName, findKana } from "../../hybrid/kanaro/core/kana";
 import { pageReceives, setupSimulator, type Session } from "./harness";
 
 const h = setupSimulator();

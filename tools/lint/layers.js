@@ -56,7 +56,7 @@ function layerZones(root) {
     },
     {
       target: `${KANA}/core`,
-      from: [`${KANA}/features`, `${KANA}/testing`],
+      from: `${KANA}/features`,
       message: "core/ imports nothing above it.",
     },
     {

@@ -6,7 +6,7 @@ import { readdirSync, rmdirSync, rmSync } from "node:fs";
 import { join, relative } from "node:path";
 import jpeg from "jpeg-js";
 import { runnerImport } from "vite";
-import type { MediaEntry } from "../../hybrid/kanaro/content";
+import type { MediaEntry } from "../../hybrid/kanaro/core/content";
 import {
   Tally,
   kanaroDir,
@@ -80,7 +80,7 @@ function prune(folders: string[], wanted: Set<string>): string[] {
 async function main(): Promise<void> {
   const { force } = scriptOptions();
   // The lesson table reads the build's settings (import.meta.env): load it the way the build does.
-  const { module } = await runnerImport<typeof import("../../hybrid/kanaro/content")>(
+  const { module } = await runnerImport<typeof import("../../hybrid/kanaro/core/content")>(
     join(kanaroDir, "content/index.ts"),
     { configFile: false, logLevel: "error" },
   );

@@ -1,10 +1,10 @@
 import BridgeApi from "@bridge";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { Navigate, Route, Routes } from "react-router";
-import { PolicyModal } from "../consent";
-import { defaultLearnRecord, type LearnRecord } from "../progress";
-import { useAppDispatch } from "../store";
-import { Loading } from "../widgets";
+import { PolicyModal } from "../features/consent";
+import { defaultLearnRecord, type LearnRecord } from "../core/progress";
+import { useAppDispatch } from "../shared/store";
+import { Loading } from "../shared/widgets";
 import { appRoutes, type AppRoute } from "./routes";
 import { ignoreFailure, runStartup, type Platform } from "./startup";
 import { TabBar } from "./TabBar";

@@ -1,6 +1,6 @@
 import BridgeApi from "@bridge";
-import type { AppDispatch } from "../store";
-import { fetchUserInfo, isSignedInEnvironment } from "../user";
+import type { AppDispatch } from "../shared/store";
+import { fetchUserInfo, isSignedInEnvironment } from "../shared/user";
 
 /** The platform the container names: "android", "ios", "web" without a container, or null for neither. */
 export type Platform = "android" | "ios" | "web" | null;

@@ -4,8 +4,8 @@ import { render } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
 import { Provider } from "react-redux";
 import { vi } from "vitest";
-import type { LearnRecord } from "../progress";
-import { createAppStore, type RootState } from "../store";
+import type { LearnRecord } from "../core/progress";
+import { createAppStore, type RootState } from "../shared/store";
 
 /** The Learn page's root holds the record; this stands in for it. */
 export function renderWithRecord(

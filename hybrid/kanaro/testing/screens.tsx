@@ -3,8 +3,8 @@ import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { createAppStore } from "../store";
-import type { UserState } from "../user";
+import { createAppStore } from "../shared/store";
+import type { UserState } from "../shared/user";
 
 export const signedInUser: UserState = { loading: false, error: null, userId: 42, username: "kana_fan" };
 export const signedOutUser: UserState = { loading: false, error: null };

@@ -1,11 +1,11 @@
 // Test stand-in for the native container as the kana module reaches it through "@bridge": storage that
 // hands stored JSON objects back decoded, the environment, the course service (statuses per signed-in user)
 // and the profile service, with a log of every call. Tests mock "@bridge" with `testBridge`:
-//   vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
+//   vi.mock("@bridge", async () => ({ default: (await import("./syncContainer")).testBridge }));
 import { vi } from "vitest";
 // Only bridge-free files: this module is what "@bridge" resolves to in tests.
-import { courseChapterIds, defaultChapterStatus } from "../progress/chapters";
-import type { ChapterStatusMap } from "../progress/types";
+import { courseChapterIds, defaultChapterStatus } from "../core/progress/chapters";
+import type { ChapterStatusMap } from "../core/progress/types";
 
 export interface TestUser {
   userId: number;

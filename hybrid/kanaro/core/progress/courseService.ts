@@ -1,0 +1,82 @@
+import BridgeApi from "@bridge";
+import { courseApiHost } from "../../shared/hosts";
+import { isChapterId, isChapterStatus } from "./chapters";
+import { CourseScope, type ChapterStatus, type ChapterStatusMap } from "./types";
+
+export const USER_CHAPTERS_PATH = "/read/api/v1/study/user_chapters";
+export const STATUS_BATCH_PATH = "/read/api/v1/study/user/status/batch";
+export const USER_INIT_PATH = "/read/api/v1/study/user/init";
+
+type Rec = Record<string, unknown>;
+const isRecord = (value: unknown): value is Rec =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+type Sent = [ok: true, reply: unknown] | [ok: false, failure: unknown];
+
+async function send(method: "GET" | "POST", path: string, params: Rec): Promise<Sent> {
+  try {
+    const reply: unknown = await BridgeApi.network.request({
+      host: courseApiHost,
+      path,
+      method,
+      params: { ...CourseScope, ...params },
+    });
+    return [true, reply];
+  } catch (failure) {
+    console.warn(`${path} failed`, failure);
+    return [false, failure];
+  }
+}
+
+function logReply(path: string, reply: unknown) {
+  console.warn(`${path} answered`, isRecord(reply) ? reply.message : reply);
+}
+
+/** The learner's statuses on the course service, or null when they cannot be had. */
+export async function getServerLearnStatus(): Promise<ChapterStatusMap | null> {
+  const [ok, reply] = await send("GET", USER_CHAPTERS_PATH, { pageIndex: 1, pageSize: 100 });
+  if (!ok) return null;
+  if (!isRecord(reply) || reply.status !== 0) {
+    logReply(USER_CHAPTERS_PATH, reply);
+    return null;
+  }
+  const items = isRecord(reply.data) ? reply.data.items : undefined;
+  if (!Array.isArray(items)) return null;
+  const map: ChapterStatusMap = {};
+  for (const item of items) {
+    if (isRecord(item) && isChapterId(item.chapterId) && isChapterStatus(item.status)) {
+      map[item.chapterId] = item.status;
+    }
+  }
+  return map;
+}
+
+/** Sets one status on several chapters: [true, reply], or [false, reply or failure]. */
+export async function updateServerLearnStatus(
+  chapterIds: readonly number[],
+  status: ChapterStatus,
+): Promise<[ok: boolean, replyOrFailure: unknown]> {
+  const sent = await send("POST", STATUS_BATCH_PATH, { chapterIdsStr: chapterIds.join(","), status });
+  if (!sent[0]) return sent;
+  const reply = sent[1];
+  if (isRecord(reply) && reply.status !== undefined && reply.status !== 0) {
+    logReply(STATUS_BATCH_PATH, reply);
+    return [false, reply];
+  }
+  return [true, reply];
+}
+
+/** Creates the learner's course record: [ok, whether the reply carried data]. */
+export async function initServerLearnStatus(): Promise<[ok: boolean, hadData: boolean]> {
+  const [ok, reply] = await send("POST", USER_INIT_PATH, {});
+  if (!ok) return [false, false];
+  if (!isRecord(reply)) {
+    logReply(USER_INIT_PATH, reply);
+    return [false, false];
+  }
+  if (reply.status !== 0) {
+    logReply(USER_INIT_PATH, reply);
+    return [false, true];
+  }
+  return [true, Boolean(reply.data)];
+}
