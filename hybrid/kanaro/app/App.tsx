@@ -9,6 +9,7 @@ import { appRoutes, type AppRoute } from "./routes";
 import { ignoreFailure, runStartup, type Platform } from "./startup";
 import { TabBar } from "./TabBar";
 import "./App.css";
+import { StorageKeys } from "../shared/storageKeys";
 
 const screenProps = { className: "app__main", role: "main" } as const;
 
@@ -41,7 +42,7 @@ export function App() {
   };
   const onAgree = () => {
     setConsent(true);
-    ignoreFailure(() => BridgeApi.storage.set({ key: "agreed", value: true }));
+    ignoreFailure(() => BridgeApi.storage.set({ key: StorageKeys.agreed, value: true }));
   };
 
   const renderScreen = (route: AppRoute) => {

@@ -4,7 +4,8 @@
 //   vi.mock("@bridge", async () => ({ default: (await import("./syncContainer")).testBridge }));
 import { vi } from "vitest";
 // Only bridge-free files: this module is what "@bridge" resolves to in tests.
-import { courseChapterIds, defaultChapterStatus } from "../core/progress/chapters";
+import { studyOrder } from "../core/content/studyOrder";
+import { defaultChapterStatus } from "../core/progress/chapters";
 import type { ChapterStatusMap } from "../core/progress/types";
 
 export interface TestUser {
@@ -88,7 +89,7 @@ function decode(value: unknown): unknown {
 }
 
 const defaultServerStatuses = (): ChapterStatusMap =>
-  Object.fromEntries(courseChapterIds.map((id, index) => [id, index < 2 ? 0 : 3]));
+  Object.fromEntries(studyOrder.map((id, index) => [id, index < 2 ? 0 : 3]));
 
 async function courseRequest(path: string, method: string | undefined, params: Record<string, unknown>) {
   testContainer.courseRequests.push({ path, method, params });

@@ -1,4 +1,6 @@
-export { courseChapters, mediaManifest, studyOrder } from "./courseChapters";
+export { courseChapters, mediaManifest } from "./courseChapters";
+export { chapterIndexOf, findNextChapter, lastChapterId, sectionEnds, studyOrder } from "./studyOrder";
+export { learnSections, type Section } from "./learnSections";
 export type {
   AudioInfo,
   ChapterInfo,

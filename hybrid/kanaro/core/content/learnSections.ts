@@ -1,4 +1,4 @@
-/** A section of the lesson path: its tab label and the index in `courseChapters` of its first chapter. */
+/** A section of the lesson path: its tab label and the index in study order of its first chapter. */
 export interface Section {
   label: string;
   pages: number;

@@ -1,10 +1,7 @@
 import { courseChapters, studyOrder } from "../content";
 import { ChapterStatus, type ChapterStatusMap } from "./types";
 
-/** Chapter ids of the course in study order (the order the lesson table is built in). */
-export const courseChapterIds: readonly number[] = studyOrder;
-
-const chapterIds: ReadonlySet<number> = new Set(courseChapterIds);
+const chapterIds: ReadonlySet<number> = new Set(studyOrder);
 
 /** True for the id of one of the course's chapters. */
 export function isChapterId(value: unknown): value is number {

@@ -2,14 +2,11 @@ import BridgeApi from "@bridge";
 import { courseApiHost } from "../../shared/hosts";
 import { isChapterId, isChapterStatus } from "./chapters";
 import { CourseScope, type ChapterStatus, type ChapterStatusMap } from "./types";
+import { isRecord, type Rec } from "../../shared/guards";
 
 export const USER_CHAPTERS_PATH = "/read/api/v1/study/user_chapters";
 export const STATUS_BATCH_PATH = "/read/api/v1/study/user/status/batch";
 export const USER_INIT_PATH = "/read/api/v1/study/user/init";
-
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 type Sent = [ok: true, reply: unknown] | [ok: false, failure: unknown];
 

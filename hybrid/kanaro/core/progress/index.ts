@@ -6,7 +6,7 @@ export {
   type LearnData,
   type LearnRecord,
 } from "./types";
-export { courseChapterIds, defaultChapterStatus, isChapterId, isChapterStatus } from "./chapters";
+export { defaultChapterStatus, isChapterId, isChapterStatus } from "./chapters";
 export {
   LEARN_DATA_KEY,
   defaultLearnRecord,

@@ -1,12 +1,10 @@
 import BridgeApi from "@bridge";
 import { isChapterId, isChapterStatus, defaultChapterStatus } from "./chapters";
 import { GUEST_ID, type ChapterStatusMap, type LearnData, type LearnRecord } from "./types";
+import { isRecord, type Rec } from "../../shared/guards";
+import { StorageKeys } from "../../shared/storageKeys";
 
-export const LEARN_DATA_KEY = "learnData";
-
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+export const LEARN_DATA_KEY = StorageKeys.learnData;
 
 const INTEGER_TEXT = /^-?\d+$/;
 

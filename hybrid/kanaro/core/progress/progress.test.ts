@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { courseApiHost } from "../../shared/hosts";
+import { studyOrder } from "../content";
 import {
   ChapterStatus,
-  courseChapterIds,
   defaultLearnRecord,
   getServerLearnStatus,
   initServerLearnStatus,
@@ -57,10 +57,10 @@ describe("default record", () => {
   it("opens the first two chapters of the study order and locks the other thirty", () => {
     const { chapterStatus, ...rest } = defaultLearnRecord();
     expect(rest).toEqual({ userId: -1, isLogin: false, hasInit: false });
-    expect(courseChapterIds.slice(0, 4)).toEqual([1532, 1533, 1538, 1534]);
-    expect(courseChapterIds).toHaveLength(32);
-    expect(courseChapterIds.at(-1)).toBe(1563);
-    expect(courseChapterIds.map((id) => chapterStatus[id])).toEqual([0, 0, ...Array(30).fill(3)]);
+    expect(studyOrder.slice(0, 4)).toEqual([1532, 1533, 1538, 1534]);
+    expect(studyOrder).toHaveLength(32);
+    expect(studyOrder.at(-1)).toBe(1563);
+    expect(studyOrder.map((id) => chapterStatus[id])).toEqual([0, 0, ...Array(30).fill(3)]);
   });
 });
 

@@ -1,3 +1,2 @@
 export { asyncLearnStatus, syncMessages, type SyncTarget } from "./asyncLearnStatus";
 export { mergeChapterStatus, resolveChapterStatus, type Winner } from "./merge";
-export { chapterIndexOf, findNextChapter, lastChapterId } from "./chapterOrder";

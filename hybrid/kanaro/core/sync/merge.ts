@@ -1,5 +1,6 @@
 import { SyncSource } from "../kana";
-import { ChapterStatus, courseChapterIds, type ChapterStatusMap } from "../progress";
+import { studyOrder } from "../content";
+import { ChapterStatus, type ChapterStatusMap } from "../progress";
 
 /** The side that kept a chapter's status when local and server statuses differ. */
 export type Winner = SyncSource.server | SyncSource.local;
@@ -43,7 +44,7 @@ export function mergeChapterStatus(
     if (flag === SyncSource.same) flag = SyncSource.server;
   };
 
-  for (const id of courseChapterIds) {
+  for (const id of studyOrder) {
     const localStatus: ChapterStatus | undefined = local[id];
     const serverStatus: ChapterStatus | undefined = server[id];
     if (serverStatus === undefined) {
@@ -68,8 +69,8 @@ export function mergeChapterStatus(
     }
   }
 
-  courseChapterIds.forEach((id, index) => {
-    const previous = courseChapterIds[index - 1];
+  studyOrder.forEach((id, index) => {
+    const previous = studyOrder[index - 1];
     if (index > 0 && merged[id] === ChapterStatus.locked && merged[previous] === ChapterStatus.finished) {
       merged[id] = ChapterStatus.open;
       flag = SyncSource.local;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { learnSections } from "../../core/content/learnSections";
+import { learnSections } from "../../core/content";
 import type { ChapterInfo } from "../../core/content";
 import type { LearnRecord } from "../../core/progress";
 import { sendEvent } from "../../shared/analytics";

@@ -2,6 +2,8 @@ import { useEffect, useState } from "react";
 import BridgeApi from "@bridge";
 import { bannerHosts, bannerOrigin, configApiHost } from "../hosts";
 import { sendEvent } from "../analytics";
+import { isRecord } from "../guards";
+import { StorageKeys } from "../storageKeys";
 
 /** A promotional banner of the configuration service. */
 export interface Banner {
@@ -28,10 +30,6 @@ export const PracticeBannerId = { ios: 127, android: 128 } as const satisfies Ba
 
 /** Banner location of the practice page and the chart. */
 export const bannerLocation = 62;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Asks the configuration service for the data of one location; never fails. */
 export async function getAppConfig(locationId: number): Promise<AppConfig> {
@@ -93,7 +91,7 @@ export async function loadPlatformBanners(ids: BannerIdTable): Promise<Banner[]>
   const config = await getAppConfig(bannerLocation);
   let platform: unknown;
   try {
-    platform = await BridgeApi.storage.get({ key: "platform" });
+    platform = await BridgeApi.storage.get({ key: StorageKeys.platform });
   } catch {
     return [];
   }

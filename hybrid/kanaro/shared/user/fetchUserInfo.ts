@@ -8,6 +8,7 @@ import {
   normaliseUserId,
   type UserInfo,
 } from "./userSlice";
+import { isRecord, type Rec } from "../guards";
 
 export const PROFILE_PATH = "/handler/ucenter?action=GetUserInfo";
 const UNKNOWN_ERROR = "未知错误";
@@ -16,10 +17,6 @@ export interface FetchUserInfoOptions {
   /** Announce the fetch (the slice's `loading`); off while a known user is only refreshed. */
   showLoading?: boolean;
 }
-
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function toUserInfo(data: Rec): UserInfo {
   return {

@@ -12,7 +12,7 @@ import {
 import { useAppDispatch, useAppSelector } from "../../../shared/store";
 import { isSignedInId, selectUser, startLogin } from "../../../shared/user";
 import { asyncLearnStatus } from "../../../core/sync/asyncLearnStatus";
-import { chapterIndexOf, findNextChapter, lastChapterId } from "../../../core/sync/chapterOrder";
+import { chapterIndexOf, findNextChapter, lastChapterId } from "../../../core/content";
 
 /** Why `goContent` answered as it did. */
 export type GoContentReason = "guest" | "login" | "content" | "init" | "status" | "id";
