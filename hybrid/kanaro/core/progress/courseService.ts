@@ -3,6 +3,7 @@ import { courseApiHost } from "../../shared/hosts";
 import { isChapterId, isChapterStatus } from "./chapters";
 import { CourseScope, type ChapterStatus, type ChapterStatusMap } from "./types";
 import { isRecord, type Rec } from "../../shared/guards";
+import { log } from "../../shared/logger";
 
 export const USER_CHAPTERS_PATH = "/read/api/v1/study/user_chapters";
 export const STATUS_BATCH_PATH = "/read/api/v1/study/user/status/batch";
@@ -20,13 +21,13 @@ async function send(method: "GET" | "POST", path: string, params: Rec): Promise<
     });
     return [true, reply];
   } catch (failure) {
-    console.warn(`${path} failed`, failure);
+    log.warn(`${path} failed`, failure);
     return [false, failure];
   }
 }
 
 function logReply(path: string, reply: unknown) {
-  console.warn(`${path} answered`, isRecord(reply) ? reply.message : reply);
+  log.warn(`${path} answered`, isRecord(reply) ? reply.message : reply);
 }
 
 /** The learner's statuses on the course service, or null when they cannot be had. */

@@ -3,6 +3,7 @@ import { isChapterId, isChapterStatus, defaultChapterStatus } from "./chapters";
 import { GUEST_ID, type ChapterStatusMap, type LearnData, type LearnRecord } from "./types";
 import { isRecord, type Rec } from "../../shared/guards";
 import { StorageKeys } from "../../shared/storageKeys";
+import { log } from "../../shared/logger";
 
 export const LEARN_DATA_KEY = StorageKeys.learnData;
 
@@ -62,7 +63,7 @@ type ReadResult = [ok: boolean, data: LearnData | null];
 function fromStored(value: unknown): ReadResult {
   if (value === undefined || value === null || value === "") return [true, null];
   if (!isRecord(value)) {
-    console.warn("learnData is not an object; it is left untouched");
+    log.warn("learnData is not an object; it is left untouched");
     return [false, null];
   }
   return [true, toLearnData(value)];
@@ -86,7 +87,7 @@ export async function readLearnData(): Promise<ReadResult> {
     try {
       value = await BridgeApi.storage.get({ key: LEARN_DATA_KEY });
     } catch (reason) {
-      console.warn("storage_get learnData failed", reason);
+      log.warn("storage_get learnData failed", reason);
       return [false, null];
     }
     return fromStored(value);
@@ -104,7 +105,7 @@ async function writeLearnData(text: string): Promise<boolean> {
       await BridgeApi.storage.set({ key: LEARN_DATA_KEY, value: text });
       return true;
     } catch (reason) {
-      console.warn("storage_set learnData failed", reason);
+      log.warn("storage_set learnData failed", reason);
       return false;
     }
   }
@@ -114,7 +115,7 @@ async function writeLearnData(text: string): Promise<boolean> {
     storage.setItem(LEARN_DATA_KEY, text);
     return true;
   } catch (reason) {
-    console.warn("localStorage learnData failed", reason);
+    log.warn("localStorage learnData failed", reason);
     return false;
   }
 }
@@ -122,7 +123,7 @@ async function writeLearnData(text: string): Promise<boolean> {
 async function saveRecord(record: LearnRecord, userId: unknown): Promise<boolean> {
   const id = learnerIdOf(userId);
   if (id === null) {
-    console.warn("learnData not saved: user id is not an integer");
+    log.warn("learnData not saved: user id is not an integer");
     return false;
   }
   const [ok, data] = await readLearnData();

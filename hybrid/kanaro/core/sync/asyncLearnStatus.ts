@@ -12,6 +12,7 @@ import {
   type LearnRecord,
 } from "../progress";
 import { mergeChapterStatus } from "./merge";
+import { log } from "../../shared/logger";
 
 /** What a synchronisation run reports to the page that started it. */
 export interface SyncTarget {
@@ -45,7 +46,7 @@ export async function asyncLearnStatus(
   try {
     await run(record, userId, target);
   } catch (error) {
-    console.error(error);
+    log.error(error);
     if (target.isCurrent()) target.showToast(syncMessages.thrown);
   }
 }
@@ -56,7 +57,6 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
     target.setSyncOk(false);
     if (message) target.showToast(message);
   };
-  console.log("asyncLearnStatus", userId, record);
   const isLogin = userId !== GUEST_ID;
   let hasInit = record.hasInit;
   let save = false;
@@ -70,7 +70,7 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
   if (!stored && !isLogin) return;
 
   const takeGuestStatuses = (): ChapterStatusMap => {
-    console.log("【M】同步app数据至全局");
+    log.info("【M】同步app数据至全局");
     return { ...(stored?.[String(GUEST_ID)]?.chapterStatus ?? defaultChapterStatus()) };
   };
   if (isLogin) {
@@ -88,11 +88,11 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
   } else {
     screenMap = takeGuestStatuses();
   }
-  console.log("【L】读取本地数据", { hasInit, isLogin });
+  log.info("【L】读取本地数据", { hasInit, isLogin });
 
   if (isLogin) {
     if (!hasInit) {
-      console.log("【S】初始化服务器数据", userId);
+      log.info("【S】初始化服务器数据", userId);
       const [initOk] = await initServerLearnStatus();
       if (!isCurrent()) return;
       if (!initOk) return fail();
@@ -100,14 +100,13 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
       save = true;
     }
 
-    console.log("【S】获取服务器数据", userId);
+    log.info("【S】获取服务器数据", userId);
     const server = await getServerLearnStatus();
     if (!isCurrent()) return;
     if (!server) {
-      console.log("getServerLearnStatus false");
+      log.info("getServerLearnStatus false");
       return fail(syncMessages.fetchFailed);
     }
-    console.log("getServerLearnStatus success");
     const [flag, push, merged] = mergeChapterStatus(server, localMap, record.chapterStatus);
     localMap = merged;
     if (flag === SyncSource.local) {
@@ -115,19 +114,18 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
       screenMap = merged;
     }
     if (push.length > 0) {
-      console.log("【S】更新服务器", push);
+      log.info("【S】更新服务器", push);
       const [pushOk, reply] = await updateServerLearnStatus(push, ChapterStatus.finished);
       if (!isCurrent()) return;
       if (!pushOk) {
-        console.log("updateServerLearnStatus false", reply);
+        log.info("updateServerLearnStatus false", reply);
         return fail(syncMessages.pushFailed);
       }
-      console.log("updateServerLearnStatus success");
     }
   }
 
   if (save) {
-    console.log("【L】更新保存本地数据");
+    log.info("【L】更新保存本地数据");
     const saved = { userId, isLogin, hasInit, chapterStatus: localMap };
     saveLearnData(saved, userId).then(
       (ok) => {
@@ -139,7 +137,7 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
     );
   }
 
-  console.log("【M】同步最新数据至全局内存");
+  log.info("【M】同步最新数据至全局内存");
   target.setUserData({ chapterStatus: screenMap, hasInit, userId, isLogin });
   target.setSyncOk(true);
 }

@@ -5,6 +5,7 @@ import { MoraViewer } from "./MoraViewer";
 import { AudioPlayer } from "../../shared/media";
 import { layoutByKey, tableByKey, type KanaTableKey } from "../../core/kana/tableKeys";
 import "./MoraGrid.css";
+import { log } from "../../shared/logger";
 
 export interface MoraGridProps {
   className?: string;
@@ -36,7 +37,7 @@ export function MoraGrid({ className, type, displayMode }: MoraGridProps) {
     if (hiragana === active) return;
     clearTimeout(timer.current);
     AudioPlayer.start({ url: soundAddress(hiragana) }).catch((error: unknown) =>
-      console.log("kana sound failed:", error),
+      log.info("kana sound failed:", error),
     );
     timer.current = setTimeout(() => setActive(null), highlightTime);
     setActive(hiragana);

@@ -3,6 +3,7 @@ import { VolumeIcon } from "../../shared/grade/VolumeIcon";
 import { dakuon, seion, soundAddress, strokeAddresses, yoon } from "../../core/kana";
 import { AudioPlayer } from "../../shared/media";
 import { classNames } from "../../shared/widgets/classNames";
+import { log } from "../../shared/logger";
 
 export interface ChapterBoardProps {
   title: string;
@@ -83,7 +84,7 @@ export function ChapterBoard({ title }: ChapterBoardProps) {
     // A second tap supersedes the first sound: only the sound that plays last stops the icon.
     const sound = ++sounds.current;
     AudioPlayer.start({ url: soundAddress(hiragana) })
-      .catch((error: unknown) => console.log(error))
+      .catch((error: unknown) => log.info(error))
       .finally(() => {
         if (mounted.current && sound === sounds.current) setPlaying(false);
       });

@@ -3,6 +3,7 @@ import type { AudioInfo } from "../../core/content";
 import { VolumeIcon } from "../../shared/grade/VolumeIcon";
 import { useAudioElement } from "../../shared/media";
 import { prepareLessonText } from "./lessonText";
+import { log } from "../../shared/logger";
 
 export interface ChapterContentProps {
   /** The lesson's HTML, from the course table that ships with the module. */
@@ -39,7 +40,7 @@ export function ChapterContent({ content, audio }: ChapterContentProps) {
       sound.play().then(
         () => sound.setState("playing"),
         (error: unknown) => {
-          console.log(error);
+          log.info(error);
           setAnimating(false);
         },
       );

@@ -14,6 +14,7 @@ import { sendEvent } from "../../shared/analytics";
 import { About } from "./About";
 import { ForwardIcon, GearIcon, HeartIcon } from "./icons";
 import "./Settings.css";
+import { log } from "../../shared/logger";
 
 export interface SettingsProps {
   className?: string;
@@ -41,7 +42,7 @@ export function Settings({ className, role }: SettingsProps) {
       if (isSignedInEnvironment(env)) void dispatch(fetchUserInfo({ showLoading: false }));
       else dispatch(clearUserInfo());
     } catch (error) {
-      console.log("account settings failed:", error);
+      log.info("account settings failed:", error);
     }
   };
 

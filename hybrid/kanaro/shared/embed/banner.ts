@@ -4,6 +4,7 @@ import { bannerHosts, bannerOrigin, configApiHost } from "../hosts";
 import { sendEvent } from "../analytics";
 import { isRecord } from "../guards";
 import { StorageKeys } from "../storageKeys";
+import { log } from "../logger";
 
 /** A promotional banner of the configuration service. */
 export interface Banner {
@@ -42,7 +43,7 @@ export async function getAppConfig(locationId: number): Promise<AppConfig> {
     });
     if (isRecord(reply) && reply.status === 0) return isRecord(reply.data) ? reply.data : {};
   } catch (error) {
-    console.log("getAppConfig failed:", error);
+    log.info("getAppConfig failed:", error);
   }
   return {};
 }

@@ -45,7 +45,6 @@ export class AudioPlayerService {
    * container's error, or with `PlaybackInterruptError` when a newer `start` takes over.
    */
   start(request: PlaySource): Promise<void> {
-    console.log("AudioPlayer.start() invoked", this.playing);
     // The superseded caller learns it at once; the container is not told to stop first.
     this.current?.fail(new PlaybackInterruptError());
     const playback = newPlayback(request);

@@ -31,7 +31,6 @@ export class RecorderService {
 
   /** Takes the lock and starts recording; fails with `RecorderLockError` while another recording holds it. */
   async start(): Promise<void> {
-    console.log("Recorder.start() invoked", this.locked);
     if (this.locked) throw new RecorderLockError();
     this.locked = true;
     try {
@@ -45,7 +44,6 @@ export class RecorderService {
 
   /** Stops recording and gives the recording's local id; always asks the container, locked or not. */
   async stop(): Promise<string> {
-    console.log("Recorder.stop() invoked", this.locked);
     try {
       const reply = await file.stopRecord({});
       return reply.localIds;

@@ -1,6 +1,7 @@
 import BridgeApi from "@bridge";
 import type { AppDispatch } from "../store";
 import { fetchUserInfo } from "./fetchUserInfo";
+import { log } from "../logger";
 
 export const OUTSIDE_APP_NOTICE = "请在APP内打开";
 
@@ -17,9 +18,9 @@ export async function startLogin(dispatch: AppDispatch): Promise<void> {
     // The container waits for the user here, so the call gets no time limit. Its answer may carry a
     // login ticket: only the outcome is logged.
     await BridgeApi.invokeP("service_login", undefined, 0);
-    console.log("login result:", "success");
+    log.info("login result:", "success");
   } catch {
-    console.log("login error:", "sign-in failed or was cancelled");
+    log.info("login error:", "sign-in failed or was cancelled");
   }
   await dispatch(fetchUserInfo());
 }

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from "../../../shared/store";
 import { isSignedInId, selectUser, startLogin } from "../../../shared/user";
 import { asyncLearnStatus } from "../../../core/sync/asyncLearnStatus";
 import { chapterIndexOf, findNextChapter, lastChapterId } from "../../../core/content";
+import { log } from "../../../shared/logger";
 
 /** Why `goContent` answered as it did. */
 export type GoContentReason = "guest" | "login" | "content" | "init" | "status" | "id";
@@ -112,10 +113,10 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
 
   const startSync = useCallback(() => {
     const learner = learnerIdOf(userId.current);
-    console.log("user change", learner ?? userId.current);
+    log.info("user change", learner ?? userId.current);
     const run = ++generation.current;
     if (learner === null) {
-      console.warn("progress not synchronised: the user id is not a number");
+      log.warn("progress not synchronised: the user id is not a number");
       return;
     }
     running.current = run;
@@ -184,7 +185,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
     else showToast(learnMessages.lockedBySequence);
     if (current.hasInit) return [true, "content"];
 
-    console.log("用户未初始化，进行初始化");
+    log.info("用户未初始化，进行初始化");
     const [initOk] = await initServerLearnStatus();
     if (!initOk) return [false, "id"];
     const learner = learnerIdOf(rawId);
@@ -211,14 +212,14 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
         const rawId = userId.current;
         const learner = isSignedInId(rawId) ? learnerIdOf(rawId) : GUEST_ID;
         if (isSignedInId(rawId)) {
-          console.log("保存userId是" + rawId + "的用户数据");
+          log.info("保存userId是" + rawId + "的用户数据");
           const [ok] = await updateServerLearnStatus([id], ChapterStatus.finished);
           if (!ok) {
-            console.log("保存" + rawId + "用户数据至服务器失败");
+            log.info("保存" + rawId + "用户数据至服务器失败");
             showToast(learnMessages.saveServerFailed);
             throw new CompletionFailed();
           }
-          console.log("更新服务器进度成功");
+          log.info("更新服务器进度成功");
         }
         const next = findNextChapter(id);
         if (next !== id && copy.chapterStatus[next] === ChapterStatus.locked) {
@@ -236,7 +237,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
       }
       setChapterCompleted(true);
     } catch (error) {
-      if (!(error instanceof CompletionFailed)) console.error(error);
+      if (!(error instanceof CompletionFailed)) log.error(error);
     } finally {
       setLoading(false);
     }
@@ -254,7 +255,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
       const [, reason] = await goContent(next);
       if (reason === "login") backToList();
     } catch (error) {
-      console.error(error);
+      log.error(error);
       backToList();
     } finally {
       setLoading(false);

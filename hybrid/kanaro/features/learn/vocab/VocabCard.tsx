@@ -6,6 +6,7 @@ import { MediaControlIcon } from "./MediaControlIcon";
 import { isScore, phonemesOf, requestScore, scoredText, uploadRecording, type PhonemeScore } from "./scoring";
 import { VocabModal, type RecordedSoundState } from "./VocabModal";
 import "./VocabCard.css";
+import { log } from "../../../shared/logger";
 
 export interface VocabCardProps {
   className?: string;
@@ -32,7 +33,7 @@ const originalIcons = { loading: "spinner", stopped: "play", playing: "pause" } 
 export function VocabCard({ className, heading, definition, src }: VocabCardProps) {
   const original = useAudioElement(src, {
     onError: (element) => {
-      console.error(element.error);
+      log.error(element.error);
       element.pause();
       element.currentTime = 0;
       original.setState("stopped");
@@ -78,13 +79,12 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
       // Leaving while recording stops the recording; nothing is uploaded.
       if (recorderRef.current === "recording") {
         recorderRef.current = "stopped";
-        Recorder.stop().catch((error: unknown) => console.log(error));
+        Recorder.stop().catch((error: unknown) => log.info(error));
       }
     };
   }, []);
 
   const handleOriginalSoundControlClick = () => {
-    console.log("handleOriginalSoundControlClick() invoked", original.state);
     const element = originalAudio.current;
     if (!element) return;
     if (original.state === "playing") {
@@ -96,7 +96,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
         () => {
           if (!element.paused) setOriginalState("playing");
         },
-        (error: unknown) => console.log(error),
+        (error: unknown) => log.info(error),
       );
     }
   };
@@ -105,9 +105,8 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
     let localId: string;
     try {
       localId = await Recorder.stop();
-      console.log("Recorder.stop() resolved", localId);
     } catch (error) {
-      console.log(error);
+      log.info(error);
       setRecorderState("stopped");
       return;
     }
@@ -124,7 +123,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
       const list = phonemesOf(result);
       if (list) setPhonemes(list);
     } catch (error) {
-      console.log(error);
+      log.info(error);
     } finally {
       setRecorderState("stopped");
     }
@@ -132,18 +131,17 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
 
   const handleRecorderClick = async () => {
     const state = recorderRef.current;
-    console.log("handleRecorderClick() invoked", state);
     if (state === "stopped") {
       sendEvent(WORD_CLICK, { value: "点击录音" });
       try {
         await Recorder.start();
       } catch (error) {
         // Another card holds the microphone, or the container refused.
-        console.log(error);
+        log.info(error);
         return;
       }
       if (!mounted.current) {
-        Recorder.stop().catch((error: unknown) => console.log(error));
+        Recorder.stop().catch((error: unknown) => log.info(error));
         return;
       }
       setRecorderState("recording");
@@ -160,7 +158,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
 
   const stopReplay = () => {
     playback.current += 1; // the stopped replay's late end changes nothing
-    AudioPlayer.stop().catch((error: unknown) => console.log(error));
+    AudioPlayer.stop().catch((error: unknown) => log.info(error));
     setRecordedSoundState("stopped");
   };
 
@@ -174,7 +172,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
     setRecordedSoundState("playing");
     const replay = ++playback.current;
     AudioPlayer.start({ localId: recordingId })
-      .catch((error: unknown) => console.log(error))
+      .catch((error: unknown) => log.info(error))
       .finally(() => {
         if (replay === playback.current) setRecordedSoundState("stopped");
       });

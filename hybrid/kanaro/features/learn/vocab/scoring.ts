@@ -61,7 +61,6 @@ export function phonemesOf(result: PronunciationResult): PhonemeScore[] | undefi
 /** Uploads a recording through the container and gives the address it was stored at. No time limit. */
 export async function uploadRecording(localId: string): Promise<string> {
   const reply = await file.uploadAudio({ uri: localId }, 0);
-  console.log("uploadAudio() resolved", reply);
   if (!reply || typeof reply.url !== "string" || reply.url === "") throw new Error("upload gave no address");
   return reply.url;
 }
@@ -80,7 +79,6 @@ export function scoringRequest(audioFile: string, text: string): RequestParams {
 /** Asks the scoring service to score a recording; fails with the reply's message unless it carries data. */
 export async function requestScore(audioFile: string, text: string): Promise<PronunciationResult> {
   const reply = await BridgeApi.network.request<ScoringReply | null>(scoringRequest(audioFile, text), 0);
-  console.log("network.request() resolved", reply);
   if (!reply || reply.status !== 0 || !reply.data) {
     throw new Error(typeof reply?.message === "string" ? reply.message : "scoring failed");
   }
