@@ -38,14 +38,16 @@ describe("practice page", () => {
     await page.locator(".navigation-bar__back-button").click();
     await page.locator(".practice__card__revise").waitFor();
     await expect.poll(() => page.locator("iframe").count()).toBe(0);
-    expect(eventIds(s)).toEqual(
-      expect.arrayContaining([
-        "kv46_selectreview_show",
-        "kv46_gameword_show",
-        "kv46_lianxilizi_show",
-        "kv46_lianxilizi_click",
-      ]),
-    );
+    await expect
+      .poll(() => eventIds(s))
+      .toEqual(
+        expect.arrayContaining([
+          "kv46_selectreview_show",
+          "kv46_gameword_show",
+          "kv46_lianxilizi_show",
+          "kv46_lianxilizi_click",
+        ]),
+      );
     expect(s.errors).toEqual([]);
   });
 
@@ -66,7 +68,7 @@ describe("practice page", () => {
     await page.locator(".navigation-bar__back-button").click();
     await page.locator(".practice__card__game").waitFor();
     await expect.poll(() => eventIds(s).filter((id) => id === "kv46_selectreview_show").length).toBe(2);
-    expect(eventIds(s).filter((id) => id === "kv46_gameword_show")).toHaveLength(2);
+    await expect.poll(() => eventIds(s).filter((id) => id === "kv46_gameword_show")).toHaveLength(2);
   });
 
   it("asks a signed-out learner to sign in before the word game, then opens it full screen", async () => {
