@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXHR } from "../uploader/fakeXhr";
 import { createBridgeFacade, type FacadeFunction, type WebFunctions } from "./BridgeFacade";

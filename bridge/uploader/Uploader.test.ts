@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXHR } from "./fakeXhr";
 import { Uploader, WARNNING_OUT_OF_SIZE } from "./Uploader";

@@ -1,6 +1,5 @@
-import BridgeApi from "@bridge";
-import { courseApiHost } from "../../shared/hosts";
 import { isChapterId, isChapterStatus } from "./chapters";
+import type { ProgressPorts } from "./ports";
 import { CourseScope, type ChapterStatus, type ChapterStatusMap } from "./types";
 import { isRecord, type Rec } from "../../shared/guards";
 import { log } from "../../shared/logger";
@@ -11,14 +10,9 @@ export const USER_INIT_PATH = "/read/api/v1/study/user/init";
 
 type Sent = [ok: true, reply: unknown] | [ok: false, failure: unknown];
 
-async function send(method: "GET" | "POST", path: string, params: Rec): Promise<Sent> {
+async function send(ports: ProgressPorts, method: "GET" | "POST", path: string, params: Rec): Promise<Sent> {
   try {
-    const reply: unknown = await BridgeApi.network.request({
-      host: courseApiHost,
-      path,
-      method,
-      params: { ...CourseScope, ...params },
-    });
+    const reply: unknown = await ports.course.request(method, path, { ...CourseScope, ...params });
     return [true, reply];
   } catch (failure) {
     log.warn(`${path} failed`, failure);
@@ -31,8 +25,8 @@ function logReply(path: string, reply: unknown) {
 }
 
 /** The learner's statuses on the course service, or null when they cannot be had. */
-export async function getServerLearnStatus(): Promise<ChapterStatusMap | null> {
-  const [ok, reply] = await send("GET", USER_CHAPTERS_PATH, { pageIndex: 1, pageSize: 100 });
+export async function getServerLearnStatus(ports: ProgressPorts): Promise<ChapterStatusMap | null> {
+  const [ok, reply] = await send(ports, "GET", USER_CHAPTERS_PATH, { pageIndex: 1, pageSize: 100 });
   if (!ok) return null;
   if (!isRecord(reply) || reply.status !== 0) {
     logReply(USER_CHAPTERS_PATH, reply);
@@ -51,10 +45,11 @@ export async function getServerLearnStatus(): Promise<ChapterStatusMap | null> {
 
 /** Sets one status on several chapters: [true, reply], or [false, reply or failure]. */
 export async function updateServerLearnStatus(
+  ports: ProgressPorts,
   chapterIds: readonly number[],
   status: ChapterStatus,
 ): Promise<[ok: boolean, replyOrFailure: unknown]> {
-  const sent = await send("POST", STATUS_BATCH_PATH, { chapterIdsStr: chapterIds.join(","), status });
+  const sent = await send(ports, "POST", STATUS_BATCH_PATH, { chapterIdsStr: chapterIds.join(","), status });
   if (!sent[0]) return sent;
   const reply = sent[1];
   if (isRecord(reply) && reply.status !== undefined && reply.status !== 0) {
@@ -65,8 +60,8 @@ export async function updateServerLearnStatus(
 }
 
 /** Creates the learner's course record: [ok, whether the reply carried data]. */
-export async function initServerLearnStatus(): Promise<[ok: boolean, hadData: boolean]> {
-  const [ok, reply] = await send("POST", USER_INIT_PATH, {});
+export async function initServerLearnStatus(ports: ProgressPorts): Promise<[ok: boolean, hadData: boolean]> {
+  const [ok, reply] = await send(ports, "POST", USER_INIT_PATH, {});
   if (!ok) return [false, false];
   if (!isRecord(reply)) {
     logReply(USER_INIT_PATH, reply);

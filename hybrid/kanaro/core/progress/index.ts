@@ -7,6 +7,7 @@ export {
   type LearnRecord,
 } from "./types";
 export { defaultChapterStatus, isChapterId, isChapterStatus } from "./chapters";
+export type { CourseRequests, ProgressPorts, ProgressStore } from "./ports";
 export {
   LEARN_DATA_KEY,
   defaultLearnRecord,

@@ -1,5 +1,5 @@
-import BridgeApi from "@bridge";
 import { isChapterId, isChapterStatus, defaultChapterStatus } from "./chapters";
+import type { ProgressPorts } from "./ports";
 import { GUEST_ID, type ChapterStatusMap, type LearnData, type LearnRecord } from "./types";
 import { isRecord, type Rec } from "../../shared/guards";
 import { StorageKeys } from "../../shared/storageKeys";
@@ -69,64 +69,29 @@ function fromStored(value: unknown): ReadResult {
   return [true, toLearnData(value)];
 }
 
-function webStorage(): Storage | null {
-  try {
-    return typeof window !== "undefined" && window.localStorage ? window.localStorage : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Reads the stored object "learnData": [true, object], [true, null] when nothing is stored, [false, null]
  * when it cannot be read. Outside the container, stored text that is not JSON throws.
  */
-export async function readLearnData(): Promise<ReadResult> {
-  if (BridgeApi.isContainer()) {
-    let value: unknown;
-    try {
-      value = await BridgeApi.storage.get({ key: LEARN_DATA_KEY });
-    } catch (reason) {
-      log.warn("storage_get learnData failed", reason);
-      return [false, null];
-    }
-    return fromStored(value);
-  }
-  const storage = webStorage();
-  if (!storage) return [false, null];
-  const text = storage.getItem(LEARN_DATA_KEY);
-  if (text === null || text === "") return [true, null];
-  return fromStored(JSON.parse(text));
+export async function readLearnData(ports: ProgressPorts): Promise<ReadResult> {
+  const store = ports.store();
+  if (!store) return [false, null];
+  const read = await store.read(LEARN_DATA_KEY);
+  return read[0] ? fromStored(read[1]) : [false, null];
 }
 
-async function writeLearnData(text: string): Promise<boolean> {
-  if (BridgeApi.isContainer()) {
-    try {
-      await BridgeApi.storage.set({ key: LEARN_DATA_KEY, value: text });
-      return true;
-    } catch (reason) {
-      log.warn("storage_set learnData failed", reason);
-      return false;
-    }
-  }
-  const storage = webStorage();
-  if (!storage) return false;
-  try {
-    storage.setItem(LEARN_DATA_KEY, text);
-    return true;
-  } catch (reason) {
-    log.warn("localStorage learnData failed", reason);
-    return false;
-  }
+async function writeLearnData(ports: ProgressPorts, text: string): Promise<boolean> {
+  const store = ports.store();
+  return store ? store.write(LEARN_DATA_KEY, text) : false;
 }
 
-async function saveRecord(record: LearnRecord, userId: unknown): Promise<boolean> {
+async function saveRecord(ports: ProgressPorts, record: LearnRecord, userId: unknown): Promise<boolean> {
   const id = learnerIdOf(userId);
   if (id === null) {
     log.warn("learnData not saved: user id is not an integer");
     return false;
   }
-  const [ok, data] = await readLearnData();
+  const [ok, data] = await readLearnData(ports);
   // Writing after a failed read would replace the other learners' records with this one alone.
   if (!ok) return false;
   const base: LearnData = data ?? Object.create(null);
@@ -136,7 +101,7 @@ async function saveRecord(record: LearnRecord, userId: unknown): Promise<boolean
     hasInit: record.hasInit,
     chapterStatus: { ...record.chapterStatus },
   };
-  return writeLearnData(JSON.stringify(base));
+  return writeLearnData(ports, JSON.stringify(base));
 }
 
 // Saves read the whole object and write it back; running them one after another keeps an overlapping
@@ -144,8 +109,12 @@ async function saveRecord(record: LearnRecord, userId: unknown): Promise<boolean
 let saveQueue: Promise<unknown> = Promise.resolve();
 
 /** Writes one learner's record into "learnData", keeping the other learners' records. */
-export function saveLearnData(record: LearnRecord, userId: number | string = GUEST_ID): Promise<boolean> {
-  const run = saveQueue.then(() => saveRecord(record, userId));
+export function saveLearnData(
+  ports: ProgressPorts,
+  record: LearnRecord,
+  userId: number | string = GUEST_ID,
+): Promise<boolean> {
+  const run = saveQueue.then(() => saveRecord(ports, record, userId));
   saveQueue = run.catch(() => undefined);
   return run;
 }

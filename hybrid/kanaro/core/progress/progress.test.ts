@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { courseApiHost } from "../../shared/hosts";
+import { progressPorts } from "../../shared/platform/progress";
+import { MemoryStorage } from "../../testing/memoryStorage";
 import { studyOrder } from "../content";
 import {
   ChapterStatus,
@@ -22,6 +24,9 @@ const bridge = vi.hoisted(() => ({
   network: { request: vi.fn() },
 }));
 vi.mock("@bridge", () => ({ default: bridge }));
+// The browser's storage outside the container.
+const localStorage = new MemoryStorage();
+const ports = progressPorts(() => localStorage);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
 
 beforeEach(() => {
@@ -69,26 +74,26 @@ describe("readLearnData", () => {
     "a fresh install in the container (%s stored) reads [true, null]",
     async (value) => {
       bridge.storage.get.mockResolvedValueOnce(value);
-      expect(await readLearnData()).toEqual([true, null]);
+      expect(await readLearnData(ports)).toEqual([true, null]);
       expect(bridge.storage.get).toHaveBeenCalledWith({ key: "learnData" });
     },
   );
 
   it("a fresh install in the browser reads [true, null]", async () => {
     inBrowser();
-    expect(await readLearnData()).toEqual([true, null]);
+    expect(await readLearnData(ports)).toEqual([true, null]);
   });
 
   it.each([["some text"], [5], [true], [[1, 2]]])("stored %j is not an object: unreadable", async (value) => {
     bridge.storage.get.mockResolvedValueOnce(value);
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(await readLearnData()).toEqual([false, null]);
+    expect(await readLearnData(ports)).toEqual([false, null]);
   });
 
   it("a failed storage call reads [false, null]", async () => {
     bridge.storage.get.mockRejectedValueOnce({ status: -3, message: "call method storage_get timeout" });
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(await readLearnData()).toEqual([false, null]);
+    expect(await readLearnData(ports)).toEqual([false, null]);
   });
 
   it("keeps only chapter ids of the course, statuses 0 to 3 and integer user ids, in a prototype-free object", async () => {
@@ -98,7 +103,7 @@ describe("readLearnData", () => {
         '"9999":0,"abc":0,"__proto__":1,"1563":2}},"42":{"hasInit":true,"chapterStatus":{"1538":3}},' +
         '"__proto__":{"chapterStatus":{"1532":1}},"abc":{"chapterStatus":{}},"7":"broken"}',
     );
-    const [ok, data] = await readLearnData();
+    const [ok, data] = await readLearnData(ports);
     expect(ok).toBe(true);
     expect(Object.getPrototypeOf(data)).toBeNull();
     expect(Object.keys(data!)).toEqual(["42", "-1"]);
@@ -115,7 +120,7 @@ describe("readLearnData", () => {
   it("outside the container, stored text that is not JSON throws", async () => {
     inBrowser();
     localStorage.setItem("learnData", "{not json");
-    await expect(readLearnData()).rejects.toThrow(SyntaxError);
+    await expect(readLearnData(ports)).rejects.toThrow(SyntaxError);
   });
 });
 
@@ -128,26 +133,26 @@ describe("saveLearnData", () => {
     ["in the browser", inBrowser, () => JSON.parse(localStorage.getItem("learnData")!)],
   ])("%s keeps the other learner's record, either way round", async (_where, setup, read) => {
     setup();
-    expect(await saveLearnData(guest)).toBe(true);
+    expect(await saveLearnData(ports, guest)).toBe(true);
     expect(read()).toEqual({ "-1": guest });
-    expect(await saveLearnData(learner, 42)).toBe(true);
+    expect(await saveLearnData(ports, learner, 42)).toBe(true);
     expect(read()).toEqual({ "-1": guest, "42": learner });
     const guestLater = record(-1, { 1532: 1, 1533: 1 });
-    expect(await saveLearnData(guestLater, -1)).toBe(true);
+    expect(await saveLearnData(ports, guestLater, -1)).toBe(true);
     expect(read()).toEqual({ "-1": guestLater, "42": learner });
   });
 
   it("writes JSON text under the decimal user id; a text id from the profile becomes a number", async () => {
-    expect(await saveLearnData({ ...learner, userId: "42" as unknown as number }, "42")).toBe(true);
+    expect(await saveLearnData(ports, { ...learner, userId: "42" as unknown as number }, "42")).toBe(true);
     expect(bridge.storage.set).toHaveBeenCalledWith({ key: "learnData", value: expect.any(String) });
     expect(storedObject()).toEqual({ "42": learner });
   });
 
   it("runs overlapping saves one after another so neither change is lost", async () => {
     const saves = [
-      saveLearnData(guest),
-      saveLearnData(learner, 42),
-      saveLearnData(record(7, { 1532: 0 }), 7),
+      saveLearnData(ports, guest),
+      saveLearnData(ports, learner, 42),
+      saveLearnData(ports, record(7, { 1532: 0 }), 7),
     ];
     expect(await Promise.all(saves)).toEqual([true, true, true]);
     expect(Object.keys(storedObject()).sort()).toEqual(["-1", "42", "7"]);
@@ -159,24 +164,24 @@ describe("saveLearnData", () => {
   ])("returns false and writes nothing when %s", async (_case, setup) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     setup();
-    expect(await saveLearnData(learner, 42)).toBe(false);
+    expect(await saveLearnData(ports, learner, 42)).toBe(false);
     expect(bridge.storage.set).not.toHaveBeenCalled();
   });
 
   it("returns false when the write fails, or the id is not an integer", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     bridge.storage.set.mockRejectedValueOnce({ status: -3, message: "timeout" });
-    expect(await saveLearnData(learner, 42)).toBe(false);
-    expect(await saveLearnData(learner, "abc")).toBe(false);
-    expect(await saveLearnData(learner, 42)).toBe(true);
+    expect(await saveLearnData(ports, learner, 42)).toBe(false);
+    expect(await saveLearnData(ports, learner, "abc")).toBe(false);
+    expect(await saveLearnData(ports, learner, 42)).toBe(true);
   });
 
   it("a save that throws (unreadable text in the browser) does not block later saves", async () => {
     inBrowser();
     localStorage.setItem("learnData", "{not json");
-    await expect(saveLearnData(guest)).rejects.toThrow(SyntaxError);
+    await expect(saveLearnData(ports, guest)).rejects.toThrow(SyntaxError);
     localStorage.removeItem("learnData");
-    expect(await saveLearnData(guest)).toBe(true);
+    expect(await saveLearnData(ports, guest)).toBe(true);
   });
 });
 
@@ -206,9 +211,9 @@ describe("course service", () => {
     reply({ status: 0, data: { items: [] } });
     reply({ status: 0 });
     reply({ status: 0, data: null });
-    await getServerLearnStatus();
-    await updateServerLearnStatus([1544, 1545], ChapterStatus.finished);
-    await initServerLearnStatus();
+    await getServerLearnStatus(ports);
+    await updateServerLearnStatus(ports, [1544, 1545], ChapterStatus.finished);
+    await initServerLearnStatus(ports);
     expect(bridge.network.request.mock.calls).toEqual([
       [
         {
@@ -241,7 +246,7 @@ describe("course service", () => {
     ["an unreadable reply", "<html>", null],
   ])("getServerLearnStatus with %s", async (_case, body, map) => {
     reply(body);
-    expect(await getServerLearnStatus()).toEqual(map);
+    expect(await getServerLearnStatus(ports)).toEqual(map);
   }); // prettier-ignore
 
   it.each([
@@ -254,7 +259,7 @@ describe("course service", () => {
     [null, [false, false]],
   ])("initServerLearnStatus with %j gives %j", async (body, result) => {
     reply(body);
-    expect(await initServerLearnStatus()).toEqual(result);
+    expect(await initServerLearnStatus(ports)).toEqual(result);
   });
 
   it.each([
@@ -265,14 +270,14 @@ describe("course service", () => {
     [{ status: 3, message: "no" }, false],
   ])("updateServerLearnStatus with %j succeeds: %s", async (body, ok) => {
     reply(body);
-    expect(await updateServerLearnStatus([1532], ChapterStatus.finished)).toEqual([ok, body]);
+    expect(await updateServerLearnStatus(ports, [1532], ChapterStatus.finished)).toEqual([ok, body]);
   });
 
   it("reports a failed call in the result", async () => {
     const failure = { status: -2, message: "JSBridge is not injected in this webview or without any facade" };
     bridge.network.request.mockRejectedValue(failure);
-    expect(await getServerLearnStatus()).toBeNull();
-    expect(await updateServerLearnStatus([1532], ChapterStatus.finished)).toEqual([false, failure]);
-    expect(await initServerLearnStatus()).toEqual([false, false]);
+    expect(await getServerLearnStatus(ports)).toBeNull();
+    expect(await updateServerLearnStatus(ports, [1532], ChapterStatus.finished)).toEqual([false, failure]);
+    expect(await initServerLearnStatus(ports)).toEqual([false, false]);
   });
 });

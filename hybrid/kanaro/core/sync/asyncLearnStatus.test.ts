@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultLearnRecord, type LearnRecord } from "../progress";
+import { progressPorts } from "../../shared/platform/progress";
+import { MemoryStorage } from "../../testing/memoryStorage";
 import { asyncLearnStatus, syncMessages, type SyncTarget } from "./asyncLearnStatus";
 import { statuses, testContainer } from "../../testing/syncContainer";
 
 vi.mock("@bridge", async () => ({ default: (await import("../../testing/syncContainer")).testBridge }));
+
+// The browser's storage outside the container.
+const localStorage = new MemoryStorage();
+const ports = progressPorts(() => localStorage);
 
 const learner = { userId: 4321, username: "kana" };
 const storeRecords = (records: Record<string, Partial<LearnRecord>>) =>
@@ -20,7 +26,7 @@ function target(isCurrent: () => boolean = () => true) {
 }
 
 async function runFor(userId: number, page = target(), record: LearnRecord = defaultLearnRecord()) {
-  await asyncLearnStatus(record, userId, page);
+  await asyncLearnStatus(ports, record, userId, page);
   await flush();
   return page;
 }
@@ -172,6 +178,7 @@ describe("a signed-in learner's run", () => {
     let current = true;
     testContainer.held.add("read");
     const running = asyncLearnStatus(
+      ports,
       defaultLearnRecord(),
       learner.userId,
       target(() => current),

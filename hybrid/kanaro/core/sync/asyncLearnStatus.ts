@@ -10,6 +10,7 @@ import {
   updateServerLearnStatus,
   type ChapterStatusMap,
   type LearnRecord,
+  type ProgressPorts,
 } from "../progress";
 import { mergeChapterStatus } from "./merge";
 import { log } from "../../shared/logger";
@@ -34,24 +35,30 @@ export const syncMessages = {
 } as const;
 
 /**
- * One synchronisation run for the learner `userId` (-1: the guest) starting from the record the page
+ * One synchronisation run, through `ports`, for the learner `userId` (-1: the guest) starting from the record the page
  * shows: the device's record, then (signed in) the course service, then the merged result written back to
  * the device, the service and the screen.
  */
 export async function asyncLearnStatus(
+  ports: ProgressPorts,
   record: LearnRecord,
   userId: number,
   target: SyncTarget,
 ): Promise<void> {
   try {
-    await run(record, userId, target);
+    await run(ports, record, userId, target);
   } catch (error) {
     log.error(error);
     if (target.isCurrent()) target.showToast(syncMessages.thrown);
   }
 }
 
-async function run(record: LearnRecord, userId: number, target: SyncTarget): Promise<void> {
+async function run(
+  ports: ProgressPorts,
+  record: LearnRecord,
+  userId: number,
+  target: SyncTarget,
+): Promise<void> {
   const { isCurrent } = target;
   const fail = (message?: string) => {
     target.setSyncOk(false);
@@ -63,7 +70,7 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
   let localMap: ChapterStatusMap = {};
   let screenMap: ChapterStatusMap;
 
-  const [readOk, stored] = await readLearnData();
+  const [readOk, stored] = await readLearnData(ports);
   if (!isCurrent()) return;
   if (!readOk) return fail(syncMessages.readFailed);
   // A guest with nothing stored keeps what the page shows.
@@ -93,7 +100,7 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
   if (isLogin) {
     if (!hasInit) {
       log.info("【S】初始化服务器数据", userId);
-      const [initOk] = await initServerLearnStatus();
+      const [initOk] = await initServerLearnStatus(ports);
       if (!isCurrent()) return;
       if (!initOk) return fail();
       hasInit = true;
@@ -101,7 +108,7 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
     }
 
     log.info("【S】获取服务器数据", userId);
-    const server = await getServerLearnStatus();
+    const server = await getServerLearnStatus(ports);
     if (!isCurrent()) return;
     if (!server) {
       log.info("getServerLearnStatus false");
@@ -115,7 +122,7 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
     }
     if (push.length > 0) {
       log.info("【S】更新服务器", push);
-      const [pushOk, reply] = await updateServerLearnStatus(push, ChapterStatus.finished);
+      const [pushOk, reply] = await updateServerLearnStatus(ports, push, ChapterStatus.finished);
       if (!isCurrent()) return;
       if (!pushOk) {
         log.info("updateServerLearnStatus false", reply);
@@ -127,7 +134,7 @@ async function run(record: LearnRecord, userId: number, target: SyncTarget): Pro
   if (save) {
     log.info("【L】更新保存本地数据");
     const saved = { userId, isLogin, hasInit, chapterStatus: localMap };
-    saveLearnData(saved, userId).then(
+    saveLearnData(ports, saved, userId).then(
       (ok) => {
         if (!ok && isCurrent()) target.setSyncOk(false);
       },

@@ -12,6 +12,7 @@ import {
 import { useAppDispatch, useAppSelector } from "../../../shared/store";
 import { isSignedInId, selectUser, startLogin } from "../../../shared/user";
 import { asyncLearnStatus } from "../../../core/sync/asyncLearnStatus";
+import { platformProgress } from "../../../shared/platform/progress";
 import { chapterIndexOf, findNextChapter, lastChapterId } from "../../../core/content";
 import { log } from "../../../shared/logger";
 
@@ -120,7 +121,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
       return;
     }
     running.current = run;
-    void asyncLearnStatus(record.current, learner, {
+    void asyncLearnStatus(platformProgress, record.current, learner, {
       setUserData: replaceRecord,
       setSyncOk,
       showToast,
@@ -186,7 +187,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
     if (current.hasInit) return [true, "content"];
 
     log.info("用户未初始化，进行初始化");
-    const [initOk] = await initServerLearnStatus();
+    const [initOk] = await initServerLearnStatus(platformProgress);
     if (!initOk) return [false, "id"];
     const learner = learnerIdOf(rawId);
     const latest = record.current;
@@ -194,7 +195,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
     if (learner !== null && latest.userId === learner) {
       const initialised = { ...latest, hasInit: true };
       replaceRecord(initialised);
-      await saveLearnData(initialised, learner);
+      await saveLearnData(platformProgress, initialised, learner);
     }
     return [true, "init"];
   };
@@ -213,7 +214,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
         const learner = isSignedInId(rawId) ? learnerIdOf(rawId) : GUEST_ID;
         if (isSignedInId(rawId)) {
           log.info("保存userId是" + rawId + "的用户数据");
-          const [ok] = await updateServerLearnStatus([id], ChapterStatus.finished);
+          const [ok] = await updateServerLearnStatus(platformProgress, [id], ChapterStatus.finished);
           if (!ok) {
             log.info("保存" + rawId + "用户数据至服务器失败");
             showToast(learnMessages.saveServerFailed);
@@ -226,7 +227,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
           copy.chapterStatus[next] = ChapterStatus.open;
         }
         replaceRecord(copy);
-        const saved = learner !== null && (await saveLearnData(copy, learner));
+        const saved = learner !== null && (await saveLearnData(platformProgress, copy, learner));
         // A run under way read the statuses before this finish and would show them when it ends: a new
         // run from the finished record takes its place.
         if (running.current !== 0 && running.current === generation.current) startSync();
