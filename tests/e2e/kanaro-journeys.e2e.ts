@@ -3,8 +3,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { courseChapterOrder, courseProgressOf, seedCourseProgress } from "../../simulator/services/course";
-import { setupSimulator, type Session } from "./harness";
-import { chapterRow } from "./kanaro-lesson";
+import { setupSimulator, type Session } from "./support/harness";
+import { chapterRow } from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 

@@ -3,8 +3,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { courseProgressOf } from "../../simulator/services/course";
-import { setupSimulator, type Session } from "./harness";
-import { allOpen, CHAPTERS_PATH, chapterRow, LEARNER, openLearner, sentEvents } from "./kanaro-lesson";
+import { setupSimulator, type Session } from "./support/harness";
+import {
+  allOpen,
+  CHAPTERS_PATH,
+  chapterRow,
+  LEARNER,
+  openLearner,
+  sentEvents,
+} from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 const USER = LEARNER;

@@ -3,8 +3,8 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setScoringFailure, SCORING_PATH, type ScoringFailure } from "../../simulator/services/scoring";
-import { setupSimulator, type Session } from "./harness";
-import { chapterRow, openLearner, sentEvents } from "./kanaro-lesson";
+import { setupSimulator, type Session } from "./support/harness";
+import { chapterRow, openLearner, sentEvents } from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 

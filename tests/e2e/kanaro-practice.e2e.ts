@@ -1,6 +1,6 @@
 // The practice tab in the simulated container: the platform's banner, the review card and the word game.
 import { describe, expect, it } from "vitest";
-import { pageReceives, setupSimulator } from "./harness";
+import { pageReceives, setupSimulator } from "./support/harness";
 
 const h = setupSimulator();
 

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { codePointName, findKana } from "../../hybrid/kanaro/core/kana";
-import { pageReceives, setupSimulator, type Session } from "./harness";
+import { pageReceives, setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 

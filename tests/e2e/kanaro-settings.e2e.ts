@@ -1,6 +1,6 @@
 // The "我的" tab in the simulated container: sign-in, the container's account settings, About and legal texts.
 import { describe, expect, it } from "vitest";
-import { setupSimulator } from "./harness";
+import { setupSimulator } from "./support/harness";
 
 const h = setupSimulator();
 

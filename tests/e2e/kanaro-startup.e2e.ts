@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { courseProgressOf, seedCourseProgress } from "../../simulator/services/course";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 

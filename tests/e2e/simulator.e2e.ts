@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { NativeMethodNames } from "@bridge/NativeMethodNames";
 import { operationNames } from "../../simulator/catalogue";
 import type { Probe } from "./fixtures/probe/probe";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 

@@ -2,7 +2,7 @@
 // pictures, microphone levels, shakes and container events.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 

@@ -1,7 +1,7 @@
 // Shared steps of the lesson-path browser tests: a signed-in learner with every chapter open, and the list.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { courseChapterOrder, seedCourseProgress } from "../../simulator/services/course";
+import { courseChapterOrder, seedCourseProgress } from "../../../simulator/services/course";
 import type { Harness, Session } from "./harness";
 
 export const LEARNER = 10001;

@@ -1,5 +1,5 @@
-import { createBridgeCore, type BridgeCoreApi } from "./BridgeCore";
-import type { BridgeHost, NativeContainer } from "./types";
+import { createBridgeCore, type BridgeCoreApi } from "../core/BridgeCore";
+import type { BridgeHost, NativeContainer } from "../core/types";
 
 /** One call as the container received it. */
 export interface ReceivedCall {
@@ -9,7 +9,7 @@ export interface ReceivedCall {
   id: string;
 }
 
-/** A stand-in container for unit tests and the bench: it records every call and answers nothing itself. */
+/** A stand-in container for unit tests: it records every call and answers nothing itself. */
 export function fakeContainer(route: "invoke" | "member" = "invoke", operations: readonly string[] = []) {
   const calls: ReceivedCall[] = [];
   const receive = (name: string, json: string, id: string) =>
