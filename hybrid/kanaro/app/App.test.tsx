@@ -4,11 +4,11 @@ import { Provider } from "react-redux";
 import { MemoryRouter, useLocation, useNavigationType } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "../shared/store";
-import { testBridge, testContainer } from "../testing/syncContainer";
+import { testBridge, testContainer } from "../testing";
 import { App } from "./App";
 import type { LearnScreenProps } from "./routes";
 
-vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
+vi.mock("@bridge", async () => ({ default: (await import("../testing/fakeContainer")).testBridge }));
 // The screens behind the routes have tests of their own; here each only names itself.
 vi.mock("../features/chart", () => ({ MoraListing: () => <p>chart</p> }));
 vi.mock("../features/quiz", () => ({ QuizPage: () => <p>quiz</p> }));

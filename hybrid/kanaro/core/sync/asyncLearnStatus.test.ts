@@ -3,9 +3,9 @@ import { defaultLearnRecord, type LearnRecord } from "../progress";
 import { progressPorts } from "../../shared/platform/progress";
 import { MemoryStorage } from "../../testing/memoryStorage";
 import { asyncLearnStatus, syncMessages, type SyncTarget } from "./asyncLearnStatus";
-import { statuses, testContainer } from "../../testing/syncContainer";
+import { statuses, testContainer } from "../../testing";
 
-vi.mock("@bridge", async () => ({ default: (await import("../../testing/syncContainer")).testBridge }));
+vi.mock("@bridge", async () => ({ default: (await import("../../testing/fakeContainer")).testBridge }));
 
 // The browser's storage outside the container.
 const localStorage = new MemoryStorage();

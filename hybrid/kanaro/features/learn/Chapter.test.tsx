@@ -3,14 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { courseChapters } from "../../core/content";
 import { ChapterStatus, defaultLearnRecord } from "../../core/progress";
-import { sentEvents } from "../../testing/learnContainer";
-import { renderWithRecord } from "../../testing/learnRender";
+import { renderWithRecord, sentEvents, testBridge as bridge, testContainer } from "../../testing";
 import { Chapter, ChapterContent, Learn } from ".";
 
-const { bridge, state } = await vi.hoisted(async () =>
-  (await import("../../testing/learnContainer")).createFakeBridge(),
-);
-vi.mock("@bridge", () => ({ default: bridge, file: bridge.file }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
 
 const chapterOf = (id: number) => courseChapters.find((chapter) => chapter.chapterId === id)!;
 
@@ -27,8 +26,7 @@ function renderChapter(chapterId: number, props: Partial<Parameters<typeof Chapt
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  state.storage.clear();
+  testContainer.reset();
   bridge.isContainer.mockReturnValue(true);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);

@@ -9,14 +9,24 @@ import {
   USER_INIT_PATH,
   type ChapterStatusMap,
 } from "../../core/progress";
-import { sentEvents } from "../../testing/learnContainer";
-import { layOutList, LIST_HEIGHT, renderWithRecord, ROW_HEIGHT } from "../../testing/learnRender";
+import {
+  layOutList,
+  LIST_HEIGHT,
+  renderWithRecord,
+  ROW_HEIGHT,
+  sentEvents,
+  testBridge as bridge,
+  testContainer,
+} from "../../testing";
 import { finishIndex, Learn, List, prepareLessonText, RETRY_TEXT } from ".";
 
-const { bridge, state } = await vi.hoisted(async () =>
-  (await import("../../testing/learnContainer")).createFakeBridge(),
-);
-vi.mock("@bridge", () => ({ default: bridge, file: bridge.file }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
+
+/** The signed-in learner of these tests, as the container knows them. */
+const LEARNER = { userId: 42, username: "kana_fan" };
 
 const ids = courseChapters.map((chapter) => chapter.chapterId);
 /** The first `finished` chapters finished, the next open, the rest locked. */
@@ -34,10 +44,8 @@ function progress(finished: number): ChapterStatusMap {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  state.storage.clear();
-  state.failing.clear();
-  state.server = {};
+  testContainer.reset();
+  testContainer.user = LEARNER;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   layOutList();
@@ -210,8 +218,11 @@ describe("Learn page", () => {
   });
 
   it("the first run of a signed-in learner synchronises under the learner's id", async () => {
-    state.storage.set("learnData", JSON.stringify({ "-1": { ...guest(), chapterStatus: progress(3) } }));
-    state.server = progress(0);
+    testContainer.storage.set(
+      "learnData",
+      JSON.stringify({ "-1": { ...guest(), chapterStatus: progress(3) } }),
+    );
+    testContainer.course.set(LEARNER.userId, progress(0));
     const { latest } = renderWithRecord(
       (record, set) => <Learn userData={record} setUserData={set} />,
       guest(),
@@ -224,21 +235,23 @@ describe("Learn page", () => {
     // The guest's finishes on this device carry over to the learner and reach the service.
     expect(latest()).toMatchObject({ userId: 42, isLogin: true, hasInit: true });
     expect(latest().chapterStatus[ids[2]]).toBe(ChapterStatus.finished);
-    await vi.waitFor(() => expect(JSON.parse(state.storage.get("learnData") as string)["42"]).toBeDefined());
-    expect(state.server[ids[2]]).toBe(ChapterStatus.finished);
+    await vi.waitFor(() =>
+      expect(JSON.parse(testContainer.storage.get("learnData") as string)["42"]).toBeDefined(),
+    );
+    expect(testContainer.course.get(LEARNER.userId)![ids[2]]).toBe(ChapterStatus.finished);
     expect(screen.queryByText(RETRY_TEXT)).toBeNull();
   });
 
   it("a failed run shows the retry strip and a toast; a tap on the strip runs again", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      state.storage.set(
+      testContainer.storage.set(
         "learnData",
         JSON.stringify({
           "42": { ...guest(), userId: 42, isLogin: true, hasInit: true, chapterStatus: progress(1) },
         }),
       );
-      state.failing.add(USER_CHAPTERS_PATH);
+      testContainer.failing.add("read");
       const { latest } = renderWithRecord(
         (record, set) => <Learn userData={record} setUserData={set} />,
         guest(),
@@ -251,8 +264,8 @@ describe("Learn page", () => {
       expect(screen.queryByText("获取服务器用户数据失败")).toBeNull();
       expect(latest().userId).toBe(-1);
 
-      state.failing.clear();
-      state.server = progress(1);
+      testContainer.failing.clear();
+      testContainer.course.set(LEARNER.userId, progress(1));
       fireEvent.click(strip);
       await vi.waitFor(() => expect(screen.queryByText(RETRY_TEXT)).toBeNull());
       expect(latest().userId).toBe(42);

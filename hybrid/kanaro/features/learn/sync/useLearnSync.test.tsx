@@ -5,10 +5,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultLearnRecord, type ChapterStatusMap, type LearnRecord } from "../../../core/progress";
 import { createAppStore } from "../../../shared/store";
 import { clearUserInfo, getUserInfoSuccess } from "../../../shared/user";
-import { statuses, testBridge, testContainer } from "../../../testing/syncContainer";
+import { statuses, testBridge, testContainer } from "../../../testing";
 import { learnMessages, useLearnSync, type GoContentResult } from "./useLearnSync";
 
-vi.mock("@bridge", async () => ({ default: (await import("../../../testing/syncContainer")).testBridge }));
+vi.mock("@bridge", async () => ({ default: (await import("../../../testing/fakeContainer")).testBridge }));
 
 const alice = { userId: 4321, username: "alice" };
 const bob = { userId: 8765, username: "bob" };

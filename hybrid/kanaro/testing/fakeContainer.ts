@@ -1,7 +1,12 @@
-// Test stand-in for the native container as the kana module reaches it through "@bridge": storage that
-// hands stored JSON objects back decoded, the environment, the course service (statuses per signed-in user)
-// and the profile service, with a log of every call. Tests mock "@bridge" with `testBridge`:
-//   vi.mock("@bridge", async () => ({ default: (await import("./syncContainer")).testBridge }));
+// The kana module's one fake container, as the module reaches it through "@bridge": storage that hands
+// stored JSON objects back decoded, the environment, the course service (statuses per signed-in user), the
+// profile service, the player and recorder, analytics, with failing and held calls and a log of every call.
+// Tests mock "@bridge" with `testBridge` (and its `file` namespace):
+//   vi.mock("@bridge", async () => {
+//     const { testBridge } = await import("../../testing/fakeContainer");
+//     return { default: testBridge, file: testBridge.file };
+//   });
+// Every member is a vi.fn, so a test may still script one answer with mockResolvedValueOnce and the like.
 import { vi } from "vitest";
 // Only bridge-free files: this module is what "@bridge" resolves to in tests.
 import { studyOrder } from "../core/content/studyOrder";
@@ -65,6 +70,10 @@ export const testContainer = {
   },
 };
 
+/** The analytics events the fake container received, as {eventId, data}, in order. */
+export const sentEvents = (bridge: { bi: { onEvent: { mock: { calls: unknown[][] } } } } = testBridge) =>
+  bridge.bi.onEvent.mock.calls.map(([event]) => event);
+
 /** The default statuses with some chapters changed. */
 export const statuses = (changes: ChapterStatusMap = {}): ChapterStatusMap => ({
   ...defaultChapterStatus(),
@@ -125,7 +134,7 @@ async function courseRequest(path: string, method: string | undefined, params: R
 const notInjected = () => Promise.reject({ status: -2, message: "JSBridge is not injected" });
 
 export const testBridge = {
-  isContainer: () => testContainer.present,
+  isContainer: vi.fn(() => testContainer.present),
   service: {
     getEnvironment: vi.fn(async () => {
       testContainer.calls.push({ op: "service_getEnvironment" });
@@ -182,6 +191,13 @@ export const testBridge = {
       testContainer.calls.push({ op: "navigator_closeWindow" });
       if (!testContainer.present) return notInjected();
     }),
+  },
+  file: {
+    startPlay: vi.fn(async (_params: { url?: string; localId?: string }) => undefined),
+    stopPlay: vi.fn(async () => undefined),
+    startRecord: vi.fn(async () => undefined),
+    stopRecord: vi.fn(async () => ({ localIds: "rec-1" })),
+    uploadAudio: vi.fn(async (_params: { uri: string }) => ({ url: "http://up/rec-1" })),
   },
   invokeP: vi.fn(async (name: string) => {
     testContainer.calls.push({ op: name });
