@@ -6,4 +6,9 @@ export const StorageKeys = {
   agreed: "agreed",
   /** Course progress of every learner of the device (see core/progress). */
   learnData: "learnData",
+  /**
+   * Prefix of the keys under which a stored "learnData" that could not be read as the progress object is kept
+   * aside (followed by the time it was moved), so a fresh object can be saved without losing it.
+   */
+  learnDataUnreadable: "learnData.unreadable.",
 } as const;

@@ -71,7 +71,7 @@ function fromStored(value: unknown): ReadResult {
 
 /**
  * Reads the stored object "learnData": [true, object], [true, null] when nothing is stored, [false, null]
- * when it cannot be read. Outside the container, stored text that is not JSON throws.
+ * when it cannot be read (the storage fails, or what it holds is not the progress object).
  */
 export async function readLearnData(ports: ProgressPorts): Promise<ReadResult> {
   const store = ports.store();
@@ -80,28 +80,49 @@ export async function readLearnData(ports: ProgressPorts): Promise<ReadResult> {
   return read[0] ? fromStored(read[1]) : [false, null];
 }
 
-async function writeLearnData(ports: ProgressPorts, text: string): Promise<boolean> {
-  const store = ports.store();
-  return store ? store.write(LEARN_DATA_KEY, text) : false;
+/** JSON text of a value that was not the progress object, to keep it aside exactly as it was stored. */
+function asideText(value: unknown): string {
+  return typeof value === "string" ? value : (JSON.stringify(value) ?? String(value));
 }
 
-async function saveRecord(ports: ProgressPorts, record: LearnRecord, userId: unknown): Promise<boolean> {
+async function saveRecord(
+  ports: ProgressPorts,
+  record: LearnRecord,
+  userId: unknown,
+  now: () => number,
+): Promise<boolean> {
   const id = learnerIdOf(userId);
   if (id === null) {
     log.warn("learnData not saved: user id is not an integer");
     return false;
   }
-  const [ok, data] = await readLearnData(ports);
+  const store = ports.store();
+  if (!store) return false;
+  const read = await store.read(LEARN_DATA_KEY);
   // Writing after a failed read would replace the other learners' records with this one alone.
-  if (!ok) return false;
-  const base: LearnData = data ?? Object.create(null);
+  if (!read[0]) return false;
+  const stored = read[1];
+  let base: Rec;
+  if (stored === undefined || stored === null || stored === "") {
+    base = {};
+  } else if (isRecord(stored)) {
+    // Every other key and value stays exactly as stored; only this learner's record is replaced.
+    base = stored;
+  } else {
+    // Not the progress object, so nothing in it can be another learner's record: keep it aside under a key of
+    // its own and start a fresh object, instead of failing every save from now on.
+    const aside = `${StorageKeys.learnDataUnreadable}${new Date(now()).toISOString()}`;
+    if (!(await store.write(aside, asideText(stored)))) return false;
+    log.warn(`learnData could not be read as progress; kept aside under ${aside}`);
+    base = {};
+  }
   base[String(id)] = {
     userId: learnerIdOf(record.userId) ?? id,
     isLogin: record.isLogin,
     hasInit: record.hasInit,
     chapterStatus: { ...record.chapterStatus },
   };
-  return writeLearnData(ports, JSON.stringify(base));
+  return store.write(LEARN_DATA_KEY, JSON.stringify(base));
 }
 
 // Saves read the whole object and write it back; running them one after another keeps an overlapping
@@ -113,8 +134,9 @@ export function saveLearnData(
   ports: ProgressPorts,
   record: LearnRecord,
   userId: number | string = GUEST_ID,
+  now: () => number = Date.now,
 ): Promise<boolean> {
-  const run = saveQueue.then(() => saveRecord(ports, record, userId));
+  const run = saveQueue.then(() => saveRecord(ports, record, userId, now));
   saveQueue = run.catch(() => undefined);
   return run;
 }

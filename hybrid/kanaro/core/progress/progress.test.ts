@@ -37,7 +37,13 @@ beforeEach(() => {
   bridge.storage.get.mockImplementation(async ({ key }: { key: string }) => {
     await tick();
     const value = stored.get(key);
-    return typeof value === "string" ? JSON.parse(value) : value;
+    if (typeof value !== "string") return value;
+    try {
+      return JSON.parse(value);
+    } catch {
+      // Text it cannot decode comes back as it is.
+      return value;
+    }
   });
   bridge.storage.set.mockImplementation(async ({ key, value }: { key: string; value: unknown }) => {
     await tick();
@@ -117,10 +123,10 @@ describe("readLearnData", () => {
     expect(({} as Record<string, unknown>).chapterStatus).toBeUndefined();
   });
 
-  it("outside the container, stored text that is not JSON throws", async () => {
+  it("outside the container, stored text that is not JSON cannot be read, and reading does not throw", async () => {
     inBrowser();
     localStorage.setItem("learnData", "{not json");
-    await expect(readLearnData(ports)).rejects.toThrow(SyntaxError);
+    expect(await readLearnData(ports)).toEqual([false, null]);
   });
 });
 
@@ -158,14 +164,60 @@ describe("saveLearnData", () => {
     expect(Object.keys(storedObject()).sort()).toEqual(["-1", "42", "7"]);
   });
 
-  it.each([
-    ["the read fails", () => bridge.storage.get.mockRejectedValueOnce({ status: 1, message: "x" })],
-    ["the stored value is not an object", () => bridge.storage.get.mockResolvedValueOnce("garbage")],
-  ])("returns false and writes nothing when %s", async (_case, setup) => {
+  it("returns false and writes nothing when the read fails", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    setup();
+    bridge.storage.get.mockRejectedValueOnce({ status: 1, message: "x" });
     expect(await saveLearnData(ports, learner, 42)).toBe(false);
     expect(bridge.storage.set).not.toHaveBeenCalled();
+  });
+
+  const at = Date.UTC(2026, 11, 30, 8, 0, 0);
+  const asideKey = "learnData.unreadable.2026-12-30T08:00:00.000Z";
+  it.each([
+    ["text that is not JSON, in the container", () => stored.set("learnData", "{not json"), "{not json"],
+    ["a number", () => stored.set("learnData", "17"), "17"],
+    ["a list", () => stored.set("learnData", "[1,2]"), "[1,2]"],
+    [
+      "text that is not JSON, in the browser",
+      () => {
+        inBrowser();
+        localStorage.setItem("learnData", "{not json");
+      },
+      "{not json",
+    ],
+  ])("keeps %s aside under a key of its own and saves a fresh object", async (_case, setup, kept) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    setup();
+    expect(await saveLearnData(ports, learner, 42, () => at)).toBe(true);
+    const read = (key: string) =>
+      bridge.isContainer() ? (stored.get(key) as string) : localStorage.getItem(key)!;
+    expect(read(asideKey)).toBe(kept);
+    expect(JSON.parse(read("learnData"))).toEqual({ "42": learner });
+    // The next save reads the fresh object and keeps the first learner.
+    expect(await saveLearnData(ports, guest, -1, () => at + 1)).toBe(true);
+    expect(JSON.parse(read("learnData"))).toEqual({ "42": learner, "-1": guest });
+  });
+
+  it("does not replace unreadable progress when keeping it aside fails", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    stored.set("learnData", "{not json");
+    bridge.storage.set.mockRejectedValueOnce({ status: 1, message: "full" });
+    expect(await saveLearnData(ports, learner, 42, () => at)).toBe(false);
+    expect(stored.get("learnData")).toBe("{not json");
+  });
+
+  it("replaces one learner's record and leaves every other key and value exactly as stored", async () => {
+    const others = {
+      "-0": { userId: 0, chapterStatus: { 1532: 1 } },
+      "007": { userId: 7, note: "a key of its own" },
+      "7": { userId: 7, isLogin: true, hasInit: true, chapterStatus: { 1532: 1, 9999: 2 }, extra: [1] },
+      "42": { userId: 42, old: true },
+      version: 3,
+    };
+    stored.set("learnData", JSON.stringify(others));
+    expect(await saveLearnData(ports, learner, 42)).toBe(true);
+    expect(storedObject()).toEqual({ ...others, "42": learner });
+    expect(Object.keys(storedObject())).toEqual(Object.keys(others));
   });
 
   it("returns false when the write fails, or the id is not an integer", async () => {
@@ -176,11 +228,12 @@ describe("saveLearnData", () => {
     expect(await saveLearnData(ports, learner, 42)).toBe(true);
   });
 
-  it("a save that throws (unreadable text in the browser) does not block later saves", async () => {
-    inBrowser();
-    localStorage.setItem("learnData", "{not json");
-    await expect(saveLearnData(ports, guest)).rejects.toThrow(SyntaxError);
-    localStorage.removeItem("learnData");
+  it("a save that fails does not block later saves", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    bridge.storage.get.mockImplementationOnce(() => {
+      throw new Error("bridge gone");
+    });
+    expect(await saveLearnData(ports, guest)).toBe(false);
     expect(await saveLearnData(ports, guest)).toBe(true);
   });
 });

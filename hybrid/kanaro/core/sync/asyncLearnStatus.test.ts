@@ -165,10 +165,19 @@ describe("a signed-in learner's run", () => {
 
   it("a thrown error ends the run with its toast and leaves the flag alone", async () => {
     testContainer.present = false;
-    localStorage.setItem("learnData", "{not json");
+    vi.spyOn(localStorage, "getItem").mockImplementationOnce(() => {
+      throw new Error("storage gone");
+    });
     const page = await runFor(learner.userId);
     expect(page.showToast).toHaveBeenCalledWith(syncMessages.thrown);
     expect(page.setSyncOk).not.toHaveBeenCalled();
+  });
+
+  it("stored text that is not JSON is a failed read, not a thrown error", async () => {
+    testContainer.present = false;
+    localStorage.setItem("learnData", "{not json");
+    const page = await runFor(learner.userId);
+    expect(page.showToast).toHaveBeenCalledWith(syncMessages.readFailed);
     localStorage.clear();
   });
 

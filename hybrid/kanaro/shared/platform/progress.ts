@@ -29,12 +29,18 @@ const containerStore = {
   },
 };
 
-/** The browser's storage outside the container; stored text that is not JSON throws on reading. */
+/** The browser's storage outside the container; stored text that is not JSON is handed back as it is. */
 function webStore(storage: Storage) {
   return {
     async read(key: string): Read {
       const text = storage.getItem(key);
-      return [true, text === null || text === "" ? undefined : JSON.parse(text)];
+      if (text === null || text === "") return [true, undefined];
+      try {
+        return [true, JSON.parse(text)];
+      } catch {
+        // As the container does with text it cannot decode.
+        return [true, text];
+      }
     },
     async write(key: string, text: string): Promise<boolean> {
       try {
