@@ -12,7 +12,13 @@ vi.mock("@bridge", async () => ({ default: (await import("../testing/fakeContain
 // The screens behind the routes have tests of their own; here each only names itself.
 vi.mock("../features/chart", () => ({ MoraListing: () => <p>chart</p> }));
 vi.mock("../features/quiz", () => ({ QuizPage: () => <p>quiz</p> }));
-vi.mock("../features/practice", () => ({ Practice: () => <p>practice</p> }));
+const broken = vi.hoisted(() => ({ practice: false }));
+vi.mock("../features/practice", () => ({
+  Practice: () => {
+    if (broken.practice) throw new Error("banner reply was not a list");
+    return <p>practice</p>;
+  },
+}));
 vi.mock("../features/settings", () => ({ Settings: () => <p>settings</p> }));
 vi.mock("../features/learn", () => ({
   Learn: ({ userData, setUserData, className, role }: LearnScreenProps) => (
@@ -216,6 +222,26 @@ describe("routes and tab bar", () => {
         data: { value },
       })),
     );
+  });
+
+  it("a screen that throws while drawing says so and leaves the tab bar and other screens usable", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    testContainer.storage.set("agreed", true);
+    broken.practice = true;
+    try {
+      start("/learn");
+      await waitFor(() => expect(tabs()).toHaveLength(4));
+      fireEvent.click(screen.getByText("练习"));
+      expect(screen.getByRole("alert")).toHaveTextContent("页面出错了");
+      expect(screen.getByRole("alert")).toHaveTextContent("banner reply was not a list");
+      broken.practice = false;
+      press("重试");
+      expect(screen.getByText("practice")).toBeInTheDocument();
+      fireEvent.click(screen.getByText("我的"));
+      expect(screen.getByText("settings")).toBeInTheDocument();
+    } finally {
+      broken.practice = false;
+    }
   });
 
   it("the lesson path gets the root's progress, which survives switching tabs", async () => {

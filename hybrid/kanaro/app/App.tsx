@@ -4,7 +4,7 @@ import { Navigate, Route, Routes } from "react-router";
 import { PolicyModal } from "../features/consent";
 import { defaultLearnRecord, type LearnRecord } from "../core/progress";
 import { useAppDispatch } from "../shared/store";
-import { Loading } from "../shared/widgets";
+import { ErrorBoundary, Loading } from "../shared/widgets";
 import { appRoutes, type AppRoute } from "./routes";
 import { ignoreFailure, runStartup, type Platform } from "./startup";
 import { TabBar } from "./TabBar";
@@ -46,12 +46,20 @@ export function App() {
   };
 
   const renderScreen = (route: AppRoute) => {
+    let screen;
     if (route.path === "/learn") {
       const Screen = route.screen;
-      return <Screen {...screenProps} userData={userData} setUserData={setUserData} />;
+      screen = <Screen {...screenProps} userData={userData} setUserData={setUserData} />;
+    } else {
+      const Screen = route.screen;
+      screen = <Screen {...screenProps} />;
     }
-    const Screen = route.screen;
-    return <Screen {...screenProps} />;
+    // One screen that throws while drawing leaves the tab bar and the other screens usable.
+    return (
+      <ErrorBoundary key={route.path} what="页面">
+        {screen}
+      </ErrorBoundary>
+    );
   };
 
   return (

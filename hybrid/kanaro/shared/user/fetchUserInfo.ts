@@ -18,13 +18,20 @@ export interface FetchUserInfoOptions {
   showLoading?: boolean;
 }
 
+/** A shown field as text: numbers as their digits, anything else (a record, a list, null) as absent. */
+function textField(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 function toUserInfo(data: Rec): UserInfo {
   return {
     userId: normaliseUserId(data.UserId),
-    username: data.Username as string | undefined,
-    nickname: data.Nick as string | undefined,
-    avatar: data.Avatar as string | undefined,
-    mobile: data.Mobile as string | undefined,
+    username: textField(data.Username),
+    nickname: textField(data.Nick),
+    avatar: textField(data.Avatar),
+    mobile: textField(data.Mobile),
   };
 }
 

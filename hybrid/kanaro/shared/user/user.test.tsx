@@ -77,6 +77,23 @@ describe("fetchUserInfo", () => {
     expect(store.getState().user).toEqual({ loading: false, error: text });
   });
 
+  it("takes shown fields only as text, so an odd reply cannot break the widget", async () => {
+    bridge.network.request.mockResolvedValue({
+      Code: 0,
+      Data: { UserId: 42, Username: { first: "kana" }, Nick: ["a"], Avatar: null, Mobile: 13800000000 },
+    });
+    const store = createAppStore();
+    await store.dispatch(fetchUserInfo());
+    expect(store.getState().user).toMatchObject({ userId: 42, mobile: "13800000000" });
+    expect(store.getState().user.username).toBeUndefined();
+    render(
+      <Provider store={store}>
+        <UserWidget />
+      </Provider>,
+    );
+    expect(screen.getByRole("img", { name: "avatar" })).toBeInTheDocument();
+  });
+
   it("sends nothing while an announced fetch runs", async () => {
     const pending = deferred<unknown>();
     bridge.network.request.mockReturnValueOnce(pending.promise);

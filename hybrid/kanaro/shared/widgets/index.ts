@@ -11,3 +11,4 @@ export { CheckCircleIcon, type CheckCircleIconProps } from "./CheckCircleIcon";
 export { CloseButton, type CloseButtonProps } from "./CloseButton";
 export { Chevron, type ChevronProps } from "./Chevron";
 export { classNames } from "./classNames";
+export { ErrorBoundary } from "./ErrorBoundary";
