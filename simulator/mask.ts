@@ -14,6 +14,8 @@ const SENSITIVE = [
   "verifycode",
   "captchacode",
   "vcode",
+  "msgcode",
+  "challengeanswer",
 ];
 
 export const MASK = "***";
@@ -38,7 +40,11 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   const storedSecret = typeof record.key === "string" && isSensitiveKey(record.key);
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(record)) {
-    const hide = isSensitiveKey(key) || (storedSecret && key === "value");
+    // A text under the key "code" is an OAuth authorisation code; a number there is a reply's status code.
+    const hide =
+      isSensitiveKey(key) ||
+      (storedSecret && key === "value") ||
+      (key === "code" && typeof item === "string");
     out[key] = hide ? maskValue(item) : maskSecrets(item, depth + 1);
   }
   return out;

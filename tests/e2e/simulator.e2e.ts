@@ -160,7 +160,7 @@ const rows: Row[] = [
     name: "account_getEnvironment",
     expected: okWith(expect.objectContaining({ device_id: expect.any(String) })),
   },
-  { name: "account_inChina", params: {}, expected: okWith({ is_in_china: true, country_code: "86" }) },
+  { name: "account_inChina", params: {}, expected: okWith({ is_in_china: true, country_code: "CN" }) },
   { name: "account_getDeviceInfo", expected: okWith({ brand: expect.any(String), appVersion: "2.6.9" }) },
   {
     name: "account_getSocialInfo",

@@ -87,6 +87,10 @@ export class AccountWorld {
   private readonly cookies = new Map<string, number>();
   /** One-time grants the container hands out: social SDK tokens, own-brand codes, one-tap tokens. */
   private readonly grants = new Map<string, { kind: string; value: unknown; expires: number }>();
+  /** Step trails of the log image and sizes of the debug posts, newest last. */
+  readonly trails: { at: number; log: string }[] = [];
+  readonly debugPosts: { at: number; length: number }[] = [];
+  private readonly pictures = new Map<string, { type: string; body: Buffer }>();
   readonly events = new EventEmitter();
 
   constructor(readonly deviceId: string) {
@@ -152,6 +156,17 @@ export class AccountWorld {
         headImg: "",
       }
     );
+  }
+
+  storePicture(type: string, body: Buffer): string {
+    const id = randomToken(9);
+    this.pictures.set(id, { type, body });
+    if (this.pictures.size > 20) this.pictures.delete(this.pictures.keys().next().value as string);
+    return id;
+  }
+
+  picture(id: string): { type: string; body: Buffer } | undefined {
+    return this.pictures.get(id);
   }
 
   clearSession(): void {
