@@ -32,7 +32,7 @@ import type {
   OpSwitch,
   PagePush,
 } from "./protocol";
-import { hosts } from "./services/registry";
+import { apis, hosts } from "./services/registry";
 import { browserUserAgent } from "./useragent";
 import { testUsers } from "./users";
 
@@ -418,6 +418,18 @@ function apiRouter(devices: DeviceRegistry, table: readonly OriginDefinition[], 
         badRequest(res, error instanceof Error ? error.message : String(error));
       }
     };
+
+  // The stand-in services' own API, per device.
+  for (const def of apis) {
+    const router = express.Router();
+    def.routes(router);
+    api.use(`/devices/:id/${def.name}`, (req, res, next) => {
+      const id = String(req.params.id);
+      if (!validDeviceId(id)) return badRequest(res, "bad device id");
+      res.locals.device = devices.get(id);
+      router(req, res, next);
+    });
+  }
 
   api.get("/meta", (_req, res) => {
     res.json({
