@@ -1,6 +1,7 @@
 // The simulator's shell page: a module in a phone-sized frame, the device's controls and a live log of bridge
 // calls. Talks to the server through /__sim/api.
 import type { DeviceSettings, DeviceView, LogEntry, OpSwitch } from "../protocol";
+import { startAccountPanel } from "./account";
 
 interface Meta {
   port: number;
@@ -342,6 +343,7 @@ async function start(): Promise<void> {
     if (name) void send("POST", "/event", { name, data });
   });
   buildOps();
+  startAccountPanel(deviceId, $("account-panel"), document.querySelector<HTMLElement>(".phone__screen")!);
 
   const stream = new EventSource(`${api}/stream`);
   stream.onmessage = (message) => {
