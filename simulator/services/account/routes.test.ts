@@ -81,6 +81,11 @@ describe("requests straight from the page", () => {
     });
     const refused = await send(PASS, "/Handler/UCenter?action=GetHost&callback=alert(1)//");
     expect(refused.status).toBe(400);
+    // Another site's page gets nothing of the user's session.
+    const elsewhere = await send(PASS, "/Handler/UCenter?action=GetUserInfo&callback=steal", {
+      headers: { referer: "http://evil.localhost/page.html" },
+    });
+    expect(elsewhere.status).toBe(403);
   });
 
   it("takes JSON POSTs from the maker's pages only", async () => {

@@ -85,18 +85,28 @@ function paramsOf(req: Request): unknown {
   return rest;
 }
 
-/** Pages of the maker's own domains may call the service with their cookies; nobody else gets an answer. */
-function allowOrigin(req: Request, res: Response): boolean {
-  const origin = req.get("origin");
-  if (!origin) return true;
+function ofMakersDomain(address: string): boolean {
   let hostname: string;
   try {
-    hostname = new URL(origin).hostname;
+    hostname = new URL(address).hostname;
   } catch {
     return false;
   }
   const main = hostnameOfSetting("pass").split(".").slice(1).join(".");
-  if (hostname !== main && !hostname.endsWith(`.${main}`)) return false;
+  return hostname === main || hostname.endsWith(`.${main}`);
+}
+
+/**
+ * Pages of the maker's own domains may call the service with their cookies; nobody else gets an answer (a
+ * script-tag request carries no Origin, so its page is told by the Referer the browser sends).
+ */
+function allowOrigin(req: Request, res: Response): boolean {
+  const origin = req.get("origin");
+  if (!origin) {
+    const referer = req.get("referer");
+    return !referer || ofMakersDomain(referer);
+  }
+  if (!ofMakersDomain(origin)) return false;
   res.set({
     "access-control-allow-origin": origin,
     "access-control-allow-credentials": "true",

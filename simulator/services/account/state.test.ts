@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { maskSecrets } from "../../mask";
 import { Captchas } from "./captcha";
 import { CODE_TTL_MS, Codes, DAILY_CAP, RESEND_AFTER_MS } from "./codes";
 import { Directory, LOCKOUT_LIMIT } from "./directory";
@@ -121,5 +122,28 @@ describe("world", () => {
     const again = world.grant("oauth", { id: 2 });
     expect(world.redeem("oauth", again)).toEqual({ id: 2 });
     expect(world.redeem("oauth", again)).toBeUndefined();
+  });
+});
+
+describe("call log", () => {
+  it("masks SMS codes, challenge answers and OAuth codes, but not reply codes", () => {
+    expect(
+      maskSecrets({
+        Code: 0,
+        code: "oauth-grant",
+        msgCode: "123456",
+        msgpwd: "654321",
+        challengeAnswer: "0006",
+        MsgCode: "loot-x",
+      }),
+    ).toEqual({
+      Code: 0,
+      code: "***",
+      msgCode: "***",
+      msgpwd: "***",
+      challengeAnswer: "***",
+      MsgCode: "***",
+    });
+    expect(maskSecrets({ code: 0, message: "ok" })).toEqual({ code: 0, message: "ok" });
   });
 });
