@@ -297,7 +297,12 @@ describe("the simulated container's catalogue", () => {
         expect({ [row.name]: outcomes[row.name] }).toMatchObject({ [row.name]: row.expected });
       const routes = new Set(s.device.calls().map((c) => c.route));
       expect(routes).toEqual(new Set([callForm === "invoke" ? "invoke" : "member"]));
-      expect(s.device.view()).toMatchObject({ title: "T", closed: true, user: { userId: 10003 } });
+      // account_loginSuccess signed in 10003, then account_trialLogin a new trial account.
+      expect(s.device.view()).toMatchObject({
+        title: "T",
+        closed: true,
+        user: { username: expect.stringMatching(/^trial_/) },
+      });
       expect(s.errors).toEqual([]);
     },
   );

@@ -62,6 +62,19 @@ export function containerAccountOps(
       return ok();
     },
 
+    // A trial account: no phone, no password; the container signs in with it and reports itself as on trial.
+    account_trialLogin: (device) => {
+      const world = worldOf(device);
+      const user = world.directory.create({
+        userName: world.directory.freeUserName("trial_"),
+        hasSetBasic: false,
+      });
+      world.env.is_trial = true;
+      signIn(device, user.userId);
+      world.changed();
+      return ok({ user_id: user.userId, access_token: user.accessToken });
+    },
+
     account_getSocialInfo: (device, params) => {
       const world = worldOf(device);
       const platform = typeof params.platform === "string" ? params.platform : "";

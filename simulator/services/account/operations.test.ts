@@ -449,6 +449,27 @@ describe("registration, binding and reset", () => {
     expect((await ucenter(device, "GetUserInfo")).Data.Mobile).toBe("+86 13900003001");
   });
 
+  it("converts a trial account by registration (ConvertByRegister with the container's access token)", async () => {
+    const device = fresh();
+    const [trial] = await containerCall(device, "account_trialLogin");
+    const { access_token } = (trial.data as any).data;
+    const [info] = await containerCall(device, "account_info");
+    expect((info.data as any).data).toEqual({ access_token, is_trial: true });
+    const mobile = "+86-13900003002";
+    const { msgCode } = await validated(device, mobile, "register", 1000);
+    const converted = await ucenter(device, "ConvertByRegister", {
+      userext: mobile,
+      password: pwd("Trial#3002"),
+      msgCode,
+      source: "kanaro",
+      isapp: true,
+      randusername: true,
+      accesstoken: access_token,
+    });
+    expect(converted).toMatchObject({ Code: 0, Data: { UserName: expect.stringMatching(/^trial_/) } });
+    expect(worldOf(device).directory.byMobile(mobile)?.userId).toBe(device.user?.userId);
+  });
+
   it("registers by e-mail with the image captcha; a taken address gives 1303", async () => {
     const device = fresh();
     const world = worldOf(device);

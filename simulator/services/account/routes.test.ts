@@ -143,6 +143,12 @@ describe("requests straight from the page", () => {
     expect(jsonp(await sso("TK-forged"), "sso")).toMatchObject({ Code: 1701 });
   });
 
+  it("serves the default avatar picture of the module's avatar host", async () => {
+    const reply = await send("avatar.lanchuan.localhost", "/u/avator/200/default.jpg");
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-type"]).toMatch(/image\/svg\+xml/);
+  });
+
   it("takes the debug post of one form field", async () => {
     const reply = await send(PASS, "/service/debug", {
       method: "POST",

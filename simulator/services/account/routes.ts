@@ -12,6 +12,7 @@ import { captchaSvg } from "./captcha";
 import { HOST_SETTINGS, hostnameOfSetting, NO_REPLY, originsFor, runOperation } from "./dispatch";
 import { fail, ok, type Envelope } from "./replies";
 import { randomToken } from "./secrets";
+import { letterAvatar } from "./seed";
 import { receivePicture } from "./upload";
 import { worldOf } from "./world";
 
@@ -389,4 +390,17 @@ defineHost({
   },
 });
 
-export { answer as answerForTest };
+// ---- the default avatar picture (the module's avatar host; its setting defaults to this name) ----------------
+
+defineHost({
+  host: "http://avatar.lanchuan.localhost:4173",
+  routes: (router) => {
+    router.get("/u/avator/200/default.jpg", (_req, res) => {
+      res
+        .type("image/svg+xml")
+        .set("cache-control", "max-age=3600")
+        .set("x-content-type-options", "nosniff")
+        .send(decodeURIComponent(letterAvatar("?", "#b8c2cc").slice("data:image/svg+xml,".length)));
+    });
+  },
+});
