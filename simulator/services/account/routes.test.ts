@@ -149,6 +149,79 @@ describe("requests straight from the page", () => {
     expect(reply.headers["content-type"]).toMatch(/image\/svg\+xml/);
   });
 
+  it("resets a password from the link of the reset mail, once", async () => {
+    const key = world().grant("resetmail", 10007, 60_000);
+    const page = await send(PASS, `/service/resetbymail?key=${encodeURIComponent(key)}`);
+    expect(page.body).toContain('name="password"');
+    const post = () =>
+      send(PASS, "/service/resetbymail", {
+        body: `key=${encodeURIComponent(key)}&password=Mail%23new07`,
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+      });
+    expect((await post()).status).toBe(200);
+    const user = world().directory.byId(10007)!;
+    expect(world().directory.checkPassword(user, "Mail#new07")).toBe(true);
+    expect((await post()).status).toBe(400);
+  });
+
+  it("takes an avatar upload and crops it onto the session's account", async () => {
+    const png = Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+      "base64",
+    );
+    const boundary = "----simtest";
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const uploaded = await new Promise<Reply>((done, fail) => {
+      const req = request(
+        {
+          port: server.port,
+          host: "127.0.0.1",
+          path: "/account/api/uploadavatar?from=pass&callback=x",
+          method: "POST",
+          headers: {
+            host: `my.lanchuan.localhost:${server.port}`,
+            cookie: "sim_device=direct-test",
+            "content-type": `multipart/form-data; boundary=${boundary}`,
+          },
+        },
+        (res) => {
+          let text = "";
+          res.on("data", (chunk) => (text += chunk));
+          res.on("end", () => done({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
+        },
+      );
+      req.on("error", fail);
+      req.end(body);
+    });
+    // The answer page reports to the opener's mycallback and runs nothing of the request.
+    expect(uploaded.body).not.toContain("callback=x");
+    const reply = JSON.parse(/top\.mycallback\((.*)\)\}catch/.exec(uploaded.body)![1]);
+    expect(reply).toMatchObject({
+      status: 0,
+      data: { uploadToken: expect.any(String), url: expect.stringContaining("/u/avatar/") },
+    });
+    world().issueLogin(world().directory.byId(10001)!);
+    const crop = new URLSearchParams({
+      uploadToken: reply.data.uploadToken,
+      x: "0",
+      y: "0",
+      width: "1",
+      height: "1",
+      callback: "av",
+    });
+    const changed = jsonp(await send("my.lanchuan.localhost", `/account/api/changeavatar?${crop}`), "av");
+    expect(changed).toEqual({ status: 0, message: expect.any(String), data: { avatar: reply.data.url } });
+    expect(world().directory.byId(10001)!.avatar).toBe(reply.data.url);
+    const picture = await send("my.lanchuan.localhost", new URL(reply.data.url).pathname);
+    expect(picture.headers["content-type"]).toBe("image/png");
+  });
+
   it("takes the debug post of one form field", async () => {
     const reply = await send(PASS, "/service/debug", {
       method: "POST",
