@@ -68,7 +68,17 @@ function renderState(next: DeviceView): void {
   for (const input of document.querySelectorAll<HTMLInputElement>("input[name=callForm]")) {
     input.checked = input.value === settings.callForm;
   }
-  ($("user") as HTMLSelectElement).value = settings.userId === null ? "" : String(settings.userId);
+  const userSelect = $("user") as HTMLSelectElement;
+  // An account registered on the device is signed in by the account pages; it joins the list when it is.
+  if (next.user && ![...userSelect.options].some((o) => o.value === String(next.user!.userId))) {
+    userSelect.append(
+      el("option", {
+        value: String(next.user.userId),
+        textContent: `${next.user.username} (${next.user.userId})`,
+      }),
+    );
+  }
+  userSelect.value = settings.userId === null ? "" : String(settings.userId);
   ($("language") as HTMLSelectElement).value = settings.language;
   $("title").textContent = next.title;
   renderActions(next.actions);

@@ -567,6 +567,13 @@ describe("registration, binding and reset", () => {
       Data: { UserId: 10002 },
     });
     expect(world.directory.byId(10002)!.social.wechat).toBe("wx-new-1");
+    // An unbound identity whose phone belongs to an account ends bound to it after the owner's login.
+    world.socialIdentities.set("wechat", { platform: "wechat", openId: "wx-new-2", nick: "N2", headImg: "" });
+    expect((await socialSignIn(device)).Data.IsBind).toBe(false);
+    expect((await validated(device, "+86-13800010001", "bindmobile", 1004)).reply.Code).toBe(1302);
+    expect((await ucenter(device, "mobileUserInfo")).Data.Thirdparties).toEqual({});
+    expect((await ucenter(device, "loginByMobileToken", { isApp: true })).Data.UserId).toBe(10001);
+    expect(world.directory.byId(10001)!.social.wechat).toBe("wx-new-2");
     // A grant of the social SDK is used once.
     expect(await ucenter(device, "AppOauthUserToCache", { accesstoken: "social-forged" })).toMatchObject({
       Code: 1507,

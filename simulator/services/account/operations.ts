@@ -396,6 +396,12 @@ const userCentre: Record<string, Operation> = {
     if (!taken?.proof || !owner || owner.mobile !== taken.mobile) refuse(1701);
     notFrozen(owner);
     world.session.taken = null;
+    // A social sign-in that met the number's owner ends bound to that account.
+    const social = world.session.social;
+    if (social && !owner.social[social.platform]) {
+      owner.social[social.platform] = social.openId;
+      world.session.social = null;
+    }
     return challengeOr(ctx, owner, "loginByMobileToken", () => mobileTokenReply(ctx, owner));
   },
 
