@@ -60,4 +60,49 @@ describe("account API", () => {
     });
     expect((await api("PATCH", `/users/${made.userId}`, { challengePlan: ["EVIL"] })).status).toBe(400);
   });
+
+  it("answers the container's account settings and takes only issued tickets", async () => {
+    const device = server.devices.get("api-test-2");
+    const fixed = await fetch(`http://127.0.0.1:${server.port}/__sim/api/devices/api-test-2/account/env`, {
+      method: "PATCH",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ canOnekeyLogin: true, app_uninstalled: "qq,weibo" }),
+    });
+    expect(fixed.status).toBe(200);
+    const [env] = await containerCall(device, "account_getEnvironment");
+    expect((env.data as any).data).toEqual({
+      api_sld: "",
+      source: "kanaro",
+      support_trial: false,
+      hide_closebtn: false,
+      support_savepwd: true,
+      show_savepwd: true,
+      device_id: "sim-api-test-2",
+      previous_user_info: { uid: "", username: "", password: "" },
+      entry: "kanaro",
+      business_options: { gift_text: "" },
+      app_uninstalled: "qq,weibo",
+      userDomain: "qx",
+      canOnekeyLogin: true,
+      businessDomain: "",
+      mail_register_disabled: false,
+      TracetNo: "TR-api-test-2",
+    });
+    const [forged] = await containerCall(device, "account_loginSuccess", {
+      ticket: "TK-forged",
+      cookie: "",
+      platform: "normal",
+      isLogin: true,
+    });
+    expect(forged.data).toMatchObject({ status: 1, message: expect.stringMatching(/.+/) });
+    const { ticket, cookie } = new AccountControl(device).issueLogin(10007);
+    const [signed] = await containerCall(device, "account_loginSuccess", {
+      ticket,
+      cookie,
+      platform: "normal",
+      isLogin: true,
+    });
+    expect(signed.data).toMatchObject({ status: 0 });
+    expect(device.user?.userId).toBe(10007);
+  });
 });
