@@ -13,6 +13,7 @@ import { HOST_SETTINGS, hostnameOfSetting, NO_REPLY, originsFor, runOperation } 
 import { fail, ok, type Envelope } from "./replies";
 import { randomToken } from "./secrets";
 import { letterAvatar } from "./seed";
+import { onlineCopyRoutes } from "./online";
 import { receivePicture } from "./upload";
 import { worldOf } from "./world";
 
@@ -389,6 +390,10 @@ defineHost({
     });
   },
 });
+
+// ---- the online copy of the account package, on the account pages' origin -----------------------------------
+
+defineHost({ host: "http://passport.lanchuan.localhost:4173", routes: (router) => onlineCopyRoutes(router) });
 
 // ---- the default avatar picture (the module's avatar host; its setting defaults to this name) ----------------
 
