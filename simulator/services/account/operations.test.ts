@@ -106,6 +106,19 @@ describe("operation table: reply fields in their casing", () => {
       ["ticket", "Cookie", "userName", "UserId"],
     ],
     [
+      "FirstLoginSetPwd (without the token, in the login's session)",
+      async (d) => {
+        await smsLogin(d, "+86-13900001115");
+        return ucenter(d, "FirstLoginSetPwd", {
+          mobile: "+86-13900001115",
+          token: "",
+          source: "kanaro",
+          password: pwd("First#1115"),
+        });
+      },
+      ["ticket", "Cookie", "userName", "UserId"],
+    ],
+    [
       "setNewPass",
       async (d) => (
         await smsLogin(d, "+86-13900001112"),

@@ -274,11 +274,15 @@ const userCentre: Record<string, Operation> = {
   },
 
   FirstLoginSetPwd: (ctx) => {
-    const token = text(ctx.params, "token", { max: 64 });
+    // The set-password token of the first SMS login, or, without one, that login's session itself.
+    const token = text(ctx.params, "token", { optional: true, max: 64 });
     const pending = ctx.world.session.firstLoginToken;
-    const user =
-      pending && sameText(pending.token, token) ? ctx.world.directory.byId(pending.userId) : undefined;
+    const proven =
+      pending && (token ? sameText(pending.token, token) : ctx.world.session.account === pending.userId);
+    const user = proven ? ctx.world.directory.byId(pending.userId) : undefined;
     if (!user) refuse(1701);
+    const mobile = text(ctx.params, "mobile", { optional: true, max: 24 });
+    if (mobile && mobile.replace(" ", "-") !== user.mobile) refuse(1701);
     ctx.world.directory.setPassword(user, newPassword(ctx));
     ctx.world.session.firstLoginToken = null;
     const { ticket, cookie } = ctx.world.issueLogin(user);
