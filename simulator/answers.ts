@@ -14,7 +14,7 @@ import {
 } from "./protocol";
 import { decodeStored } from "./storage";
 import { APP_PACKAGE, APP_VERSION, phoneOf, qxUserAgent } from "./useragent";
-import { userByTicket } from "./users";
+import { containerAccountOps } from "./services/account/container";
 
 /** Statuses the simulated container answers with besides 0. */
 export const Status = { failed: 1, badParams: 2, cancelled: -2, notDefined: -1 } as const;
@@ -217,48 +217,13 @@ const handlers: Record<string, Handler> = {
     return { ...ok(), events: [{ name, data: params.eventArg ?? {} }] };
   },
 
-  account_info: ({ device }) => ok({ access_token: device.user?.accessToken ?? "", is_trial: false }),
-  account_getEnvironment: ({ device }) =>
-    ok({
-      api_sld: "",
-      source: "kanaro",
-      support_trial: false,
-      hide_closebtn: false,
-      support_savepwd: true,
-      show_savepwd: true,
-      device_id: `sim-${device.id}`,
-      previous_user_info: { uid: "", username: "", password: "" },
-      entry: "kanaro",
-      business_options: { gift_text: "" },
-      app_uninstalled: "",
-      userDomain: "qx",
-      canOnekeyLogin: false,
-      businessDomain: "",
-      mail_register_disabled: false,
-      TracetNo: "",
-    }),
-  account_inChina: () => ok({ is_in_china: true, country_code: "86" }),
+  // The account operations answer from the device's account world (services/account/container.ts).
+  ...Object.fromEntries(
+    Object.entries(containerAccountOps((device, userId) => (device as Device).update({ userId }))).map(
+      ([name, op]): [string, Handler] => [name, ({ device, params }) => ({ reply: op(device, params) })],
+    ),
+  ),
   account_getDeviceInfo: ({ device }) => ok(deviceRecord(device)),
-  account_getSocialInfo: ({ params }) => {
-    const platform = textParam(params, "platform") ?? "";
-    if (platform === "onekey") {
-      return ok({ access_token: "sim-onekey-token", thirdpartyAppid: "sim-onekey-app", operator: "CM" });
-    }
-    return ok({ access_token: `sim-${platform}-token`, openid: `sim-${platform}-openid` });
-  },
-  account_openQXOAuth: ({ params }) =>
-    ok({
-      oauthUserDomain: params.platform === "device-management" ? "deviceManagement" : "",
-      replacedTracertNo: "",
-    }),
-  account_loginSuccess: ({ device, params }) => {
-    const user = userByTicket(params.ticket);
-    if (!user) return { reply: { status: Status.failed, message: "登录信息无效" } };
-    device.update({ userId: user.userId });
-    return ok();
-  },
-  account_chooseUploadAvatar: ({ device }) => ok({ avatar_url: device.user?.avatar ?? "" }),
-  account_getBIRegisterSource: () => ok({}),
 };
 
 function wait(ms: number, signal: AbortSignal): Promise<void> {

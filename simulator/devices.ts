@@ -13,7 +13,7 @@ import type {
   PendingInteraction,
 } from "./protocol";
 import { EncryptedStore } from "./storage";
-import { userById } from "./users";
+import { deviceUser } from "./services/account/world";
 import { maskSecrets } from "./mask";
 
 export const DEFAULT_DEVICE = "default";
@@ -143,7 +143,7 @@ export class Device implements DeviceContext {
   }
 
   get user(): SimUser | null {
-    const user = userById(this.settings.userId);
+    const user = deviceUser(this, this.settings.userId);
     const name = user && this.renamed.get(user.userId);
     return user && name ? { ...user, username: name } : user;
   }
@@ -319,8 +319,8 @@ export class Device implements DeviceContext {
   /** Answers every open sign-in sheet: a test user's id signs that user in, null cancels. */
   answerLogin(userId: number | null): boolean {
     if (this.logins.length === 0) return false;
-    const user = userId === null ? null : userById(userId);
-    if (userId !== null && !user) throw new Error(`no test user ${userId}`);
+    const user = userId === null ? null : deviceUser(this, userId);
+    if (userId !== null && !user) throw new Error(`no user ${userId}`);
     if (user) this.settings = { ...this.settings, userId: user.userId };
     const reply: BridgeReply = user
       ? { status: 0, message: "ok", data: { user_id: user.userId, access_token: user.accessToken } }

@@ -7,12 +7,15 @@ import { hosts } from "./services/index";
 import type { AccountSettingsChange, DeviceSettings, LogEntry, OpSwitch } from "./protocol";
 import { fireEvent, shake, tapAction } from "./api/api";
 import { startServer, type ServerOptions, type SimServer } from "./server";
+import { AccountControl } from "./services/account/control";
 
 export type { AccountSettingsChange, DeviceSettings, LogEntry, OpSwitch } from "./protocol";
 export type { Script, ScriptedReply, ServiceSwitch } from "./devices";
 export type { OriginDefinition } from "./origins";
 export { testUsers, ticketFor, userById } from "./users";
 export { DEVICE_COOKIE } from "./http";
+export type { AccountState, AccountSummary, UserChange } from "./services/account/control";
+export { SEED_USERS } from "./services/account/seed";
 
 /** State of a new device: its settings, plus storage and encrypted storage to start with. */
 export interface DeviceSeed extends Partial<DeviceSettings> {
@@ -211,6 +214,14 @@ export class SimDevice {
     if (sw) this.raw.serviceSwitches.set(key, sw);
     else this.raw.serviceSwitches.delete(key);
     return this;
+  }
+
+  /**
+   * The account stand-in of this device: its accounts, the codes the phone received, the mail outbox, captcha
+   * codes, per-action switches, the container's account settings and social identities.
+   */
+  get account(): AccountControl {
+    return new AccountControl(this.raw);
   }
 
   /** State of the device as the shell shows it: title, title-bar actions, closed window, open sheets. */

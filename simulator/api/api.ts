@@ -6,6 +6,7 @@ import { validDeviceId, type Device, type DeviceRegistry } from "../devices";
 import { badRequest, openStream, requireJson } from "../http";
 import type { OriginDefinition } from "../origins";
 import type { DeviceSettings, OpSwitch } from "../protocol";
+import { apis } from "../services/index";
 import { testUsers } from "../users";
 
 /** Checks a settings change from the shell or a test; throws on what no device can take. */
@@ -78,6 +79,18 @@ export function apiRouter(
         badRequest(res, error instanceof Error ? error.message : String(error));
       }
     };
+
+  // The stand-in services' own API, per device.
+  for (const def of apis) {
+    const router = express.Router();
+    def.routes(router);
+    api.use(`/devices/:id/${def.name}`, (req, res, next) => {
+      const id = String(req.params.id);
+      if (!validDeviceId(id)) return badRequest(res, "bad device id");
+      res.locals.device = devices.get(id);
+      router(req, res, next);
+    });
+  }
 
   api.get("/meta", (_req, res) => {
     res.json({

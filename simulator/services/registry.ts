@@ -70,8 +70,15 @@ export interface HostDefinition {
   routes: (router: Router) => void;
 }
 
+export interface ApiDefinition {
+  /** Mounted at /__sim/api/devices/:id/<name>; inside its routes `res.locals.device` is the device. */
+  name: string;
+  routes: (router: Router) => void;
+}
+
 export const services: ServiceDefinition[] = [];
 export const hosts: HostDefinition[] = [];
+export const apis: ApiDefinition[] = [];
 
 export function defineService(def: ServiceDefinition): void {
   services.push(def);
@@ -79,4 +86,9 @@ export function defineService(def: ServiceDefinition): void {
 
 export function defineHost(def: HostDefinition): void {
   hosts.push(def);
+}
+
+/** Test and shell API of a stand-in service, per device. */
+export function defineApi(def: ApiDefinition): void {
+  apis.push(def);
 }

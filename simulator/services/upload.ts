@@ -57,7 +57,7 @@ function switchOf(device: DeviceContext): OpSwitch {
 }
 
 /** Reads the first file of a multipart body; other files and fields are read and dropped. */
-function receive(req: Request): Promise<Received> {
+export function receive(req: Request): Promise<Received> {
   return new Promise((done) => {
     let parser: busboy.Busboy;
     try {

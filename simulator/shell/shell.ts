@@ -1,6 +1,7 @@
 // The simulator's shell page: a module in a phone-sized frame, the device's controls and a live log of bridge
 // calls. Talks to the server through /__sim/api.
 import type { DeviceSettings, DeviceView, LogEntry, OpSwitch } from "../protocol";
+import { startAccountPanel } from "./account";
 
 interface Meta {
   port: number;
@@ -67,7 +68,17 @@ function renderState(next: DeviceView): void {
   for (const input of document.querySelectorAll<HTMLInputElement>("input[name=callForm]")) {
     input.checked = input.value === settings.callForm;
   }
-  ($("user") as HTMLSelectElement).value = settings.userId === null ? "" : String(settings.userId);
+  const userSelect = $("user") as HTMLSelectElement;
+  // An account registered on the device is signed in by the account pages; it joins the list when it is.
+  if (next.user && ![...userSelect.options].some((o) => o.value === String(next.user!.userId))) {
+    userSelect.append(
+      el("option", {
+        value: String(next.user.userId),
+        textContent: `${next.user.username} (${next.user.userId})`,
+      }),
+    );
+  }
+  userSelect.value = settings.userId === null ? "" : String(settings.userId);
   ($("language") as HTMLSelectElement).value = settings.language;
   $("title").textContent = next.title;
   renderActions(next.actions);
@@ -342,6 +353,7 @@ async function start(): Promise<void> {
     if (name) void send("POST", "/event", { name, data });
   });
   buildOps();
+  startAccountPanel(deviceId, $("account-panel"), document.querySelector<HTMLElement>(".phone__screen")!);
 
   const stream = new EventSource(`${api}/stream`);
   stream.onmessage = (message) => {

@@ -160,7 +160,7 @@ const rows: Row[] = [
     name: "account_getEnvironment",
     expected: okWith(expect.objectContaining({ device_id: expect.any(String) })),
   },
-  { name: "account_inChina", params: {}, expected: okWith({ is_in_china: true, country_code: "86" }) },
+  { name: "account_inChina", params: {}, expected: okWith({ is_in_china: true, country_code: "CN" }) },
   { name: "account_getDeviceInfo", expected: okWith({ brand: expect.any(String), appVersion: "2.6.9" }) },
   {
     name: "account_getSocialInfo",
@@ -297,9 +297,10 @@ describe("the simulated container's catalogue", () => {
         expect({ [row.name]: outcomes[row.name] }).toMatchObject({ [row.name]: row.expected });
       const routes = new Set(s.device.calls().map((c) => c.route));
       expect(routes).toEqual(new Set([callForm === "invoke" ? "invoke" : "member"]));
+      // account_loginSuccess signed in 10003, then account_trialLogin a new trial account.
       await expect
         .poll(() => s.device.view())
-        .toMatchObject({ title: "T", closed: true, user: { userId: 10003 } });
+        .toMatchObject({ title: "T", closed: true, user: { username: expect.stringMatching(/^trial_/) } });
       expect(s.errors).toEqual([]);
     },
   );

@@ -1,0 +1,137 @@
+// The container's account operations that the account pages call, answered from the device's account world: the
+// environment and country are the device's account settings, `account_loginSuccess` signs the device in with any
+// ticket the stand-in issued, and the social, one-tap and own-brand sign-ins hand out one-time grants that the
+// service's operations take.
+import type { BridgeReply } from "../../protocol";
+import type { DeviceContext } from "../registry";
+import { userByTicket } from "../../users";
+import { letterAvatar } from "./seed";
+import { worldOf } from "./world";
+
+type ContainerOp = (device: DeviceContext, params: Record<string, unknown>) => BridgeReply;
+
+const ok = (data?: unknown): BridgeReply => ({ status: 0, message: "ok", data });
+const failed = (message: string, status = 1): BridgeReply => ({ status, message });
+
+/** Operations by name; `signIn` is how the container records its signed-in user. */
+export function containerAccountOps(
+  signIn: (device: DeviceContext, userId: number) => void,
+): Record<string, ContainerOp> {
+  return {
+    account_info: (device) => {
+      const world = worldOf(device);
+      return ok({ access_token: device.user?.accessToken ?? "", is_trial: world.env.is_trial });
+    },
+
+    account_getEnvironment: (device) => {
+      const env = worldOf(device).env;
+      return ok({
+        api_sld: env.api_sld,
+        source: env.source,
+        support_trial: env.support_trial,
+        hide_closebtn: env.hide_closebtn,
+        support_savepwd: env.support_savepwd,
+        show_savepwd: env.show_savepwd,
+        device_id: `sim-${device.id}`,
+        previous_user_info: { ...env.previous_user_info },
+        entry: env.entry,
+        business_options: { gift_text: env.gift_text },
+        app_uninstalled: env.app_uninstalled,
+        userDomain: env.userDomain,
+        canOnekeyLogin: env.canOnekeyLogin,
+        businessDomain: env.businessDomain,
+        mail_register_disabled: env.mail_register_disabled,
+        TracetNo: env.TracetNo,
+      });
+    },
+
+    account_inChina: (device) => {
+      const env = worldOf(device).env;
+      return ok({ is_in_china: env.is_in_china, country_code: env.country_code });
+    },
+
+    account_loginSuccess: (device, params) => {
+      const world = worldOf(device);
+      // Seeded users also have the fixed test ticket of simulator/users.ts.
+      const user =
+        world.userOfTicket(params.ticket) ?? world.directory.byId(userByTicket(params.ticket)?.userId);
+      if (!user) return failed("登录信息无效，请重新登录");
+      if (user.frozen) return failed("帐号已被冻结");
+      signIn(device, user.userId);
+      world.changed();
+      return ok();
+    },
+
+    // A trial account: no phone, no password; the container signs in with it and reports itself as on trial.
+    account_trialLogin: (device) => {
+      const world = worldOf(device);
+      const user = world.directory.create({
+        userName: world.directory.freeUserName("trial_"),
+        hasSetBasic: false,
+      });
+      world.env.is_trial = true;
+      signIn(device, user.userId);
+      world.changed();
+      return ok({ user_id: user.userId, access_token: user.accessToken });
+    },
+
+    account_getSocialInfo: (device, params) => {
+      const world = worldOf(device);
+      const platform = typeof params.platform === "string" ? params.platform : "";
+      if (!/^[a-z][a-z0-9_-]{0,31}$/.test(platform))
+        return failed("account_getSocialInfo needs a platform", 2);
+      if (platform === "onekey") {
+        if (!world.env.simNumber) return failed("本机号码不可用");
+        return ok({
+          access_token: world.grant("onekey", world.env.simNumber),
+          thirdpartyAppid: "sim-onekey-app",
+          operator: "CM",
+        });
+      }
+      const identity = world.socialIdentity(platform);
+      return ok({
+        platform,
+        access_token: world.grant("social", identity),
+        open_id: identity.openId,
+        nick_name: identity.nick,
+        head_img: identity.headImg,
+      });
+    },
+
+    account_openQXOAuth: (device, params) => {
+      const world = worldOf(device);
+      if (params.platform === "device-management") {
+        const challenge = world.session.challenge;
+        const user = challenge && world.directory.byId(challenge.userId);
+        return ok({ oauthUserDomain: "deviceManagement", replacedTracertNo: user?.devices[0] ?? "" });
+      }
+      const url = typeof params.url === "string" ? params.url : "";
+      const brand = /[?&]brand=brivox(&|$)/.test(url) ? "brivox" : "tarvelo";
+      const identity = world.socialIdentity(brand);
+      return ok({
+        code: world.grant("oauthcode", identity),
+        oauthUserDomain: brand === "brivox" ? "bx" : "qx",
+        replacedTracertNo: "",
+      });
+    },
+
+    account_chooseUploadAvatar: (device, params) => {
+      const world = worldOf(device);
+      const signedIn = device.user;
+      const user =
+        world.userOfCookie(params.club_auth) ??
+        world.sessionAccount() ??
+        (signedIn ? world.directory.byId(signedIn.userId) : undefined);
+      if (!user) return failed("请先登录");
+      const colours = ["#ff9f43", "#10ac84", "#5f27cd", "#ee5253"];
+      user.avatar = letterAvatar(
+        user.userName.slice(0, 1).toUpperCase() || "?",
+        colours[user.userId % colours.length],
+      );
+      world.changed();
+      return ok({ avatar_url: user.avatar });
+    },
+
+    account_getBIRegisterSource: () => ok({ regsource: "app", regchannel: "kanaro" }),
+  };
+}

@@ -1,0 +1,235 @@
+// @vitest-environment node
+import { request } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServer, type SimServer } from "../../server";
+import { encryptForSim } from "./testing/kit";
+import { worldOf } from "./world";
+
+let server: SimServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, replaceOrigins: true, origins: [] });
+});
+afterAll(() => server.stop());
+
+interface Reply {
+  status: number;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+function send(
+  host: string,
+  path: string,
+  options: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  return new Promise((done, fail) => {
+    const payload =
+      options.body === undefined || typeof options.body === "string"
+        ? options.body
+        : JSON.stringify(options.body);
+    const req = request(
+      {
+        port: server.port,
+        host: "127.0.0.1",
+        path,
+        method: options.method ?? (payload ? "POST" : "GET"),
+        headers: {
+          host: `${host}:${server.port}`,
+          cookie: "sim_device=direct-test",
+          ...(payload ? { "content-type": "application/json" } : {}),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        let body = "";
+        res.on("data", (chunk) => (body += chunk));
+        res.on("end", () => done({ status: res.statusCode ?? 0, body, headers: res.headers }));
+      },
+    );
+    req.on("error", fail);
+    req.end(payload);
+  });
+}
+
+const PASS = "pass.lanchuan.localhost";
+const CAPTCHA = "captcha.lanchuan.localhost";
+const world = () => worldOf(server.devices.get("direct-test"));
+
+/** The record a script-tag reply hands to its callback. */
+function jsonp(reply: Reply, callback: string): any {
+  expect(reply.headers["content-type"]).toMatch(/javascript/);
+  const match = new RegExp(`^/\\*\\*/${callback.replace(/\./g, "\\.")}\\((.*)\\);$`, "s").exec(reply.body);
+  if (!match) throw new Error(`not a script reply: ${reply.body}`);
+  return JSON.parse(match[1]);
+}
+
+describe("requests straight from the page", () => {
+  it("answers a script-tag GET through its callback, with booleans as the page wrote them", async () => {
+    const query = new URLSearchParams({
+      action: "Login",
+      username: "kenta02",
+      password: encryptForSim("Kenta#0002"),
+      version: "1.0",
+      rememberPwd: "true",
+      callback: "qp.cb_7",
+    });
+    const reply = await send(PASS, `/Handler/UCenter?${query}`);
+    expect(jsonp(reply, "qp.cb_7")).toMatchObject({
+      Code: 0,
+      Data: { UserId: 10002, RememberPwdToken: expect.stringMatching(/^rp-/) },
+    });
+    const refused = await send(PASS, "/Handler/UCenter?action=GetHost&callback=alert(1)//");
+    expect(refused.status).toBe(400);
+    // Another site's page gets nothing of the user's session.
+    const elsewhere = await send(PASS, "/Handler/UCenter?action=GetUserInfo&callback=steal", {
+      headers: { referer: "http://evil.localhost/page.html" },
+    });
+    expect(elsewhere.status).toBe(403);
+  });
+
+  it("takes JSON POSTs from the maker's pages only", async () => {
+    const body = { channel: "kanaro", platform: "app" };
+    const own = await send(PASS, "/service/passinit", {
+      body,
+      headers: { origin: `http://passport.lanchuan.localhost:${server.port}` },
+    });
+    expect(own.headers["access-control-allow-origin"]).toBe(
+      `http://passport.lanchuan.localhost:${server.port}`,
+    );
+    expect(own.headers["access-control-allow-credentials"]).toBe("true");
+    const init = JSON.parse(own.body);
+    expect(init.Data.img.img).toBe(
+      `http://captcha.lanchuan.localhost:${server.port}/image?token=${encodeURIComponent(init.Data.img.token)}`,
+    );
+    const preflight = await send(PASS, "/service/passinit", {
+      method: "OPTIONS",
+      headers: { origin: "http://passport.lanchuan.localhost" },
+    });
+    expect(preflight.status).toBe(204);
+    const other = await send(PASS, "/service/passinit", {
+      body,
+      headers: { origin: "http://evil.localhost" },
+    });
+    expect(other.status).toBe(403);
+    expect(other.headers["access-control-allow-origin"]).toBeUndefined();
+  });
+
+  it("hands out captcha tokens whose picture draws a new code on every load", async () => {
+    const reply = jsonp(await send(CAPTCHA, "/api_v2?w=200&h=96&t=1&callback=cap"), "cap");
+    expect(reply).toEqual({ img: expect.stringContaining("/image?token="), token: expect.any(String) });
+    const path = new URL(`${reply.img}&t=2`).pathname + new URL(`${reply.img}&t=2`).search;
+    const first = await send(CAPTCHA, path);
+    expect(first.headers["content-type"]).toMatch(/image\/svg\+xml/);
+    const code = world().captchas.peek(reply.token)!;
+    await send(CAPTCHA, path);
+    expect(world().captchas.peek(reply.token)).toMatch(/^[A-Z0-9]{4}$/);
+    expect(first.body).toContain(`>${code[0]}<`);
+    expect((await send(CAPTCHA, "/image?token=cap-unknown")).status).toBe(404);
+  });
+
+  it("keeps the step trail of the log image and answers synclogin for an issued ticket", async () => {
+    const gif = await send(PASS, "/service/log.gif?log=12%3Ainit-abc%2C30%3AWriteDomainSuccess");
+    expect(gif.headers["content-type"]).toBe("image/gif");
+    expect(world().trails.at(-1)?.log).toBe("12:init-abc,30:WriteDomainSuccess");
+    const user = world().directory.byId(10001)!;
+    const { ticket } = world().issueLogin(user);
+    const sso = (token: string) =>
+      send(
+        PASS,
+        `/quick/synclogin.aspx?domain=lanchuan.localhost&token=${encodeURIComponent(token)}&remeberdays=14&callback=sso`,
+      );
+    expect(jsonp(await sso(ticket), "sso")).toMatchObject({ Code: 0 });
+    expect(jsonp(await sso("TK-forged"), "sso")).toMatchObject({ Code: 1701 });
+  });
+
+  it("serves the default avatar picture of the module's avatar host", async () => {
+    const reply = await send("avatar.lanchuan.localhost", "/u/avator/200/default.jpg");
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-type"]).toMatch(/image\/svg\+xml/);
+  });
+
+  it("resets a password from the link of the reset mail, once", async () => {
+    const key = world().grant("resetmail", 10007, 60_000);
+    const page = await send(PASS, `/service/resetbymail?key=${encodeURIComponent(key)}`);
+    expect(page.body).toContain('name="password"');
+    const post = () =>
+      send(PASS, "/service/resetbymail", {
+        body: `key=${encodeURIComponent(key)}&password=Mail%23new07`,
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+      });
+    expect((await post()).status).toBe(200);
+    const user = world().directory.byId(10007)!;
+    expect(world().directory.checkPassword(user, "Mail#new07")).toBe(true);
+    expect((await post()).status).toBe(400);
+  });
+
+  it("takes an avatar upload and crops it onto the session's account", async () => {
+    const png = Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+      "base64",
+    );
+    const boundary = "----simtest";
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const uploaded = await new Promise<Reply>((done, fail) => {
+      const req = request(
+        {
+          port: server.port,
+          host: "127.0.0.1",
+          path: "/account/api/uploadavatar?from=pass&callback=x",
+          method: "POST",
+          headers: {
+            host: `my.lanchuan.localhost:${server.port}`,
+            cookie: "sim_device=direct-test",
+            "content-type": `multipart/form-data; boundary=${boundary}`,
+          },
+        },
+        (res) => {
+          let text = "";
+          res.on("data", (chunk) => (text += chunk));
+          res.on("end", () => done({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
+        },
+      );
+      req.on("error", fail);
+      req.end(body);
+    });
+    // The answer page reports to the opener's mycallback and runs nothing of the request.
+    expect(uploaded.body).not.toContain("callback=x");
+    const reply = JSON.parse(/top\.mycallback\((.*)\)\}catch/.exec(uploaded.body)![1]);
+    expect(reply).toMatchObject({
+      status: 0,
+      data: { uploadToken: expect.any(String), url: expect.stringContaining("/u/avatar/") },
+    });
+    world().issueLogin(world().directory.byId(10001)!);
+    const crop = new URLSearchParams({
+      uploadToken: reply.data.uploadToken,
+      x: "0",
+      y: "0",
+      width: "1",
+      height: "1",
+      callback: "av",
+    });
+    const changed = jsonp(await send("my.lanchuan.localhost", `/account/api/changeavatar?${crop}`), "av");
+    expect(changed).toEqual({ status: 0, message: expect.any(String), data: { avatar: reply.data.url } });
+    expect(world().directory.byId(10001)!.avatar).toBe(reply.data.url);
+    const picture = await send("my.lanchuan.localhost", new URL(reply.data.url).pathname);
+    expect(picture.headers["content-type"]).toBe("image/png");
+  });
+
+  it("takes the debug post of one form field", async () => {
+    const reply = await send(PASS, "/service/debug", {
+      method: "POST",
+      headers: {
+        "content-type": "application/x-www-form-urlencoded",
+        origin: "http://passport.lanchuan.localhost",
+      },
+    });
+    expect(JSON.parse(reply.body)).toMatchObject({ Code: 1003 });
+  });
+});

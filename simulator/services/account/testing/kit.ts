@@ -1,0 +1,101 @@
+// Test helpers of the account stand-in: the password transform as the module does it (RSA-OAEP, SHA-256, under
+// the simulator's public test key) and requests sent the way the module's transport sends them.
+import { constants, createPublicKey, publicEncrypt } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { answerCall } from "../../../answers";
+import { credentialHosts, loadSettings } from "../../../config";
+import type { Device } from "../../../devices";
+import type { NetworkContext } from "../../../network";
+import { worldOf } from "../world";
+import "../routes";
+
+const SPKI = readFileSync(new URL("../sim-test-only-public-key.spki.b64", import.meta.url), "utf8");
+
+export function encryptForSim(password: string): string {
+  const key = createPublicKey({ key: Buffer.from(SPKI.trim(), "base64"), format: "der", type: "spki" });
+  return publicEncrypt(
+    { key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: "sha256" },
+    Buffer.from(password),
+  ).toString("base64");
+}
+
+const env = loadSettings().env;
+export const net: NetworkContext = { env, credentialHosts: credentialHosts(env) };
+export const PASS_HOST = "//pass.lanchuan.localhost:4173";
+let ids = 0;
+
+/** Calls a container operation as an account page does, giving the call's reply and the nested deliveries. */
+export async function containerCall(device: Device, name: string, params: Record<string, unknown> = {}) {
+  const response = await answerCall(
+    { device: device.id, page: "pg", route: "invoke", name, id: `cb_${++ids}`, params },
+    {
+      device,
+      params,
+      page: "pg",
+      origin: "passport.lanchuan.localhost",
+      net,
+      signal: new AbortController().signal,
+    },
+  );
+  if (response.local) throw new Error(`${name} is local`);
+  return response.deliveries;
+}
+
+/**
+ * Sends a request through the container's network_request as the module's transport does (isapp, the action,
+ * common parameters, booleans as text) and gives the body that the nested success received; a nested failure
+ * throws.
+ */
+export async function viaContainer(
+  device: Device,
+  path: string,
+  params: Record<string, unknown>,
+  action?: string,
+): Promise<any> {
+  const prepared: Record<string, unknown> = { ...params, isapp: true, ...(action ? { action } : {}) };
+  for (const [key, value] of Object.entries(prepared))
+    if (typeof value === "boolean") prepared[key] = String(value);
+  Object.assign(prepared, { user_domain: "qx", business_domain: "", qpuid: "sim-test" });
+  const success = `cb_${++ids}`;
+  const failure = `cb_${++ids}`;
+  const deliveries = await containerCall(device, "network_request", {
+    host: PASS_HOST,
+    path,
+    method: "GET",
+    params: prepared,
+    success,
+    failure,
+  });
+  const nested = deliveries.find((d) => d.id === success || d.id === failure);
+  if (!nested || nested.id === failure)
+    throw new Error(`network_request failed: ${JSON.stringify(nested?.data)}`);
+  return nested.data;
+}
+
+/** A user-centre action: "/Handler/UCenter.json" with the action. */
+export const ucenter = (device: Device, action: string, params: Record<string, unknown> = {}) =>
+  viaContainer(device, "/Handler/UCenter.json", params, action);
+
+/** The SMS send of the module ("/intraApi/v1/sms/send?action=SendMsg"). */
+export const sendSms = (
+  device: Device,
+  mobile: string,
+  sendtype: string,
+  extra: Record<string, unknown> = {},
+) =>
+  viaContainer(device, "/intraApi/v1/sms/send?action=SendMsg", {
+    mobile,
+    imgcode: "",
+    token: "",
+    sendtype,
+    msgtype: 1,
+    captchaVersion: 2,
+    ...extra,
+  });
+
+/** The code the phone just received. */
+export function lastCode(device: Device, mobile: string): string {
+  const message = [...worldOf(device).codes.inbox].reverse().find((m) => m.mobile === mobile);
+  if (!message) throw new Error(`no code for ${mobile}`);
+  return message.code;
+}
