@@ -23,9 +23,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   return (
     <Popup visible={visible} showMask className="qp-confirm" role="alertdialog">
-      <div className="qp-confirm-content">
-        {content}
-      </div>
+      <div className="qp-confirm-content">{content}</div>
       <div className="qp-confirm-actions">
         <button type="button" className="qp-confirm-btn qp-confirm-ok" onClick={() => onOk?.()}>
           {okText}
