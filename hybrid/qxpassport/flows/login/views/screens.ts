@@ -7,6 +7,9 @@ import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewC
 import type { MobileUserInfo } from "../types";
 import { SmsCodePanel } from "../../../runtime/kit/SmsCodePanel";
 import { LoginMiddlewareView, type LoginMiddlewareViewProps } from "./LoginMiddlewareView";
+import { MainOauthLoginView } from "./MainOauthLoginView";
+import { MobileLoginPage } from "./MobileLoginPage";
+import { QuickLoginPage } from "./QuickLoginPage";
 
 type Handler = () => void;
 type Submit = (data?: any) => void;
@@ -209,6 +212,9 @@ export interface LoginScreenSet {
 /** The screens built in the login flow. Add yours here. */
 const builtScreens: Partial<LoginScreenSet> = {
   LoginMiddlewareView,
+  QuickLoginPage,
+  MobileLoginPage,
+  MainOauthLoginView,
   SmsCodePanel,
 };
 
