@@ -3,6 +3,7 @@
 // "debug-view", ...) need nothing further.
 import { ContextActions } from "../../../runtime/core/store";
 import type { SubFlowHandlers } from "../types";
+import { accountSubmitBranches, accountSuccessBranches } from "./loginAccount";
 import { oneKeySubmitBranches, oneKeySuccessBranches } from "./loginOneKey";
 import { phoneSubmitBranches, phoneSuccessBranches } from "./loginPhone";
 import { socialSuccessBranches } from "./loginSocial";
@@ -24,12 +25,14 @@ const debugSubmit: Record<string, StepSubmitBranch> = {
 
 export const loginSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
   ...phoneSubmitBranches,
+  ...accountSubmitBranches,
   ...oneKeySubmitBranches,
   ...debugSubmit,
 };
 
 export const loginSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
   ...phoneSuccessBranches,
+  ...accountSuccessBranches,
   ...socialSuccessBranches,
   ...oneKeySuccessBranches,
 };
