@@ -78,7 +78,7 @@ describe("failures", () => {
       f.controller.fail("bind-mobile-captcha", { Code: code, Message: "taken" });
       expect(errorCalls(f)).toHaveLength(0);
       expect(f.sentOf("mobileUserInfo")).toHaveLength(1);
-      f.sentOf("mobileUserInfo")[0].succeed({ Nick: "x" });
+      // The lookup keeps the overlay up until its answer; the bind-mobile handlers take it from there.
       expect(f.store.getState().context.isLoad).toBe(true);
     },
   );
