@@ -3,6 +3,8 @@ import { showErrorMessage } from "../../../runtime/core/request/ErrorHandler";
 import { ContextActions } from "../../../runtime/core/store";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
 
+afterEach(() => vi.useRealTimers());
+
 const CN = { countryCode: "CN", phoneCode: "86", countryName: "" };
 
 function startAtQuickLogin(settings: Record<string, unknown> = {}): FlowFixture {
@@ -74,6 +76,37 @@ describe("SMS login", () => {
     expect(fixture.fired()).toContain("ALogin");
     expect(fixture.fired()).not.toContain("ARegister");
     expect(fixture.sentOf("addRegInfo")).toHaveLength(0);
+  });
+
+  it("hands the SMS login over as platform quick and remembers the phone account as +86-...", () => {
+    vi.useFakeTimers();
+    const fixture = createFlowFixture({
+      settings: { source: "kana-app" },
+      services: { getDataCommon: (_key, success) => success([]) },
+    });
+    fixture.goTo("login", "QUICK_LOGIN");
+    fixture.controller.start();
+    sendCodeFor(fixture);
+    fixture.controller.onSubmit("mobile-captcha", "123456");
+    fixture.sentOf("msgLogin")[0]!.succeed({
+      ticket: "t-1",
+      Cookie: "c-1",
+      UserId: 7,
+      Mobile: "+86-13800138000",
+      HasSetPassword: true,
+      isFirstLogin: false,
+    });
+    fixture.controller.onSubmit("login-success");
+    const handOver = fixture.native.find((call) => call.name === "account_loginSuccess");
+    expect(handOver!.params).toEqual({ ticket: "t-1", cookie: "c-1", platform: "quick", isLogin: true });
+    handOver!.succeed({});
+    vi.advanceTimersByTime(0);
+    fixture.sentOf("getUserInfo")[0]!.succeed({ UserId: 7, Username: "learner", Mobile: "+86 13800138000" });
+    expect(fixture.services.saveOldUser).toHaveBeenCalledWith(
+      expect.objectContaining({ UserId: 7, tp: "mob", mobile: "+86-13800138000" }),
+      expect.any(Function),
+      expect.any(Function),
+    );
   });
 
   it("creates the account of a new number: ARegister and one registration record", () => {
@@ -206,6 +239,15 @@ describe("one-tap login", () => {
     fixture.sentOf("onekeylogin")[0]!.succeed({ ticket: "t", IsFirstLogin: false, HasSetPassword: true });
     expect(fixture.store.getState().context.isLoad).toBe(false);
     expect(fixture.fired()).toContain("ALogin");
+  });
+
+  it("makes no further native attempt when the token of a link's attempt changes the login type", () => {
+    const fixture = startAtQuickLogin({ canOneKeyLogin: true, userDomain: "qx" });
+    fixture.controller.startOneKey("link");
+    fixture.native[0]!.succeed({ access_token: "carrier" });
+    expect(fixture.store.getState().context.loginType).toBe("oneKey");
+    expect(fixture.native).toHaveLength(1);
+    expect(fixture.sentOf("onekeylogin")).toHaveLength(1);
   });
 
   it("starts the debug view's test without an overlay and closes the submit's wait", () => {
