@@ -14,5 +14,8 @@ export default defineConfig({
     ],
     setupFiles: ["./tools/vitest-setup.ts"],
     restoreMocks: true,
+    // Component tests that click through whole screens take a second or two on a busy machine; the limit is
+    // for a test that hangs, not a budget.
+    testTimeout: 20_000,
   },
 });

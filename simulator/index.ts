@@ -3,15 +3,16 @@
 import type { Device, Script, ServiceSwitch } from "./devices";
 import { hostnameOf } from "./config";
 import { serviceKey } from "./network";
-import { hosts } from "./services/registry";
+import { hosts } from "./services/index";
 import type { AccountSettingsChange, DeviceSettings, LogEntry, OpSwitch } from "./protocol";
-import { fireEvent, shake, startServer, tapAction, type ServerOptions, type SimServer } from "./server";
+import { fireEvent, shake, tapAction } from "./api/api";
+import { startServer, type ServerOptions, type SimServer } from "./server";
 
 export type { AccountSettingsChange, DeviceSettings, LogEntry, OpSwitch } from "./protocol";
 export type { Script, ScriptedReply, ServiceSwitch } from "./devices";
 export type { OriginDefinition } from "./origins";
 export { testUsers, ticketFor, userById } from "./users";
-export { DEVICE_COOKIE } from "./server";
+export { DEVICE_COOKIE } from "./http";
 
 /** State of a new device: its settings, plus storage and encrypted storage to start with. */
 export interface DeviceSeed extends Partial<DeviceSettings> {

@@ -1,6 +1,6 @@
 // Stand-in services of the simulator. Each service file calls `defineService` (requests that pages send
 // through the container's `network_request`) or `defineHost` (hosts the browser loads directly: media,
-// linked pages, upload endpoints). The server loads every file of this folder at start.
+// linked pages, upload endpoints). services/index.ts lists every service file; the server loads that list.
 import type { Router } from "express";
 
 /** A test user of the simulated container's session. */

@@ -67,7 +67,7 @@ describe("facade outside the container", () => {
     expect(new URL(page.url()).hostname).toBe("webtest.localhost");
     await page.mouse.click(10, 10);
     await expect.poll(() => page.locator(".qx_share_mask").isVisible()).toBe(false);
-    expect(await page.locator(".browser_weixin_tip").isVisible()).toBe(false);
+    await expect.poll(() => page.locator(".browser_weixin_tip").isVisible()).toBe(false);
   });
 
   it("uploads through the web uploader to /upload-handler under a generated name", async () => {

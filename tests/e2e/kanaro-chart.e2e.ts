@@ -20,15 +20,15 @@ describe("kana chart", () => {
       page
         .locator(`.mora-grid--${type} .mora-grid__section`)
         .evaluateAll((sections) => sections.map((sec) => sec.querySelectorAll(".mora-grid__row").length));
-    expect(await rowSizes("seion")).toEqual([11]);
-    expect(await page.locator(".mora-grid__cell--empty").count()).toBe(9);
+    await expect.poll(() => rowSizes("seion")).toEqual([11]);
+    await expect.poll(() => page.locator(".mora-grid__cell--empty").count()).toBe(9);
     const last = page.locator(".mora-grid__row").last();
-    expect(await last.locator(".mora-viewer__hiragana").allTextContents()).toEqual(["ん"]);
+    await expect.poll(() => last.locator(".mora-viewer__hiragana").allTextContents()).toEqual(["ん"]);
 
     await page.getByRole("tab", { name: "浊音" }).click();
-    expect(await rowSizes("dakuon")).toEqual([4, 1]);
+    await expect.poll(() => rowSizes("dakuon")).toEqual([4, 1]);
     await page.getByRole("tab", { name: "拗音" }).click();
-    expect(await rowSizes("yoon")).toEqual([7, 3, 1]);
+    await expect.poll(() => rowSizes("yoon")).toEqual([7, 3, 1]);
     const width = await page
       .locator(".mora-grid--yoon .mora-viewer")
       .first()
@@ -46,21 +46,21 @@ describe("kana chart", () => {
     const page = await s.open("kanaro", "/#/reference");
     await toggle(page, "片假名").click();
     await toggle(page, "罗马字").click();
-    expect(await cell(page, "か").getAttribute("class")).toContain("mora-viewer--4");
+    await expect.poll(() => cell(page, "か").getAttribute("class")).toContain("mora-viewer--4");
     // From here on the page's time moves only when the test moves it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await cell(page, "か").click();
     const play = await s.waitForCall("file_startPlay");
     expect((play.data as { url: string }).url).toBe("/audio/304b.mp3");
     const image = cell(page, "か").locator(".mora-viewer__stroke-order");
-    expect(await image.getAttribute("src")).toBe("/img/hiragana/304b.gif");
+    await expect.poll(() => image.getAttribute("src")).toBe("/img/hiragana/304b.gif");
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(await cell(page, "か").locator(".mora-viewer__hiragana").isVisible()).toBe(false);
+    await expect.poll(() => cell(page, "か").locator(".mora-viewer__hiragana").isVisible()).toBe(false);
     await page.clock.runFor(2999);
-    expect(await cell(page, "か").getAttribute("class")).toContain("mora-viewer--active");
+    await expect.poll(() => cell(page, "か").getAttribute("class")).toContain("mora-viewer--active");
     await page.clock.runFor(1);
     await expect.poll(() => cell(page, "か").getAttribute("class")).not.toContain("active");
-    expect(await cell(page, "か").locator(".mora-viewer__hiragana").isVisible()).toBe(true);
+    await expect.poll(() => cell(page, "か").locator(".mora-viewer__hiragana").isVisible()).toBe(true);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe("kana chart", () => {
     const page = await s.open("kanaro", "/#/reference");
     for (const label of off) await toggle(page, label).click();
     const first = page.locator(".mora-viewer").first();
-    expect(await first.getAttribute("class")).toContain(mode);
+    await expect.poll(() => first.getAttribute("class")).toContain(mode);
     await expect
       .poll(() =>
         first.evaluate((el) =>
@@ -88,13 +88,13 @@ describe("kana chart", () => {
     const s = await h.session({ container: "android", storage: { agreed: true } });
     const page = await s.open("kanaro", "/#/reference");
     await cell(page, "さ").click();
-    expect(await cell(page, "さ").getAttribute("class")).toContain("mora-viewer--active");
+    await expect.poll(() => cell(page, "さ").getAttribute("class")).toContain("mora-viewer--active");
     await toggle(page, "罗马字").click();
-    expect(await cell(page, "さ").getAttribute("class")).not.toContain("active");
+    await expect.poll(() => cell(page, "さ").getAttribute("class")).not.toContain("active");
     await toggle(page, "平假名").click();
     await toggle(page, "片假名").click();
     await page.getByText("请选择平假名、片假名、罗马字中的至少一项").waitFor();
-    expect(await page.locator(".mora-grid").count()).toBe(0);
+    await expect.poll(() => page.locator(".mora-grid").count()).toBe(0);
   });
 
   it("opens the platform's banner page and comes back to the same tab and switches", async () => {
@@ -106,13 +106,15 @@ describe("kana chart", () => {
     await expect.poll(() => card.getAttribute("src")).toMatch(/\/img\/banner-126\.svg$/);
     await card.click();
     await expect.poll(() => page.frameLocator("#iframe").locator("h1").textContent()).toBe("浊音例词");
-    expect(await page.locator(".navigation-bar__title").textContent()).toBe("浊音例词");
-    expect(await page.locator(".app__tab-bar").isVisible()).toBe(false);
+    await expect.poll(() => page.locator(".navigation-bar__title").textContent()).toBe("浊音例词");
+    await expect.poll(() => page.locator(".app__tab-bar").isVisible()).toBe(false);
 
     await page.locator(".navigation-bar__back-button").click();
-    expect(await page.locator(".mora-listing__header [aria-selected=true]").textContent()).toBe("浊音");
-    expect(await cell(page, "が").getAttribute("class")).toContain("mora-viewer--6");
-    expect(await page.locator(".app__tab-bar").isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator(".mora-listing__header [aria-selected=true]").textContent())
+      .toBe("浊音");
+    await expect.poll(() => cell(page, "が").getAttribute("class")).toContain("mora-viewer--6");
+    await expect.poll(() => page.locator(".app__tab-bar").isVisible()).toBe(true);
     const events = s.device.calls("bi_onEvent").map((c) => (c.data as { eventId: string }).eventId);
     expect(events).toEqual(expect.arrayContaining(["kv46_zhuoyinlizi_show", "kv46_zhuoyinlizi_click"]));
     expect(s.errors).toEqual([]);
@@ -123,8 +125,8 @@ describe("kana chart", () => {
     const page = await s.open("kanaro", "/#/reference");
     await page.getByRole("tab", { name: "浊音" }).click();
     await page.waitForTimeout(300);
-    expect(await page.locator(".mora-listing__card").innerHTML()).toBe("");
+    await expect.poll(() => page.locator(".mora-listing__card").innerHTML()).toBe("");
     await page.locator(".mora-listing__card").dispatchEvent("click");
-    expect(await page.locator("iframe").count()).toBe(0);
+    await expect.poll(() => page.locator("iframe").count()).toBe(0);
   });
 });

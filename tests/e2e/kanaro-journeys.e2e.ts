@@ -52,14 +52,14 @@ describe("learner journeys", () => {
     await page.locator(".navigation-bar__back-button").click();
 
     await list.waitFor();
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(40);
-    expect(await rowStates(page)).toBe("FOLLL");
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(40);
+    await expect.poll(() => rowStates(page)).toBe("FOLLL");
     expect(stored(s)["-1"].chapterStatus).toEqual(statuses({ 1532: 1 }));
 
     await page.reload();
     await list.waitFor();
     await expect.poll(() => rowStates(page)).toBe("FOLLL");
-    expect(await page.locator(".policy-modal").count()).toBe(0);
+    await expect.poll(() => page.locator(".policy-modal").count()).toBe(0);
     expect(s.errors).toEqual([]);
   });
 

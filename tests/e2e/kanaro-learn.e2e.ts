@@ -27,20 +27,21 @@ describe("chapter list", () => {
     const s = await h.session({ container: "android", storage: { agreed: true } });
     const page = await s.open("kanaro", "/#/learn");
     await row(page, 31).waitFor({ state: "attached" });
-    expect(await page.locator(".list__item").count()).toBe(32);
-    expect(await page.locator(".top-tab__item-text").allTextContents()).toEqual([
-      "清音",
-      "浊音",
-      "拗音",
-      "其他",
-    ]);
-    expect(await activeTab(page)).toBe("清音");
-    expect(await page.locator(".top-tab__item-finish").count()).toBe(0);
+    await expect.poll(() => page.locator(".list__item").count()).toBe(32);
+    await expect
+      .poll(() => page.locator(".top-tab__item-text").allTextContents())
+      .toEqual(["清音", "浊音", "拗音", "其他"]);
+    await expect.poll(() => activeTab(page)).toBe("清音");
+    await expect.poll(() => page.locator(".top-tab__item-finish").count()).toBe(0);
     // A fresh guest: the two introductory chapters are open, every other one is locked.
-    expect(await page.locator(".list__icon-unfinish:not(.list__icon-unfinishlock)").count()).toBe(2);
-    expect(await page.locator(".list__icon-lock").count()).toBe(30);
-    expect(await page.locator(".list__item-lock").count()).toBe(30);
-    expect(await page.locator(".learn__user .user__username").textContent()).toBe("登录后，可记录学习进度");
+    await expect
+      .poll(() => page.locator(".list__icon-unfinish:not(.list__icon-unfinishlock)").count())
+      .toBe(2);
+    await expect.poll(() => page.locator(".list__icon-lock").count()).toBe(30);
+    await expect.poll(() => page.locator(".list__item-lock").count()).toBe(30);
+    await expect
+      .poll(() => page.locator(".learn__user .user__username").textContent())
+      .toBe("登录后，可记录学习进度");
     const loaded = await page
       .locator(".list__item img")
       .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0));
@@ -54,7 +55,7 @@ describe("chapter list", () => {
     await row(page, 31).waitFor({ state: "attached" });
 
     await page.locator(".top-tab__item", { hasText: "拗音" }).click();
-    expect(await activeTab(page)).toBe("拗音");
+    await expect.poll(() => activeTab(page)).toBe("拗音");
     const offset = await page.evaluate(() => {
       const listBox = document.getElementById("learn-list")!.getBoundingClientRect();
       const first = document.querySelectorAll(".list__item")[17].getBoundingClientRect();
@@ -68,7 +69,7 @@ describe("chapter list", () => {
     // The last section cannot scroll to the top of the list; its tab stays active all the same.
     await page.locator(".top-tab__item", { hasText: "其他" }).click();
     await page.waitForTimeout(200);
-    expect(await activeTab(page)).toBe("其他");
+    await expect.poll(() => activeTab(page)).toBe("其他");
 
     await scrollList(page, 0);
     await expect.poll(() => activeTab(page)).toBe("清音");
@@ -80,7 +81,7 @@ describe("chapter list", () => {
     });
     await scrollList(page, Math.floor(threshold) - 2);
     await page.waitForTimeout(100);
-    expect(await activeTab(page)).toBe("清音");
+    await expect.poll(() => activeTab(page)).toBe("清音");
     await scrollList(page, Math.ceil(threshold) + 2);
     await expect.poll(() => activeTab(page)).toBe("浊音");
   });
@@ -93,7 +94,7 @@ describe("chapter list", () => {
     expect(events(s, "kv46-list-click").map((e) => e.data)).toEqual([{ value: "第10章 らりるれろ" }]);
     await page.getByRole("button", { name: "返回" }).click();
     await row(page, 0).waitFor({ state: "attached" });
-    expect(await listScroll(page)).toBe(400);
+    await expect.poll(() => listScroll(page)).toBe(400);
   });
 });
 
@@ -113,7 +114,7 @@ describe("synchronisation", () => {
     expect(stored.chapterStatus["1532"]).toBe(1);
     expect(courseProgressOf(s.device.raw, USER)?.[1532]).toBe(1);
     await expect.poll(() => page.locator(".list__icon-finish").count()).toBe(1);
-    expect(await page.locator(".learn__ref_btn").count()).toBe(0);
+    await expect.poll(() => page.locator(".learn__ref_btn").count()).toBe(0);
   });
 
   it("a failed run shows the retry strip; a tap on it runs again", async () => {
@@ -122,8 +123,8 @@ describe("synchronisation", () => {
     const page = await s.open("kanaro", "/#/learn");
     const strip = page.locator(".learn__ref_btn");
     await strip.waitFor();
-    expect(await strip.textContent()).toBe("学习进度同步失败，点击重试！");
-    expect(await page.locator(".toast-info").textContent()).toBe("获取服务器用户数据失败");
+    await expect.poll(() => strip.textContent()).toBe("学习进度同步失败，点击重试！");
+    await expect.poll(() => page.locator(".toast-info").textContent()).toBe("获取服务器用户数据失败");
     await page.locator(".toast-info").waitFor({ state: "detached", timeout: 4000 });
 
     const fetches = () =>
@@ -135,7 +136,9 @@ describe("synchronisation", () => {
     await strip.click();
     await strip.waitFor({ state: "detached" });
     expect(fetches()).toBeGreaterThan(before);
-    expect(await page.locator(".list__icon-unfinish:not(.list__icon-unfinishlock)").count()).toBe(2);
+    await expect
+      .poll(() => page.locator(".list__icon-unfinish:not(.list__icon-unfinishlock)").count())
+      .toBe(2);
   });
 });
 
@@ -145,10 +148,12 @@ describe("chapter reader", () => {
     const page = await s.open("kanaro", "/#/learn");
     await row(page, 0).click();
     await page.locator(".chapter__container").waitFor();
-    expect(await page.locator(".chapter__tab").allTextContents()).toEqual(["日语的文字", "学习方法"]);
-    expect(await page.locator(".chapter__board").count()).toBe(0);
+    await expect
+      .poll(() => page.locator(".chapter__tab").allTextContents())
+      .toEqual(["日语的文字", "学习方法"]);
+    await expect.poll(() => page.locator(".chapter__board").count()).toBe(0);
     await page.locator(".chapter__tab", { hasText: "学习方法" }).click();
-    expect(await page.locator(".chapter__tab--active").textContent()).toBe("学习方法");
+    await expect.poll(() => page.locator(".chapter__tab--active").textContent()).toBe("学习方法");
     // The reader covers the tab bar.
     const covered = await page.evaluate(() => {
       const bar = document.querySelector(".app__tab-bar")!.getBoundingClientRect();
@@ -166,7 +171,7 @@ describe("chapter reader", () => {
     await hiragana.waitFor();
     const first = await hiragana.getAttribute("src");
     expect(first).toMatch(/^\/img\/hiragana\/3042\.gif\?t=\d+$/);
-    expect(await katakana.getAttribute("src")).toMatch(/^\/img\/katakana\/30a2\.gif\?t=\d+$/);
+    await expect.poll(() => katakana.getAttribute("src")).toMatch(/^\/img\/katakana\/30a2\.gif\?t=\d+$/);
     await expect
       .poll(() => hiragana.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
@@ -203,9 +208,9 @@ describe("chapter reader", () => {
     await page.locator(".top-tab__item", { hasText: "浊音" }).click();
     await row(page, 12).click();
     await page.locator(".chapter__board").waitFor();
-    expect(await page.locator(".chapter__stroke").count()).toBe(0);
-    expect(await page.locator(".chapter__trail").allTextContents()).toEqual(["が", "ガ"]);
-    expect(await page.locator(".chapter__symbol").textContent()).toBe("[ga]");
+    await expect.poll(() => page.locator(".chapter__stroke").count()).toBe(0);
+    await expect.poll(() => page.locator(".chapter__trail").allTextContents()).toEqual(["が", "ガ"]);
+    await expect.poll(() => page.locator(".chapter__symbol").textContent()).toBe("[ga]");
   });
 
   it("the last page's button finishes the chapter, saves it, unlocks the next and offers 学习下一章", async () => {
@@ -221,8 +226,10 @@ describe("chapter reader", () => {
     }
     const dialog = page.locator(".smiley-dialog");
     await dialog.waitFor();
-    expect(await dialog.locator(".smiley-dialog__body").textContent()).toBe("继续加油哦，頑張って！");
-    expect(await dialog.locator(".smiley-dialog__next").textContent()).toBe("学习下一章");
+    await expect
+      .poll(() => dialog.locator(".smiley-dialog__body").textContent())
+      .toBe("继续加油哦，頑張って！");
+    await expect.poll(() => dialog.locator(".smiley-dialog__next").textContent()).toBe("学习下一章");
     expect(events(s, "kv46-finish-click").map((e) => e.data)).toEqual([{ name: "第2章 あいうえお" }]);
     const guest = storedProgress(s)["-1"];
     expect(guest.chapterStatus["1533"]).toBe(1);
@@ -232,8 +239,8 @@ describe("chapter reader", () => {
     await dialog.locator(".smiley-dialog__next").click();
     await s.waitForCall("service_login");
     await row(page, 0).waitFor();
-    expect(await row(page, 1).locator(".list__icon-finish").count()).toBe(1);
-    expect(await row(page, 2).locator(".list__icon-right").count()).toBe(1);
+    await expect.poll(() => row(page, 1).locator(".list__icon-finish").count()).toBe(1);
+    await expect.poll(() => row(page, 2).locator(".list__icon-right").count()).toBe(1);
     expect(events(s, "kv46-finishpop-click").map((e) => e.data)).toEqual([{ value: "学习下一章" }]);
     expect(s.errors).toEqual([]);
   });

@@ -70,8 +70,8 @@ describe("player and recorder", () => {
     await recorder(cards.nth(1)).click();
     await expect.poll(() => lines.some((line) => line.includes("RecorderLockError"))).toBe(true);
     expect(lines.some((line) => line.includes("Recorder lock is being held."))).toBe(true);
-    expect(await label(cards.nth(1)).textContent()).toBe("点击录音");
-    expect(await label(cards.nth(0)).textContent()).toBe("正在录音");
+    await expect.poll(() => label(cards.nth(1)).textContent()).toBe("点击录音");
+    await expect.poll(() => label(cards.nth(0)).textContent()).toBe("正在录音");
     expect(s.device.calls("file_startRecord")).toHaveLength(1);
     await recorder(cards.nth(0)).click();
     await expect.poll(() => label(cards.nth(0)).textContent()).toBe("点击录音");
@@ -82,7 +82,7 @@ describe("word card scoring", () => {
   it("records the microphone, uploads the recording, scores it and shows the score with its kana", async () => {
     const { s, page, cards } = await openWordCards();
     const card = cards.nth(0);
-    expect(await card.locator(".vocab-card__heading").textContent()).toBe("ここ");
+    await expect.poll(() => card.locator(".vocab-card__heading").textContent()).toBe("ここ");
     await recordOnce(s, card);
     const dialog = page.locator(".vocab-modal");
     await dialog.waitFor();
@@ -112,11 +112,11 @@ describe("word card scoring", () => {
     // The fake microphone's tones make a clear recording; the service scores it for each kana of "ここ".
     const value = Number(await score(card).textContent());
     expect(value).toBeGreaterThanOrEqual(60);
-    expect(await score(card).getAttribute("class")).toContain("vocab-card__control--success");
-    expect(await dialog.locator(".vocab-modal__score-value").textContent()).toBe(String(value));
-    expect(await dialog.locator(".vocab-modal__kana").allTextContents()).toEqual(["こ", "こ"]);
-    expect(await dialog.locator(".vocab-modal__title").textContent()).toBe("假名的评分：");
-    expect(await label(card).textContent()).toBe("点击录音");
+    await expect.poll(() => score(card).getAttribute("class")).toContain("vocab-card__control--success");
+    await expect.poll(() => dialog.locator(".vocab-modal__score-value").textContent()).toBe(String(value));
+    await expect.poll(() => dialog.locator(".vocab-modal__kana").allTextContents()).toEqual(["こ", "こ"]);
+    await expect.poll(() => dialog.locator(".vocab-modal__title").textContent()).toBe("假名的评分：");
+    await expect.poll(() => label(card).textContent()).toBe("点击录音");
 
     // The learner's own recording plays back through the container.
     await dialog.locator(".vocab-modal__btn").click();
@@ -154,9 +154,11 @@ describe("word card scoring", () => {
     });
     await recordOnce(s, cards.nth(1));
     await page.locator(".vocab-modal").waitFor();
-    expect(await score(cards.nth(1)).textContent()).toBe(String(value));
-    expect(await score(cards.nth(1)).getAttribute("class")).toContain(className);
-    expect(await page.locator(".vocab-modal__phoneme").allTextContents()).toEqual(["こ61分", "こ58分"]);
+    await expect.poll(() => score(cards.nth(1)).textContent()).toBe(String(value));
+    await expect.poll(() => score(cards.nth(1)).getAttribute("class")).toContain(className);
+    await expect
+      .poll(() => page.locator(".vocab-modal__phoneme").allTextContents())
+      .toEqual(["こ61分", "こ58分"]);
   });
 
   it("failed scorings keep the old score and give the control back; an unanswered one keeps it evaluating", async () => {
@@ -178,8 +180,8 @@ describe("word card scoring", () => {
         .poll(() => s.device.log().filter((e) => e.kind === "nested" && e.name === "network_request").length)
         .toBe(answered + 1);
       await expect.poll(() => label(card).textContent()).toBe("点击录音");
-      expect(await score(card).textContent()).toBe(first);
-      expect(await page.locator(".vocab-modal").count()).toBe(0);
+      await expect.poll(() => score(card).textContent()).toBe(first);
+      await expect.poll(() => page.locator(".vocab-modal").count()).toBe(0);
     }
 
     setScoringFailure(s.device.raw, "noAnswer");
@@ -187,7 +189,7 @@ describe("word card scoring", () => {
     await expect.poll(() => label(card).textContent()).toBe("正在评测");
     await recorder(card).click();
     await page.waitForTimeout(300);
-    expect(await label(card).textContent()).toBe("正在评测");
-    expect(await score(card).textContent()).toBe(first);
+    await expect.poll(() => label(card).textContent()).toBe("正在评测");
+    await expect.poll(() => score(card).textContent()).toBe(first);
   });
 });

@@ -1,6 +1,6 @@
 // The practice tab in the simulated container: the platform's banner, the review card and the word game.
 import { describe, expect, it } from "vitest";
-import { setupSimulator } from "./harness";
+import { pageReceives, setupSimulator } from "./harness";
 
 const h = setupSimulator();
 
@@ -18,24 +18,26 @@ describe("practice page", () => {
     await expect
       .poll(() => card.locator("img").getAttribute("src"))
       .toMatch(new RegExp(`/img/banner-${id}\\.svg$`));
-    expect(await card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
-      0,
-    );
+    await expect
+      .poll(() => card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 
     await card.click();
     const frame = page.locator("iframe#iframe");
-    expect(await frame.getAttribute("src")).toMatch(new RegExp(`/pages/${id}\\.html$`));
-    expect(await frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    await expect.poll(() => frame.getAttribute("src")).toMatch(new RegExp(`/pages/${id}\\.html$`));
+    await expect.poll(() => frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
     await expect
       .poll(() => page.frameLocator("iframe#iframe").locator("h1").textContent())
       .toBe("日语零基础入门课");
     await page.frameLocator("iframe#iframe").locator("#to-top").click();
-    expect(await page.locator(".practice__main").getAttribute("class")).toContain("hide-bottom-nav");
-    expect(await page.locator(".app__tab-bar").isVisible()).toBe(false);
+    await expect
+      .poll(() => page.locator(".practice__main").getAttribute("class"))
+      .toContain("hide-bottom-nav");
+    await expect.poll(() => page.locator(".app__tab-bar").isVisible()).toBe(false);
 
     await page.locator(".navigation-bar__back-button").click();
     await page.locator(".practice__card__revise").waitFor();
-    expect(await page.locator("iframe").count()).toBe(0);
+    await expect.poll(() => page.locator("iframe").count()).toBe(0);
     expect(eventIds(s)).toEqual(
       expect.arrayContaining([
         "kv46_selectreview_show",
@@ -52,7 +54,7 @@ describe("practice page", () => {
     const page = await s.open("kanaro", "/#/practice");
     await page.locator(".practice__card__game").waitFor();
     await page.waitForTimeout(300);
-    expect(await page.locator(".practice__card").count()).toBe(2);
+    await expect.poll(() => page.locator(".practice__card").count()).toBe(2);
   });
 
   it("opens the review quiz from its card", async () => {
@@ -72,18 +74,17 @@ describe("practice page", () => {
     const page = await s.open("kanaro", "/#/practice");
     await page.locator(".practice__card__game").click();
     await s.waitForCall("service_login");
-    expect(await page.locator("iframe").count()).toBe(0);
+    await expect.poll(() => page.locator("iframe").count()).toBe(0);
+    // The next tap must find the learner signed in: wait until the page has the profile.
+    const profile = pageReceives(page, "network_request", "GetUserInfo");
     await s.device.answerLogin(10002);
-    await s.device.waitForCall("network_request", {
-      where: (e) => String((e.data as { path?: string }).path).includes("GetUserInfo"),
-    });
-    await page.waitForTimeout(200);
+    await profile;
     await page.locator(".practice__card__game").click();
 
     const frame = page.locator("iframe#iframe");
-    expect(await frame.getAttribute("src")).toMatch(
-      /\/recitewords\/list\?bookid=71711713a814fd58&hidenav=1$/,
-    );
+    await expect
+      .poll(() => frame.getAttribute("src"))
+      .toMatch(/\/recitewords\/list\?bookid=71711713a814fd58&hidenav=1$/);
     await expect
       .poll(() => page.frameLocator("iframe#iframe").locator("#level").textContent())
       .toContain("第1关");

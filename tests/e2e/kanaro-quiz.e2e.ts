@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { codePointName, findKana } from "../../hybrid/kanaro/kana";
-import { setupSimulator, type Session } from "./harness";
+import { pageReceives, setupSimulator, type Session } from "./harness";
 
 const h = setupSimulator();
 
@@ -54,15 +54,14 @@ describe("review quiz", () => {
   it("asks a signed-out learner to sign in first, and starts once signed in", async () => {
     const s = await h.session({ container: "android", storage: { agreed: true } });
     const page = await s.open("kanaro", "/#/quiz");
-    expect(await page.getByRole("button", { name: "开始复习" }).isDisabled()).toBe(true);
+    await expect.poll(() => page.getByRole("button", { name: "开始复习" }).isDisabled()).toBe(true);
     await startQuiz(page, ["清音平假名"]);
     await s.waitForCall("service_login");
-    expect(await page.locator(".multiple-choice").count()).toBe(0);
+    await expect.poll(() => page.locator(".multiple-choice").count()).toBe(0);
+    // The next tap must find the learner signed in: wait until the page has the profile.
+    const profile = pageReceives(page, "network_request", "GetUserInfo");
     await s.device.answerLogin(10001);
-    await s.device.waitForCall("network_request", {
-      where: (e) => String((e.data as { path?: string }).path).includes("GetUserInfo"),
-    });
-    await page.waitForTimeout(200);
+    await profile;
     expect(eventsOf(s, "kv46-teststart-click")).toEqual([]);
     await page.getByRole("button", { name: "开始复习" }).click();
     await page.getByText("1/10").waitFor();
@@ -112,7 +111,7 @@ describe("review quiz", () => {
         ).toBe(0);
         await page.clock.fastForward(1000);
       } else {
-        expect(await page.getByText(/^答案：[ABCD]，回答错误$/).count()).toBe(1);
+        await expect.poll(() => page.getByText(/^答案：[ABCD]，回答错误$/).count()).toBe(1);
         await page.getByText(`解析：${glyph}读音为[${findKana(glyph)!.romaji}]`).waitFor();
         await page.getByRole("button", { name: "下一题" }).click();
       }
@@ -129,7 +128,7 @@ describe("review quiz", () => {
       await expect.poll(() => new URL(page.url()).hash).toBe("#/learn");
     } else {
       await page.getByText("1/10").waitFor();
-      expect(await page.locator(".report-card").count()).toBe(0);
+      await expect.poll(() => page.locator(".report-card").count()).toBe(0);
     }
     expect(eventsOf(s, "kv46-testfinishpop-click")).toEqual([
       { eventId: "kv46-testfinishpop-click", data: { value: next } },

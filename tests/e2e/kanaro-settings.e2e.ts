@@ -42,7 +42,7 @@ describe("settings page", () => {
     await shell.locator("#account-name").fill("sakura_pro");
     await shell.locator("#account-rename").click();
     await module.locator(".user__username", { hasText: "sakura_pro" }).waitFor();
-    expect(await shell.locator("#account-sheet").isHidden()).toBe(true);
+    await expect.poll(() => shell.locator("#account-sheet").isHidden()).toBe(true);
     const profile = s.device
       .calls("network_request")
       .filter((c) => String((c.data as { path?: string }).path).includes("GetUserInfo"));
@@ -54,15 +54,15 @@ describe("settings page", () => {
     const page = await s.open("kanaro", "/#/settings");
     await page.getByText("关于我们").click();
     await page.getByText("假名坊-澜川日语入门学习软件").waitFor();
-    expect(await page.locator(".about__app-version").textContent()).toBe("2.6.0");
+    await expect.poll(() => page.locator(".about__app-version").textContent()).toBe("2.6.0");
     await page.getByText("《用户协议》").click();
     const dialog = page.getByRole("dialog");
     await dialog.locator(".modal__title", { hasText: "澜川用户注册协议" }).waitFor();
-    expect(await dialog.locator(".user-agreement h3").count()).toBe(7);
+    await expect.poll(() => dialog.locator(".user-agreement h3").count()).toBe(7);
     await dialog.locator(".modal__close").click();
     await page.getByText("《隐私协议》").click();
     await dialog.locator(".modal__title", { hasText: "澜川用户隐私政策" }).waitFor();
-    expect(await dialog.locator(".privacy-policy").textContent()).toMatch(/.{500}/s);
+    await expect.poll(() => dialog.locator(".privacy-policy").textContent()).toMatch(/.{500}/s);
     await dialog.locator(".modal__close").click();
     await page.locator(".navigation-bar__back-button").click();
     await page.getByText("帐号设置").waitFor();

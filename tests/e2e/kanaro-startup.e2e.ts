@@ -89,7 +89,7 @@ describe("start-up", () => {
     const page = await s.open("kanaro", "/");
     await s.waitForCall("network_request", { where: isProfile });
     await page.locator(".loading").waitFor();
-    expect(await tabBar(page).count()).toBe(0);
+    await expect.poll(() => tabBar(page).count()).toBe(0);
 
     await tabBar(page).waitFor();
     await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
@@ -120,7 +120,7 @@ describe("start-up", () => {
       await tabBar(page).waitFor();
       await expect.poll(() => s.device.storage.get("platform")).toBe(platform);
       await page.waitForTimeout(200);
-      expect(await consentDialog(page).count()).toBe(asks ? 1 : 0);
+      await expect.poll(() => consentDialog(page).count()).toBe(asks ? 1 : 0);
       expect(
         s.device.calls("storage_get").some((call) => (call.data as { key: string }).key === "agreed"),
       ).toBe(asks);
@@ -132,7 +132,7 @@ describe("start-up", () => {
     const page = await s.open("kanaro", "/");
     await tabBar(page).waitFor();
     await page.waitForTimeout(200);
-    expect(await consentDialog(page).count()).toBe(0);
+    await expect.poll(() => consentDialog(page).count()).toBe(0);
     expect(s.device.calls("service_getEnvironment")).toEqual([]);
     expect(s.errors).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe("privacy consent", () => {
     const page = await s.open("kanaro", "/");
     await tabBar(page).waitFor();
     await page.waitForTimeout(200);
-    expect(await consentDialog(page).count()).toBe(0);
+    await expect.poll(() => consentDialog(page).count()).toBe(0);
   });
 
   it("agreeing hides the dialog at once and stores the boolean true", async () => {
@@ -153,7 +153,7 @@ describe("privacy consent", () => {
     const page = await s.open("kanaro", "/");
     await consentDialog(page).waitFor();
     await page.getByRole("button", { name: "同意并继续" }).click();
-    expect(await consentDialog(page).count()).toBe(0);
+    await expect.poll(() => consentDialog(page).count()).toBe(0);
     await expect.poll(() => s.device.storage.get("agreed"), { timeout: 5000 }).toBe(true);
   });
 
@@ -176,7 +176,7 @@ describe("privacy consent", () => {
     await consentDialog(page).waitFor();
     await page.getByRole("button", { name: "拒绝" }).click();
     await page.getByRole("button", { name: "拒绝" }).click();
-    expect(await consentDialog(page).count()).toBe(0);
+    await expect.poll(() => consentDialog(page).count()).toBe(0);
     await tabBar(page).getByText("假名表").click();
     await page.locator(".mora-grid").first().waitFor();
     expect(s.device.storage.has("agreed")).toBe(false);
@@ -196,7 +196,7 @@ describe("routes and tab bar", () => {
     await page.waitForFunction(() => location.hash === "#/learn");
     await tabBar(page).waitFor();
     expect(await page.evaluate(() => history.length)).toBe(entries);
-    expect(await page.locator(".app__main").getAttribute("role")).toBe("main");
+    await expect.poll(() => page.locator(".app__main").getAttribute("role")).toBe("main");
   });
 
   it("every tap on a tab sends its label and replaces the location", async () => {
@@ -214,7 +214,7 @@ describe("routes and tab bar", () => {
     for (const [label, hash] of taps) {
       await tabBar(page).getByText(label).click();
       await page.waitForFunction((want) => location.hash === want, hash);
-      expect(await tabBar(page).getByRole("tab", { selected: true }).textContent()).toBe(label);
+      await expect.poll(() => tabBar(page).getByRole("tab", { selected: true }).textContent()).toBe(label);
     }
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await expect

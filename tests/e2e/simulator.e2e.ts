@@ -352,7 +352,7 @@ describe("the shell", () => {
     const log = (await shell.locator("#log").textContent()) ?? "";
     expect(log).toContain("page load");
     expect(log).not.toContain("sim-token-10002");
-    expect(await shell.locator("#user").inputValue()).toBe("10002");
+    await expect.poll(() => shell.locator("#user").inputValue()).toBe("10002");
   });
 
   it("makes an operation time out on the page with a no-reply switch, and clears it again", async () => {
@@ -362,8 +362,8 @@ describe("the shell", () => {
     const row = shell.locator("#ops tr[data-op=storage_get]");
     await row.getByTitle("no reply to storage_get").check();
     await expect.poll(() => s.device.settings.ops).toEqual({ storage_get: { noReply: true } });
-    expect(await shell.locator("#ops-count").textContent()).toBe("(1 set)");
-    expect(await shell.locator("#ops tr:not([hidden])").count()).toBe(1);
+    await expect.poll(() => shell.locator("#ops-count").textContent()).toBe("(1 set)");
+    await expect.poll(() => shell.locator("#ops tr:not([hidden])").count()).toBe(1);
     const failure = await probe.evaluate(() =>
       (window as unknown as { probe: Probe }).probe.bridge.storage
         .get({ key: "agreed" })
@@ -379,7 +379,7 @@ describe("the shell", () => {
       .toEqual({ noReply: true, fail: { status: -2, message: "simulated failure of storage_get" } });
     await shell.locator("#ops-clear").click();
     await expect.poll(() => s.device.settings.ops).toEqual({});
-    expect(await shell.locator("#ops-count").textContent()).toBe("");
+    await expect.poll(() => shell.locator("#ops-count").textContent()).toBe("");
   });
 
   it("shows the page's title-bar buttons and their menu, and a tap reaches the page", async () => {
@@ -397,12 +397,12 @@ describe("the shell", () => {
     });
     await shell.locator("#actions button", { hasText: "分享" }).click();
     await shell.locator("#more").click();
-    expect(await shell.locator("#menu .phone__group").count()).toBe(2);
+    await expect.poll(() => shell.locator("#menu .phone__group").count()).toBe(2);
     await shell.locator("#menu button", { hasText: "更多" }).click();
     await expect
       .poll(() => probe.evaluate(() => (window as unknown as { taps: string[] }).taps))
       .toEqual(["first", "more"]);
-    expect(await shell.locator("#menu").isHidden()).toBe(true);
+    await expect.poll(() => shell.locator("#menu").isHidden()).toBe(true);
   });
 });
 

@@ -29,10 +29,9 @@ describe("container test page", () => {
     await s.waitForCall("navigator_setTitle");
     await expect.poll(() => s.device.view().title).toBe("Native Title Set By QXSDK");
     expect(await page.title()).toBe("Web 容器");
-    expect(await page.locator("#output h5").allTextContents()).toEqual([
-      "User Agent:",
-      "Cookies of this page:",
-    ]);
+    await expect
+      .poll(() => page.locator("#output h5").allTextContents())
+      .toEqual(["User Agent:", "Cookies of this page:"]);
     expect(s.errors).toEqual([]);
   });
 
@@ -82,15 +81,17 @@ describe("container test page", () => {
     const uploaded = (await lines(page))
       .find((line) => line.startsWith("上传成功："))!
       .slice("上传成功：".length);
-    expect(await page.locator("#preview-container audio source").getAttribute("src")).toBe(uploaded);
+    await expect
+      .poll(() => page.locator("#preview-container audio source").getAttribute("src"))
+      .toBe(uploaded);
     await waitForLine(page, "播放完成");
     const stop = await s.device.waitFor("nested", "file_stopRecord");
     const localId = (stop.data as { localIds: string }).localIds;
     expect((await s.waitForCall("file_uploadAudio")).data).toMatchObject({ uri: localId });
     expect((await s.waitForCall("file_startPlay")).data).toMatchObject({ localId });
-    expect(await lines(page)).toEqual(
-      expect.arrayContaining([`开始上传录音：${localId}`, `播放音频：${localId}`]),
-    );
+    await expect
+      .poll(() => lines(page))
+      .toEqual(expect.arrayContaining([`开始上传录音：${localId}`, `播放音频：${localId}`]));
   });
 
   it("chooses, shows and uploads pictures one after another, natively and through the facade", async () => {
@@ -121,7 +122,9 @@ describe("container test page", () => {
     expect(s.device.calls("file_uploadImage")).toHaveLength(3);
     await page.click("#shareBtn2");
     expect((await s.waitForCall("service_share")).data).toMatchObject({ title: "我要分享这个页面" });
-    expect(await page.locator(".qxshare_plugin").evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
+    await expect
+      .poll(() => page.locator(".qxshare_plugin").evaluate((el) => getComputedStyle(el).opacity))
+      .toBe("0");
 
     await page.click("#previewImgBtn");
     const preview = (await s.waitForCall("file_previewImage")).data as { urls: string[]; current: string };
@@ -130,7 +133,7 @@ describe("container test page", () => {
     // The container's viewer opens at the second picture; a tap closes it.
     const viewer = page.locator("#sim-preview");
     await expect.poll(() => viewer.locator("img").getAttribute("src")).toBe(preview.urls[1]);
-    expect(await viewer.textContent()).toBe("2 / 3");
+    await expect.poll(() => viewer.textContent()).toBe("2 / 3");
     await expect
       .poll(() => viewer.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBe(300);
@@ -170,9 +173,9 @@ describe("container test page", () => {
     const s = await h.session({ container: "none" });
     const page = await s.open("webtest");
     await page.waitForFunction(() => document.querySelectorAll("#output h5").length > 0);
-    expect(await page.locator("#output h5").first().textContent()).toBe(
-      "JS bridge isn't injected in current page!",
-    );
+    await expect
+      .poll(() => page.locator("#output h5").first().textContent())
+      .toBe("JS bridge isn't injected in current page!");
     const alerts: string[] = [];
     page.on("dialog", (dialog) => {
       alerts.push(dialog.message());

@@ -4,11 +4,11 @@ import { Provider } from "react-redux";
 import { MemoryRouter, useLocation, useNavigationType } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "../store";
-import { testBridge, testContainer } from "../sync/testContainer";
+import { testBridge, testContainer } from "../testing/syncContainer";
 import { App } from "./App";
 import type { LearnScreenProps } from "./routes";
 
-vi.mock("@bridge", async () => ({ default: (await import("../sync/testContainer")).testBridge }));
+vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
 // The screens behind the routes have tests of their own; here each only names itself.
 vi.mock("../chart", () => ({ MoraListing: () => <p>chart</p> }));
 vi.mock("../quiz", () => ({ QuizPage: () => <p>quiz</p> }));
@@ -46,7 +46,7 @@ function start(path = "/learn", strict = false) {
   return { store, ...render(strict ? <StrictMode>{tree}</StrictMode> : tree) };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const settle = () => act(() => testContainer.idle());
 const tabs = () => screen.queryAllByRole("tab");
 const dialog = () => screen.queryByRole("dialog");
 const stored = (key: string) => testContainer.storage.get(key);

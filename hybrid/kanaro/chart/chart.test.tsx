@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { configReply, eventsOf, renderScreen } from "../practice/testing";
+import { configReply, eventsOf, renderScreen } from "../testing/screens";
 import { MoraGrid } from "./MoraGrid";
 import { MoraListing } from "./MoraListing";
 import { MoraViewer } from "./MoraViewer";

@@ -2,6 +2,7 @@ export { courseChapters, mediaManifest, studyOrder } from "./courseChapters";
 export type {
   AudioInfo,
   ChapterInfo,
+  KanaDerivation,
   MediaEntry,
   MediaHost,
   MediaKind,

@@ -3,11 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { courseChapters } from "../content";
 import { ChapterStatus, defaultLearnRecord } from "../progress";
-import { sentEvents } from "./fakeContainer";
-import { renderWithRecord } from "./testing";
+import { sentEvents } from "../testing/learnContainer";
+import { renderWithRecord } from "../testing/learnRender";
 import { Chapter, ChapterContent, Learn } from ".";
 
-const { bridge, state } = await vi.hoisted(async () => (await import("./fakeContainer")).createFakeBridge());
+const { bridge, state } = await vi.hoisted(async () =>
+  (await import("../testing/learnContainer")).createFakeBridge(),
+);
 vi.mock("@bridge", () => ({ default: bridge, file: bridge.file }));
 
 const chapterOf = (id: number) => courseChapters.find((chapter) => chapter.chapterId === id)!;

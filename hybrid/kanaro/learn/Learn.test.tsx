@@ -9,11 +9,13 @@ import {
   USER_INIT_PATH,
   type ChapterStatusMap,
 } from "../progress";
-import { sentEvents } from "./fakeContainer";
-import { layOutList, LIST_HEIGHT, renderWithRecord, ROW_HEIGHT } from "./testing";
+import { sentEvents } from "../testing/learnContainer";
+import { layOutList, LIST_HEIGHT, renderWithRecord, ROW_HEIGHT } from "../testing/learnRender";
 import { finishIndex, Learn, List, prepareLessonText, RETRY_TEXT } from ".";
 
-const { bridge, state } = await vi.hoisted(async () => (await import("./fakeContainer")).createFakeBridge());
+const { bridge, state } = await vi.hoisted(async () =>
+  (await import("../testing/learnContainer")).createFakeBridge(),
+);
 vi.mock("@bridge", () => ({ default: bridge, file: bridge.file }));
 
 const ids = courseChapters.map((chapter) => chapter.chapterId);

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { wordsSite } from "../hosts";
 import { Practice } from "./Practice";
-import { configReply, eventsOf, renderScreen, signedInUser } from "./testing";
+import { configReply, eventsOf, renderScreen, signedInUser } from "../testing/screens";
 
 const bridge = vi.hoisted(() => ({
   isContainer: vi.fn(() => true),

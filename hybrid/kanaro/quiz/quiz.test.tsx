@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import seedrandom from "seedrandom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { codePointName, dakuon, findKana, seion, yoon } from "../kana";
-import { eventsOf, renderScreen, signedInUser } from "../practice/testing";
+import { eventsOf, renderScreen, signedInUser } from "../testing/screens";
 import { MultipleChoice } from "./MultipleChoice";
 import { Quiz } from "./Quiz";
 import { QuizPage } from "./QuizPage";

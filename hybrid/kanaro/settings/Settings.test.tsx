@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { eventsOf, renderScreen, signedInUser } from "../practice/testing";
+import { eventsOf, renderScreen, signedInUser } from "../testing/screens";
 import { Settings } from "./Settings";
 
 const bridge = vi.hoisted(() => ({

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FinishDialog } from "./FinishDialog";
-import { testContainer } from "./testContainer";
+import { testContainer } from "../testing/syncContainer";
 
-vi.mock("@bridge", async () => ({ default: (await import("./testContainer")).testBridge }));
+vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
 
 function show(isLastChapter: boolean) {
   const actions = { onBack: vi.fn(), onNext: vi.fn(), onClose: vi.fn() };

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultLearnRecord, type LearnRecord } from "../progress";
 import { asyncLearnStatus, syncMessages, type SyncTarget } from "./asyncLearnStatus";
-import { statuses, testContainer } from "./testContainer";
+import { statuses, testContainer } from "../testing/syncContainer";
 
-vi.mock("@bridge", async () => ({ default: (await import("./testContainer")).testBridge }));
+vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
 
 const learner = { userId: 4321, username: "kana" };
 const storeRecords = (records: Record<string, Partial<LearnRecord>>) =>
   testContainer.storage.set("learnData", JSON.stringify(records));
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const flush = () => testContainer.idle();
 
 function target(isCurrent: () => boolean = () => true) {
   return {

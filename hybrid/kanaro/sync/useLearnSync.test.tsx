@@ -5,10 +5,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultLearnRecord, type ChapterStatusMap, type LearnRecord } from "../progress";
 import { createAppStore } from "../store";
 import { clearUserInfo, getUserInfoSuccess } from "../user";
-import { statuses, testBridge, testContainer } from "./testContainer";
+import { statuses, testBridge, testContainer } from "../testing/syncContainer";
 import { learnMessages, useLearnSync, type GoContentResult } from "./useLearnSync";
 
-vi.mock("@bridge", async () => ({ default: (await import("./testContainer")).testBridge }));
+vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
 
 const alice = { userId: 4321, username: "alice" };
 const bob = { userId: 8765, username: "bob" };

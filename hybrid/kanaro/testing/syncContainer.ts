@@ -1,7 +1,7 @@
 // Test stand-in for the native container as the kana module reaches it through "@bridge": storage that
 // hands stored JSON objects back decoded, the environment, the course service (statuses per signed-in user)
 // and the profile service, with a log of every call. Tests mock "@bridge" with `testBridge`:
-//   vi.mock("@bridge", async () => ({ default: (await import("../sync/testContainer")).testBridge }));
+//   vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
 import { vi } from "vitest";
 // Only bridge-free files: this module is what "@bridge" resolves to in tests.
 import { courseChapterIds, defaultChapterStatus } from "../progress/chapters";
@@ -37,6 +37,8 @@ export const testContainer = {
   events: [] as { eventId: string; data?: unknown }[],
   courseRequests: [] as CourseRequest[],
   waiting: [] as (() => void)[],
+  /** Calls answering right now (not held). */
+  busy: 0,
 
   reset() {
     vi.clearAllMocks();
@@ -51,6 +53,17 @@ export const testContainer = {
     this.events = [];
     this.courseRequests = [];
     this.waiting = [];
+    this.busy = 0;
+  },
+  /**
+   * Resolves once no call is answering and none followed for a few turns of the event loop: the work a run
+   * started without waiting for it (saves, pushes) has reached the fake. Held calls count as settled.
+   */
+  async idle() {
+    for (let quiet = 0; quiet < 3;) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      quiet = this.busy === 0 ? quiet + 1 : 0;
+    }
   },
   /** Lets every held call answer. */
   release() {
@@ -74,7 +87,12 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function answer(step: Step): Promise<void> {
   if (testContainer.held.has(step)) await new Promise<void>((go) => testContainer.waiting.push(go));
-  await tick();
+  testContainer.busy += 1;
+  try {
+    await tick();
+  } finally {
+    testContainer.busy -= 1;
+  }
   if (testContainer.failing.has(step)) throw { status: -1, message: `${step} failed` };
 }
 

@@ -1,0 +1,223 @@
+// The simulator's API for the shell and for tests under /__sim/api: the origins and test users, devices and
+// their settings, switches, the call log and its stream, answers to the native sheets, and native events.
+import express, { type Request, type Response, type Router } from "express";
+import { operationNames } from "../catalogue";
+import { validDeviceId, type Device, type DeviceRegistry } from "../devices";
+import { badRequest, openStream, requireJson } from "../http";
+import type { OriginDefinition } from "../origins";
+import type { DeviceSettings, OpSwitch } from "../protocol";
+import { testUsers } from "../users";
+
+/** Checks a settings change from the shell or a test; throws on what no device can take. */
+export function parseSettings(body: unknown): Partial<DeviceSettings> {
+  if (!body || typeof body !== "object") throw new Error("settings must be a record");
+  const input = body as Record<string, unknown>;
+  const out: Partial<DeviceSettings> = {};
+  if ("container" in input) {
+    if (!["none", "android", "ios"].includes(input.container as string))
+      throw new Error("container: none|android|ios");
+    out.container = input.container as DeviceSettings["container"];
+  }
+  if ("userId" in input) {
+    if (input.userId !== null && !testUsers.some((u) => u.userId === input.userId))
+      throw new Error("userId: no such user");
+    out.userId = input.userId as number | null;
+  }
+  if ("language" in input) {
+    if (typeof input.language !== "string" || !/^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(input.language)) {
+      throw new Error("language: a language tag such as zh-CN");
+    }
+    out.language = input.language;
+  }
+  if ("callForm" in input) {
+    if (!["invoke", "members"].includes(input.callForm as string))
+      throw new Error("callForm: invoke|members");
+    out.callForm = input.callForm as DeviceSettings["callForm"];
+  }
+  if ("ops" in input) {
+    if (!input.ops || typeof input.ops !== "object") throw new Error("ops: a record of switches");
+    out.ops = {};
+    for (const [name, sw] of Object.entries(input.ops as Record<string, unknown>))
+      out.ops[name] = parseSwitch(sw);
+  }
+  return out;
+}
+
+export function parseSwitch(body: unknown): OpSwitch {
+  if (!body || typeof body !== "object") throw new Error("switch must be a record");
+  const input = body as Record<string, unknown>;
+  const sw: OpSwitch = {};
+  if (input.delayMs !== undefined) {
+    const delay = Number(input.delayMs);
+    if (!Number.isFinite(delay) || delay < 0 || delay > 600_000) throw new Error("delayMs: 0 to 600000");
+    if (delay > 0) sw.delayMs = delay;
+  }
+  if (input.fail === true) sw.fail = true;
+  else if (input.fail && typeof input.fail === "object") {
+    const fail = input.fail as Record<string, unknown>;
+    sw.fail = { status: Number(fail.status) || 1, message: String(fail.message ?? "simulated failure") };
+  }
+  if (input.noReply === true) sw.noReply = true;
+  return sw;
+}
+
+export function apiRouter(
+  devices: DeviceRegistry,
+  table: readonly OriginDefinition[],
+  port: () => number,
+): Router {
+  const api = express.Router();
+  api.use(requireJson, express.json({ limit: "1mb" }));
+  const withDevice =
+    (handler: (device: Device, req: Request, res: Response) => void) => (req: Request, res: Response) => {
+      const id = String(req.params.id);
+      if (!validDeviceId(id)) return badRequest(res, "bad device id");
+      try {
+        handler(devices.get(id), req, res);
+      } catch (error) {
+        badRequest(res, error instanceof Error ? error.message : String(error));
+      }
+    };
+
+  api.get("/meta", (_req, res) => {
+    res.json({
+      port: port(),
+      origins: table.map((def) => ({
+        host: def.host,
+        title: def.title,
+        url: `http://${def.host}.localhost:${port()}/`,
+      })),
+      users: testUsers.map(({ userId, username, nick }) => ({ userId, username, nick })),
+      operations: operationNames,
+    });
+  });
+  api.post("/devices", (req, res) => {
+    try {
+      res.json(devices.create(parseSettings(req.body ?? {})).view());
+    } catch (error) {
+      badRequest(res, error instanceof Error ? error.message : String(error));
+    }
+  });
+  api.get(
+    "/devices/:id",
+    withDevice((device, _req, res) => res.json(device.view())),
+  );
+  api.patch(
+    "/devices/:id",
+    withDevice((device, req, res) => {
+      device.update(parseSettings(req.body));
+      res.json(device.view());
+    }),
+  );
+  api.put(
+    "/devices/:id/ops/:name",
+    withDevice((device, req, res) => {
+      device.setOp(
+        String(req.params.name),
+        req.body && Object.keys(req.body).length ? parseSwitch(req.body) : null,
+      );
+      res.json(device.view());
+    }),
+  );
+  api.post(
+    "/devices/:id/reset",
+    withDevice((device, _req, res) => {
+      device.reset();
+      res.json(device.view());
+    }),
+  );
+  api.post(
+    "/devices/:id/reopen",
+    withDevice((device, _req, res) => {
+      device.newWindow();
+      res.json(device.view());
+    }),
+  );
+  api.get(
+    "/devices/:id/log",
+    withDevice((device, _req, res) => res.json(device.logEntries())),
+  );
+  api.post(
+    "/devices/:id/login",
+    withDevice((device, req, res) => {
+      const userId = req.body?.userId ?? null;
+      res.json({ answered: device.answerLogin(userId === null ? null : Number(userId)) });
+    }),
+  );
+  api.post(
+    "/devices/:id/account-settings",
+    withDevice((device, req, res) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      if (body.username !== undefined && typeof body.username !== "string")
+        return badRequest(res, "username: a text");
+      const change = { signOut: body.signOut === true, username: body.username as string | undefined };
+      res.json({ answered: device.answerAccountSettings(change) });
+    }),
+  );
+  api.post(
+    "/devices/:id/event",
+    withDevice((device, req, res) => {
+      const name = req.body?.name;
+      if (typeof name !== "string" || !name) return badRequest(res, "an event needs a name");
+      res.json({ reached: fireEvent(device, name, req.body?.data ?? {}) });
+    }),
+  );
+  api.post(
+    "/devices/:id/action",
+    withDevice((device, req, res) => {
+      const actionName = req.body?.actionName;
+      if (typeof actionName !== "string" || !actionName)
+        return badRequest(res, "an action needs its actionName");
+      res.json({ reached: tapAction(device, actionName) });
+    }),
+  );
+  api.post(
+    "/devices/:id/shake",
+    withDevice((device, _req, res) => res.json({ reached: shake(device) })),
+  );
+  api.get(
+    "/devices/:id/stream",
+    withDevice((device, req, res) => {
+      const send = openStream(req, res);
+      send({ type: "state", view: device.view() });
+      send({ type: "log", entries: device.logEntries().slice(-300) });
+      const onState = (view: unknown) => send({ type: "state", view });
+      const onLog = (entry: unknown) => send({ type: "log", entries: [entry] });
+      device.events.on("state", onState);
+      device.events.on("log", onLog);
+      req.on("close", () => {
+        device.events.off("state", onState);
+        device.events.off("log", onLog);
+      });
+    }),
+  );
+  return api;
+}
+
+/** Raises a container event on every page of the device; gives the number of pages reached. */
+export function fireEvent(device: Device, name: string, data: unknown): number {
+  const reached = device.raiseEvent(name, data);
+  device.log({ origin: "", page: "", kind: "event", name, data, note: `${reached} page(s)` });
+  return reached;
+}
+
+/** A tap on a title-bar button set by navigator_setAction: the container calls back the button's actionName. */
+export function tapAction(device: Device, actionName: string): number {
+  const reached = device.push({ type: "deliver", deliveries: [{ id: actionName, data: {} }] });
+  device.log({ origin: "", page: "", kind: "nested", name: "navigator_setAction", id: actionName, data: {} });
+  return reached;
+}
+
+/** A shake of the phone: every page that watches for shakes gets its nested success. */
+export function shake(device: Device): number {
+  if (device.shakes.size === 0) {
+    device.log({ origin: "", page: "", kind: "note", name: "shake", note: "no page watches for shakes" });
+    return 0;
+  }
+  let reached = 0;
+  for (const [page, { id, origin }] of device.shakes) {
+    reached += device.push({ type: "deliver", deliveries: [{ id, data: {}, keep: true }] }, page);
+    device.log({ origin, page, kind: "nested", name: "device_startShake", id, key: "success", data: {} });
+  }
+  return reached;
+}

@@ -1,0 +1,114 @@
+// What the simulated container answers a page under /__sim/ on every origin: the `QXApp` stand-in script, the
+// calls it forwards, locally answered reports, the push stream and the recordings it uploads.
+import { randomUUID } from "node:crypto";
+import express, { type Request, type Router } from "express";
+import { answerCall, logDeliveries } from "../answers";
+import type { Bundles } from "../bundle";
+import { operationNames } from "../catalogue";
+import { validDeviceId, type Device, type DeviceRegistry } from "../devices";
+import { badRequest, deviceIdOf, openStream, requireJson } from "../http";
+import type { NetworkContext } from "../network";
+import type { CallRequest, ClientConfig, LocalAnswer, LocalReport, PagePush } from "../protocol";
+import { browserUserAgent } from "../useragent";
+
+export interface ContainerContext {
+  devices: DeviceRegistry;
+  net: NetworkContext;
+  bundles: Bundles;
+}
+
+/** Logs what a page's stand-in answered locally (recorder, player, pickers...). */
+function logAnswers(device: Device, origin: string, page: string, answers: unknown): void {
+  if (!Array.isArray(answers)) return;
+  for (const answer of answers as LocalAnswer[]) {
+    if (typeof answer?.name !== "string" || !Array.isArray(answer.deliveries)) continue;
+    logDeliveries(device, { origin, page, name: answer.name }, answer.deliveries);
+  }
+}
+
+/** The container's endpoints, to mount at /__sim. */
+export function containerRouter({ devices, net, bundles }: ContainerContext): Router {
+  const sim = express.Router();
+  const json = express.json({ limit: "2mb" });
+
+  sim.get("/qxapp.js", (req: Request, res) => {
+    const id = validDeviceId(req.query.device) ? req.query.device : deviceIdOf(req);
+    const device = devices.get(id);
+    const container = device.settings.container === "ios" ? "ios" : "android";
+    const config: ClientConfig = {
+      device: id,
+      container,
+      callForm: device.settings.callForm,
+      userAgent: browserUserAgent(container, device.settings.language),
+      operations: operationNames,
+    };
+    const prefix = `window.__QXSIM__=${JSON.stringify(config).replace(/</g, "\\u003c")};\n`;
+    res
+      .type("application/javascript")
+      .set("cache-control", "no-store")
+      .send(prefix + bundles.qxapp);
+  });
+
+  sim.post("/call", requireJson, json, async (req, res) => {
+    const call = req.body as CallRequest;
+    if (!validDeviceId(call?.device) || typeof call.name !== "string" || typeof call.id !== "string") {
+      return badRequest(res, "a call needs device, name and id");
+    }
+    const abort = new AbortController();
+    res.on("close", () => abort.abort());
+    const params = call.params && typeof call.params === "object" ? call.params : {};
+    const page = typeof call.page === "string" ? call.page : "";
+    const device = devices.get(call.device);
+    logAnswers(device, req.hostname, page, call.reports);
+    const response = await answerCall(
+      { ...call, page, params },
+      { device, params, page, origin: req.hostname, net, signal: abort.signal },
+    );
+    if (!res.writableEnded) res.json(response);
+  });
+
+  sim.post("/report", requireJson, json, (req, res) => {
+    const report = req.body as LocalReport;
+    if (!validDeviceId(report?.device) || !Array.isArray(report.answers))
+      return badRequest(res, "bad report");
+    logAnswers(devices.get(report.device), req.hostname, String(report.page), report.answers);
+    res.status(204).end();
+  });
+
+  sim.get("/stream", (req, res) => {
+    const id = req.query.device;
+    const page = req.query.page;
+    if (!validDeviceId(id) || !validDeviceId(page)) return badRequest(res, "stream needs device and page");
+    const device = devices.get(id);
+    const send = openStream(req, res) as (push: PagePush) => void;
+    device.pages.set(page, send);
+    req.on("close", () => {
+      if (device.pages.get(page) === send) device.pageGone(page);
+    });
+  });
+
+  sim.post("/upload", express.raw({ type: () => true, limit: "25mb" }), (req, res) => {
+    // The custom header keeps other sites' pages out: they cannot send it without asking first.
+    const device = validDeviceId(req.query.device) ? devices.find(req.query.device) : undefined;
+    if (!device || !Buffer.isBuffer(req.body) || req.get("x-sim-upload") !== "1") {
+      return badRequest(res, "upload needs a known device, the x-sim-upload header and a body");
+    }
+    const id = device.id;
+    const file = randomUUID();
+    device.uploads.set(file, { type: req.get("content-type") ?? "application/octet-stream", body: req.body });
+    res.json({ url: `${req.protocol}://${req.get("host")}/__sim/uploads/${id}/${file}` });
+  });
+
+  sim.get("/uploads/:device/:file", (req, res) => {
+    const upload = devices.find(String(req.params.device))?.uploads.get(String(req.params.file));
+    if (!upload) return void res.status(404).end();
+    // Served on the page's own origin: only as a picture or a sound, never as a page or a script.
+    const media = /^(image|audio|video)\/[\w.+-]+(\s*;.*)?$/i.test(upload.type) && !/svg/i.test(upload.type);
+    res
+      .type(media ? upload.type : "application/octet-stream")
+      .set("x-content-type-options", "nosniff")
+      .send(upload.body);
+  });
+
+  return sim;
+}

@@ -1,0 +1,91 @@
+// Page serving: each module's page folder is the root of its own origin, its HTML pages with the `QXApp`
+// stand-in injected as the container would; localhost and sim.localhost serve the shell.
+import { readFileSync } from "node:fs";
+import { join, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import express, { type NextFunction, type Request, type Response, type Router } from "express";
+import type { Bundles } from "../bundle";
+import type { Device, DeviceRegistry } from "../devices";
+import { deviceIdOf } from "../http";
+import { injectAtHeadStart, resolvePageFolder, type OriginDefinition } from "../origins";
+
+const shellDir = fileURLToPath(new URL("../shell/", import.meta.url));
+
+export type PageServer = (def: OriginDefinition, req: Request, res: Response, next: NextFunction) => void;
+
+/** What the log says of a module page that the device opens: its path and what the page gets of the container. */
+function loadNote(path: string, device: Device): string {
+  const { container, callForm } = device.settings;
+  if (container === "none") return `${path} (no container: no QXApp)`;
+  const route = callForm === "invoke" ? "QXApp.invoke" : "one member per operation";
+  return `${path} (${container === "ios" ? "iOS" : "Android"}, ${route})`;
+}
+
+/** Serves the page folder of an origin under the repository root. */
+export function pageServer(root: string, devices: DeviceRegistry): PageServer {
+  const statics = new Map<string, ReturnType<typeof express.static>>();
+
+  return function servePage(def, req, res, next) {
+    const page = resolvePageFolder(root, def);
+    if (!page.ok) return void res.status(404).type("text").send(page.message);
+    if (req.method !== "GET" && req.method !== "HEAD") return next();
+    let path: string;
+    try {
+      path = decodeURIComponent(req.path);
+    } catch {
+      return void res.status(400).type("text").send("bad address");
+    }
+    const sendHtml = (file: string) => {
+      const html = readFileSync(file, "utf8");
+      const device = devices.get(deviceIdOf(req, res));
+      const inject = def.container !== false && device.settings.container !== "none";
+      if (def.container !== false && req.method === "GET") {
+        device.log({
+          origin: req.hostname,
+          page: "",
+          kind: "note",
+          name: "page load",
+          note: loadNote(path, device),
+        });
+      }
+      const tag = `<script src="/__sim/qxapp.js?device=${encodeURIComponent(device.id)}"></script>`;
+      res
+        .type("html")
+        .set("cache-control", "no-store")
+        .send(inject ? injectAtHeadStart(html, tag) : html);
+    };
+    if (path === "/" || path.endsWith(".html")) {
+      const file = resolve(page.folder, path === "/" ? page.index : `.${path}`);
+      if (file.startsWith(page.folder + sep)) {
+        try {
+          return sendHtml(file);
+        } catch {
+          // not there: fall through to the start page below when it is a page address
+        }
+      }
+    }
+    let serve = statics.get(page.folder);
+    if (!serve) {
+      serve = express.static(page.folder, { index: false, fallthrough: true });
+      statics.set(page.folder, serve);
+    }
+    serve(req, res, () => {
+      // Addresses of the page's own routes (no file extension) open the start page, as a history app expects.
+      if (!/\.[a-z0-9]+$/i.test(path) && req.accepts("html")) return sendHtml(join(page.folder, page.index));
+      res.status(404).type("text").send(`${path} not found`);
+    });
+  };
+}
+
+/** The shell: the phone frame and the device panel. */
+export function shellRouter(bundles: Bundles): Router {
+  const shell = express.Router();
+  shell.get("/", (req, res) => {
+    const html = readFileSync(join(shellDir, "index.html"), "utf8");
+    const boot = `<script>window.__SIM_SHELL__=${JSON.stringify({ device: deviceIdOf(req, res) })}</script>`;
+    res.type("html").set("cache-control", "no-store").send(injectAtHeadStart(html, boot));
+  });
+  shell.get("/shell.js", (_req, res) => void res.type("application/javascript").send(bundles.shell));
+  shell.get("/shell.css", (_req, res) => void res.sendFile(join(shellDir, "shell.css")));
+  return shell;
+}

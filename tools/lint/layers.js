@@ -1,0 +1,160 @@
+// Import rules of the repository, as ESLint flat-config blocks. Built for a root folder so the rules' own test
+// can lint a throw-away tree with deliberate violations (tools/lint/layers.test.ts).
+//
+// Kana module (hybrid/kanaro/): main.tsx → app/ → features/* → core/ → shared/ (plain modules only)
+//                                                  features/* → shared/
+// Account module (hybrid/qxpassport/): pages/ → flows/ → runtime/ (app → kit → core)
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+
+const KANA = "hybrid/kanaro";
+const ACCOUNT = "hybrid/qxpassport";
+const CODE = "**/*.{ts,tsx,js,mjs}";
+
+/** Test code: *.test.* files, testing/ kits, the browser tests, and the test runners' set-up. */
+export const testFiles = [
+  "**/*.test.{ts,tsx}",
+  "**/testing/**",
+  "tests/**",
+  "tools/vitest-setup.ts",
+  "vitest.config.ts",
+  "vitest.e2e.config.ts",
+];
+
+/** Shared modules of the kana module that hold no React and no DOM, so core/ may use them. */
+const plainShared = ["guards.ts", "storageKeys.ts", "hosts.ts", "logger.ts"];
+
+const react = ["react", "react-dom", "react-dom/*", "react-redux", "react-router", "react-transition-group"];
+const testTools = ["vitest", "vitest/*", "@testing-library/*", "jsdom"];
+
+function folders(root, dir) {
+  const path = join(root, dir);
+  if (!existsSync(path)) return [];
+  return readdirSync(path, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+}
+
+/** Zones of import-x/no-restricted-paths that hold for every file, tests included. */
+function layerZones(root) {
+  const features = folders(root, `${KANA}/features`);
+  const run = `${ACCOUNT}/runtime`;
+  return [
+    // Kana module.
+    ...features.map((feature) => ({
+      target: `${KANA}/features/${feature}`,
+      from: `${KANA}/features`,
+      except: [`./${feature}`],
+      message: "A feature imports no other feature: move what both need to core/ or shared/.",
+    })),
+    {
+      target: [`${KANA}/features`, `${KANA}/core`, `${KANA}/shared`],
+      from: `${KANA}/app`,
+      message: "Only main.tsx imports app/.",
+    },
+    {
+      target: `${KANA}/core`,
+      from: [`${KANA}/features`, `${KANA}/testing`],
+      message: "core/ imports nothing above it.",
+    },
+    {
+      target: `${KANA}/core`,
+      from: `${KANA}/shared`,
+      except: plainShared.map((file) => `./${file}`),
+      message: `core/ takes only the plain shared modules (${plainShared.join(", ")}).`,
+    },
+    {
+      target: `${KANA}/shared`,
+      from: [`${KANA}/features`, `${KANA}/core`],
+      message: "shared/ imports no feature and nothing of core/.",
+    },
+    {
+      target: KANA,
+      from: [ACCOUNT, "simulator"],
+      message: "A module imports no other module and nothing of the simulator.",
+    },
+    // Account module.
+    {
+      target: `${run}/core`,
+      from: [`${run}/kit`, `${run}/app`, `${ACCOUNT}/flows`, `${ACCOUNT}/pages`],
+      message: "runtime/core imports nothing of kit/, app/, flows/ or pages/.",
+    },
+    {
+      target: `${run}/kit`,
+      from: [`${run}/app`, `${ACCOUNT}/flows`, `${ACCOUNT}/pages`],
+      message: "runtime/kit imports runtime/core only.",
+    },
+    {
+      target: run,
+      from: [`${ACCOUNT}/flows`, `${ACCOUNT}/pages`],
+      message: "runtime/ never imports flows/ or pages/.",
+    },
+    {
+      target: `${ACCOUNT}/flows`,
+      from: [`${ACCOUNT}/pages`, `${run}/app`],
+      message: "flows/ imports runtime/core and runtime/kit, never runtime/app or pages/: pages/ wires them.",
+    },
+    {
+      target: ACCOUNT,
+      from: [KANA, "simulator"],
+      message: "A module imports no other module and nothing of the simulator.",
+    },
+    // The bridge library stands alone.
+    {
+      target: "bridge",
+      from: ["hybrid", "simulator"],
+      message: "bridge/ imports nothing of hybrid/ or simulator/.",
+    },
+  ];
+}
+
+/** Zones that hold for production files only: test kits are for tests. */
+const testingZones = [
+  { target: KANA, from: `${KANA}/testing`, message: "No production file imports the test kit." },
+  { target: ACCOUNT, from: `${ACCOUNT}/testing`, message: "No production file imports the test kit." },
+  { target: "bridge", from: "bridge/testing", message: "No production file imports the test kit." },
+];
+
+/** The import rules as flat-config blocks, for a repository at `root`. */
+export function layerRules(root) {
+  const zones = layerZones(root);
+  const settings = {
+    "import-x/resolver-next": [
+      createTypeScriptImportResolver({ project: join(root, "tsconfig.json"), alwaysTryTypes: false }),
+      createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] }),
+    ],
+    "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+  };
+  const restricted = (patterns, message) => ["error", { patterns: [{ group: patterns, message }] }];
+  return [
+    {
+      files: [CODE],
+      plugins: { "import-x": importX },
+      settings,
+      rules: {
+        "import-x/no-cycle": ["error", { ignoreExternal: true }],
+        "import-x/no-restricted-paths": ["error", { basePath: root, zones }],
+      },
+    },
+    {
+      files: [`{bridge,hybrid,simulator}/${CODE}`],
+      ignores: testFiles,
+      rules: {
+        "import-x/no-restricted-paths": ["error", { basePath: root, zones: [...zones, ...testingZones] }],
+        "no-restricted-imports": restricted(testTools, "Production code imports no test tool."),
+      },
+    },
+    {
+      files: [`${KANA}/core/${CODE}`, `${ACCOUNT}/runtime/core/${CODE}`],
+      ignores: testFiles,
+      rules: {
+        "no-restricted-imports": restricted(
+          [...react, ...testTools],
+          "Core code imports no React and no test tool.",
+        ),
+      },
+    },
+  ];
+}
