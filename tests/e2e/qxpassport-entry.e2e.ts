@@ -67,7 +67,7 @@ describe("login entry screens at phone size", () => {
     expect(errors).toEqual([]);
   });
 
-  it("reports the taps of the quick login's links and the bar", async () => {
+  it("reports the taps of the social bar's icons and the agreement line", async () => {
     const { page } = await openView("view=bar&lang=zh-CN&icons=all");
     expect(await page.locator(".qp-oauth-li").count()).toBe(5);
     await page.locator(".li-apple button").click();
@@ -78,5 +78,36 @@ describe("login entry screens at phone size", () => {
         ["link", "apple"],
         ["link", "policy"],
       ]);
+  });
+
+  it("chooses the country on its own page on a phone and submits the number with its code", async () => {
+    const { page, errors } = await openView("view=quick&lang=zh-CN");
+    await page.getByRole("button", { name: /\+86/ }).click();
+    await page.locator(".qp-h5-phone-code-container").waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+    await page.locator("li", { hasText: "日本+81" }).first().click();
+    const phone = page.locator("input[name=phone]");
+    await phone.waitFor();
+    await expect.poll(() => page.getByRole("button", { name: /\+81/ }).count()).toBe(1);
+    await phone.fill("9012345678");
+    await page.getByRole("button", { name: "获取动态码" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).links?.at(-1)?.[1]?.phone))
+      .toBe("+81-9012345678");
+    expect(errors).toEqual([]);
+  });
+
+  it("chooses the country from the list on PC", async () => {
+    const { page, errors } = await openView("view=mobile&lang=en-US&platform=pc");
+    await expect
+      .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement).name))
+      .toBe("phone");
+    const field = page.locator(".qp-pc-code-input");
+    await field.click();
+    await page.locator("#numTreePCBox").waitFor();
+    await page.locator("#codeJ li", { hasText: "Japan" }).click();
+    await expect.poll(() => field.textContent()).toContain("+81");
+    await page.screenshot({ path: `${screens}/entry-mobile-pc-en-US.png` });
+    expect(errors).toEqual([]);
   });
 });
