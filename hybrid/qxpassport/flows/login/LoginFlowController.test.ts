@@ -349,6 +349,19 @@ describe("entry hooks", () => {
       document.body.innerHTML = "";
     });
 
+    it("a debug attempt that never hears back does not block the next one for good", () => {
+      vi.useFakeTimers();
+      const f = createFlowFixture({ settings: { canOneKeyLogin: true } });
+      f.goTo("login", "DEBUG_VIEW");
+      expect(f.controller.startOneKey("debug")).toBe(true);
+      expect(f.store.getState().context.isLoad).toBe(false);
+      vi.advanceTimersByTime(15999);
+      expect(f.controller.startOneKey("debug")).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(f.controller.startOneKey("debug")).toBe(true);
+      expect(f.native).toHaveLength(2);
+    });
+
     it("a one-tap result keeps the attempt running until its login answers", () => {
       const f = createFlowFixture({ settings: { canOneKeyLogin: true } });
       f.controller.start();

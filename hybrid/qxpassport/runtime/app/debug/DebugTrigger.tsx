@@ -60,21 +60,19 @@ export function DebugTrigger({ platform, onChange }: DebugTriggerProps) {
   };
 
   const touchStart = (event: TouchEvent) => {
-    if (event.touches.length > 1) return;
-    last.current = pointOf(event);
     quarters.current = 0;
+    // One finger only: a second finger ends the gesture.
+    last.current = event.touches.length > 1 ? undefined : pointOf(event);
   };
 
   const touchMove = (event: TouchEvent) => {
     const point = pointOf(event);
     const before = last.current;
-    if (!point) return;
-    if (before) {
-      const [dx, dy] = QUARTER_DIRECTIONS[quarters.current % 4];
-      const alongX = Math.sign(point.x - before.x) === dx;
-      const alongY = Math.sign(point.y - before.y) === dy;
-      if (alongX && alongY) quarters.current += 1;
-    }
+    if (!point || !before || event.touches.length > 1) return;
+    const [dx, dy] = QUARTER_DIRECTIONS[quarters.current % 4];
+    const alongX = Math.sign(point.x - before.x) === dx;
+    const alongY = Math.sign(point.y - before.y) === dy;
+    if (alongX && alongY) quarters.current += 1;
     last.current = point;
   };
 
@@ -88,7 +86,6 @@ export function DebugTrigger({ platform, onChange }: DebugTriggerProps) {
   return (
     <div
       className="qp-debug-btn-container"
-      data-testid="qp-debug-trigger"
       onClick={platform === "pc" ? click : undefined}
       onTouchStart={touchStart}
       onTouchMove={touchMove}

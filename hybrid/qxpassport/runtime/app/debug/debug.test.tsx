@@ -14,9 +14,8 @@ describe("trigger", () => {
   it("on PC opens on the sixth quick click, and a pause of 1000 ms starts the count again", () => {
     vi.useFakeTimers();
     const onChange = vi.fn();
-    renderKit(<DebugTrigger platform="pc" onChange={onChange} />);
-    const area = screen.getByTestId("qp-debug-trigger");
-    expect(area).toHaveClass("qp-debug-btn-container");
+    const { container } = renderKit(<DebugTrigger platform="pc" onChange={onChange} />);
+    const area = container.querySelector<HTMLElement>(".qp-debug-btn-container")!;
     for (let i = 0; i < 5; i += 1) {
       fireEvent.click(area);
       advance(900);
@@ -52,8 +51,8 @@ describe("trigger", () => {
 
   it("on touch opens at the end of a gesture of seven quarter-turns, not of six", () => {
     const onChange = vi.fn();
-    renderKit(<DebugTrigger platform="h5" onChange={onChange} />);
-    const area = screen.getByTestId("qp-debug-trigger");
+    const { container } = renderKit(<DebugTrigger platform="h5" onChange={onChange} />);
+    const area = container.querySelector<HTMLElement>(".qp-debug-btn-container")!;
     draw(area, circle.slice(0, 6));
     expect(onChange).not.toHaveBeenCalled();
     // Clicks do nothing on a phone.
