@@ -6,10 +6,16 @@ import type { ComponentType } from "react";
 import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
 import type { MobileUserInfo } from "../types";
 import { SmsCodePanel } from "../../../runtime/kit/SmsCodePanel";
+import { AccountLoginView } from "./AccountLoginView";
+import { BindMobileView } from "./BindMobileView";
+import { BindWhichSelectView } from "./BindWhichSelectView";
+import { ErrorBox } from "./ErrorBox";
+import { LoginChangeView } from "./LoginChangeView";
 import { LoginMiddlewareView, type LoginMiddlewareViewProps } from "./LoginMiddlewareView";
 import { MainOauthLoginView } from "./MainOauthLoginView";
 import { MobileLoginPage } from "./MobileLoginPage";
 import { QuickLoginPage } from "./QuickLoginPage";
+import { ThirdBindView } from "./ThirdBindView";
 
 type Handler = () => void;
 type Submit = (data?: any) => void;
@@ -216,6 +222,12 @@ const builtScreens: Partial<LoginScreenSet> = {
   MobileLoginPage,
   MainOauthLoginView,
   SmsCodePanel,
+  AccountLoginView,
+  LoginChangeView,
+  BindMobileView,
+  BindWhichSelectView,
+  ThirdBindView,
+  ErrorBox,
 };
 
 const screens: Partial<LoginScreenSet> = { ...builtScreens };
