@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
-import { layerRules } from "./tools/lint/layers.js";
+import { layerRules, testFiles } from "./tools/lint/layers.js";
 
 export default tseslint.config(
   { ignores: ["dist/**", "build/**", "node_modules/**", "coverage/**", "**/*.min.js"] },
@@ -25,5 +25,11 @@ export default tseslint.config(
   },
   // Who may import whom (see "Layout and rules" in README.md).
   ...layerRules(import.meta.dirname),
+  {
+    // The kana module writes to the console through its logger only.
+    files: ["hybrid/kanaro/**/*.{ts,tsx}"],
+    ignores: [...testFiles, "hybrid/kanaro/shared/logger.ts"],
+    rules: { "no-console": "error" },
+  },
   prettier,
 );

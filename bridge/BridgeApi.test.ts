@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBridgeApi } from "./BridgeApi";
-import { fakeContainer, freshCore } from "./core/fakeContainer";
+import { fakeContainer, freshCore } from "./testing/fakeContainer";
 import { createQXSDK } from "./core/installSdk";
 import type { NativeContainer } from "./core/types";
 import { NativeMethodNames } from "./NativeMethodNames";

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { build, mergeConfig, type InlineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { sharedResolve } from "./vite-shared";
-import { targets } from "./targets/index";
+import { targets } from "./targets";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const only = process.argv.slice(2);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeContainer, freshCore } from "./fakeContainer";
+import { fakeContainer, freshCore } from "../testing/fakeContainer";
 import type { BridgePlugin, Handler } from "./types";
 
 const NOT_INJECTED = {

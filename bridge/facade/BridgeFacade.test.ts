@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeXHR } from "../uploader/fakeXhr";
+import { FakeXHR } from "../testing/fakeXhr";
 import { createBridgeFacade, type FacadeFunction, type WebFunctions } from "./BridgeFacade";
 
 type G = { QXApp?: unknown };

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_DESC, DEFAULT_IMG, DEFAULT_TITLE, SHARE_HOSTS } from "./settings";
 import { ShareWidget } from "./shareWidget";

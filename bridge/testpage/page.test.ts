@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBridgeFacade } from "../facade/BridgeFacade";
 import html from "./index.html?raw";

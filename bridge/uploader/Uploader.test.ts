@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeXHR } from "./fakeXhr";
+import { FakeXHR } from "../testing/fakeXhr";
 import { Uploader, WARNNING_OUT_OF_SIZE } from "./Uploader";
 
 const file = (name: string, content = "data") => new File([content], name, { type: "image/png" });

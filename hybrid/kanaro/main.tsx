@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { HashRouter } from "react-router";
 import { App } from "./app/App";
-import { store } from "./store";
+import { store } from "./shared/store";
 
 // The container opens the page from its own files, so the route lives in the fragment of the address: the
 // document address never changes and nothing has to answer a deep path.

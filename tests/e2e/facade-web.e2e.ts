@@ -2,7 +2,7 @@
 // uploader against the page's "/upload-handler" with its checks and switches.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 

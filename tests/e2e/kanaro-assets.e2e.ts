@@ -2,9 +2,9 @@
 // (or from the media hosts) as a whole file of its type, also with the "?t=" query the reader adds.
 import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startSimulator, type Simulator } from "../../simulator/index";
-import { mediaManifest } from "../../hybrid/kanaro/content";
-import { dakuon, seion, soundAddress, strokeAddresses, yoon } from "../../hybrid/kanaro/kana";
+import { startSimulator, type Simulator } from "../../simulator";
+import { mediaManifest } from "../../hybrid/kanaro/core/content";
+import { dakuon, seion, soundAddress, strokeAddresses, yoon } from "../../hybrid/kanaro/core/kana";
 
 let sim: Simulator;
 

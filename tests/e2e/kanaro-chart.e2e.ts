@@ -1,7 +1,7 @@
 // The kana chart in the simulated container: tables, display modes, sounds, stroke animations and the banner.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupSimulator } from "./harness";
+import { setupSimulator } from "./support/harness";
 
 const h = setupSimulator();
 

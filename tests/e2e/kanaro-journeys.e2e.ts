@@ -3,8 +3,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { courseChapterOrder, courseProgressOf, seedCourseProgress } from "../../simulator/services/course";
-import { setupSimulator, type Session } from "./harness";
-import { chapterRow } from "./kanaro-lesson";
+import { setupSimulator, type Session } from "./support/harness";
+import { chapterRow } from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 
@@ -54,7 +54,7 @@ describe("learner journeys", () => {
     await list.waitFor();
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(40);
     await expect.poll(() => rowStates(page)).toBe("FOLLL");
-    expect(stored(s)["-1"].chapterStatus).toEqual(statuses({ 1532: 1 }));
+    await expect.poll(() => stored(s)["-1"].chapterStatus).toEqual(statuses({ 1532: 1 }));
 
     await page.reload();
     await list.waitFor();
@@ -93,8 +93,10 @@ describe("learner journeys", () => {
     await s.device.answerLogin(10002);
     await page.locator(".learn__user .user__username", { hasText: "kenta02" }).waitFor();
     await expect.poll(() => rowStates(page)).toBe("FFFOL");
-    expect(stored(s)["10001"].chapterStatus).toEqual(statuses({ 1532: 1, 1533: 1, 1538: 0 }));
-    expect(stored(s)["-1"]).toEqual(guest);
+    await expect
+      .poll(() => stored(s)["10001"].chapterStatus)
+      .toEqual(statuses({ 1532: 1, 1533: 1, 1538: 0 }));
+    await expect.poll(() => stored(s)["-1"]).toEqual(guest);
     expect(s.errors).toEqual([]);
   });
 });

@@ -3,8 +3,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { courseProgressOf } from "../../simulator/services/course";
-import { setupSimulator, type Session } from "./harness";
-import { allOpen, CHAPTERS_PATH, chapterRow, LEARNER, openLearner, sentEvents } from "./kanaro-lesson";
+import { setupSimulator, type Session } from "./support/harness";
+import {
+  allOpen,
+  CHAPTERS_PATH,
+  chapterRow,
+  LEARNER,
+  openLearner,
+  sentEvents,
+} from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 const USER = LEARNER;
@@ -62,9 +69,9 @@ describe("chapter list", () => {
       return first.top - listBox.top;
     });
     expect(offset).toBeCloseTo(8, 0);
-    expect(events(s, "kv46-listtab-click")).toEqual([
-      { eventId: "kv46-listtab-click", data: { value: "拗音" } },
-    ]);
+    await expect
+      .poll(() => events(s, "kv46-listtab-click"))
+      .toEqual([{ eventId: "kv46-listtab-click", data: { value: "拗音" } }]);
 
     // The last section cannot scroll to the top of the list; its tab stays active all the same.
     await page.locator(".top-tab__item", { hasText: "其他" }).click();
@@ -91,7 +98,9 @@ describe("chapter list", () => {
     await scrollList(page, 400);
     await row(page, 9).click();
     await page.locator(".chapter__container").waitFor();
-    expect(events(s, "kv46-list-click").map((e) => e.data)).toEqual([{ value: "第10章 らりるれろ" }]);
+    await expect
+      .poll(() => events(s, "kv46-list-click").map((e) => e.data))
+      .toEqual([{ value: "第10章 らりるれろ" }]);
     await page.getByRole("button", { name: "返回" }).click();
     await row(page, 0).waitFor({ state: "attached" });
     await expect.poll(() => listScroll(page)).toBe(400);
@@ -230,7 +239,9 @@ describe("chapter reader", () => {
       .poll(() => dialog.locator(".smiley-dialog__body").textContent())
       .toBe("继续加油哦，頑張って！");
     await expect.poll(() => dialog.locator(".smiley-dialog__next").textContent()).toBe("学习下一章");
-    expect(events(s, "kv46-finish-click").map((e) => e.data)).toEqual([{ name: "第2章 あいうえお" }]);
+    await expect
+      .poll(() => events(s, "kv46-finish-click").map((e) => e.data))
+      .toEqual([{ name: "第2章 あいうえお" }]);
     const guest = storedProgress(s)["-1"];
     expect(guest.chapterStatus["1533"]).toBe(1);
     expect(guest.chapterStatus["1538"]).toBe(0);
@@ -241,7 +252,9 @@ describe("chapter reader", () => {
     await row(page, 0).waitFor();
     await expect.poll(() => row(page, 1).locator(".list__icon-finish").count()).toBe(1);
     await expect.poll(() => row(page, 2).locator(".list__icon-right").count()).toBe(1);
-    expect(events(s, "kv46-finishpop-click").map((e) => e.data)).toEqual([{ value: "学习下一章" }]);
+    await expect
+      .poll(() => events(s, "kv46-finishpop-click").map((e) => e.data))
+      .toEqual([{ value: "学习下一章" }]);
     expect(s.errors).toEqual([]);
   });
 });

@@ -3,8 +3,8 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setScoringFailure, SCORING_PATH, type ScoringFailure } from "../../simulator/services/scoring";
-import { setupSimulator, type Session } from "./harness";
-import { chapterRow, openLearner, sentEvents } from "./kanaro-lesson";
+import { setupSimulator, type Session } from "./support/harness";
+import { chapterRow, openLearner, sentEvents } from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 
@@ -57,7 +57,7 @@ describe("player and recorder", () => {
     await expect.poll(() => s.device.calls("file_startPlay").length).toBe(2);
     await expect.poll(() => lines.some((line) => line.includes("PlaybackInterruptError"))).toBe(true);
     expect(lines.some((line) => line.includes("Audio playback has been interrputed."))).toBe(true);
-    expect(s.device.calls("file_stopPlay")).toEqual([]);
+    await expect.poll(() => s.device.calls("file_stopPlay")).toEqual([]);
     // The second playback follows the container to its end.
     await s.device.waitFor("nested", "file_startPlay", { where: (entry) => entry.key === "complete" });
     expect(s.errors).toEqual([]);
@@ -72,7 +72,7 @@ describe("player and recorder", () => {
     expect(lines.some((line) => line.includes("Recorder lock is being held."))).toBe(true);
     await expect.poll(() => label(cards.nth(1)).textContent()).toBe("点击录音");
     await expect.poll(() => label(cards.nth(0)).textContent()).toBe("正在录音");
-    expect(s.device.calls("file_startRecord")).toHaveLength(1);
+    await expect.poll(() => s.device.calls("file_startRecord")).toHaveLength(1);
     await recorder(cards.nth(0)).click();
     await expect.poll(() => label(cards.nth(0)).textContent()).toBe("点击录音");
   });
@@ -87,9 +87,13 @@ describe("word card scoring", () => {
     const dialog = page.locator(".vocab-modal");
     await dialog.waitFor();
 
-    expect(
-      callNames(s, ["file_startRecord", "file_stopRecord", "file_uploadAudio", "network_request"]).slice(-4),
-    ).toEqual(["file_startRecord", "file_stopRecord", "file_uploadAudio", "network_request"]);
+    await expect
+      .poll(() =>
+        callNames(s, ["file_startRecord", "file_stopRecord", "file_uploadAudio", "network_request"]).slice(
+          -4,
+        ),
+      )
+      .toEqual(["file_startRecord", "file_stopRecord", "file_uploadAudio", "network_request"]);
     const stopped = await s.device.waitFor("nested", "file_stopRecord", {
       where: (e) => e.key === "success",
     });

@@ -1,6 +1,6 @@
 // The practice tab in the simulated container: the platform's banner, the review card and the word game.
 import { describe, expect, it } from "vitest";
-import { pageReceives, setupSimulator } from "./harness";
+import { pageReceives, setupSimulator } from "./support/harness";
 
 const h = setupSimulator();
 
@@ -38,14 +38,16 @@ describe("practice page", () => {
     await page.locator(".navigation-bar__back-button").click();
     await page.locator(".practice__card__revise").waitFor();
     await expect.poll(() => page.locator("iframe").count()).toBe(0);
-    expect(eventIds(s)).toEqual(
-      expect.arrayContaining([
-        "kv46_selectreview_show",
-        "kv46_gameword_show",
-        "kv46_lianxilizi_show",
-        "kv46_lianxilizi_click",
-      ]),
-    );
+    await expect
+      .poll(() => eventIds(s))
+      .toEqual(
+        expect.arrayContaining([
+          "kv46_selectreview_show",
+          "kv46_gameword_show",
+          "kv46_lianxilizi_show",
+          "kv46_lianxilizi_click",
+        ]),
+      );
     expect(s.errors).toEqual([]);
   });
 
@@ -66,7 +68,7 @@ describe("practice page", () => {
     await page.locator(".navigation-bar__back-button").click();
     await page.locator(".practice__card__game").waitFor();
     await expect.poll(() => eventIds(s).filter((id) => id === "kv46_selectreview_show").length).toBe(2);
-    expect(eventIds(s).filter((id) => id === "kv46_gameword_show")).toHaveLength(2);
+    await expect.poll(() => eventIds(s).filter((id) => id === "kv46_gameword_show")).toHaveLength(2);
   });
 
   it("asks a signed-out learner to sign in before the word game, then opens it full screen", async () => {

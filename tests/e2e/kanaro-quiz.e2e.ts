@@ -3,8 +3,8 @@
 // forwarded rather than waited for; the exact timing is covered by the component tests.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { codePointName, findKana } from "../../hybrid/kanaro/kana";
-import { pageReceives, setupSimulator, type Session } from "./harness";
+import { codePointName, findKana } from "../../hybrid/kanaro/core/kana";
+import { pageReceives, setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 
@@ -62,12 +62,12 @@ describe("review quiz", () => {
     const profile = pageReceives(page, "network_request", "GetUserInfo");
     await s.device.answerLogin(10001);
     await profile;
-    expect(eventsOf(s, "kv46-teststart-click")).toEqual([]);
+    await expect.poll(() => eventsOf(s, "kv46-teststart-click")).toEqual([]);
     await page.getByRole("button", { name: "开始复习" }).click();
     await page.getByText("1/10").waitFor();
-    expect(eventsOf(s, "kv46-teststart-click")).toEqual([
-      { eventId: "kv46-teststart-click", data: { value: ["清音平假名"] } },
-    ]);
+    await expect
+      .poll(() => eventsOf(s, "kv46-teststart-click"))
+      .toEqual([{ eventId: "kv46-teststart-click", data: { value: ["清音平假名"] } }]);
     // The quiz covers the whole screen, tab bar included.
     expect(
       await page.evaluate(() => document.elementFromPoint(187, 725)?.closest(".app__tab-bar") ?? null),
@@ -119,9 +119,9 @@ describe("review quiz", () => {
     expect(new Set(asked).size).toBe(10);
     await page.getByText(text).waitFor();
     const score = results.filter(Boolean).length;
-    expect(eventsOf(s, "kv46-testfinish-click")).toEqual([
-      { eventId: "kv46-testfinish-click", data: { value: score } },
-    ]);
+    await expect
+      .poll(() => eventsOf(s, "kv46-testfinish-click"))
+      .toEqual([{ eventId: "kv46-testfinish-click", data: { value: score } }]);
 
     await page.getByRole("button", { name: next }).click();
     if (next === "重新学习") {
@@ -130,9 +130,9 @@ describe("review quiz", () => {
       await page.getByText("1/10").waitFor();
       await expect.poll(() => page.locator(".report-card").count()).toBe(0);
     }
-    expect(eventsOf(s, "kv46-testfinishpop-click")).toEqual([
-      { eventId: "kv46-testfinishpop-click", data: { value: next } },
-    ]);
+    await expect
+      .poll(() => eventsOf(s, "kv46-testfinishpop-click"))
+      .toEqual([{ eventId: "kv46-testfinishpop-click", data: { value: next } }]);
     expect(s.errors).toEqual([]);
   });
 });

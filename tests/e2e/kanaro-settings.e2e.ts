@@ -1,6 +1,6 @@
 // The "我的" tab in the simulated container: sign-in, the container's account settings, About and legal texts.
 import { describe, expect, it } from "vitest";
-import { setupSimulator } from "./harness";
+import { setupSimulator } from "./support/harness";
 
 const h = setupSimulator();
 
@@ -10,7 +10,7 @@ describe("settings page", () => {
     const page = await s.open("kanaro", "/#/settings");
     await page.getByText("帐号设置").click();
     await s.waitForCall("service_login");
-    expect(s.device.calls("service_openAccountSettings")).toEqual([]);
+    await expect.poll(() => s.device.calls("service_openAccountSettings")).toEqual([]);
     const events = s.device.calls("bi_onEvent").map((c) => (c.data as { eventId: string }).eventId);
     expect(events).toContain("kv46-minelogin-click");
     await s.device.answerLogin(10002);

@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { courseProgressOf, seedCourseProgress } from "../../simulator/services/course";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 
@@ -121,9 +121,11 @@ describe("start-up", () => {
       await expect.poll(() => s.device.storage.get("platform")).toBe(platform);
       await page.waitForTimeout(200);
       await expect.poll(() => consentDialog(page).count()).toBe(asks ? 1 : 0);
-      expect(
-        s.device.calls("storage_get").some((call) => (call.data as { key: string }).key === "agreed"),
-      ).toBe(asks);
+      await expect
+        .poll(() =>
+          s.device.calls("storage_get").some((call) => (call.data as { key: string }).key === "agreed"),
+        )
+        .toBe(asks);
     },
   );
 
@@ -133,7 +135,7 @@ describe("start-up", () => {
     await tabBar(page).waitFor();
     await page.waitForTimeout(200);
     await expect.poll(() => consentDialog(page).count()).toBe(0);
-    expect(s.device.calls("service_getEnvironment")).toEqual([]);
+    await expect.poll(() => s.device.calls("service_getEnvironment")).toEqual([]);
     expect(s.errors).toEqual([]);
   });
 });
@@ -163,10 +165,10 @@ describe("privacy consent", () => {
     await consentDialog(page).waitFor();
     await page.getByRole("button", { name: "拒绝" }).click();
     await page.getByText("别担心").waitFor();
-    expect(s.device.calls("navigator_closeWindow")).toEqual([]);
+    await expect.poll(() => s.device.calls("navigator_closeWindow")).toEqual([]);
     await page.getByRole("button", { name: "拒绝" }).click();
     await s.waitForCall("navigator_closeWindow");
-    expect(s.device.view().closed).toBe(true);
+    await expect.poll(() => s.device.view().closed).toBe(true);
     expect(s.device.storage.has("agreed")).toBe(false);
   });
 

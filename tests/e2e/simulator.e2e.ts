@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { NativeMethodNames } from "@bridge/NativeMethodNames";
 import { operationNames } from "../../simulator/catalogue";
 import type { Probe } from "./fixtures/probe/probe";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 
@@ -297,7 +297,9 @@ describe("the simulated container's catalogue", () => {
         expect({ [row.name]: outcomes[row.name] }).toMatchObject({ [row.name]: row.expected });
       const routes = new Set(s.device.calls().map((c) => c.route));
       expect(routes).toEqual(new Set([callForm === "invoke" ? "invoke" : "member"]));
-      expect(s.device.view()).toMatchObject({ title: "T", closed: true, user: { userId: 10003 } });
+      await expect
+        .poll(() => s.device.view())
+        .toMatchObject({ title: "T", closed: true, user: { userId: 10003 } });
       expect(s.errors).toEqual([]);
     },
   );
@@ -343,7 +345,9 @@ describe("the shell", () => {
     );
     await shell.locator("#login-sheet").waitFor();
     await shell.waitForTimeout(1000);
-    expect(s.device.log().filter((e) => e.kind === "reply" && e.name === "service_login")).toEqual([]);
+    await expect
+      .poll(() => s.device.log().filter((e) => e.kind === "reply" && e.name === "service_login"))
+      .toEqual([]);
     await shell.locator("#login-users button", { hasText: "健太" }).click();
     await login;
     await shell.locator("#login-sheet").waitFor({ state: "hidden" });

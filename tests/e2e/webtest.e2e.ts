@@ -2,7 +2,7 @@
 // pictures, microphone levels, shakes and container events.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 
@@ -68,7 +68,7 @@ describe("container test page", () => {
     await expect
       .poll(() => shell.locator("#shared").textContent())
       .toContain("分享 — 这是一个分享链接 — http://webtest.localhost");
-    expect(s.device.view().share).toMatchObject({ shareTitle: "分享吧", link: page.url() });
+    await expect.poll(() => s.device.view().share).toMatchObject({ shareTitle: "分享吧", link: page.url() });
   });
 
   it("records, uploads and plays a recording", async () => {
@@ -118,8 +118,8 @@ describe("container test page", () => {
     const url = (await lines(page)).find((l) => l.startsWith("上传图片成功:"))!.slice("上传图片成功:".length);
     expect(await page.evaluate(async (address) => (await fetch(address)).ok, url)).toBe(true);
     // The facade went native: both of its calls reached the container.
-    expect(s.device.calls("file_chooseImage")).toHaveLength(2);
-    expect(s.device.calls("file_uploadImage")).toHaveLength(3);
+    await expect.poll(() => s.device.calls("file_chooseImage")).toHaveLength(2);
+    await expect.poll(() => s.device.calls("file_uploadImage")).toHaveLength(3);
     await page.click("#shareBtn2");
     expect((await s.waitForCall("service_share")).data).toMatchObject({ title: "我要分享这个页面" });
     await expect

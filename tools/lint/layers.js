@@ -56,14 +56,8 @@ function layerZones(root) {
     },
     {
       target: `${KANA}/core`,
-      from: [`${KANA}/features`, `${KANA}/testing`],
+      from: `${KANA}/features`,
       message: "core/ imports nothing above it.",
-    },
-    {
-      target: `${KANA}/core`,
-      from: `${KANA}/shared`,
-      except: plainShared.map((file) => `./${file}`),
-      message: `core/ takes only the plain shared modules (${plainShared.join(", ")}).`,
     },
     {
       target: `${KANA}/shared`,
@@ -110,8 +104,14 @@ function layerZones(root) {
   ];
 }
 
-/** Zones that hold for production files only: test kits are for tests. */
+/** Zones that hold for production files only: test kits are for tests, and core tests may wire adapters. */
 const testingZones = [
+  {
+    target: `${KANA}/core`,
+    from: `${KANA}/shared`,
+    except: plainShared.map((file) => `./${file}`),
+    message: `core/ takes only the plain shared modules (${plainShared.join(", ")}).`,
+  },
   { target: KANA, from: `${KANA}/testing`, message: "No production file imports the test kit." },
   { target: ACCOUNT, from: `${ACCOUNT}/testing`, message: "No production file imports the test kit." },
   { target: "bridge", from: "bridge/testing", message: "No production file imports the test kit." },

@@ -45,7 +45,7 @@ function prune(folders: string[], wanted: Set<string>): string[] {
 async function main(): Promise<void> {
   const { force } = scriptOptions();
   // The lesson table reads the build's settings (import.meta.env): load it the way the build does.
-  const { module } = await runnerImport<typeof import("../../hybrid/kanaro/content")>(
+  const { module } = await runnerImport<typeof import("../../hybrid/kanaro/core/content")>(
     join(kanaroDir, "content/index.ts"),
     { configFile: false, logLevel: "error" },
   );

@@ -2,7 +2,7 @@
 // pictures the characters the kana come from (in a font, from the lesson's derivation data, never from the
 // description, which also names look-alikes), and a small drawing of the description's motif; animated
 // scenes put the kana beside a moving motif on a backdrop that suits the description.
-import type { KanaDerivation } from "../../hybrid/kanaro/content";
+import type { KanaDerivation } from "../../hybrid/kanaro/core/content";
 import { encodeGif, renderRaster, type GifFrame } from "./common.ts";
 import { diagramFor } from "./diagrams.ts";
 import { fontText, motifAt, svgOpen } from "./draw.ts";

@@ -1,5 +1,5 @@
 // The kana the media files are made for, from the module's own tables.
-import { codePointName, dakuon, seion, seionLayout, yoon } from "../../hybrid/kanaro/kana";
+import { codePointName, dakuon, seion, seionLayout, yoon } from "../../hybrid/kanaro/core/kana";
 
 export { codePointName, seion, seionLayout };
 

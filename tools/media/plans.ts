@@ -1,7 +1,7 @@
 // What each generated course file is made from (its recipe) and how it is made. A recording's recipe holds
 // what it says, so a change to a spoken form alone remakes it; a picture's holds the drawing itself.
 import jpeg from "jpeg-js";
-import type { MediaEntry } from "../../hybrid/kanaro/content";
+import type { MediaEntry } from "../../hybrid/kanaro/core/content";
 import {
   mediaKey,
   recipeOf,

@@ -3,18 +3,18 @@ import { StrictMode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter, useLocation, useNavigationType } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore } from "../store";
-import { testBridge, testContainer } from "../testing/syncContainer";
+import { createAppStore } from "../shared/store";
+import { testBridge, testContainer } from "../testing";
 import { App } from "./App";
 import type { LearnScreenProps } from "./routes";
 
-vi.mock("@bridge", async () => ({ default: (await import("../testing/syncContainer")).testBridge }));
+vi.mock("@bridge", async () => ({ default: (await import("../testing/fakeContainer")).testBridge }));
 // The screens behind the routes have tests of their own; here each only names itself.
-vi.mock("../chart", () => ({ MoraListing: () => <p>chart</p> }));
-vi.mock("../quiz", () => ({ QuizPage: () => <p>quiz</p> }));
-vi.mock("../practice", () => ({ Practice: () => <p>practice</p> }));
-vi.mock("../settings", () => ({ Settings: () => <p>settings</p> }));
-vi.mock("../learn", () => ({
+vi.mock("../features/chart", () => ({ MoraListing: () => <p>chart</p> }));
+vi.mock("../features/quiz", () => ({ QuizPage: () => <p>quiz</p> }));
+vi.mock("../features/practice", () => ({ Practice: () => <p>practice</p> }));
+vi.mock("../features/settings", () => ({ Settings: () => <p>settings</p> }));
+vi.mock("../features/learn", () => ({
   Learn: ({ userData, setUserData, className, role }: LearnScreenProps) => (
     <div className={className} role={role}>
       <button type="button" onClick={() => setUserData({ ...userData, userId: 7 })}>

@@ -1,14 +1,15 @@
 import BridgeApi from "@bridge";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { Navigate, Route, Routes } from "react-router";
-import { PolicyModal } from "../consent";
-import { defaultLearnRecord, type LearnRecord } from "../progress";
-import { useAppDispatch } from "../store";
-import { Loading } from "../widgets";
+import { PolicyModal } from "../features/consent";
+import { defaultLearnRecord, type LearnRecord } from "../core/progress";
+import { useAppDispatch } from "../shared/store";
+import { Loading } from "../shared/widgets";
 import { appRoutes, type AppRoute } from "./routes";
 import { ignoreFailure, runStartup, type Platform } from "./startup";
 import { TabBar } from "./TabBar";
 import "./App.css";
+import { StorageKeys } from "../shared/storageKeys";
 
 const screenProps = { className: "app__main", role: "main" } as const;
 
@@ -41,7 +42,7 @@ export function App() {
   };
   const onAgree = () => {
     setConsent(true);
-    ignoreFailure(() => BridgeApi.storage.set({ key: "agreed", value: true }));
+    ignoreFailure(() => BridgeApi.storage.set({ key: StorageKeys.agreed, value: true }));
   };
 
   const renderScreen = (route: AppRoute) => {

@@ -1,6 +1,6 @@
 import { useLocation, useNavigate } from "react-router";
-import { sendEvent } from "../analytics";
-import { classNames, Tab, TabList, type TabValue } from "../widgets";
+import { sendEvent } from "../shared/analytics";
+import { classNames, Tab, TabList, type TabValue } from "../shared/widgets";
 import { TabBarIcon, type TabBarIconType } from "./TabBarIcon";
 import "./TabBar.css";
 

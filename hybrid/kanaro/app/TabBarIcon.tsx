@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { classNames } from "../widgets";
+import { classNames } from "../shared/widgets";
 import "./TabBarIcon.css";
 
 export type TabBarIconType = "book" | "kana" | "sound-wave" | "profile";

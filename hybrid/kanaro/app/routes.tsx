@@ -1,10 +1,10 @@
 import type { ComponentType } from "react";
-import type { LearnRecord } from "../progress";
-import { Settings } from "../settings";
-import { Practice } from "../practice";
-import { QuizPage } from "../quiz";
-import { MoraListing } from "../chart";
-import { Learn } from "../learn";
+import type { LearnRecord } from "../core/progress";
+import { Settings } from "../features/settings";
+import { Practice } from "../features/practice";
+import { QuizPage } from "../features/quiz";
+import { MoraListing } from "../features/chart";
+import { Learn } from "../features/learn";
 
 /** What every route's screen receives. */
 export interface ScreenProps {

@@ -1,6 +1,7 @@
 import BridgeApi from "@bridge";
-import type { AppDispatch } from "../store";
-import { fetchUserInfo, isSignedInEnvironment } from "../user";
+import type { AppDispatch } from "../shared/store";
+import { fetchUserInfo, isSignedInEnvironment } from "../shared/user";
+import { StorageKeys } from "../shared/storageKeys";
 
 /** The platform the container names: "android", "ios", "web" without a container, or null for neither. */
 export type Platform = "android" | "ios" | "web" | null;
@@ -64,7 +65,7 @@ async function detectPlatform(dispatch: AppDispatch): Promise<Platform> {
 /** Whether the user agreed to the privacy policy before: only the boolean true counts. */
 async function readAgreed(): Promise<boolean> {
   try {
-    return (await withinLimit(() => BridgeApi.storage.get({ key: "agreed" }))) === true;
+    return (await withinLimit(() => BridgeApi.storage.get({ key: StorageKeys.agreed }))) === true;
   } catch {
     return false;
   }
@@ -76,7 +77,7 @@ async function readAgreed(): Promise<boolean> {
  */
 export async function runStartup(dispatch: AppDispatch): Promise<StartupResult> {
   const platform = await detectPlatform(dispatch);
-  ignoreFailure(() => BridgeApi.storage.set({ key: "platform", value: platform ?? "" }));
+  ignoreFailure(() => BridgeApi.storage.set({ key: StorageKeys.platform, value: platform ?? "" }));
   const consent = platform === "android" || platform === "ios" ? await readAgreed() : true;
   return { platform, consent };
 }

@@ -1,0 +1,65 @@
+import { useState } from "react";
+import type { LearnRecord } from "../../core/progress";
+import { useLearnSync } from "./sync";
+import { UserWidget } from "../../shared/user";
+import { sendEvent } from "../../shared/analytics";
+import { Loading } from "../../shared/widgets/Loading";
+import { ToastContainer } from "../../shared/widgets/ToastContainer";
+import { classNames } from "../../shared/widgets/classNames";
+import { Chapter } from "./Chapter";
+import { LearnList } from "./LearnList";
+import "./Learn.css";
+
+export interface LearnProps {
+  /** The learner's progress, held by the root of the module. */
+  userData: LearnRecord;
+  setUserData: (record: LearnRecord) => void;
+  className?: string;
+  role?: string;
+}
+
+export const RETRY_TEXT = "学习进度同步失败，点击重试！";
+
+/** The 学习 tab: the chapter list by section, and the chapter reader. */
+export function Learn({ userData, setUserData, className, role }: LearnProps) {
+  const sync = useLearnSync({ userData, setUserData });
+  const [listPosition, setListPosition] = useState(0);
+
+  return (
+    <div className={classNames("learn", className)} role={role}>
+      <UserWidget
+        className="learn__user"
+        placeholder="登录后，可记录学习进度"
+        onLoginStart={() => sendEvent("kv46-studylogin-click")}
+      />
+      {sync.mode === "list" ? (
+        <>
+          {!sync.syncOk && (
+            <div className="learn__ref_btn" role="button" onClick={sync.retrySync}>
+              {RETRY_TEXT}
+            </div>
+          )}
+          <LearnList
+            className="learn__main"
+            userData={userData}
+            goContent={sync.goContent}
+            listPosition={listPosition}
+            setListPosition={setListPosition}
+          />
+        </>
+      ) : (
+        <Chapter
+          key={sync.chapterId}
+          chapterId={sync.chapterId}
+          goNextChapter={sync.goNextChapter}
+          isLastChapter={sync.isLastChapter}
+          onFinishedBack={sync.onFinishedBack}
+          chapterCompleted={sync.chapterCompleted}
+          onBackPressed={sync.backToList}
+        />
+      )}
+      {sync.loading && <Loading />}
+      {sync.toast && <ToastContainer message={sync.toast} />}
+    </div>
+  );
+}

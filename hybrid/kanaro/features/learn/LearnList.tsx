@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from "react";
+import { learnSections } from "../../core/content";
+import type { ChapterInfo } from "../../core/content";
+import type { LearnRecord } from "../../core/progress";
+import { sendEvent } from "../../shared/analytics";
+import { classNames } from "../../shared/widgets/classNames";
+import { List } from "./List";
+import { finishIndex } from "./progressMarks";
+import { TopTab } from "./TopTab";
+import "./LearnList.css";
+
+export interface LearnListProps {
+  className?: string;
+  userData: LearnRecord;
+  goContent: (chapterId: number) => unknown;
+  /** The list's scroll position, kept by the page while the reader is open. */
+  listPosition: number;
+  setListPosition: (position: number) => void;
+}
+
+/** Where a section starts in the list. */
+export interface SectionOffset {
+  /** The text of the section's first row. */
+  key: string;
+  /** Its vertical position within the list, less 8 pixels. */
+  top: number;
+}
+
+const menuList = learnSections.map((section) => section.label);
+
+function measureSections(list: HTMLElement): SectionOffset[] {
+  const rows = list.querySelectorAll<HTMLElement>(".list__item");
+  const listTop = list.getBoundingClientRect().top;
+  const offsets: SectionOffset[] = [];
+  for (const section of learnSections) {
+    const row = rows[section.pages];
+    if (!row) continue;
+    offsets.push({
+      key: row.textContent ?? "",
+      top: row.getBoundingClientRect().top - listTop + list.scrollTop - 8,
+    });
+  }
+  return offsets;
+}
+
+/** The section whose start has come within half the list's height (and 10 pixels) of its top edge. */
+export function activeSection(offsets: readonly SectionOffset[], position: number, height: number): number {
+  let active = 0;
+  for (let i = 0; i < offsets.length; i += 1) {
+    if (offsets[i].top - height / 2 - 10 < position) active = i;
+    else break;
+  }
+  return active;
+}
+
+/** The section tabs over the chapter list; the tabs follow the scrolling and scroll the list. */
+export function LearnList({ className, userData, goContent, listPosition, setListPosition }: LearnListProps) {
+  const [active, setActive] = useState(0);
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const container = useRef<HTMLDivElement>(null);
+  const sectionOffsets = useRef<SectionOffset[] | null>(null);
+  // Where a section tab tap put the list: the scroll that the tap itself causes keeps the tapped tab active
+  // (a short section near the end cannot reach the top, and the next section's start may already be in view).
+  const tappedPosition = useRef<number | null>(null);
+
+  useEffect(() => {
+    setList(container.current?.querySelector<HTMLElement>("#learn-list") ?? null);
+  }, []);
+
+  // Measured once, when the list first shows.
+  useEffect(() => {
+    if (list && !sectionOffsets.current) sectionOffsets.current = measureSections(list);
+  }, [list]);
+
+  useEffect(() => {
+    if (list) list.scrollTop = listPosition;
+  }, [list, listPosition]);
+
+  useEffect(() => {
+    if (!list) return;
+    const spy = () => {
+      if (tappedPosition.current === list.scrollTop) return;
+      tappedPosition.current = null;
+      setActive(activeSection(sectionOffsets.current ?? [], list.scrollTop, list.clientHeight));
+    };
+    list.addEventListener("scroll", spy, { passive: true });
+    return () => list.removeEventListener("scroll", spy);
+  }, [list]);
+
+  const handleTab = (index: number) => {
+    const offset = sectionOffsets.current?.[index];
+    if (list && offset) {
+      list.scrollTop = offset.top;
+      tappedPosition.current = list.scrollTop;
+    }
+    setActive(index);
+    sendEvent("kv46-listtab-click", { value: learnSections[index].label });
+  };
+
+  const handleChapter = (chapter: ChapterInfo) => {
+    if (list) setListPosition(list.scrollTop);
+    goContent(chapter.chapterId);
+    sendEvent("kv46-list-click", { value: chapter.chapterTitle });
+  };
+
+  return (
+    <div className={classNames("learn-list", className)} ref={container}>
+      <TopTab
+        index={active}
+        finishIndex={finishIndex(userData.chapterStatus)}
+        onChange={handleTab}
+        menuList={menuList}
+      />
+      <List chapterStatus={userData.chapterStatus} onClick={handleChapter} />
+    </div>
+  );
+}

@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState } from "react";
+import { AudioPlayer, Recorder, useAudioElement } from "../../../shared/media";
+import { classNames } from "../../../shared/widgets/classNames";
+import { sendEvent } from "../../../shared/analytics";
+import { MediaControlIcon } from "./MediaControlIcon";
+import { isScore, phonemesOf, requestScore, scoredText, uploadRecording, type PhonemeScore } from "./scoring";
+import { VocabModal, type RecordedSoundState } from "./VocabModal";
+import "./VocabCard.css";
+import { log } from "../../../shared/logger";
+
+export interface VocabCardProps {
+  className?: string;
+  /** The word as the lesson holds it, possibly followed by a reading in square brackets. */
+  heading: string;
+  definition: string;
+  /** The word's reference recording. */
+  src: string;
+}
+
+export type RecorderState = "stopped" | "recording" | "evaluating";
+
+const WORD_CLICK = "kv46-word-click";
+const PASS_MARK = 60;
+const recorderLabels: Record<RecorderState, string> = {
+  stopped: "点击录音",
+  recording: "正在录音",
+  evaluating: "正在评测",
+};
+const recorderIcons = { stopped: "mic", recording: "stop", evaluating: "spinner" } as const;
+const originalIcons = { loading: "spinner", stopped: "play", playing: "pause" } as const;
+
+/** A word of a lesson: its reference sound, the learner's recording with its score, and the score's details. */
+export function VocabCard({ className, heading, definition, src }: VocabCardProps) {
+  const original = useAudioElement(src, {
+    onError: (element) => {
+      log.error(element.error);
+      element.pause();
+      element.currentTime = 0;
+      original.setState("stopped");
+    },
+  });
+  const { audio: originalAudio, setState: setOriginalState } = original;
+
+  const [recorderState, setRecorderStateValue] = useState<RecorderState>("stopped");
+  const [recordedSoundState, setRecordedValue] = useState<RecordedSoundState>("stopped");
+  const [score, setScore] = useState<number | undefined>(undefined);
+  const [recordingId, setRecordingId] = useState<string | undefined>(undefined);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [phonemes, setPhonemes] = useState<PhonemeScore[]>([]);
+
+  // Chains of waits read and write the card's state through these.
+  const recorderRef = useRef<RecorderState>("stopped");
+  const recordedRef = useRef<RecordedSoundState>("stopped");
+  const mounted = useRef(true);
+  const playback = useRef(0);
+  const setRecorderState = (state: RecorderState) => {
+    recorderRef.current = state;
+    if (mounted.current) setRecorderStateValue(state);
+  };
+  const setRecordedSoundState = (state: RecordedSoundState) => {
+    recordedRef.current = state;
+    if (mounted.current) setRecordedValue(state);
+  };
+
+  // A recording started anywhere silences this card's reference sound.
+  useEffect(() => {
+    const silence = () => {
+      originalAudio.current?.pause();
+      setOriginalState("stopped");
+    };
+    Recorder.on("start", silence);
+    return () => Recorder.off("start", silence);
+  }, [src, originalAudio, setOriginalState]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Leaving while recording stops the recording; nothing is uploaded.
+      if (recorderRef.current === "recording") {
+        recorderRef.current = "stopped";
+        Recorder.stop().catch((error: unknown) => log.info(error));
+      }
+    };
+  }, []);
+
+  const handleOriginalSoundControlClick = () => {
+    const element = originalAudio.current;
+    if (!element) return;
+    if (original.state === "playing") {
+      element.pause();
+      setOriginalState("stopped");
+    } else if (original.state === "stopped") {
+      sendEvent(WORD_CLICK, { value: "听原音" });
+      original.play().then(
+        () => {
+          if (!element.paused) setOriginalState("playing");
+        },
+        (error: unknown) => log.info(error),
+      );
+    }
+  };
+
+  const evaluate = async () => {
+    let localId: string;
+    try {
+      localId = await Recorder.stop();
+    } catch (error) {
+      log.info(error);
+      setRecorderState("stopped");
+      return;
+    }
+    if (!mounted.current) return;
+    setRecorderState("evaluating");
+    try {
+      const url = await uploadRecording(localId);
+      const result = await requestScore(url, scoredText(heading));
+      // A card that went away drops the result.
+      if (!mounted.current || !isScore(result.score)) return;
+      setScore(result.score);
+      setRecordingId(localId);
+      setDialogOpen(true);
+      const list = phonemesOf(result);
+      if (list) setPhonemes(list);
+    } catch (error) {
+      log.info(error);
+    } finally {
+      setRecorderState("stopped");
+    }
+  };
+
+  const handleRecorderClick = async () => {
+    const state = recorderRef.current;
+    if (state === "stopped") {
+      sendEvent(WORD_CLICK, { value: "点击录音" });
+      try {
+        await Recorder.start();
+      } catch (error) {
+        // Another card holds the microphone, or the container refused.
+        log.info(error);
+        return;
+      }
+      if (!mounted.current) {
+        Recorder.stop().catch((error: unknown) => log.info(error));
+        return;
+      }
+      setRecorderState("recording");
+    } else if (state === "recording") {
+      sendEvent(WORD_CLICK, { value: "点击结束录音" });
+      recorderRef.current = "evaluating"; // a further tap while the recorder stops does nothing
+      await evaluate();
+    }
+  };
+
+  const handleScoreClick = () => {
+    if (score !== undefined && recordedRef.current === "stopped") setDialogOpen(true);
+  };
+
+  const stopReplay = () => {
+    playback.current += 1; // the stopped replay's late end changes nothing
+    AudioPlayer.stop().catch((error: unknown) => log.info(error));
+    setRecordedSoundState("stopped");
+  };
+
+  const handlePlay = () => {
+    if (!recordingId) return;
+    if (recordedRef.current === "playing") {
+      stopReplay();
+      return;
+    }
+    sendEvent(WORD_CLICK, { value: "我的录音" });
+    setRecordedSoundState("playing");
+    const replay = ++playback.current;
+    AudioPlayer.start({ localId: recordingId })
+      .catch((error: unknown) => log.info(error))
+      .finally(() => {
+        if (replay === playback.current) setRecordedSoundState("stopped");
+      });
+  };
+
+  const handleClose = () => {
+    if (recordedRef.current === "playing") stopReplay();
+    setDialogOpen(false);
+  };
+
+  const scored = score !== undefined;
+  return (
+    <div className={classNames("vocab-card", className)}>
+      <div className="vocab-card__heading">{heading}</div>
+      <div className="vocab-card__definition">{definition}</div>
+      <div className="vocab-card__controls">
+        <div className="vocab-card__control-item">
+          <button
+            type="button"
+            className="vocab-card__control vocab-card__control--original"
+            aria-label="听原音"
+            data-state={original.state}
+            onClick={handleOriginalSoundControlClick}
+          >
+            <MediaControlIcon className="vocab-card__icon" type={originalIcons[original.state]} />
+          </button>
+          <span className="vocab-card__label">听原音</span>
+        </div>
+        <div className="vocab-card__control-item">
+          <button
+            type="button"
+            className="vocab-card__control vocab-card__control--recorder"
+            aria-label={recorderLabels[recorderState]}
+            data-state={recorderState}
+            onClick={() => void handleRecorderClick()}
+          >
+            <MediaControlIcon className="vocab-card__icon" type={recorderIcons[recorderState]} color="#fff" />
+          </button>
+          <span className="vocab-card__label">{recorderLabels[recorderState]}</span>
+        </div>
+        <div className="vocab-card__control-item">
+          <button
+            type="button"
+            className={classNames(
+              "vocab-card__control",
+              "vocab-card__control--score",
+              scored && (score >= PASS_MARK ? "vocab-card__control--success" : "vocab-card__control--error"),
+            )}
+            aria-label="查看详情"
+            onClick={handleScoreClick}
+          >
+            {scored ? (
+              <span className="vocab-card__score">{score}</span>
+            ) : (
+              <MediaControlIcon className="vocab-card__icon" type="wave" color="#cfd3da" />
+            )}
+          </button>
+          <span className="vocab-card__label">查看详情</span>
+        </div>
+      </div>
+      {dialogOpen && scored && (
+        <VocabModal
+          score={score}
+          recordedSoundState={recordedSoundState}
+          wordsScoreDetail={phonemes}
+          onPlay={handlePlay}
+          onClose={handleClose}
+        />
+      )}
+    </div>
+  );
+}

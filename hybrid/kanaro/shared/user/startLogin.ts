@@ -1,0 +1,26 @@
+import BridgeApi from "@bridge";
+import type { AppDispatch } from "../store";
+import { fetchUserInfo } from "./fetchUserInfo";
+import { log } from "../logger";
+
+export const OUTSIDE_APP_NOTICE = "请在APP内打开";
+
+/**
+ * Asks the container to sign the user in, then reads the profile again, whatever the container answered.
+ * Outside the container only the notice is shown. Never fails to its caller.
+ */
+export async function startLogin(dispatch: AppDispatch): Promise<void> {
+  if (!BridgeApi.isContainer()) {
+    window.alert(OUTSIDE_APP_NOTICE);
+    return;
+  }
+  try {
+    // The container waits for the user here, so the call gets no time limit. Its answer may carry a
+    // login ticket: only the outcome is logged.
+    await BridgeApi.invokeP("service_login", undefined, 0);
+    log.info("login result:", "success");
+  } catch {
+    log.info("login error:", "sign-in failed or was cancelled");
+  }
+  await dispatch(fetchUserInfo());
+}
