@@ -3,8 +3,6 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { fakeReply, flushSdk, installFakeQxsdk, type FakeQxsdk } from "../testing/fakeQxsdk";
 
 let sdk: FakeQxsdk;
-// The first import of the whole module (every flow and screen) takes a while on a busy runner.
-vi.setConfig({ testTimeout: 20000 });
 
 beforeEach(() => {
   vi.resetModules();
