@@ -19,6 +19,8 @@ import "./LoginChangeView.css";
 
 const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
+const NO_ACCOUNTS: readonly RememberedAccount[] = [];
+
 /** What the field shows in place of a saved token or a handed-over password. */
 export const MASKED_PASSWORD = "******";
 
@@ -59,7 +61,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
     onSubmit,
     deletePwd,
   } = props;
-  const accounts = (props.loginUser ?? []) as RememberedAccount[];
+  const accounts = (props.loginUser ?? NO_ACCOUNTS) as RememberedAccount[];
 
   const [selected, setSelected] = useState<RememberedAccount | undefined>(accounts[0]);
   const [prefill, setPrefill] = useState<Prefill>(null);
@@ -84,6 +86,14 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   if (seenDeletePwd !== deletePwd) {
     setSeenDeletePwd(deletePwd);
     if (selected) select(selected);
+  }
+
+  // A refreshed list (new pictures or names) keeps the selection, with the account's new record.
+  const [seenAccounts, setSeenAccounts] = useState(accounts);
+  if (seenAccounts !== accounts) {
+    setSeenAccounts(accounts);
+    const fresh = selected && accounts.find((account) => sameId(account.id, selected.id));
+    if (fresh && fresh !== selected) setSelected(fresh);
   }
 
   const isMobile = selected?.tp === "mob";

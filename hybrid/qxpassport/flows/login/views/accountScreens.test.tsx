@@ -316,3 +316,32 @@ describe("remembered accounts through the flow", () => {
     expect(screen.getByRole("heading").textContent).toBe(f.controller.texts.sms_title);
   });
 });
+
+describe("remembered accounts refreshed", () => {
+  it("a new list keeps the chosen account and submits its new record", async () => {
+    const props = {
+      ...common({ flowId: "login-change" }),
+      captchaVisible: false,
+      smsNeedCaptcha: false,
+      deletePwd: 1,
+    };
+    const second = { id: 7, tp: "acc", val: "second", img: "" };
+    const view = renderKit(
+      <LoginChangeView
+        {...(props as unknown as ComponentProps<typeof LoginChangeView>)}
+        loginUser={[ACCOUNT, second]}
+      />,
+    );
+    await view.user.click(screen.getByRole("button", { name: ACCOUNT.val }));
+    await view.user.click(screen.getByRole("option", { name: "second" }));
+    view.rerender(
+      <LoginChangeView
+        {...(props as unknown as ComponentProps<typeof LoginChangeView>)}
+        loginUser={[ACCOUNT, { ...second, val: "second-renamed", img: "new.png" }]}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "second-renamed" })).toBeTruthy();
+    await view.user.type(pwdField(), "pw{Enter}");
+    expect(props.onSubmit).toHaveBeenCalledWith(expect.objectContaining({ val: "second-renamed" }));
+  });
+});
