@@ -13,7 +13,7 @@ import { PasswordInput } from "../../../runtime/kit/PasswordInput";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import { CheckBox } from "./CheckBox";
-import type { AccountLoginViewProps } from "./screens";
+import type { AccountLoginViewProps } from "./accountProps";
 import "./AccountLoginView.css";
 
 const ImageCaptchaInput = ValidationWrapper(CaptchaInput);

@@ -17,7 +17,7 @@ import { PhoneCode } from "../../../runtime/kit/PhoneCode";
 import { PhoneCodePage } from "../../../runtime/kit/PhoneCodePage";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
-import type { BindMobileViewProps } from "./screens";
+import type { BindMobileViewProps } from "./accountProps";
 import "./BindMobileView.css";
 
 const PhoneInput = ValidationWrapper(Input);

@@ -10,7 +10,7 @@ import { ConfirmDialog } from "../../../runtime/kit/ConfirmDialog";
 import { cx } from "../../../runtime/kit/cx";
 import { Toast } from "../../../runtime/kit/Toast";
 import { fillTemplate } from "./fillTemplate";
-import type { BindWhichSelectViewProps } from "./screens";
+import type { BindWhichSelectViewProps } from "./accountProps";
 import "./BindWhichSelectView.css";
 
 /** The confirm text's template key for the flow. */

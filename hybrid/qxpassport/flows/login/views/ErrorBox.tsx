@@ -2,7 +2,7 @@
 import { getLangButton } from "../../../runtime/core/lang";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
-import type { ErrorBoxProps } from "./screens";
+import type { ErrorBoxProps } from "./accountProps";
 import "./ErrorBox.css";
 
 export function ErrorBox({ previous, content, platform, domain }: ErrorBoxProps) {

@@ -14,7 +14,7 @@ import { cx } from "../../../runtime/kit/cx";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
-import type { LoginChangeViewProps } from "./screens";
+import type { LoginChangeViewProps } from "./accountProps";
 import "./LoginChangeView.css";
 
 const ImageCaptchaInput = ValidationWrapper(CaptchaInput);

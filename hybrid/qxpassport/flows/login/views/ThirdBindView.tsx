@@ -12,7 +12,7 @@ import { Input } from "../../../runtime/kit/Input";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
-import type { ThirdBindViewProps } from "./screens";
+import type { ThirdBindViewProps } from "./accountProps";
 import "./ThirdBindView.css";
 
 const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
