@@ -7,6 +7,8 @@
 // under its sub-flow below.
 import type { SubFlowHandlers } from "../types";
 import { BindMobileHandlers } from "./BindMobileHandlers";
+import { BxUpgradeHandlers } from "./BxUpgradeHandlers";
+import { ChallengeHandlers } from "./ChallengeHandlers";
 import { LoginStepHandlers } from "./LoginStepHandlers";
 import { LoginThirdHandlers } from "./LoginThirdHandlers";
 import { LoginSuccessHandlers } from "./LoginSuccessHandlers";
@@ -16,9 +18,9 @@ export type LoginHandlerTable = Readonly<Partial<Record<string, SubFlowHandlers>
 export const loginHandlerTable: LoginHandlerTable = {
   // SMS, one-tap and social results; the account, remembered-account and first-login branches join it.
   login: LoginStepHandlers,
-  // "challenge": ChallengeHandlers
+  challenge: ChallengeHandlers,
   "bind-mobile": BindMobileHandlers,
-  // "bxupgrade": BxUpgradeHandlers
+  bxupgrade: BxUpgradeHandlers,
   "login-third": LoginThirdHandlers,
   "login-success": LoginSuccessHandlers,
 };

@@ -9,6 +9,9 @@ import { SmsCodePanel } from "../../../runtime/kit/SmsCodePanel";
 import { AccountLoginView } from "./AccountLoginView";
 import { BindMobileView } from "./BindMobileView";
 import { BindWhichSelectView } from "./BindWhichSelectView";
+import { BxUpgradeView } from "./BxUpgradeView";
+import { ChallengeMobileView } from "./ChallengeMobileView";
+import { DeviceManagementView } from "./DeviceManagementView";
 import { ErrorBox } from "./ErrorBox";
 import { LoginChangeView } from "./LoginChangeView";
 import { LoginMiddlewareView, type LoginMiddlewareViewProps } from "./LoginMiddlewareView";
@@ -16,6 +19,7 @@ import { MainOauthLoginView } from "./MainOauthLoginView";
 import { MobileLoginPage } from "./MobileLoginPage";
 import { QuickLoginPage } from "./QuickLoginPage";
 import { ThirdBindView } from "./ThirdBindView";
+import { WeChatLoginView } from "./WeChatLoginView";
 
 type Handler = () => void;
 type Submit = (data?: any) => void;
@@ -228,6 +232,10 @@ const builtScreens: Partial<LoginScreenSet> = {
   BindWhichSelectView,
   ThirdBindView,
   ErrorBox,
+  ChallengeMobileView,
+  DeviceManagementView,
+  BxUpgradeView,
+  WeChatLoginView,
 };
 
 const screens: Partial<LoginScreenSet> = { ...builtScreens };
