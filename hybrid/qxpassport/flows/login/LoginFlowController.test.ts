@@ -78,7 +78,7 @@ describe("failures", () => {
       f.controller.fail("bind-mobile-captcha", { Code: code, Message: "taken" });
       expect(errorCalls(f)).toHaveLength(0);
       expect(f.sentOf("mobileUserInfo")).toHaveLength(1);
-      f.sentOf("mobileUserInfo")[0].succeed({ Nick: "x" });
+      // The lookup keeps the overlay up until its answer; the bind-mobile handlers take it from there.
       expect(f.store.getState().context.isLoad).toBe(true);
     },
   );
@@ -347,6 +347,19 @@ describe("entry hooks", () => {
       expect(f.native).toHaveLength(2);
       expect(f.store.getState().context.loadCount).toBe(1);
       document.body.innerHTML = "";
+    });
+
+    it("a debug attempt that never hears back does not block the next one for good", () => {
+      vi.useFakeTimers();
+      const f = createFlowFixture({ settings: { canOneKeyLogin: true } });
+      f.goTo("login", "DEBUG_VIEW");
+      expect(f.controller.startOneKey("debug")).toBe(true);
+      expect(f.store.getState().context.isLoad).toBe(false);
+      vi.advanceTimersByTime(15999);
+      expect(f.controller.startOneKey("debug")).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(f.controller.startOneKey("debug")).toBe(true);
+      expect(f.native).toHaveLength(2);
     });
 
     it("a one-tap result keeps the attempt running until its login answers", () => {

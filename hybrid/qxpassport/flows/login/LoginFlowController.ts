@@ -126,6 +126,8 @@ export class LoginFlowController implements LoginFlowHost {
   private unsubscribe: (() => void) | undefined;
   private entered = false;
   private oneKeyRunning = false;
+  /** Ends a one-tap attempt that never hears back (also one without the loading cap). */
+  private oneKeyRunTimer: ReturnType<typeof setTimeout> | undefined;
   private awaitingFirstQuestion = false;
 
   constructor(
@@ -365,7 +367,7 @@ export class LoginFlowController implements LoginFlowHost {
     this.loadOneKeyTimeOutId = setTimeout(() => {
       this.loadOneKeyTimeOutId = -1;
       // No answer in time: the overlay goes and a new attempt may start.
-      this.oneKeyRunning = false;
+      this.endOneKey();
       this.hidePageLoading();
     }, ONE_KEY_LOADING_CAP_MS);
   }
@@ -395,6 +397,8 @@ export class LoginFlowController implements LoginFlowHost {
       return false;
     }
     this.oneKeyRunning = true;
+    if (this.oneKeyRunTimer !== undefined) clearTimeout(this.oneKeyRunTimer);
+    this.oneKeyRunTimer = setTimeout(() => this.endOneKey(), ONE_KEY_LOADING_CAP_MS);
     if (origin === "type" && this.context.view === "QUICK_LOGIN") {
       this.setInputsDisabled(true);
       if (this.inputTimeoutId !== -1) clearTimeout(this.inputTimeoutId);
@@ -412,9 +416,15 @@ export class LoginFlowController implements LoginFlowHost {
     return true;
   }
 
+  private endOneKey(): void {
+    this.oneKeyRunning = false;
+    if (this.oneKeyRunTimer !== undefined) clearTimeout(this.oneKeyRunTimer);
+    this.oneKeyRunTimer = undefined;
+  }
+
   private oneKeyFailed(reply: Reply): void {
     const { services } = this;
-    this.oneKeyRunning = false;
+    this.endOneKey();
     this.hidePageLoading();
     this.cancelOneKeyCap();
     const view = this.context.view;
@@ -503,7 +513,7 @@ export class LoginFlowController implements LoginFlowHost {
       this.hidePageLoading();
       return;
     }
-    if (key === "oneKeyLogin") this.oneKeyRunning = false;
+    if (key === "oneKeyLogin") this.endOneKey();
     if (this.challengeCheck(key, reply)) return;
     if (key === "challengeQuestion" && this.awaitingFirstQuestion) {
       this.awaitingFirstQuestion = false;
@@ -563,7 +573,7 @@ export class LoginFlowController implements LoginFlowHost {
     } else if (key === "saveUserPwd") {
       this.goFinish();
     } else if (key === "oneKeyLogin") {
-      this.oneKeyRunning = false;
+      this.endOneKey();
       this.hidePageLoading();
     }
     this.commonFail(key, reply);

@@ -57,6 +57,8 @@ export interface MobileFormProps extends KitProps {
   onToastClose?: () => void;
   onSubmit?: (data: MobileSubmitData) => void;
   onViewLink?: (linkId: string) => void;
+  /** The submit button's text in place of the mode's own. */
+  submitText?: ReactNode;
   children?: ReactNode;
 }
 
@@ -112,6 +114,7 @@ export function MobileForm(props: MobileFormProps) {
     toastTime,
     onToastClose,
     onSubmit,
+    submitText,
     children,
   } = props;
 
@@ -317,7 +320,7 @@ export function MobileForm(props: MobileFormProps) {
         disabled={disabled}
         onClick={submit}
       >
-        {getLangButton(reset ? "next_step" : "get_dynamic_code")}
+        {submitText ?? getLangButton(reset ? "next_step" : "get_dynamic_code")}
       </Button>
       {children}
       <Toast

@@ -87,6 +87,9 @@ describe("ValidationWrapper", () => {
     expect(box()).toHaveClass("qp-input-container-qx");
     fireEvent.change(screen.getByPlaceholderText("phone"), { target: { value: "1380000000" } });
     expect(box()).toHaveClass("qp-input-container-qx");
+    // A new mark while the field still has focus shows at once.
+    fireEvent.click(screen.getByText("mark"));
+    expect(box()).toHaveClass("qp-input-container-err");
   });
 
   it("cancels pending checks when the screen leaves", () => {

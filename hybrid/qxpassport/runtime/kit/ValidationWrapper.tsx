@@ -33,6 +33,13 @@ export function ValidationWrapper<P extends WrappableProps>(Field: ComponentType
     // A mark of the screen (a failed check, a server mark) shows except while the field is being edited:
     // focus clears the look while the user types, and it comes back on blur if the screen still holds it.
     const [editing, setEditing] = useState(false);
+    // A mark that arrives while the field has focus (a reply to Enter) shows at once.
+    const wasMarked = useRef(propValid === false);
+    useEffect(() => {
+      const marked = propValid === false;
+      if (marked && !wasMarked.current) setEditing(false);
+      wasMarked.current = marked;
+    }, [propValid]);
 
     const latest = useRef({ rules, onValidated, onChangeValue });
     useEffect(() => {

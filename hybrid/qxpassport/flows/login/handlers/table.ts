@@ -6,15 +6,21 @@
 // success(flow, key, reply) {...} }` beside this file (importing only ../types and the runtime) and list it
 // under its sub-flow below.
 import type { SubFlowHandlers } from "../types";
+import { BindMobileHandlers } from "./BindMobileHandlers";
+import { BxUpgradeHandlers } from "./BxUpgradeHandlers";
+import { ChallengeHandlers } from "./ChallengeHandlers";
+import { LoginStepHandlers } from "./LoginStepHandlers";
+import { LoginThirdHandlers } from "./LoginThirdHandlers";
 import { LoginSuccessHandlers } from "./LoginSuccessHandlers";
 
 export type LoginHandlerTable = Readonly<Partial<Record<string, SubFlowHandlers>>>;
 
 export const loginHandlerTable: LoginHandlerTable = {
-  // "login": LoginStepHandlers (SMS, account, remembered account, first-login steps, social results, one-tap)
-  // "challenge": ChallengeHandlers
-  // "bind-mobile": BindMobileHandlers
-  // "bxupgrade": BxUpgradeHandlers
-  // "login-third": LoginThirdHandlers
+  // SMS, one-tap and social results; the account, remembered-account and first-login branches join it.
+  login: LoginStepHandlers,
+  challenge: ChallengeHandlers,
+  "bind-mobile": BindMobileHandlers,
+  bxupgrade: BxUpgradeHandlers,
+  "login-third": LoginThirdHandlers,
   "login-success": LoginSuccessHandlers,
 };

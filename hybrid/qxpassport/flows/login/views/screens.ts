@@ -6,7 +6,20 @@ import type { ComponentType } from "react";
 import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
 import type { MobileUserInfo } from "../types";
 import { SmsCodePanel } from "../../../runtime/kit/SmsCodePanel";
+import { AccountLoginView } from "./AccountLoginView";
+import { BindMobileView } from "./BindMobileView";
+import { BindWhichSelectView } from "./BindWhichSelectView";
+import { BxUpgradeView } from "./BxUpgradeView";
+import { ChallengeMobileView } from "./ChallengeMobileView";
+import { DeviceManagementView } from "./DeviceManagementView";
+import { ErrorBox } from "./ErrorBox";
+import { LoginChangeView } from "./LoginChangeView";
 import { LoginMiddlewareView, type LoginMiddlewareViewProps } from "./LoginMiddlewareView";
+import { MainOauthLoginView } from "./MainOauthLoginView";
+import { MobileLoginPage } from "./MobileLoginPage";
+import { QuickLoginPage } from "./QuickLoginPage";
+import { ThirdBindView } from "./ThirdBindView";
+import { WeChatLoginView } from "./WeChatLoginView";
 
 type Handler = () => void;
 type Submit = (data?: any) => void;
@@ -209,7 +222,20 @@ export interface LoginScreenSet {
 /** The screens built in the login flow. Add yours here. */
 const builtScreens: Partial<LoginScreenSet> = {
   LoginMiddlewareView,
+  QuickLoginPage,
+  MobileLoginPage,
+  MainOauthLoginView,
   SmsCodePanel,
+  AccountLoginView,
+  LoginChangeView,
+  BindMobileView,
+  BindWhichSelectView,
+  ThirdBindView,
+  ErrorBox,
+  ChallengeMobileView,
+  DeviceManagementView,
+  BxUpgradeView,
+  WeChatLoginView,
 };
 
 const screens: Partial<LoginScreenSet> = { ...builtScreens };

@@ -1,0 +1,2 @@
+// The view links of every account flow.
+export * from "./Link";

@@ -1,0 +1,201 @@
+// The sub-flow "bind-mobile": a phone number is bound to an account that has none or must have one (after a
+// password login, a remembered-account login or a social login without a phone). A number that already
+// belongs to another account leads to its owner: log in to that account, or take the number from it.
+import { ajax, ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
+import { getSource, noop } from "../../../runtime/core/utils/basic";
+import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+/** The social record of the login. */
+const socialRecord = (flow: LoginFlowHost) => recordOf(flow.loginFlow.cloneLoginThirdOptions);
+
+/** The social account being handled is not bound to an account yet: binding the phone registers it. */
+const registersSocialAccount = (flow: LoginFlowHost) => flow.context.viewSource === "thirdRegister";
+
+/** Registration of a social account that is not bound yet, with the phone just bound. */
+export function socialRegisterParams(flow: LoginFlowHost): Record<string, unknown> {
+  const { settings } = flow.services;
+  return {
+    skipAddRegInfo: true,
+    alreadyBindMobile: true,
+    source: getSource(settings.source),
+    randusername: settings.randUserName,
+    userName: socialRecord(flow).Nick,
+  };
+}
+
+/** 1 (number or text) in an owner's `Thirdparties` entry: that owner already has a social account there. */
+export function ownerHasPlatform(thirdparties: unknown, platform: unknown): boolean {
+  // An owner record without `Thirdparties` counts as an empty record.
+  const table = recordOf(thirdparties);
+  const name = typeof platform === "string" ? platform : "";
+  const entry = Object.hasOwn(table, name) ? table[name] : "";
+  return entry === 1 || entry === "1";
+}
+
+function submitPhone(flow: LoginFlowHost, data: unknown): void {
+  const form = recordOf(data);
+  const phone = text(form.phone);
+  flow.dispatch(ContextActions.setSMSType("bindmobile"));
+  flow.request(
+    "sendMessage",
+    {
+      mobile: phone,
+      imgcode: text(form.imgValidationValue),
+      token: flow.context.captchaToken,
+      sendtype: "bindmobile",
+      checkSafe: true,
+      msgtype: 1,
+      captchaVersion: 2,
+    },
+    "bind-mobile",
+  );
+  flow.dispatch(
+    LoginActions.updateMobile({
+      mobile: phone,
+      mobileCountryCode: isRecord(form.phoneCodeValue)
+        ? (form.phoneCodeValue as { phoneCode: string; countryCode: string })
+        : "",
+    }),
+  );
+}
+
+function submitCode(flow: LoginFlowHost, code: unknown): void {
+  const msgCode = typeof code === "string" ? code : String(code ?? "");
+  flow.setState({ bindMobileSmsCode: msgCode });
+  // A taken number fails with 1302; the container then looks up its owner.
+  flow.request(
+    "mobileFilterValidate",
+    { mobile: flow.loginFlow.mobile, msgCode, mobileMsgType: 1004 },
+    "bind-mobile-captcha",
+  );
+}
+
+function chooseOwner(flow: LoginFlowHost, loginToOwner: unknown): void {
+  if (loginToOwner === true) {
+    flow.request("loginByMobileToken", { isApp: true }, "bind_select_is_my");
+  } else if (registersSocialAccount(flow)) {
+    flow.request("oauthRegister", socialRegisterParams(flow), "bind_mobile_step2");
+  } else {
+    const { mobileUserInfo, msgCode } = flow.state;
+    flow.request("bindMobile", { mobile: mobileUserInfo.phone, msgcode: msgCode ?? "" }, "bind_select_notMy");
+  }
+}
+
+function codeValid(flow: LoginFlowHost): void {
+  if (registersSocialAccount(flow)) {
+    flow.showPageLoading();
+    flow.request("oauthRegister", socialRegisterParams(flow), "bind_mobile_step2");
+  } else {
+    flow.request(
+      "bindMobile",
+      { mobile: flow.loginFlow.mobile, msgcode: flow.state.bindMobileSmsCode },
+      "bind_mobile_step2",
+    );
+  }
+}
+
+function bound(flow: LoginFlowHost, reply: Reply): void {
+  if (registersSocialAccount(flow)) {
+    const r = recordOf(reply);
+    flow.dispatch(
+      LoginActions.updateLoginInfo({
+        ticket: r.ticket as string,
+        cookie: r.Cookie as string,
+        userName: r.UserName as string,
+      }),
+    );
+    // The social account was registered: the hand-over reports a registration.
+    flow.services.settings.isLogin = false;
+    try {
+      ajax(flow.services.api.addRegInfo, {}, noop, () => flow.services.log("addRegInfo fail"));
+    } catch {
+      flow.services.log("addRegInfo fail");
+    }
+  }
+  flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
+}
+
+function ownerFound(flow: LoginFlowHost, reply: Reply): void {
+  const r = recordOf(reply);
+  const { settings } = flow.services;
+  flow.setState({
+    mobileUserInfo: {
+      avatarUrl: text(r.Avatar) || settings.defaultAvatar,
+      nickName: text(r.Nick),
+      userName: text(r.Username),
+      phone: text(r.Mobile),
+      currentUserName: text(r.CurrentUserName),
+    },
+    loot: !!r.Loot,
+    msgCode: text(r.MsgCode),
+  });
+  flow.hidePageLoading();
+  flow.dispatch(LoginActions.updateLoginInfo({ mobile: r.Mobile as string, userName: r.UserName as string }));
+  const social = socialRecord(flow);
+  const socialLogin = (!!social.Platform && social.IsBind === false) || registersSocialAccount(flow);
+  if (socialLogin && !ownerHasPlatform(r.Thirdparties, social.Platform)) {
+    // The owner has no social account of this platform: the social login continues as that account.
+    flow.onSubmit("bind-which-select", true);
+    return;
+  }
+  flow.dispatch(ContextActions.switchToView("BIND_ERROR"));
+}
+
+function ownerLoggedIn(flow: LoginFlowHost, reply: Reply): void {
+  const r = recordOf(reply);
+  flow.dispatch(
+    LoginActions.updateLoginInfo({
+      mobile: r.Mobile as string,
+      userName: r.UserName as string,
+      ticket: r.ticket as string,
+      cookie: r.Cookie as string,
+      userId: r.UserId as string,
+      isTarve: r.IsTarve as boolean,
+      hasPassword: r.HasSetPassword as boolean,
+      isUpgrade: r.isUpgrade as boolean,
+      isFirstLogin: r.IsFirstLogin as boolean,
+      mobileBind: r.MobileBind as boolean,
+      bindMobileRequired: r.BindMobileRequired as boolean,
+    }),
+  );
+  flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
+}
+
+function ticketArrived(flow: LoginFlowHost, reply: Reply): void {
+  flow.dispatch(LoginActions.updateLoginInfo({ ticket: recordOf(reply).ticket as string }));
+  flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
+}
+
+const submits: Readonly<Record<string, (flow: LoginFlowHost, data: unknown) => void>> = {
+  "bind-mobile": submitPhone,
+  "bind-mobile-captcha": submitCode,
+  "bind-which-select": chooseOwner,
+};
+
+const successes: Readonly<Record<string, (flow: LoginFlowHost, reply: Reply) => void>> = {
+  "bind-mobile": (flow) => flow.dispatch(ContextActions.switchToView("BIND_MOBILE_CAPTCHA")),
+  "bind-mobile-captcha": codeValid,
+  bind_mobile_step2: bound,
+  bind_check_mobile_user_info: ownerFound,
+  bind_select_is_my: ownerLoggedIn,
+  bind_select_notMy: (flow) => flow.request("getToken", {}, "loot_bind_get_token"),
+  loot_bind_get_token: ticketArrived,
+};
+
+export const BindMobileHandlers: Required<SubFlowHandlers> = {
+  submit(flow, flowId, data) {
+    if (Object.hasOwn(submits, flowId)) {
+      submits[flowId]!(flow, data);
+      return;
+    }
+    // Nothing would answer: the screen's button must not keep spinning.
+    flow.services.log("bind-mobile submit without branch", flowId);
+    flow.dispatch(ContextActions.closeLoadToPage());
+  },
+  success(flow, key, reply) {
+    if (Object.hasOwn(successes, key)) successes[key]!(flow, reply);
+  },
+};

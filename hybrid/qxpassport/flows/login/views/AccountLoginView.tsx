@@ -1,0 +1,167 @@
+// The user-name-and-password login, with the image captcha when the service asks for one and the
+// remember-password box. It only collects the typed texts; the login step encrypts the password.
+import { useEffect, useRef, useState } from "react";
+import { input as inputIds } from "../../../runtime/core/constants";
+import { getLangButton, getLangInput } from "../../../runtime/core/lang";
+import { BiTracker, validate, validationRules } from "../../../runtime/core/services";
+import { PassportSettings } from "../../../runtime/core/settings";
+import { Button } from "../../../runtime/kit/Button";
+import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
+import { cx } from "../../../runtime/kit/cx";
+import { Input } from "../../../runtime/kit/Input";
+import { PasswordInput } from "../../../runtime/kit/PasswordInput";
+import { Toast } from "../../../runtime/kit/Toast";
+import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
+import { CheckBox } from "./CheckBox";
+import type { AccountLoginViewProps } from "./accountProps";
+import "./AccountLoginView.css";
+
+const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
+
+/** The first field gets the focus this long after the screen shows. */
+export const ACCOUNT_FOCUS_DELAY = 800;
+
+export const isBlank = (text: string): boolean => text.trim() === "";
+
+export function AccountLoginView(props: AccountLoginViewProps) {
+  const {
+    platform,
+    domain,
+    isLoadToPage,
+    pwdValid,
+    imgCaptchaValid,
+    hideFieldError,
+    toast,
+    toastTime,
+    onToastClose,
+    isRememberPwd,
+    setIsRememberPwd,
+    captchaUrl,
+    getImg,
+    onSubmit,
+  } = props;
+  const captchaVisible = props.captchaVisible !== false;
+  const [userName, setUserName] = useState("");
+  const [pwd, setPwd] = useState("");
+  const [imgCaptcha, setImgCaptcha] = useState("");
+  const [captchaValid, setCaptchaValid] = useState(true);
+  const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      document.querySelector<HTMLInputElement>(".qp-input")?.focus();
+    }, ACCOUNT_FOCUS_DELAY);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const typedAccount = (setter: (text: string) => void, inputId: string) => (text: string) => {
+    setter(text);
+    if (!pwdValid) hideFieldError(inputId);
+  };
+  const typeName = typedAccount(setUserName, inputIds.INPUT_USERNAME);
+  const typePwd = typedAccount(setPwd, inputIds.INPUT_PASSWORD);
+
+  const disabled =
+    isBlank(userName) || isBlank(pwd) || (captchaVisible && (isBlank(imgCaptcha) || !captchaValid));
+
+  const submit = () => {
+    if (isLoadToPage) return;
+    if (captchaVisible && !validate(imgCaptcha, validationRules.code).valid) {
+      setCaptchaValid(false);
+      buttonRef.current?.focus();
+      return;
+    }
+    if (isBlank(userName) || isBlank(pwd)) return;
+    BiTracker.fire("SubAccount");
+    onSubmit({ userName, pwd, imgCaptcha, isRememberPwd });
+  };
+
+  return (
+    <div className={cx("qp-account-login", `qp-account-login-${platform}`)}>
+      <div className="qp-account-login-fields">
+        <Input
+          id="nameInput"
+          name="username"
+          placeholder={getLangInput("enter_id")}
+          prefixIcon="person"
+          autoComplete="username"
+          platform={platform}
+          domain={domain}
+          value={userName}
+          valid={pwdValid}
+          onChange={(event) => typeName(event.target.value)}
+          clickSuffix={() => typeName("")}
+        />
+        <PasswordInput
+          id="passInput"
+          name="password"
+          className="qp-account-login-spacing"
+          placeholder={getLangInput("enter_password")}
+          prefixIcon="lock"
+          maxLength="20"
+          autoComplete="current-password"
+          platform={platform}
+          domain={domain}
+          value={pwd}
+          valid={pwdValid}
+          onChange={(event) => typePwd(event.target.value)}
+          onPressEnter={submit}
+        />
+        {captchaVisible && (
+          <ImageCaptchaInput
+            id={inputIds.INPUT_IMG_CAPTCHA}
+            className="qp-captcha-input qp-account-login-spacing"
+            placeholder={getLangInput("captcha")}
+            prefixIcon="image"
+            src={captchaUrl}
+            getImg={getImg}
+            maxLength="10"
+            autoComplete="off"
+            platform={platform}
+            domain={domain}
+            value={imgCaptcha}
+            valid={captchaValid && imgCaptchaValid}
+            rules={validationRules.code}
+            onValidated={(result) => setCaptchaValid(result.valid)}
+            onFocus={() => setCaptchaValid(true)}
+            onChange={(event) => {
+              setImgCaptcha(event.target.value);
+              setCaptchaValid(true);
+              if (!imgCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
+            }}
+            clickSuffix={() => setImgCaptcha("")}
+          />
+        )}
+      </div>
+      <Button
+        ref={buttonRef}
+        type="primary"
+        className="qp-account-login-btn"
+        platform={platform}
+        domain={domain}
+        isLoad={isLoadToPage}
+        disabled={disabled}
+        onClick={submit}
+      >
+        {getLangButton("login")}
+      </Button>
+      {PassportSettings.show_savepwd && (
+        <div className="qp-account-login-options">
+          <CheckBox domain={domain} checked={isRememberPwd} onChange={setIsRememberPwd}>
+            {getLangButton("remember_password")}
+          </CheckBox>
+        </div>
+      )}
+      <Toast
+        visible={toast !== ""}
+        type={1}
+        platform={platform}
+        content={toast}
+        toastTime={toastTime}
+        onClose={() => {
+          if (toast) onToastClose();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,252 @@
+// The phone number that must be bound to the account, under the real-name notice; an image captcha when
+// sending needs one, and a skip where binding is optional.
+import { useRef, useState } from "react";
+import { input as inputIds } from "../../../runtime/core/constants";
+import { getLangButton, getLangElement, getLangInput } from "../../../runtime/core/lang";
+import { qpLog } from "../../../runtime/core/request/Logger";
+import { BiTracker, validate, validationRules, type ValidationResult } from "../../../runtime/core/services";
+import { isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
+import { setRegionCodeByPhone } from "../../../runtime/core/utils";
+import { Button } from "../../../runtime/kit/Button";
+import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
+import { cx } from "../../../runtime/kit/cx";
+import { Input } from "../../../runtime/kit/Input";
+import { InputTipBox } from "../../../runtime/kit/InputTipBox";
+import { NavBar } from "../../../runtime/kit/NavBar";
+import { PhoneCode } from "../../../runtime/kit/PhoneCode";
+import { PhoneCodePage } from "../../../runtime/kit/PhoneCodePage";
+import { Toast } from "../../../runtime/kit/Toast";
+import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
+import type { BindMobileViewProps } from "./accountProps";
+import "./BindMobileView.css";
+
+const PhoneInput = ValidationWrapper(Input);
+const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
+
+const DEFAULT_COUNTRY: CountryCodeRecord = { countryName: "", phoneCode: "86", countryCode: "CN" };
+
+const isCountry = (value: unknown): value is CountryCodeRecord =>
+  isRecord(value) && typeof value.phoneCode === "string" && typeof value.countryCode === "string";
+
+function mobileRules(countryCode: string) {
+  const table = validationRules.mobile;
+  return Object.hasOwn(table, countryCode) ? table[countryCode] : undefined;
+}
+
+const isBlank = (text: string) => text.trim() === "";
+
+export function BindMobileView(props: BindMobileViewProps) {
+  const {
+    platform,
+    domain,
+    isLoadToPage,
+    mobileValid: sliceMobileValid,
+    imgCaptchaValid: sliceCaptchaValid,
+    hideFieldError,
+    toast,
+    toastTime,
+    onToastClose,
+    navTitle,
+    isShowNav,
+    ipCountry,
+    canSkipBindMobile,
+    captchaUrl,
+    smsNeedCaptcha,
+    backClick,
+    onSubmit,
+    onSkip,
+    getImg,
+  } = props;
+
+  const [country, setCountry] = useState<CountryCodeRecord>(
+    isCountry(ipCountry) ? ipCountry : DEFAULT_COUNTRY,
+  );
+  const [phoneValue, setPhoneValue] = useState("");
+  const [imgValidationValue, setImgValidationValue] = useState("");
+  const [mobileValid, setMobileValid] = useState(true);
+  const [captchaValid, setCaptchaValid] = useState(true);
+  const [listOpen, setListOpen] = useState(false);
+  const [ipMayChange, setIpMayChange] = useState(true);
+  const [imageVisible, setImageVisible] = useState(true);
+  const [skipping, setSkipping] = useState(false);
+  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+
+  // A later answer about the user's country moves the choice until the user opens the country list.
+  const ipCode = isCountry(ipCountry) ? ipCountry.phoneCode : undefined;
+  const [seenIpCode, setSeenIpCode] = useState(ipCode);
+  if (ipCode !== seenIpCode) {
+    setSeenIpCode(ipCode);
+    if (ipMayChange && isCountry(ipCountry) && ipCountry.phoneCode !== country.phoneCode)
+      setCountry(ipCountry);
+  }
+
+  const rules = mobileRules(country.countryCode);
+  const phoneOf = (text: string) => ({ phoneCode: country.phoneCode, phoneValue: text });
+  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
+  const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
+    setFlag(result.valid);
+    if (!result.valid && !listOpen) showOwnToast(result.errorMessage);
+  };
+
+  const submit = () => {
+    if (isLoadToPage) return;
+    const phoneOk = validate(phoneOf(phoneValue), rules).valid;
+    const captchaOk = !smsNeedCaptcha || validate(imgValidationValue, validationRules.code).valid;
+    if (!phoneOk || !captchaOk) {
+      buttonRef.current?.focus();
+      return;
+    }
+    onSubmit({
+      phoneCodeValue: country,
+      phone: setRegionCodeByPhone(country.phoneCode, phoneValue),
+      imgValidationValue: smsNeedCaptcha ? imgValidationValue : "",
+    });
+  };
+
+  const skip = () => {
+    if (skipping) return;
+    setSkipping(true);
+    BiTracker.fire("Link", { type: "skip" });
+    qpLog("Link", "skip");
+    onSkip(() => setSkipping(false));
+  };
+
+  const openList = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setListOpen(true);
+    setIpMayChange(false);
+  };
+  const chooseCountry = (record: CountryCodeRecord) => {
+    setListOpen(false);
+    setCountry(record);
+    setMobileValid(
+      validate({ phoneCode: record.phoneCode, phoneValue }, mobileRules(record.countryCode)).valid,
+    );
+  };
+
+  if (listOpen) {
+    return (
+      <PhoneCodePage
+        platform={platform}
+        domain={domain}
+        culture={country.countryCode}
+        onClick={chooseCountry}
+      />
+    );
+  }
+
+  const disabled = isBlank(phoneValue) || (smsNeedCaptcha && isBlank(imgValidationValue));
+  const toastContent = ownToast.content || toast;
+  return (
+    <div className={cx("qp-bind-mobile", `qp-bind-mobile-${platform}`)}>
+      <NavBar
+        title={navTitle}
+        isShowNav={isShowNav}
+        backClick={backClick}
+        platform={platform}
+        domain={domain}
+      />
+      <InputTipBox imgType="bindMobile" imageVisible={imageVisible}>
+        {getLangElement("bind_mobile_real_name_system")}
+      </InputTipBox>
+      <div className="qp-bind-mobile-fields">
+        <PhoneCode
+          platform={platform}
+          domain={domain}
+          culture={country.countryCode}
+          onClick={openList}
+          onChange={chooseCountry}
+        />
+        <PhoneInput
+          id={inputIds.INPUT_MOBILE}
+          name="phone"
+          className="qp-bind-mobile-spacing"
+          placeholder={getLangInput("enter_mobile")}
+          prefixIcon="mobilephone"
+          type="tel"
+          maxLength="15"
+          autoComplete="tel-national"
+          platform={platform}
+          domain={domain}
+          value={phoneValue}
+          valid={mobileValid && sliceMobileValid}
+          rules={rules}
+          onChangeValue={phoneOf}
+          onValidated={checked(setMobileValid)}
+          onFocus={() => {
+            setMobileValid(true);
+            if (platform === "h5") {
+              window.scrollTo(0, 0);
+              setImageVisible(false);
+            }
+          }}
+          onChange={(event) => {
+            setPhoneValue(event.target.value);
+            setMobileValid(true);
+            if (!sliceMobileValid) hideFieldError(inputIds.INPUT_MOBILE);
+          }}
+          clickSuffix={() => setPhoneValue("")}
+          onPressEnter={() => {
+            if (!smsNeedCaptcha) submit();
+          }}
+        />
+        {smsNeedCaptcha && (
+          <ImageCaptchaInput
+            id={inputIds.INPUT_IMG_CAPTCHA}
+            className="qp-captcha-input qp-bind-mobile-spacing"
+            placeholder={getLangInput("captcha")}
+            prefixIcon="image"
+            src={captchaUrl}
+            getImg={getImg}
+            maxLength="10"
+            autoComplete="off"
+            platform={platform}
+            domain={domain}
+            value={imgValidationValue}
+            valid={captchaValid && sliceCaptchaValid}
+            rules={validationRules.code}
+            onValidated={checked(setCaptchaValid)}
+            onFocus={() => setCaptchaValid(true)}
+            onChange={(event) => {
+              setImgValidationValue(event.target.value);
+              setCaptchaValid(true);
+              if (!sliceCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
+            }}
+            clickSuffix={() => setImgValidationValue("")}
+            onPressEnter={submit}
+          />
+        )}
+      </div>
+      <Button
+        ref={buttonRef}
+        type="primary"
+        className="qp-bind-mobile-btn"
+        platform={platform}
+        domain={domain}
+        isLoad={isLoadToPage}
+        disabled={disabled}
+        onClick={submit}
+      >
+        {getLangButton("submit")}
+      </Button>
+      {canSkipBindMobile && (
+        <div className="qp-bind-mobile-skip">
+          <Button type="text" platform={platform} domain={domain} disabled={skipping} onClick={skip}>
+            {getLangElement("skip")}
+          </Button>
+        </div>
+      )}
+      <Toast
+        visible={toastContent !== ""}
+        platform={platform}
+        content={toastContent}
+        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
+        onClose={() => {
+          if (ownToast.content) setOwnToast((t) => ({ ...t, content: "" }));
+          else if (toast) onToastClose();
+        }}
+      />
+    </div>
+  );
+}

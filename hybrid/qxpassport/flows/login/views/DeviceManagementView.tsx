@@ -1,0 +1,33 @@
+// The device step of a security challenge. The container's device page lies over it; when that page is
+// closed without a result (or failed to open), the button opens it again.
+import { screenText } from "./screenTexts";
+import { Button } from "../../../runtime/kit/Button";
+import { cx } from "../../../runtime/kit/cx";
+import type { DeviceManagementViewProps } from "./screens";
+import "./DeviceManagementView.css";
+
+export function DeviceManagementView({
+  platform,
+  domain,
+  isLoadToPage,
+  onSubmit,
+}: DeviceManagementViewProps) {
+  return (
+    <div className={cx("qp-device-management", `qp-device-management-${platform}`)}>
+      <div className="qp-device-management-img" aria-hidden="true" />
+      <p className="qp-device-management-tips">{screenText("device_tips")}</p>
+      <Button
+        type="primary"
+        platform={platform}
+        domain={domain}
+        className="qp-device-management-open"
+        isLoad={isLoadToPage}
+        onClick={() => {
+          if (!isLoadToPage) onSubmit();
+        }}
+      >
+        {screenText("device_open")}
+      </Button>
+    </div>
+  );
+}

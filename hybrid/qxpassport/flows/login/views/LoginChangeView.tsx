@@ -1,0 +1,249 @@
+// The first screen when remembered accounts exist: pick one and log in. A phone account gets an SMS code;
+// any other logs in by password, or by its saved password token, which the field shows as "******".
+import { useEffect, useRef, useState } from "react";
+import { input as inputIds } from "../../../runtime/core/constants";
+import { getLangButton, getLangInput, getLangMessage } from "../../../runtime/core/lang";
+import { qpLog } from "../../../runtime/core/request/Logger";
+import { validate, validationRules } from "../../../runtime/core/services";
+import { PassportSettings, type RememberedAccount } from "../../../runtime/core/settings";
+import { sameId } from "../../../runtime/core/utils/rememberedAccounts";
+import { AccountSelector } from "../../../runtime/kit/AccountSelector";
+import { Button } from "../../../runtime/kit/Button";
+import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
+import { cx } from "../../../runtime/kit/cx";
+import { PasswordInput } from "../../../runtime/kit/PasswordInput";
+import { Toast } from "../../../runtime/kit/Toast";
+import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
+import type { LoginChangeViewProps } from "./accountProps";
+import "./LoginChangeView.css";
+
+const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
+
+const NO_ACCOUNTS: readonly RememberedAccount[] = [];
+
+/** What the field shows in place of a saved token or a handed-over password. */
+export const MASKED_PASSWORD = "******";
+
+/**
+ * A password the screen was given rather than typed: the account's saved token, or the host app's previous
+ * password of that account. Neither is ever put into the field nor revealable; focus or a key drops it.
+ */
+type Prefill = { kind: "token" | "previous"; secret: string } | null;
+
+/** The prefill of an account, from the settings as they are now. */
+export function prefillFor(account: RememberedAccount): Prefill {
+  const { show_savepwd, loginUserPwd, previous_user_info } = PassportSettings;
+  const saved = show_savepwd ? loginUserPwd.find((token) => sameId(token.id, account.id)) : undefined;
+  if (saved && saved.pwdToken) return { kind: "token", secret: saved.pwdToken };
+  const previous = previous_user_info;
+  if (previous?.password && previous.uid !== undefined && sameId(account.id, previous.uid)) {
+    return { kind: "previous", secret: previous.password };
+  }
+  return null;
+}
+
+export function LoginChangeView(props: LoginChangeViewProps) {
+  const {
+    platform,
+    domain,
+    isLoadToPage,
+    pwdValid,
+    imgCaptchaValid,
+    hideFieldError,
+    toast,
+    toastTime,
+    onToastClose,
+    captchaVisible,
+    smsNeedCaptcha,
+    captchaUrl,
+    getImg,
+    onViewLink,
+    onSubmit,
+    deletePwd,
+  } = props;
+  const accounts = (props.loginUser ?? NO_ACCOUNTS) as RememberedAccount[];
+
+  const [selected, setSelected] = useState<RememberedAccount | undefined>(accounts[0]);
+  const [prefill, setPrefill] = useState<Prefill>(null);
+  const [pwdValue, setPwdValue] = useState("");
+  const [imgValidationValue, setImgValidationValue] = useState("");
+  const [captchaValid, setCaptchaValid] = useState(true);
+  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+
+  useEffect(() => {
+    qpLog("loginChange constructor");
+  }, []);
+
+  const select = (account: RememberedAccount) => {
+    setSelected(account);
+    setPrefill(prefillFor(account));
+    setPwdValue("");
+  };
+
+  // A dropped token: the account is selected again, so the field falls back to empty or the handed-over one.
+  const [seenDeletePwd, setSeenDeletePwd] = useState(deletePwd);
+  if (seenDeletePwd !== deletePwd) {
+    setSeenDeletePwd(deletePwd);
+    if (selected) select(selected);
+  }
+
+  // A refreshed list (new pictures or names) keeps the selection, with the account's new record.
+  const [seenAccounts, setSeenAccounts] = useState(accounts);
+  if (seenAccounts !== accounts) {
+    setSeenAccounts(accounts);
+    const fresh = selected && accounts.find((account) => sameId(account.id, selected.id));
+    if (fresh && fresh !== selected) setSelected(fresh);
+  }
+
+  const isMobile = selected?.tp === "mob";
+  const captchaShown = isMobile ? smsNeedCaptcha : captchaVisible;
+  const hasPassword = prefill !== null || pwdValue !== "";
+  const disabled = isMobile
+    ? smsNeedCaptcha && imgValidationValue === ""
+    : !hasPassword || (captchaShown && imgValidationValue === "");
+
+  const dropPrefill = () => {
+    if (prefill) {
+      setPrefill(null);
+      setPwdValue("");
+    }
+  };
+
+  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
+
+  const captchaPasses = (): boolean => {
+    const result = validate(imgValidationValue, validationRules.code);
+    if (!result.valid) {
+      setCaptchaValid(false);
+      showOwnToast(result.errorMessage);
+    }
+    return result.valid;
+  };
+
+  const submit = () => {
+    if (isLoadToPage || !selected) return;
+    if (isMobile) {
+      if (smsNeedCaptcha && !captchaPasses()) {
+        buttonRef.current?.focus();
+        return;
+      }
+      onSubmit({ tp: "mob", val: selected.val, imgCode: smsNeedCaptcha ? imgValidationValue : "" });
+      return;
+    }
+    if (!hasPassword) return;
+    if (captchaShown && !captchaPasses()) {
+      buttonRef.current?.focus();
+      return;
+    }
+    const record: Record<string, unknown> = {
+      tp: "acc",
+      val: selected.val,
+      pwd: prefill ? prefill.secret : pwdValue,
+      isSavePwd: prefill?.kind === "token",
+      loginType: prefill?.kind === "token" ? "pwdToken" : "pwd",
+    };
+    if (captchaShown) record.imgCode = imgValidationValue;
+    onSubmit(record);
+  };
+
+  const toastContent = ownToast.content || toast;
+  return (
+    <div className={cx("qp-login-change", `qp-login-change-${platform}`)}>
+      <AccountSelector
+        accounts={accounts}
+        isMobile={isMobile}
+        platform={platform}
+        domain={domain}
+        onSelect={select}
+      />
+      <div className="qp-login-change-fields">
+        {!isMobile && (
+          <PasswordInput
+            id={inputIds.INPUT_PASSWORD}
+            name="password"
+            placeholder={getLangInput("enter_password")}
+            prefixIcon="lock"
+            maxLength="20"
+            autoComplete="current-password"
+            platform={platform}
+            domain={domain}
+            value={prefill ? MASKED_PASSWORD : pwdValue}
+            valid={pwdValid}
+            hideEyeBtn={prefill !== null}
+            onFocus={dropPrefill}
+            onChange={(event) => {
+              // The first key on a prefilled field only clears it.
+              if (prefill) dropPrefill();
+              else setPwdValue(event.target.value);
+              if (!pwdValid) hideFieldError(inputIds.INPUT_PASSWORD);
+            }}
+            onPressEnter={submit}
+          />
+        )}
+        {captchaShown && (
+          <ImageCaptchaInput
+            id={inputIds.INPUT_IMG_CAPTCHA}
+            className={cx("qp-captcha-input", !isMobile && "qp-login-change-spacing")}
+            placeholder={getLangInput("captcha")}
+            prefixIcon="image"
+            src={captchaUrl}
+            getImg={getImg}
+            maxLength="10"
+            autoComplete="off"
+            platform={platform}
+            domain={domain}
+            value={imgValidationValue}
+            valid={captchaValid && imgCaptchaValid}
+            rules={validationRules.code}
+            onValidated={(result) => {
+              setCaptchaValid(result.valid);
+              if (!result.valid) showOwnToast(result.errorMessage);
+            }}
+            onFocus={() => setCaptchaValid(true)}
+            onChange={(event) => {
+              setImgValidationValue(event.target.value);
+              setCaptchaValid(true);
+              if (!imgCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
+            }}
+            clickSuffix={() => setImgValidationValue("")}
+            onPressEnter={submit}
+          />
+        )}
+      </div>
+      <Button
+        ref={buttonRef}
+        type="primary"
+        className="qp-login-change-btn"
+        platform={platform}
+        domain={domain}
+        isLoad={isLoadToPage}
+        disabled={disabled}
+        onClick={submit}
+      >
+        {getLangButton("login")}
+      </Button>
+      <div className="qp-login-change-links">
+        <Button
+          type="text"
+          highLight
+          platform={platform}
+          domain={domain}
+          onClick={() => onViewLink("quickLogin")}
+        >
+          {getLangMessage("login_change")}
+        </Button>
+      </div>
+      <Toast
+        visible={toastContent !== ""}
+        platform={platform}
+        content={toastContent}
+        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
+        onClose={() => {
+          setOwnToast((t) => ({ ...t, content: "" }));
+          if (toast) onToastClose();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+// The quick login: phone number and one-time code, which also registers a new number; below it password
+// login, e-mail registration, the trial and the social-login bar.
+import { getLangButton } from "../../../runtime/core/lang";
+import { PassportSettings } from "../../../runtime/core/settings";
+import type { CountryCodeRecord, HistoryEntry } from "../../../runtime/core/store";
+import { Button } from "../../../runtime/kit/Button";
+import { MobileForm, type MobileSubmitData } from "../../../runtime/kit/MobileForm";
+import { TryButton } from "../../../runtime/kit/TryButton";
+import type { QuickLoginPageProps } from "./entryProps";
+import { OauthBar } from "./OauthBar";
+import "./QuickLoginPage.css";
+
+/** The e-mail registration is offered outside China, and never by the maker's own brand. */
+export function showsEmailRegistration(isChina: boolean, userDomain: string | undefined): boolean {
+  return !isChina && userDomain !== "qx";
+}
+
+export const isTrialUser = (): boolean => !!PassportSettings.is_trial;
+
+export function QuickLoginPage(props: QuickLoginPageProps) {
+  const { platform, domain, isChina, onViewLink, getTryLink, onSubmit } = props;
+  const showEmail = showsEmailRegistration(isChina, PassportSettings.userDomain);
+  const showTrial = !isTrialUser();
+  return (
+    <MobileForm
+      mobileType="quick-login"
+      customCN="qp-quick-login-view"
+      platform={platform}
+      domain={domain}
+      isShowNav={props.isShowNav}
+      backClick={props.backClick}
+      ipCountry={props.ipCountry as CountryCodeRecord | null}
+      History={props.History as HistoryEntry[]}
+      mobile={props.mobile}
+      mobileCountryCode={props.mobileCountryCode as CountryCodeRecord | ""}
+      smsNeedCaptcha={props.smsNeedCaptcha}
+      captchaUrl={props.captchaUrl}
+      getImg={props.getImg}
+      isLoadToPage={props.isLoadToPage}
+      mobileValid={props.mobileValid}
+      imgCaptchaValid={props.imgCaptchaValid}
+      hideFieldError={props.hideFieldError}
+      toast={props.toast}
+      toastTime={props.toastTime}
+      onToastClose={props.onToastClose}
+      onViewLink={onViewLink}
+      onSubmit={(data: MobileSubmitData) => onSubmit(data)}
+    >
+      <div className="qp-quick-login-links">
+        <div className="qp-quick-login-row">
+          <Button type="text" platform={platform} domain={domain} onClick={() => onViewLink("accountLogin")}>
+            {getLangButton("login_by_account")}
+          </Button>
+        </div>
+        {(showEmail || showTrial) && (
+          <div className="qp-quick-login-row qp-quick-login-row-split">
+            {showEmail && (
+              <Button type="text" platform={platform} domain={domain} onClick={() => onViewLink("emailReg")}>
+                {getLangButton("reg_email")}
+              </Button>
+            )}
+            {showTrial && (
+              <TryButton
+                platform={platform}
+                domain={domain}
+                getTryLink={getTryLink}
+                tryLang={getLangButton("trial")}
+              />
+            )}
+          </div>
+        )}
+      </div>
+      <OauthBar platform={platform} domain={domain} onViewLink={onViewLink} />
+    </MobileForm>
+  );
+}

@@ -1,0 +1,173 @@
+// After a social login that is not linked yet: register a new account for it, or bind it to an existing
+// account by user name and password. Both panes stay built, so what was typed survives a tab switch.
+import { useState } from "react";
+import { input as inputIds } from "../../../runtime/core/constants";
+import { getLangButton, getLangElement, getLangInput } from "../../../runtime/core/lang";
+import { validate, validationRules } from "../../../runtime/core/services";
+import { AvatarBox } from "../../../runtime/kit/Avatar";
+import { Button } from "../../../runtime/kit/Button";
+import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
+import { cx } from "../../../runtime/kit/cx";
+import { Input } from "../../../runtime/kit/Input";
+import { PasswordInput } from "../../../runtime/kit/PasswordInput";
+import { Toast } from "../../../runtime/kit/Toast";
+import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
+import type { ThirdBindViewProps } from "./accountProps";
+import "./ThirdBindView.css";
+
+const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+type Tab = "register" | "bind";
+
+export function ThirdBindView(props: ThirdBindViewProps) {
+  const {
+    platform,
+    domain,
+    isLoadToPage,
+    pwdValid,
+    imgCaptchaValid,
+    hideFieldError,
+    toast,
+    toastTime,
+    onToastClose,
+    captchaVisible,
+    captchaUrl,
+    getImg,
+    onSubmit,
+  } = props;
+  const [tab, setTab] = useState<Tab>("register");
+  const [userName, setUserName] = useState("");
+  const [pwd, setPwd] = useState("");
+  const [imgCaptcha, setImgCaptcha] = useState("");
+  const [captchaValid, setCaptchaValid] = useState(true);
+  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+
+  const bindDisabled =
+    userName.length === 0 || pwd.length === 0 || (captchaVisible && imgCaptcha.length === 0);
+
+  const bind = () => {
+    if (isLoadToPage) return;
+    if (captchaVisible) {
+      if (!validate(imgCaptcha, validationRules.code).valid) return;
+      onSubmit({ userName, pwd, imgCaptcha, type: 0 });
+    } else {
+      onSubmit({ userName, pwd, type: 0 });
+    }
+  };
+  const register = () => {
+    if (!isLoadToPage) onSubmit({ type: 1 });
+  };
+
+  const tabButton = (id: Tab, label: string | undefined) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={tab === id}
+      className={cx("qp-third-bind-tab", tab !== id && "no-select")}
+      onClick={() => setTab(id)}
+    >
+      {label}
+    </button>
+  );
+
+  const toastContent = ownToast.content || toast;
+  return (
+    <div className={cx("qp-third-bind", `qp-third-bind-${platform}`, `qp-third-bind-${domain}`)}>
+      <div className="qp-third-bind-user">
+        <AvatarBox imageUrl={text(props.headimg)} content={text(props.nick)} />
+      </div>
+      <div className="qp-third-bind-tabs" role="tablist">
+        {tabButton("register", getLangElement("no_bx_account"))}
+        {tabButton("bind", getLangElement("has_bx_account"))}
+      </div>
+      <div className="qp-third-bind-pane" role="tabpanel" hidden={tab !== "register"}>
+        <Button type="primary" platform={platform} domain={domain} isLoad={isLoadToPage} onClick={register}>
+          {getLangButton("register")}
+        </Button>
+      </div>
+      <div className="qp-third-bind-pane" role="tabpanel" hidden={tab !== "bind"}>
+        <Input
+          name="username"
+          placeholder={getLangInput("enter_id")}
+          prefixIcon="person"
+          autoComplete="username"
+          platform={platform}
+          domain={domain}
+          value={userName}
+          valid={pwdValid}
+          onChange={(event) => {
+            setUserName(event.target.value);
+            if (!pwdValid) hideFieldError(inputIds.INPUT_USERNAME);
+          }}
+          clickSuffix={() => setUserName("")}
+        />
+        <PasswordInput
+          name="password"
+          className="qp-third-bind-spacing"
+          placeholder={getLangInput("enter_password")}
+          prefixIcon="lock"
+          autoComplete="current-password"
+          platform={platform}
+          domain={domain}
+          value={pwd}
+          valid={pwdValid}
+          onChange={(event) => {
+            setPwd(event.target.value);
+            if (!pwdValid) hideFieldError(inputIds.INPUT_PASSWORD);
+          }}
+        />
+        {captchaVisible && (
+          <ImageCaptchaInput
+            className="qp-captcha-input qp-third-bind-spacing"
+            placeholder={getLangInput("captcha")}
+            prefixIcon="image"
+            src={captchaUrl}
+            getImg={getImg}
+            maxLength="10"
+            autoComplete="off"
+            platform={platform}
+            domain={domain}
+            value={imgCaptcha}
+            valid={captchaValid && imgCaptchaValid}
+            rules={validationRules.code}
+            onValidated={(result) => {
+              setCaptchaValid(result.valid);
+              if (!result.valid) {
+                setOwnToast((t) => ({ content: result.errorMessage, stamp: t.stamp + 1 }));
+              }
+            }}
+            onChange={(event) => {
+              setImgCaptcha(event.target.value);
+              setCaptchaValid(true);
+              if (!imgCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
+            }}
+            clickSuffix={() => setImgCaptcha("")}
+          />
+        )}
+        <Button
+          type="primary"
+          className="qp-third-bind-btn"
+          platform={platform}
+          domain={domain}
+          isLoad={isLoadToPage}
+          disabled={bindDisabled}
+          onClick={bind}
+        >
+          {getLangButton("bind")}
+        </Button>
+      </div>
+      <Toast
+        visible={toastContent !== ""}
+        platform={platform}
+        content={toastContent}
+        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
+        onClose={() => {
+          if (ownToast.content) setOwnToast((t) => ({ ...t, content: "" }));
+          else if (toast) onToastClose();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+// Registration by phone number: the phone form with the register button, the agreement line, the social-login
+// bar on phones and, outside China, the way to e-mail registration.
+import { getLangButton, getLangElement, getLangMessage, joiningTogether } from "../../../runtime/core/lang";
+import { PassportSettings } from "../../../runtime/core/settings";
+import { Button } from "../../../runtime/kit/Button";
+import { cx } from "../../../runtime/kit/cx";
+import { MobileForm, type MobileSubmitData } from "../../../runtime/kit/MobileForm";
+import { regSharedScreens, type RegisterMobileViewProps } from "./screens";
+import "./RegisterMobileView.css";
+
+/** "注册" and the brand of the settings' user domain. */
+export function registerTitle(userDomain: string = PassportSettings.userDomain): string {
+  const brand = userDomain === "bx" || userDomain === "qx" ? (getLangElement(userDomain) ?? "") : "";
+  return joiningTogether(getLangElement("register") ?? "", brand);
+}
+
+export function RegisterMobileView(props: RegisterMobileViewProps) {
+  const { platform, domain, onViewLink, onSubmit, isChina } = props;
+  const { OauthBar } = regSharedScreens;
+  return (
+    <MobileForm
+      mobileType="register"
+      customCN="qp-register-mobile"
+      platform={platform}
+      domain={domain}
+      isShowNav={props.isShowNav}
+      backClick={props.backClick}
+      componentTitle={registerTitle()}
+      submitText={getLangButton("register")}
+      ipCountry={props.ipCountry}
+      History={props.History}
+      mobile={props.mobile}
+      mobileCountryCode={props.mobileCountryCode}
+      smsNeedCaptcha={props.smsNeedCaptcha}
+      captchaUrl={props.captchaUrl}
+      getImg={props.getImg}
+      isLoadToPage={props.isLoadToPage}
+      mobileValid={props.mobileValid}
+      imgCaptchaValid={props.imgCaptchaValid}
+      hideFieldError={props.hideFieldError}
+      toast={props.toast}
+      toastTime={props.toastTime}
+      onToastClose={props.onToastClose}
+      onViewLink={onViewLink}
+      onSubmit={(data: MobileSubmitData) => onSubmit(data)}
+    >
+      <p className={cx("qp-reg-agreement", `qp-reg-agreement-${domain}`)}>
+        <span>{getLangMessage("agree_with")}</span>
+        <Button
+          type="text"
+          highLight
+          platform={platform}
+          domain={domain}
+          onClick={() => onViewLink("agreement")}
+        >
+          {` ${getLangMessage("qx_protocol") ?? ""}`}
+        </Button>
+      </p>
+      {platform === "h5" && OauthBar && (
+        <OauthBar
+          platform={platform}
+          domain={domain}
+          onViewLink={onViewLink}
+          appUninstalled={PassportSettings.appUninstalled}
+        />
+      )}
+      {isChina === false && (
+        <div className="qp-reg-email-entry">
+          <Button type="text" platform={platform} domain={domain} onClick={() => onViewLink("emailReg")}>
+            {getLangButton("reg_email")}
+          </Button>
+        </div>
+      )}
+    </MobileForm>
+  );
+}
