@@ -8,6 +8,9 @@ export default defineConfig({
   resolve: sharedResolve,
   test: {
     restoreMocks: true,
+    // Component tests that click through whole screens take a second or two on a busy machine; the limit is
+    // for a test that hangs, not a budget.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
@@ -17,7 +20,7 @@ export default defineConfig({
           include: [
             "bridge/**/*.test.ts",
             "hybrid/kanaro/core/**/*.test.ts",
-            "hybrid/qxpassport/**/*.test.ts",
+            "hybrid/qxpassport/runtime/core/**/*.test.ts",
             "simulator/**/*.test.ts",
             "tools/**/*.test.ts",
           ],
@@ -29,8 +32,8 @@ export default defineConfig({
         test: {
           name: "jsdom",
           environment: "jsdom",
-          include: ["**/*.test.tsx", "hybrid/kanaro/**/*.test.ts"],
-          exclude: ["hybrid/kanaro/core/**", "**/node_modules/**"],
+          include: ["**/*.test.tsx", "hybrid/kanaro/**/*.test.ts", "hybrid/qxpassport/**/*.test.ts"],
+          exclude: ["hybrid/kanaro/core/**", "hybrid/qxpassport/runtime/core/**", "**/node_modules/**"],
           setupFiles: ["./tools/vitest-setup.ts"],
         },
       },

@@ -294,7 +294,7 @@ function failureOutcome(
   params: object,
 ): Outcome {
   const error = fail === true ? { status: Status.failed, message: `simulated failure of ${name}` } : fail;
-  const key = operations[name]?.failure;
+  const key = operationOf(name)?.failure;
   if (key && nestedIds(params as Record<string, unknown>)[key])
     return { ...ok(), nested: [{ key, data: error }] };
   return { reply: error };
@@ -304,6 +304,11 @@ function failureOutcome(
  * Answers one forwarded call: logs it, applies the test's script or the device's switches, and either performs
  * the operation or hands it back to the browser (local operations).
  */
+/** The catalogue entry of an operation; names every object has ("__proto__", "toString") are none. */
+function operationOf(name: string) {
+  return Object.hasOwn(operations, name) ? operations[name] : undefined;
+}
+
 export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise<CallResponse> {
   const { device } = ctx;
   const base = { origin: ctx.origin, page: call.page, name: call.name };
@@ -334,11 +339,21 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
   }
 
   let outcome: Outcome;
+  const spec = operationOf(call.name);
+  const handler = Object.hasOwn(handlers, call.name) ? handlers[call.name] : undefined;
   if (chosen) outcome = scripted(chosen);
   else if (sw.fail) outcome = failureOutcome(call.name, sw.fail, call.params);
-  else if (operations[call.name]?.local) return { local: true };
-  else if (handlers[call.name]) outcome = await handlers[call.name](ctx);
-  else if (operations[call.name]) outcome = ok();
+  else if (spec?.local) return { local: true };
+  else if (handler) {
+    try {
+      outcome = await handler(ctx);
+    } catch (error) {
+      // A fault of the stand-in is the container's failure reply, never a broken transport.
+      const reason = error instanceof Error ? error.message : String(error);
+      device.log({ ...base, kind: "note", id: call.id, note: `the simulator failed to answer: ${reason}` });
+      outcome = { reply: { status: Status.failed, message: `simulator error: ${reason}` } };
+    }
+  } else if (spec) outcome = ok();
   else
     outcome = { reply: { status: Status.notDefined, message: `This method ${call.name} is not defined!` } };
 

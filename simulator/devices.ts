@@ -18,6 +18,12 @@ import { maskSecrets } from "./mask";
 
 export const DEFAULT_DEVICE = "default";
 const LOG_LIMIT = 5000;
+/** Uploads kept per device: the newest win; an older one is dropped when either cap is passed. */
+export const UPLOAD_LIMITS = { count: 40, bytes: 64 * 1024 * 1024 };
+/** A device nobody has used for this long, with no page open, is forgotten (the default device never is). */
+export const DEVICE_IDLE_MS = 30 * 60 * 1000;
+/** At most this many devices; beyond it the least recently used idle ones go first. */
+export const MAX_DEVICES = 2000;
 
 export function defaultSettings(): DeviceSettings {
   return { container: "android", userId: null, language: "zh-CN", callForm: "invoke", ops: {} };
@@ -54,6 +60,46 @@ export interface StoredUpload {
   body: Buffer;
 }
 
+/**
+ * Keeps uploads in arrival order within a count and a byte cap, dropping the oldest first, so a long session or
+ * a script posting large files cannot grow the server without bound.
+ */
+export class UploadStore extends Map<string, StoredUpload> {
+  private bytes = 0;
+
+  constructor(private readonly limits = UPLOAD_LIMITS) {
+    super();
+  }
+
+  override set(key: string, upload: StoredUpload): this {
+    if (this.has(key)) this.delete(key);
+    super.set(key, upload);
+    this.bytes += upload.body.length;
+    for (const [oldest, item] of this) {
+      if (this.size <= this.limits.count && this.bytes <= this.limits.bytes) break;
+      if (oldest === key) break;
+      this.delete(oldest);
+      void item;
+    }
+    return this;
+  }
+
+  override delete(key: string): boolean {
+    const item = this.get(key);
+    if (item) this.bytes -= item.body.length;
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.bytes = 0;
+    super.clear();
+  }
+
+  get totalBytes(): number {
+    return this.bytes;
+  }
+}
+
 export class Device implements DeviceContext {
   settings: DeviceSettings = defaultSettings();
   readonly storage = new Map<string, unknown>();
@@ -61,7 +107,9 @@ export class Device implements DeviceContext {
   readonly services = new Map<string, unknown>();
   readonly serviceSwitches = new Map<string, ServiceSwitch>();
   readonly scripts = new Map<string, { script: Script; once: boolean }[]>();
-  readonly uploads = new Map<string, StoredUpload>();
+  readonly uploads = new UploadStore();
+  /** When a page, the shell or a test last used the device (ms since the epoch). */
+  lastUsed = Date.now();
   readonly entries: LogEntry[] = [];
   /** Raw (unmasked) data of log entries, by sequence number; kept in this process only. */
   private readonly raw = new Map<number, unknown>();
@@ -336,18 +384,52 @@ export class DeviceRegistry {
   private seq = 0;
   private readonly nextSeq = () => ++this.seq;
 
+  constructor(
+    private readonly limits = { idleMs: DEVICE_IDLE_MS, max: MAX_DEVICES },
+    private readonly now: () => number = Date.now,
+  ) {}
+
   get(id: string): Device {
     let device = this.devices.get(id);
-    if (!device) {
+    if (device) {
+      // Most recently used last, so the sweep meets the idlest devices first.
+      this.devices.delete(id);
+      this.devices.set(id, device);
+    } else {
+      this.sweep();
       device = new Device(id, this.nextSeq);
       this.devices.set(id, device);
     }
+    device.lastUsed = this.now();
     return device;
   }
 
   /** The device if it exists; never makes one. */
   find(id: string): Device | undefined {
     return this.devices.get(id);
+  }
+
+  /**
+   * Forgets devices idle for longer than the limit, then the least recently used ones while there are too many.
+   * A device with a page open, waiting sheets or the default device is in use and stays.
+   */
+  sweep(): void {
+    const now = this.now();
+    const inUse = (device: Device) =>
+      device.id === DEFAULT_DEVICE ||
+      device.pages.size > 0 ||
+      device.pendingLogins > 0 ||
+      device.pendingAccountSettings > 0;
+    for (const [id, device] of this.devices) {
+      const tooMany = this.devices.size >= this.limits.max;
+      const idle = now - device.lastUsed > this.limits.idleMs;
+      if (!tooMany && !idle) break;
+      if (!inUse(device)) this.devices.delete(id);
+    }
+  }
+
+  get size(): number {
+    return this.devices.size;
   }
 
   create(settings: Partial<DeviceSettings> = {}): Device {

@@ -51,6 +51,14 @@ export type CallResponse =
 export type PagePush =
   { type: "event"; name: string; data: unknown } | { type: "deliver"; deliveries: Delivery[] };
 
+/** What a page sends over its socket: a call (answered by a "response" with the same `seq`) or local answers. */
+export type SocketUp =
+  | { type: "call"; seq: number; call: Omit<CallRequest, "device" | "page"> }
+  | { type: "report"; answers: LocalAnswer[] };
+
+/** What the container sends a page over its socket: the answer to a call, deliveries and events. */
+export type SocketDown = PagePush | { type: "response"; seq: number; response: CallResponse };
+
 /** What the page's stand-in answered for a local operation (audio, recorder, pickers, microphone). */
 export interface LocalAnswer {
   name: string;

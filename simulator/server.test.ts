@@ -3,7 +3,8 @@ import { request } from "node:http";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
 import { startServer, type SimServer } from "./server";
 import { defineHost } from "./services/registry";
 
@@ -162,5 +163,90 @@ describe("origins by host name", () => {
     });
     expect(plain.status).toBe(415);
     expect(device.storage.size).toBe(1);
+  });
+});
+
+describe("media hosts", () => {
+  it("answers a missing file with 404 and one line of output, no stack trace", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const reply = await get(server.port, "pictures.localhost", "/no/such/picture.png");
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toMatch(/at .*\.js/);
+    expect(warn).toHaveBeenCalledExactlyOnceWith("media 404: pictures.localhost/no/such/picture.png");
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe("who may reach the container and the API", () => {
+  it.each([
+    ["a stand-in host", "media-test.localhost"],
+    ["a site without the container", "site.localhost"],
+    ["a module origin", "kanaro.localhost"],
+  ])("refuses the shell's API on %s", async (_label, host) => {
+    const reply = await get(server.port, host, "/__sim/api/meta");
+    expect(reply.type ?? "").not.toContain("application/json");
+    expect(reply.body).not.toContain('"origins"');
+  });
+
+  it("answers the API on the shell's host and the container only on module origins", async () => {
+    expect((await get(server.port, "localhost", "/__sim/api/meta")).body).toContain('"origins"');
+    expect((await get(server.port, "media-test.localhost", "/__sim/qxapp.js")).status).toBe(404);
+    expect((await get(server.port, "kanaro.localhost", "/__sim/qxapp.js")).status).toBe(200);
+  });
+});
+
+describe("the page socket", () => {
+  const open = (origin: string, host = "kanaro.localhost") =>
+    new WebSocket(`ws://127.0.0.1:${server.port}/__sim/socket?device=sock1&page=p1`, {
+      headers: { host: `${host}:${server.port}`, origin },
+    });
+
+  function exchange(ws: WebSocket, message: unknown): Promise<Record<string, unknown>> {
+    return new Promise((done, fail) => {
+      ws.once("message", (data) => done(JSON.parse(String(data)) as Record<string, unknown>));
+      ws.once("error", fail);
+      const send = () => ws.send(typeof message === "string" ? message : JSON.stringify(message));
+      if (ws.readyState === WebSocket.OPEN) send();
+      else ws.once("open", send);
+    });
+  }
+
+  it.each([
+    ["another origin", "http://banners.localhost:4173", "kanaro.localhost"],
+    ["a stand-in host", "http://media-test.localhost:4173", "media-test.localhost"],
+  ])("refuses a socket from %s", async (_label, origin, host) => {
+    const ws = open(origin, host);
+    const refused = await new Promise<boolean>((done) => {
+      ws.once("open", () => done(false));
+      ws.once("error", () => done(true));
+    });
+    expect(refused).toBe(true);
+  });
+
+  it("answers bad calls with the container's reply and a log line, never a broken socket", async () => {
+    const ws = open(`http://kanaro.localhost:${server.port}`);
+    const device = server.devices.get("sock1");
+    const call = (seq: number, name: string, params: unknown = {}) =>
+      exchange(ws, { type: "call", seq, call: { route: "invoke", name, id: `cb_${seq}`, params } });
+    expect(await call(1, "__proto__")).toMatchObject({
+      seq: 1,
+      response: { deliveries: [{ id: "cb_1", data: { status: -1 } }] },
+    });
+    expect(await call(2, "constructor")).toMatchObject({
+      response: { deliveries: [{ data: { status: -1 } }] },
+    });
+    const big = await call(3, "storage_set", { key: "k", value: "x".repeat(3 * 1024 * 1024) });
+    expect(big).toMatchObject({ response: { deliveries: [{ id: "cb_3", data: { status: 2 } }] } });
+    expect(device.storage.has("k")).toBe(false);
+    const notes = device.logEntries().map((entry) => `${entry.name} ${entry.kind} ${entry.note ?? ""}`);
+    expect(notes.some((line) => line.startsWith("storage_set call") && line.includes("refused"))).toBe(true);
+    // A malformed message is dropped with a note and the socket still answers.
+    ws.send("{not json");
+    expect(await call(4, "storage_get", { key: "k" })).toMatchObject({ seq: 4 });
+    expect(device.logEntries().some((entry) => entry.note?.startsWith("dropped a malformed message"))).toBe(
+      true,
+    );
+    ws.close();
   });
 });

@@ -5,11 +5,12 @@
 // (container/) and the API for the shell and tests (api/) under /__sim/.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import express, { type Router } from "express";
+import express, { type Request, type Router } from "express";
 import { apiRouter } from "./api/api";
 import { browserBundles } from "./bundle";
 import { credentialHosts, hostnameOf, loadSettings, repoRoot } from "./config";
 import { containerRouter } from "./container/endpoints";
+import { attachPageSockets } from "./container/socket";
 import { DeviceRegistry } from "./devices";
 import { deviceIdOf } from "./http";
 import type { NetworkContext } from "./network";
@@ -69,13 +70,21 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
     res.status(404).type("text").send(`the simulator serves no host ${hostname}`);
   });
 
-  // Endpoints of the stand-in container and the API, on every origin.
-  const sim = containerRouter({ devices, net, bundles });
-  sim.use(
-    "/api",
-    apiRouter(devices, table, () => port),
-  );
-  app.use("/__sim", sim);
+  // The container's endpoints answer on module origins, where pages with the injected `QXApp` live; the API of
+  // the shell and tests only on the shell's hosts, so no page of a stand-in site can read or steer a device.
+  const isPageHost = (hostname: string) => {
+    const def = originFor(hostname, table);
+    return def !== undefined && def.container !== false;
+  };
+  const hostOf = (req: Request) => req.hostname?.toLowerCase() ?? "";
+  const shellApi = express.Router();
+  shellApi.use((req, _res, next) => next(SHELL_HOSTS.has(hostOf(req)) ? undefined : "router"));
+  shellApi.use(apiRouter(devices, table, () => port));
+  const pageContainer = express.Router();
+  pageContainer.use((req, _res, next) => next(isPageHost(hostOf(req)) ? undefined : "router"));
+  pageContainer.use(containerRouter({ devices, net, bundles }));
+  app.use("/__sim/api", shellApi);
+  app.use("/__sim", pageContainer);
 
   const shell = shellRouter(bundles);
   const servePage = pageServer(root, devices);
@@ -94,6 +103,7 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
   });
 
   const server: Server = createServer(app);
+  attachPageSockets(server, { devices, net, isPageHost });
   const port = await new Promise<number>((done, fail) => {
     server.once("error", fail);
     server.listen(options.port ?? settings.port, "127.0.0.1", () =>

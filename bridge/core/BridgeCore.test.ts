@@ -397,3 +397,29 @@ describe("events and handlers", () => {
     expect(core.handlerCount()).toBe(0);
   });
 });
+
+describe("settling once", () => {
+  it("settles a call whose success id the container answers directly, with no time-out later", () => {
+    const fake = fakeContainer();
+    const { core } = freshCore(fake.app);
+    const success = vi.fn<Handler>();
+    const failure = vi.fn<Handler>();
+    core.invoke("storage_get", { key: "k" }, success, failure);
+    // The call id is callback_1, its success id callback_2 and its failure id callback_3.
+    core.callbackFromNative("callback_2", '"v"');
+    vi.advanceTimersByTime(10_000);
+    expect(success).toHaveBeenCalledExactlyOnceWith("v");
+    expect(failure).not.toHaveBeenCalled();
+    expect(core.pendingCount()).toBe(0);
+    expect(core.handlerCount()).toBe(0);
+  });
+
+  it("leaves no nested callback registered when the parameters cannot be serialised", () => {
+    const { core } = freshCore(fakeContainer().app);
+    const params: Record<string, unknown> = { success: () => {} };
+    params.self = params;
+    expect(() => core.invoke("network_request", params)).toThrow();
+    expect(core.pendingCount()).toBe(0);
+    expect(core.handlerCount()).toBe(0);
+  });
+});

@@ -82,6 +82,9 @@ const hasLimit = (timeout: Timeout | undefined): timeout is number =>
 export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
   const registry = new CallbackRegistry();
   const pending = new Map<string, OpenCall>();
+  // Success or failure id of a pending call -> its call id, so a container that answers a handler id directly
+  // still settles the call once (its timer and other handler are dropped).
+  const callOfHandler = new Map<string, string>();
   const plugins = new Map<string, BridgePlugin>();
   let counter = 0;
   let defaultTimeout = DEFAULT_TIMEOUT;
@@ -94,16 +97,24 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
       return JSON.stringify(params) ?? "";
     }
     const record: Record<string, unknown> = {};
+    const nested: string[] = [];
     for (const [key, value] of Object.entries(params)) {
       if (typeof value === "function") {
         const id = nextId();
         registry.on(id, value as Handler);
+        nested.push(id);
         record[key] = id;
       } else {
         record[key] = value;
       }
     }
-    return JSON.stringify(record);
+    try {
+      return JSON.stringify(record);
+    } catch (error) {
+      // A cycle or a BigInt: the call is never sent, so its nested callbacks must not stay registered.
+      for (const id of nested) registry.off(id);
+      throw error;
+    }
   }
 
   /**
@@ -116,7 +127,9 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
     pending.delete(callId);
     clearTimeout(call.timer);
     for (const id of [call.success, call.failure]) {
-      if (id !== undefined && id !== target) registry.off(id);
+      if (id === undefined) continue;
+      callOfHandler.delete(id);
+      if (id !== target) registry.off(id);
     }
     return call;
   }
@@ -133,9 +146,11 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
     const callId = nextId();
     const call: OpenCall = { success: nextId() };
     registry.once(call.success, success);
+    callOfHandler.set(call.success, callId);
     if (failure) {
       call.failure = nextId();
       registry.once(call.failure, failure);
+      callOfHandler.set(call.failure, callId);
     }
     pending.set(callId, call);
     if (hasLimit(timeout)) {
@@ -278,6 +293,9 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
       const callId = String(id);
       const call = pending.get(callId);
       if (!call) {
+        // A call's own success or failure id answered directly settles that call: nothing else of it runs later.
+        const owner = callOfHandler.get(callId);
+        if (owner !== undefined) release(owner, callId);
         // Nested callbacks, button actions and unknown ids get the data as the container sent it.
         registry.invokeFromNative(callId, data);
         return;

@@ -131,4 +131,20 @@ describe("register", () => {
     expect((sdk.ui as Record<string, unknown>).toast).toBe(own);
     expect(sdk.register("__proto___x", own)).toBeUndefined();
   });
+
+  it.each(["toString_x", "hasOwnProperty_x", "callbacks_x", "invoke_x", "register_x", "util_x"])(
+    "refuses %s: inherited and internal members are no namespaces",
+    (name) => {
+      const sdk = createBridgeFacade(undefined, fakeWeb());
+      const before = { callbacks: sdk.callbacks, invoke: sdk.invoke };
+      expect(sdk.register(name, vi.fn<FacadeFunction>())).toBeUndefined();
+      expect(Object.prototype).not.toHaveProperty("x");
+      expect(Object.hasOwn(Object.prototype.toString, "x")).toBe(false);
+      expect(sdk.callbacks).toBe(before.callbacks);
+      expect(Object.keys(sdk.callbacks)).toEqual([]);
+      expect(sdk.invoke).toBe(before.invoke);
+      // The native entry points still work.
+      expect(() => sdk.callbackFromNative("cb_404", "{}")).not.toThrow();
+    },
+  );
 });

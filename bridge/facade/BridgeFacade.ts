@@ -63,6 +63,7 @@ export function createBridgeFacade(
   const bridge = core as BridgeFacadeObject;
 
   bridge.util = util;
+  const namespaces = new Set<string>();
   bridge.register = (funcName, nativeFuncName, webFunc) => {
     if (typeof nativeFuncName === "function") {
       webFunc = nativeFuncName;
@@ -70,7 +71,14 @@ export function createBridgeFacade(
     }
     const [namespace, method] = funcName.split("_");
     if (!namespace || !method || RESERVED.has(namespace) || RESERVED.has(method)) return undefined;
-    const space = (bridge[namespace] ??= {}) as FacadeNamespace;
+    // A namespace is one that register made, or a new own member: never an inherited member ("toString") or
+    // one of the core's own tables and functions ("callbacks", "invoke"), which the entry points rely on.
+    if (!namespaces.has(namespace) && namespace in bridge) return undefined;
+    if (!namespaces.has(namespace)) {
+      namespaces.add(namespace);
+      bridge[namespace] = {};
+    }
+    const space = bridge[namespace] as FacadeNamespace;
     const nativeName = nativeFuncName;
     const app = isQXApp ? container() : undefined;
     let fn: FacadeFunction | undefined = webFunc;

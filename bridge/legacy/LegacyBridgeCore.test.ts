@@ -197,3 +197,23 @@ describe("events", () => {
     expect(core.events).not.toHaveProperty("e");
   });
 });
+
+describe("a send that fails", () => {
+  it.each([
+    ["the parameters hold a cycle", false],
+    ["the container member throws", true],
+  ])("reports the failure and keeps no entry when %s", (_label, memberThrows) => {
+    g.QXApp = {
+      network_request: () => {
+        if (memberThrows) throw new Error("bridge gone");
+      },
+    };
+    const params: Record<string, unknown> = { success: () => {} };
+    if (!memberThrows) params.self = params;
+    const fail = vi.fn();
+    core.invoke("network_request", params, () => {}, fail);
+    expect(fail).toHaveBeenCalledOnce();
+    expect(fail.mock.calls[0][0]).toMatchObject({ status: -1 });
+    expect(Object.keys(core.callbacks)).toEqual([]);
+  });
+});

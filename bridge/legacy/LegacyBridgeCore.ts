@@ -135,9 +135,18 @@ export function createLegacyBridgeCore(): LegacyBridge {
       failure?.({ status: -1, message: notDefinedMessage(methodName) });
       return;
     }
-    const json = serialise(param);
-    const id = cacheCallback(onSuccess, failure);
-    operation.call(app, json, id);
+    const firstId = counter;
+    try {
+      const json = serialise(param);
+      const id = cacheCallback(onSuccess, failure);
+      operation.call(app, json, id);
+    } catch (error) {
+      // Nothing reached the container (a cycle in the parameters, a throwing member): drop every entry this
+      // call cached and report the failure instead of leaving the caller waiting.
+      for (let n = firstId; n < counter; n += 1) delete callbacks[`cb_${n}`];
+      const reason = error instanceof Error ? error.message : String(error);
+      failure?.({ status: -1, message: `call method ${methodName} failed: ${reason}` });
+    }
   }
 
   function callbackFromNative(id: string, param?: unknown, keepCallback?: boolean): void {

@@ -77,3 +77,23 @@ describe("calls through QXApp.invoke", () => {
     expect(host.QXApp.invokeFromNative).toBeUndefined();
   });
 });
+
+describe("a send that fails", () => {
+  it.each([
+    ["the container throws", true],
+    ["the parameters hold a cycle", false],
+  ])("rejects at once and keeps no timer or handler when %s", async (_label, containerThrows) => {
+    const host: BridgeHost = {
+      QXApp: {
+        invoke: () => {
+          if (containerThrows) throw new Error("container gone");
+        },
+      },
+    };
+    const bridge = createPromiseBridge(host);
+    const params: Record<string, unknown> = {};
+    if (!containerThrows) params.self = params;
+    await expect(bridge.invoke("storage_get", params)).rejects.toBeInstanceOf(Error);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -73,14 +73,19 @@ export function createPromiseBridge(
           timeout,
         );
       }
-      (send as PromiseContainerInvoke).call(
-        app,
-        name,
-        JSON.stringify(params === undefined ? {} : params),
-        successId,
-        failureId,
-        extra,
-      );
+      try {
+        (send as PromiseContainerInvoke).call(
+          app,
+          name,
+          JSON.stringify(params === undefined ? {} : params),
+          successId,
+          failureId,
+          extra,
+        );
+      } catch (error) {
+        // Unserialisable parameters or a throwing container: nothing was sent, so nothing may stay registered.
+        settle(() => reject(error));
+      }
     });
   }
 

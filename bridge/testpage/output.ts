@@ -49,3 +49,22 @@ export function maskedCookies(cookie: string = document.cookie): string[] {
       return `${at === -1 ? part : part.slice(0, at)}=******`;
     });
 }
+
+const SECRET_KEY = /pass(word|wd)|pwd|token|ticket|cookie|secret|auth|session|code$/i;
+
+/**
+ * A copy for the console with the values of secret-looking keys (tokens, tickets, cookies, passwords) shown as
+ * "******": the sign-in result carries the access token, and consoles are shared and recorded.
+ */
+export function maskedForLog(value: unknown, depth = 0): unknown {
+  if (depth > 32) return "******";
+  if (Array.isArray(value)) return value.map((item) => maskedForLog(item, depth + 1));
+  if (typeof value !== "object" || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const secret = SECRET_KEY.test(key) && item !== "" && item !== null && typeof item !== "boolean";
+    const shown = secret && typeof item !== "number" ? "******" : maskedForLog(item, depth + 1);
+    Object.defineProperty(out, key, { value: shown, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}

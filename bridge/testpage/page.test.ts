@@ -69,6 +69,19 @@ describe("without container", () => {
 describe("in the container", () => {
   beforeEach(() => openPage(true));
 
+  it("logs the sign-in result with its token and ticket masked", () => {
+    vi.spyOn(window, "alert").mockImplementation(() => {});
+    click("loginBtn");
+    reply(last("service_login").id, {
+      status: 0,
+      data: { user_id: 7, access_token: "tok-77", ticket: "tk" },
+    });
+    const printed = JSON.stringify((console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls);
+    expect(printed).toContain('"user_id":7');
+    expect(printed).not.toContain("tok-77");
+    expect(printed).not.toContain('"tk"');
+  });
+
   it("sets the title at load and writes no missing-bridge heading", () => {
     expect(sent[0]).toMatchObject({
       name: "navigator_setTitle",

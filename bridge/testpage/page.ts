@@ -3,7 +3,7 @@
 import type { BridgeFacadeObject } from "../facade/BridgeFacade";
 import type { LegacyCallback } from "../legacy/LegacyBridgeCore";
 import { actionButtons } from "./actions";
-import { addAudioPlayer, addPicture, maskedCookies, writehead, writeln } from "./output";
+import { addAudioPlayer, addPicture, maskedCookies, maskedForLog, writehead, writeln } from "./output";
 import { settings, WORDGAME_SCHEME } from "./settings";
 
 export type TestPageSdk = BridgeFacadeObject & { writeln: typeof writeln; writehead: typeof writehead };
@@ -18,7 +18,7 @@ type PageGlobals = {
 };
 
 const page = globalThis as unknown as PageGlobals;
-const log = (...args: unknown[]) => console.log(...args);
+const log = (...args: unknown[]) => console.log(...args.map((arg) => maskedForLog(arg)));
 const noop = () => {};
 
 function sdk(): TestPageSdk {

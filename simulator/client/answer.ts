@@ -1,5 +1,5 @@
 // Delivering answers to the page's bridge library, and reporting what the browser side answered to the server's log.
-import { nestedIds, type BridgeReply, type Delivery, type LocalAnswer, type LocalReport } from "../protocol";
+import { nestedIds, type BridgeReply, type Delivery, type LocalAnswer } from "../protocol";
 
 /** How a locally performed operation answers its call and its nested callbacks. */
 export interface Answerer {
@@ -17,7 +17,8 @@ export function failure(message: string, status = 1): BridgeReply {
   return { status, message };
 }
 
-export function reporter(device: string, page: string) {
+/** `send` takes local answers to the server's log when no call carries them soon. */
+export function reporter(send: (answers: LocalAnswer[]) => void) {
   const lastRepeat = new Map<string, number>();
   // Local answers not yet in the server's log. They travel with the page's next call (so the log keeps the
   // order in which things happened) or, when no call follows at once, on their own.
@@ -49,13 +50,11 @@ export function reporter(device: string, page: string) {
   function flush(): void {
     const answers = takeReports();
     if (answers.length === 0) return;
-    const body: LocalReport = { device, page, answers };
-    void fetch("/__sim/report", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-      keepalive: true,
-    }).catch(() => undefined);
+    try {
+      send(answers);
+    } catch {
+      // the page is going away: its last local answers stay out of the log
+    }
   }
 
   function report(name: string, delivery: Delivery): void {
@@ -71,7 +70,7 @@ export function reporter(device: string, page: string) {
 
   function answerer(name: string, id: string, params: Record<string, unknown>): Answerer {
     const ids = nestedIds(params);
-    const send = (delivery: Delivery) => {
+    const answer = (delivery: Delivery) => {
       // Queued first: calls that the callback makes carry it to the server ahead of themselves.
       report(name, delivery);
       deliver([delivery]);
@@ -79,10 +78,10 @@ export function reporter(device: string, page: string) {
     return {
       name,
       params,
-      reply: (reply) => send({ id, data: reply }),
+      reply: (reply) => answer({ id, data: reply }),
       nested: (key, data, keep) => {
         const nestedId = ids[key];
-        if (nestedId) send({ id: nestedId, data, key, ...(keep ? { keep: true } : {}) });
+        if (nestedId) answer({ id: nestedId, data, key, ...(keep ? { keep: true } : {}) });
       },
       has: (key) => key in ids,
     };

@@ -7,8 +7,11 @@ import {
   type CallRequest,
   type CallResponse,
   type ClientConfig,
+  type LocalAnswer,
   type NativeEvent,
   type PagePush,
+  type SocketDown,
+  type SocketUp,
 } from "../protocol";
 import { reporter, type Answerer } from "./answer";
 import { localOperations } from "./local";
@@ -37,9 +40,71 @@ function raise(event: NativeEvent): void {
   }
 }
 
+/**
+ * The page's socket to the container: messages wait until it is open; a call resolves with its response; a
+ * socket that closes answers every waiting call as unreachable and opens again for later calls.
+ */
+function pageSocket(config: ClientConfig, page: string, onPush: (push: PagePush) => void) {
+  const waiting = new Map<number, (response: CallResponse | null) => void>();
+  const queue: string[] = [];
+  let seq = 0;
+  let socket: WebSocket | undefined;
+
+  function open(): WebSocket {
+    const scheme = location.protocol === "https:" ? "wss" : "ws";
+    const query = `device=${encodeURIComponent(config.device)}&page=${encodeURIComponent(page)}`;
+    const ws = new WebSocket(`${scheme}://${location.host}/__sim/socket?${query}`);
+    ws.onopen = () => {
+      for (const text of queue.splice(0)) ws.send(text);
+    };
+    ws.onmessage = (message) => {
+      const down = JSON.parse(message.data as string) as SocketDown;
+      if (down.type === "response") {
+        const done = waiting.get(down.seq);
+        waiting.delete(down.seq);
+        done?.(down.response);
+      } else onPush(down);
+    };
+    ws.onclose = () => {
+      if (socket === ws) socket = undefined;
+      for (const done of waiting.values()) done(null);
+      waiting.clear();
+    };
+    return ws;
+  }
+
+  function send(message: SocketUp): void {
+    const text = JSON.stringify(message);
+    socket ??= open();
+    if (socket.readyState === WebSocket.OPEN) socket.send(text);
+    else queue.push(text);
+  }
+
+  return {
+    connect: () => void (socket ??= open()),
+    call(call: Extract<SocketUp, { type: "call" }>["call"]): Promise<CallResponse | null> {
+      const id = ++seq;
+      return new Promise((done) => {
+        waiting.set(id, done);
+        try {
+          send({ type: "call", seq: id, call });
+        } catch {
+          waiting.delete(id);
+          done(null);
+        }
+      });
+    },
+    report: (answers: LocalAnswer[]) => send({ type: "report", answers }),
+  };
+}
+
 function install(config: ClientConfig): void {
   const page = `p${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-  const { deliver, answerer, takeReports } = reporter(config.device, page);
+  const socket = pageSocket(config, page, (push) => {
+    if (push.type === "deliver") deliver(push.deliveries);
+    else if (push.type === "event") raise(push);
+  });
+  const { deliver, answerer, takeReports } = reporter((answers) => socket.report(answers));
   const local = localOperations(() => config.device);
 
   Object.defineProperty(navigator, "userAgent", { get: () => config.userAgent, configurable: true });
@@ -57,26 +122,9 @@ function install(config: ClientConfig): void {
     id: string,
   ): Promise<void> {
     const params = decodeParams(json);
-    const call: CallRequest = {
-      device: config.device,
-      page,
-      route,
-      name,
-      id,
-      params,
-      reports: takeReports(),
-    };
-    let response: CallResponse;
-    try {
-      const res = await fetch("/__sim/call", {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(call),
-      });
-      if (!res.ok) throw new Error(`${res.status} ${await res.text()}`);
-      response = (await res.json()) as CallResponse;
-    } catch (error) {
-      deliver([{ id, data: { status: 1, message: `simulator unreachable: ${String(error)}` } }]);
+    const response = await socket.call({ route, name, id, params, reports: takeReports() });
+    if (!response) {
+      deliver([{ id, data: { status: 1, message: "simulator unreachable" } }]);
       return;
     }
     if (!response.local) {
@@ -105,13 +153,8 @@ function install(config: ClientConfig): void {
     app[name] = (json: unknown, id: unknown) => void forward("member", name, json, String(id));
   }
   window.QXApp = app;
-
-  const stream = new EventSource(`/__sim/stream?device=${encodeURIComponent(config.device)}&page=${page}`);
-  stream.onmessage = (message) => {
-    const push = JSON.parse(message.data as string) as PagePush;
-    if (push.type === "deliver") deliver(push.deliveries);
-    else if (push.type === "event") raise(push);
-  };
+  // Open at once, so the container's events reach the page even before its first call.
+  socket.connect();
 }
 
 if (window.__QXSIM__) install(window.__QXSIM__);

@@ -7,6 +7,7 @@ import { randomUUID } from "node:crypto";
 import busboy from "busboy";
 import type { Request, Response } from "express";
 import type { OpSwitch } from "../protocol";
+import { UploadStore } from "../devices";
 import { defineHost, type DeviceContext } from "./registry";
 
 export const UPLOAD_PATH = "/upload-handler";
@@ -48,7 +49,7 @@ interface StoredPicture {
 type Received = { ok: true; type: string; body: Buffer } | { ok: false; status: number; message: string };
 
 function storeOf(device: DeviceContext): Map<string, StoredPicture> {
-  return device.serviceState("web-uploads", () => new Map<string, StoredPicture>());
+  return device.serviceState("web-uploads", () => new UploadStore());
 }
 
 function switchOf(device: DeviceContext): OpSwitch {

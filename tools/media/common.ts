@@ -1,10 +1,12 @@
 // Shared pieces of the media scripts: paths, the --force switch, SVG rendering, GIF encoding and speech.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import gifenc, { type Rgb } from "gifenc";
+import { spokenForm } from "./speech.ts";
 
 export const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
 export const kanaroDir = join(repoRoot, "hybrid/kanaro");
@@ -30,25 +32,82 @@ export function scriptOptions(argv = process.argv.slice(2)): { force: boolean } 
   return { force: argv.includes("--force") };
 }
 
+/**
+ * Where each generated file's recipe is kept: media key ("recording/qx-mh/.../<hex>.mp3",
+ * "module/audio/3042.mp3") to a hash of what the file was made from. The media scripts remake a file whose
+ * recipe changed, and the media test checks that every file is current.
+ */
+export const madeFile = join(repoRoot, "tools/media/made.json");
+
+/** The key of a media file in the recipe record: its host and its path there. */
+export function mediaKey(entry: { host: "module" | "picture" | "recording"; path: string }): string {
+  return `${entry.host}/${entry.path.replace(/^\/+/, "")}`;
+}
+
+/** A short stable hash of what a file is made from. */
+export function recipeOf(parts: readonly unknown[]): string {
+  return createHash("sha256").update(JSON.stringify(parts)).digest("hex").slice(0, 16);
+}
+
+export function readMade(): Record<string, string> {
+  return existsSync(madeFile) ? (JSON.parse(readFileSync(madeFile, "utf8")) as Record<string, string>) : {};
+}
+
+/** What a file is made from, for scripts that keep a recipe record. */
+export interface FileRecipe {
+  key: string;
+  recipe: string;
+}
+
 /** Tallies what a script made and what it left in place, and prints a one-line summary. */
 export class Tally {
   made = 0;
   kept = 0;
+  private readonly record = readMade();
+  private recorded = false;
   constructor(private readonly what: string) {}
 
-  /** Writes `file` with the bytes `make` returns, unless it exists and `force` is off. */
-  async write(file: string, force: boolean, make: () => Uint8Array | Promise<Uint8Array>): Promise<void> {
-    if (!force && existsSync(file)) {
+  /**
+   * Writes `file` with the bytes `make` returns, unless it exists and `force` is off and, when a recipe is
+   * given, it was made from that recipe.
+   */
+  async write(
+    file: string,
+    force: boolean,
+    make: () => Uint8Array | Promise<Uint8Array>,
+    recipe?: FileRecipe,
+  ): Promise<void> {
+    const current = recipe === undefined || this.record[recipe.key] === recipe.recipe;
+    if (!force && current && existsSync(file)) {
       this.kept++;
       return;
     }
     const bytes = await make();
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, bytes);
+    if (recipe) {
+      this.record[recipe.key] = recipe.recipe;
+      this.recorded = true;
+    }
     this.made++;
   }
 
+  /** Drops the recipes of the files that `owned` picks out and `keep` no longer holds. */
+  forget(owned: (key: string) => boolean, keep: Set<string>): void {
+    for (const key of Object.keys(this.record)) {
+      if (owned(key) && !keep.has(key)) {
+        delete this.record[key];
+        this.recorded = true;
+      }
+    }
+  }
+
+  /** Prints the summary and saves the recipes written. */
   print(): void {
+    if (this.recorded) {
+      const sorted = Object.fromEntries(Object.entries(this.record).sort(([a], [b]) => (a < b ? -1 : 1)));
+      writeFileSync(madeFile, `${JSON.stringify(sorted, null, 2)}\n`);
+    }
     console.log(`${this.what}: ${this.made} made, ${this.kept} already there`);
   }
 }
@@ -178,23 +237,28 @@ function run(command: string, args: string[], input?: Uint8Array): Buffer {
   return result.stdout;
 }
 
-const smallYVowel: Record<string, string> = { ゃ: "a", ゅ: "u", ょ: "o", ャ: "a", ュ: "u", ョ: "o" };
-
-/**
- * The text as espeak-ng's Japanese voice should be given it. That voice reads りゃ, りゅ and りょ as "rya"
- * followed by a second vowel, so they go in as phonemes; and a lone ん is a hum too short to hear, so it is
- * held for three beats.
- */
-export function spokenForm(text: string): string {
-  if (text === "ん") return "んんん";
-  return text.replace(/[りリ]([ゃゅょャュョ])/g, (_, small: string) => `[[r\`_j${smallYVowel[small]}]]`);
+/** What a recording is made from: the voice's settings, the spoken form (see speech.ts) and its recipe. */
+export interface SpeechPlan {
+  voice: string[];
+  spoken: string;
+  /** Names what the file says and how it is made; a file made from another plan is out of date. */
+  recipe: string;
 }
 
-/** Speaks Japanese `text` with espeak-ng and returns a small mono MP3 (22.05 kHz, 32 kbit/s, silence trimmed). */
-export function speakMp3(text: string, options: SpeechOptions = {}): Uint8Array {
+/** Bumped when the processing after the voice (trimming, loudness, encoding) changes. */
+const speechPipeline = "trim-30ms/peak-27000/lame-32k-22.05";
+
+/** How Japanese `text` is recorded at the given speed and pitch. */
+export async function speechPlan(text: string, options: SpeechOptions = {}): Promise<SpeechPlan> {
   const { speed = 150, pitch = 50 } = options;
-  const voice = ["-v", "ja", "-s", String(speed), "-p", String(pitch), "--stdout", spokenForm(text)];
-  const wav = run("espeak-ng", voice);
+  const voice = ["-v", "ja", "-s", String(speed), "-p", String(pitch)];
+  const spoken = await spokenForm(text);
+  return { voice, spoken, recipe: recipeOf(["espeak-ng", ...voice, spoken, speechPipeline]) };
+}
+
+/** Records a plan with espeak-ng and returns a small mono MP3 (22.05 kHz, 32 kbit/s, silence trimmed). */
+export function speakPlan(plan: SpeechPlan): Uint8Array {
+  const wav = run("espeak-ng", [...plan.voice, "--stdout", plan.spoken]);
   const { rate, samples } = readWav(wav);
   const trimmed = normalise(trimSilence(samples, rate));
   const raw = Buffer.from(trimmed.buffer, trimmed.byteOffset, trimmed.byteLength);

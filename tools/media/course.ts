@@ -1,56 +1,21 @@
 // Course media: every file the lesson table names (its media manifest). Module pictures go to
 // hybrid/kanaro/img/learn/, the media hosts' files to simulator/media/pictures/ and simulator/media/recordings/
 // under their paths. Files that no entry names any more are removed from those folders.
-// Run: npx tsx tools/media/course.ts [--force] (needs espeak-ng, lame and fonts-noto-cjk for missing files)
+// A file is made again when what it is made from changed (tools/media/made.json keeps that for each file).
+// Run: npx tsx tools/media/course.ts [--force] (needs espeak-ng, lame and fonts-noto-cjk)
 import { readdirSync, rmdirSync, rmSync } from "node:fs";
 import { join, relative } from "node:path";
-import jpeg from "jpeg-js";
 import { runnerImport } from "vite";
-import type { MediaEntry } from "../../hybrid/kanaro/core/content";
 import {
   Tally,
   kanaroDir,
   mediaFile,
-  renderPng,
-  renderRaster,
+  mediaKey,
   repoRoot,
   scriptOptions,
   simulatorMediaDir,
-  speakMp3,
 } from "./common.ts";
-import { pictureSize, pictureSvg, sceneGif } from "./illustration.ts";
-
-/** Speech speeds (espeak-ng words per minute) of normal and slow recordings. */
-const speeds = { normal: 150, word: 135, slow: 95 };
-
-function makeFile(entry: MediaEntry): Uint8Array {
-  const description = entry.motif ?? "";
-  switch (entry.kind) {
-    case "word-audio":
-    case "block-audio":
-    case "page-audio":
-    case "page-audio-slow":
-    case "block-audio-slow": {
-      // The kana form reads the same as the written one, and espeak-ng's Japanese voice cannot read kanji.
-      const text = entry.kana ?? entry.speak;
-      if (!text) throw new Error(`${entry.url}: nothing to say`);
-      if (/[\u3400-\u4dbf\u4e00-\u9fff]/.test(text))
-        throw new Error(`${entry.url}: "${text}" needs its kana form`);
-      const slow = entry.kind.endsWith("-slow");
-      return speakMp3(text, {
-        speed: slow ? speeds.slow : entry.kind === "word-audio" ? speeds.word : speeds.normal,
-      });
-    }
-    case "scene-gif":
-      return sceneGif(description, entry.kana);
-    case "picture": {
-      const svg = pictureSvg(description, entry.kana);
-      if (entry.path.endsWith(".png")) return renderPng(svg, pictureSize.width);
-      const { width, height, rgba } = renderRaster(svg, pictureSize.width);
-      return new Uint8Array(jpeg.encode({ data: rgba, width, height }, 82).data);
-    }
-  }
-}
+import { coursePlan } from "./plans.ts";
 
 /** Files and folders below `dir`, deepest first. */
 function entriesUnder(dir: string): { path: string; file: boolean }[] {
@@ -87,12 +52,16 @@ async function main(): Promise<void> {
   const manifest = module.mediaManifest();
   const tally = new Tally("course media");
   const wanted = new Set<string>();
+  const keys = new Set<string>();
   for (const entry of manifest) {
     const file = mediaFile(entry);
     if (wanted.has(file)) continue;
     wanted.add(file);
-    await tally.write(file, force, () => makeFile(entry));
+    keys.add(mediaKey(entry));
+    const plan = await coursePlan(entry);
+    await tally.write(file, force, plan.make, plan);
   }
+  tally.forget((key) => !key.startsWith("module/audio/"), keys);
   tally.print();
 
   const folders = ["img/learn", "pictures", "recordings"].map((folder) =>

@@ -321,12 +321,15 @@ function scoreDialog(): string {
   );
 }
 
-/** The five vowels' mouths, from wide open to rounded. */
+/**
+ * The five vowels' mouths: あ wide open, い spread, う barely open with relaxed, unrounded lips (Japanese
+ * う is not the pursed u of Chinese), え half open, お rounded.
+ */
 function vowelMouths(): string {
   const mouths: [string, number, number][] = [
     ["あ", 10, 12],
     ["い", 15, 3.5],
-    ["う", 5.5, 5.5],
+    ["う", 10, 3],
     ["え", 12, 6.5],
     ["お", 8.5, 10],
   ];

@@ -1,6 +1,8 @@
-// Lesson pictures drawn from their English descriptions: the kana large (from stroke data), the characters
-// a kana comes from (in a font), and a small drawing of the description's motif; animated scenes put the
-// kana beside a moving motif on a backdrop that suits the description.
+// Lesson pictures drawn from their English descriptions: the kana large (from stroke data), on mnemonic
+// pictures the characters the kana come from (in a font, from the lesson's derivation data, never from the
+// description, which also names look-alikes), and a small drawing of the description's motif; animated
+// scenes put the kana beside a moving motif on a backdrop that suits the description.
+import type { KanaDerivation } from "../../hybrid/kanaro/core/content";
 import { encodeGif, renderRaster, type GifFrame } from "./common.ts";
 import { diagramFor } from "./diagrams.ts";
 import { fontText, motifAt, svgOpen } from "./draw.ts";
@@ -11,37 +13,6 @@ const { ink, white, navy, grey } = colours;
 const pastels = ["#fff5e6", "#ffe8ec", "#e3f2fb", "#e8f6ea", "#fff8dc"];
 
 const isKana = (ch: string) => /[\u3041-\u3096\u30a1-\u30fa\u30fc]/.test(ch);
-const isIdeograph = (ch: string) => /[\u2e80-\u2fdf\u3400-\u4dbf\u4e00-\u9fff]/.test(ch);
-
-/** A kana, or a character it comes from, as the description names them. */
-export interface KanaSource {
-  kana: string;
-  source?: string;
-}
-
-/**
- * The kana that a description names after "hiragana"/"katakana", each with the character it stands beside
- * ("the hiragana あ beside the character 安 and the katakana ア beside 阿").
- */
-export function kanaSources(description: string): KanaSource[] {
-  const found: KanaSource[] = [];
-  let pending: KanaSource[] = [];
-  const tokens =
-    description.match(
-      /(?:hiragana|katakana)\s+[\u3041-\u30ff]+|[\u2e80-\u2fdf\u3400-\u4dbf\u4e00-\u9fff]/g,
-    ) ?? [];
-  for (const token of tokens) {
-    if (isIdeograph(token)) {
-      for (const item of pending) item.source = token;
-      pending = [];
-    } else {
-      const item = { kana: token.split(/\s+/)[1] };
-      found.push(item);
-      pending.push(item);
-    }
-  }
-  return found.filter((item) => canDraw(item.kana));
-}
 
 /** The first run of Japanese or Chinese text in a description, for a caption ("私はコーヒーを飲みます"). */
 function captionOf(description: string): string | undefined {
@@ -59,13 +30,17 @@ function kanaAt(text: string, cx: number, cy: number, size: number, maxWidth: nu
 
 export const pictureSize = { width: 320, height: 240 };
 
-/** A still lesson picture for a description and, when given, the kana it is about. */
-export function pictureSvg(description: string, kana?: string): string {
+/**
+ * A still lesson picture for a description and, when given, the kana it is about. A mnemonic picture gets
+ * its kana's derivation: a row per script with the origin at the tail of an arrow to the kana, and the part
+ * that the kana takes written under the origin.
+ */
+export function pictureSvg(description: string, kana?: string, derivation?: KanaDerivation[]): string {
   const { width: w, height: h } = pictureSize;
   const backdrop = pastels[hash(description) % pastels.length];
-  const sources = kanaSources(description);
+  const derived = derivation?.some((row) => row.from) === true;
   // A picture of where kana come from shows a writing brush unless its description names something else.
-  const motif = motifFor(description, sources.some((item) => item.source) ? "pencil" : undefined);
+  const motif = motifFor(description, derived ? "pencil" : undefined);
   const parts = [
     `<rect width="${w}" height="${h}" fill="${backdrop}"/>`,
     `<circle cx="${w - 20}" cy="24" r="46" fill="${white}" opacity="0.45"/><circle cx="26" cy="${h - 16}" r="38" fill="${white}" opacity="0.45"/>`,
@@ -73,29 +48,32 @@ export function pictureSvg(description: string, kana?: string): string {
   // Pictures that explain something (a chart, a screen, a comparison) are drawn to their description.
   const diagram = diagramFor(description);
   if (diagram) return `${svgOpen(w, h)}${parts.join("")}${diagram}</svg>`;
-  const shown =
-    sources.length > 0
-      ? sources
-      : kana || kanaIn(description)
-        ? [{ kana: kana || kanaIn(description)! }]
-        : [];
+  const plain = kana || kanaIn(description);
+  const shown: KanaDerivation[] = derivation ?? (plain ? [{ kana: plain }] : []);
 
   if (shown.length > 0) {
     const rows = shown.slice(0, 2);
     const rowHeight = h / rows.length;
     const single = rows.length === 1;
+    const tile = single ? 64 : 58;
+    const big = single ? 100 : 80;
+    const x = 20;
     rows.forEach((row, i) => {
       const cy = rowHeight * i + rowHeight / 2;
-      if (row.source) {
-        const tile = single ? 64 : 58;
-        const big = single ? 100 : 80;
-        const x = 20;
+      if (row.from) {
         parts.push(
           `<rect x="${x}" y="${cy - tile / 2}" width="${tile}" height="${tile}" rx="10" fill="${white}" stroke="${grey}" stroke-width="2"/>`,
-          fontText(row.source, x + tile / 2, cy, tile * 0.7, "#8a8f9c"),
-          `<path d="M${x + tile + 8},${cy}h18m-7,-7l7,7-7,7" fill="none" stroke="${colours.pink}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
-          kanaAt(row.kana, x + tile + 34 + big / 2, cy, big, 200 - tile - 34 - x),
+          fontText(row.from, x + tile / 2, cy, tile * 0.7, "#8a8f9c"),
         );
+        if (row.part)
+          parts.push(fontText(`取「${row.part}」`, x + tile / 2, cy + tile / 2 + 14, 15, colours.pink));
+      }
+      if (derived) {
+        if (row.from)
+          parts.push(
+            `<path d="M${x + tile + 8},${cy}h18m-7,-7l7,7-7,7" fill="none" stroke="${colours.pink}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+          );
+        parts.push(kanaAt(row.kana, x + tile + 34 + big / 2, cy, big, 200 - tile - 34 - x));
       } else {
         parts.push(kanaAt(row.kana, 110, cy, single ? 130 : 92, 190));
       }
@@ -186,8 +164,8 @@ function particles(kind: Backdrop["particles"], w: number, h: number, t: number)
 }
 
 export const sceneSize = { width: 240, height: 180 };
-const sceneFrames = 8;
-const sceneFrameMs = 120;
+export const sceneFrames = 8;
+export const sceneFrameMs = 120;
 
 /** One frame of an animated scene at phase `t` (0..1). */
 export function sceneSvg(description: string, kana: string | undefined, t: number): string {
@@ -212,11 +190,11 @@ export function sceneSvg(description: string, kana: string | undefined, t: numbe
   return `${svgOpen(w, h)}${parts.join("")}</svg>`;
 }
 
-/** The animated scene as a looping GIF. */
-export function sceneGif(description: string, kana?: string): Uint8Array {
-  const frames: GifFrame[] = Array.from({ length: sceneFrames }, (_, i) => ({
-    raster: renderRaster(sceneSvg(description, kana, i / sceneFrames), sceneSize.width),
+/** An animated scene as a looping GIF, from the SVG of each of its frames. */
+export function sceneGifOf(frames: string[]): Uint8Array {
+  const rendered: GifFrame[] = frames.map((svg) => ({
+    raster: renderRaster(svg, sceneSize.width),
     delay: sceneFrameMs,
   }));
-  return encodeGif(frames, 31);
+  return encodeGif(rendered, 31);
 }

@@ -8,11 +8,12 @@ import { describe, expect, it } from "vitest";
 import { mediaManifest } from "../../hybrid/kanaro/core/content";
 import { hosts } from "../../simulator/services/registry";
 import "../../simulator/services/media";
-import { kanaroDir, kanjivgDir, mediaFile, spokenForm } from "./common.ts";
+import { kanaroDir, kanjivgDir, mediaFile } from "./common.ts";
 import { diagramFor } from "./diagrams.ts";
 import { icoEntries, isJpeg, mp3FrameCount, pngSize, readGif } from "./formats.ts";
 import { strokesOf } from "./glyph.ts";
 import { allKanaKeys, codePointName, seion, seionKeys } from "./kana.ts";
+import { pictureSvg } from "./illustration.ts";
 import { motifFor } from "./motifs.ts";
 
 // The stroke counts and the drawn kana come from the KanjiVG data beside the repository (KANJIVG_DIR).
@@ -28,19 +29,6 @@ describe("kana sounds", () => {
       const frames = mp3FrameCount(read(`audio/${codePointName(kana)}.mp3`));
       expect(frames, kana).toBeGreaterThan(5);
     }
-  });
-});
-
-describe("speech input", () => {
-  it.each([
-    ["りゃ", "[[r`_ja]]"],
-    ["りょこう", "[[r`_jo]]こう"],
-    ["リュック", "[[r`_ju]]ック"],
-    ["ん", "んんん"],
-    ["みんな", "みんな"],
-    ["きゃく", "きゃく"],
-  ])("gives espeak-ng %s as %s", (text, spoken) => {
-    expect(spokenForm(text)).toBe(spoken);
   });
 });
 
@@ -92,6 +80,23 @@ describe("lesson pictures", () => {
   ])("draws %s with the %s", (description, motif) => {
     expect(motifFor(description, "pencil").name).toBe(motif);
   });
+
+  it.skipIf(!withKanjiVG)(
+    "writes no character on a mnemonic picture but the kana's origins and parts",
+    () => {
+      const mnemonics = mediaManifest().filter((e) => e.derivation);
+      expect(mnemonics).toHaveLength(46);
+      for (const e of mnemonics) {
+        const svg = pictureSvg(e.motif!, e.kana, e.derivation);
+        const written = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).sort();
+        const expected = e.derivation!.flatMap((row) => [
+          ...(row.from ? [row.from] : []),
+          ...(row.part ? [`取「${row.part}」`] : []),
+        ]);
+        expect(written, e.kana).toEqual(expected.sort());
+      }
+    },
+  );
 
   it.skipIf(!withKanjiVG)(
     "draws every picture that explains rather than shows a kana's origin as a diagram of its own",

@@ -46,7 +46,7 @@ function start(path = "/learn", strict = false) {
   return { store, ...render(strict ? <StrictMode>{tree}</StrictMode> : tree) };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const settle = () => act(() => testContainer.idle());
 const tabs = () => screen.queryAllByRole("tab");
 const dialog = () => screen.queryByRole("dialog");
 const stored = (key: string) => testContainer.storage.get(key);

@@ -43,6 +43,8 @@ export const testContainer = {
   events: [] as { eventId: string; data?: unknown }[],
   courseRequests: [] as CourseRequest[],
   waiting: [] as (() => void)[],
+  /** Calls answering right now (not held). */
+  busy: 0,
 
   reset() {
     vi.clearAllMocks();
@@ -57,6 +59,17 @@ export const testContainer = {
     this.events = [];
     this.courseRequests = [];
     this.waiting = [];
+    this.busy = 0;
+  },
+  /**
+   * Resolves once no call is answering and none followed for a few turns of the event loop: the work a run
+   * started without waiting for it (saves, pushes) has reached the fake. Held calls count as settled.
+   */
+  async idle() {
+    for (let quiet = 0; quiet < 3;) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      quiet = this.busy === 0 ? quiet + 1 : 0;
+    }
   },
   /** Lets every held call answer. */
   release() {
@@ -84,7 +97,12 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function answer(step: Step): Promise<void> {
   if (testContainer.held.has(step)) await new Promise<void>((go) => testContainer.waiting.push(go));
-  await tick();
+  testContainer.busy += 1;
+  try {
+    await tick();
+  } finally {
+    testContainer.busy -= 1;
+  }
   if (testContainer.failing.has(step)) throw { status: -1, message: `${step} failed` };
 }
 

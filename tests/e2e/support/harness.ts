@@ -7,6 +7,7 @@
 //     const page = await s.open("kanaro", "/learn");
 //     await s.device.waitForCall("service_getEnvironment");
 //   });
+import { EventEmitter } from "node:events";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from "playwright-core";
@@ -169,6 +170,7 @@ export function setupSimulator(options: HarnessOptions = {}): Harness {
 }
 
 function watch(page: Page, errors: string[]): void {
+  recordSockets(page);
   const where = () => {
     try {
       return new URL(page.url()).host;
@@ -182,16 +184,42 @@ function watch(page: Page, errors: string[]): void {
   });
 }
 
+/** Frames of each page's socket to the simulated container, as they pass (recorded from the page's start). */
+const socketFrames = new WeakMap<Page, EventEmitter>();
+
+function recordSockets(page: Page): void {
+  const frames = new EventEmitter();
+  frames.setMaxListeners(0);
+  socketFrames.set(page, frames);
+  page.on("websocket", (socket) => {
+    if (!socket.url().includes("/__sim/socket")) return;
+    socket.on("framesent", (frame) => frames.emit("sent", String(frame.payload)));
+    socket.on("framereceived", (frame) => frames.emit("received", String(frame.payload)));
+  });
+}
+
 /**
- * Resolves once the page has received the container's answer to a call whose request contains `text` (the
- * answer travels in the response of the page's call to the simulator). Start it before the action that leads
- * to the call.
+ * Resolves once the page has received the container's answer to a call whose message contains `text` (calls
+ * and answers travel over the page's socket). Start it before the action that leads to the call.
  */
 export async function pageReceives(page: Page, name: string, text: string): Promise<void> {
-  const response = await page.waitForResponse((res) => {
-    if (!res.url().endsWith("/__sim/call")) return false;
-    const body = res.request().postData() ?? "";
-    return body.includes(`"name":"${name}"`) && body.includes(text);
+  const frames = socketFrames.get(page);
+  if (!frames) throw new Error("pageReceives: the page was not opened through the harness");
+  await new Promise<void>((done) => {
+    const calls = new Set<number>();
+    const onSent = (payload: string) => {
+      if (!payload.includes(`"name":"${name}"`) || !payload.includes(text)) return;
+      const seq = (JSON.parse(payload) as { seq?: unknown }).seq;
+      if (typeof seq === "number") calls.add(seq);
+    };
+    const onReceived = (payload: string) => {
+      const message = JSON.parse(payload) as { type?: unknown; seq?: unknown };
+      if (message.type !== "response" || typeof message.seq !== "number" || !calls.has(message.seq)) return;
+      frames.off("sent", onSent);
+      frames.off("received", onReceived);
+      done();
+    };
+    frames.on("sent", onSent);
+    frames.on("received", onReceived);
   });
-  await response.finished();
 }

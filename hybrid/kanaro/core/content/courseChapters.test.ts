@@ -196,6 +196,24 @@ describe("courseChapters: block composition", () => {
     });
   });
 
+  it("draws each mnemonic from the characters its paragraphs give as the kana's origin", () => {
+    const byUrl = new Map(mediaManifest().map((e) => [e.url, e]));
+    const quoted = (html: string, ch: string) =>
+      html.includes(`「${ch}」`) || html.includes(`「<b>${ch}</b>」`);
+    const mnemonics = modules.filter((m) => m.title === "记忆方法" && m.moduleType === 0);
+    expect(mnemonics).toHaveLength(46);
+    for (const m of mnemonics) {
+      const text = m.content as string;
+      const [hiragana, katakana] = byUrl.get(imgSources(text)[0])!.derivation!;
+      const hiraganaParagraph = text.split("</p>").find((p) => p.includes("平假名"))!;
+      expect(quoted(hiraganaParagraph, hiragana.from!), `${hiragana.kana} from ${hiragana.from}`).toBe(true);
+      // the katakana paragraph may say "like the hiragana" and leave the origin to the other paragraph
+      for (const ch of [katakana.from, katakana.part]) {
+        if (ch) expect(quoted(text, ch), `${katakana.kana} from ${ch}`).toBe(true);
+      }
+    }
+  });
+
   it("builds dakuon and yoon pages from a scene and a word list, except ぢ, づ (no scene) and みゅ (no words)", () => {
     const voiced = [...pagesIn("浊音"), ...pagesIn("拗音")];
     expect(voiced.filter((p) => !hasScene(p)).map((p) => p.title)).toEqual(["ぢ", "づ"]);
@@ -397,7 +415,8 @@ describe("mediaManifest", () => {
         .replace(KANJI, "[\\u3041-\\u309f]+")
         .replace(/は/g, "[はわ]")
         .replace(/へ/g, "[へえ]");
-      expect(e.kana).toMatch(new RegExp(`^${pattern}$`, "u"));
+      // a space in the kana form marks a word break for the speech engine
+      expect(e.kana!.replace(/ /g, "")).toMatch(new RegExp(`^${pattern}$`, "u"));
     }
   });
 

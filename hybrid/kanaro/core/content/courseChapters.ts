@@ -20,6 +20,7 @@ import { yoonSource } from "./source/yoon";
 import type {
   AudioInfo,
   ChapterInfo,
+  KanaDerivation,
   MediaEntry,
   ModuleInfo,
   PageInfo,
@@ -153,11 +154,12 @@ interface PageDraft {
 function pictureUrl(
   ctx: ChapterContext,
   page: number,
-  file: { key: string; motif: string; kana?: string },
+  file: { key: string; motif: string; kana?: string; derivation?: KanaDerivation[] },
   photo = false,
 ): string {
   const entry: MediaFile = { key: file.key, kind: "picture", motif: file.motif };
   if (file.kana !== undefined) entry.kana = file.kana;
+  if (file.derivation !== undefined) entry.derivation = file.derivation;
   if (ctx.pictures === "module") return media.modulePicture(entry, photo ? "jpg" : "png");
   if (ctx.pictures === "older") return media.hosted(entry, "picture", olderPictureDay(page), "jpg", "mh");
   return media.hosted(entry, "picture", mediaDay(ctx.day), "jpg");
@@ -269,12 +271,20 @@ function letterPage(ctx: ChapterContext, row: RowSource, letter: LetterSource, p
   if (page === 1 && row.lead) modules.push(blockModule(ctx, page, NUM.lead, row.lead, letter.kana));
   if (letter.note) modules.push(blockModule(ctx, page, NUM.note, letter.note, letter.kana));
   if (letter.mnemonic) {
-    const { hiragana, katakana, picture } = letter.mnemonic;
+    const { hiragana, katakana, picture, origin } = letter.mnemonic;
     const glyph = toKatakana(letter.kana);
     const src = pictureUrl(ctx, page, {
       key: `mnemonic|${letter.kana}`,
       motif: picture,
       kana: `${letter.kana} ${glyph}`,
+      derivation: [
+        { kana: letter.kana, from: origin.hiragana },
+        {
+          kana: glyph,
+          ...(origin.katakana && { from: origin.katakana }),
+          ...(origin.part && { part: origin.part }),
+        },
+      ],
     });
     modules.push(
       richText(NUM.mnemonic, TITLE_MNEMONIC, [

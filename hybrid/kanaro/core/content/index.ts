@@ -4,6 +4,7 @@ export { learnSections, type Section } from "./learnSections";
 export type {
   AudioInfo,
   ChapterInfo,
+  KanaDerivation,
   MediaEntry,
   MediaHost,
   MediaKind,

@@ -109,6 +109,15 @@ export type MediaKind =
   | "scene-gif"
   | "picture";
 
+/** Where a kana comes from, as a mnemonic picture draws it: `from` → `kana`. */
+export interface KanaDerivation {
+  kana: string;
+  /** The character the kana comes from; none where the origin is not taught. */
+  from?: string;
+  /** The part of `from` that the kana takes, when it is a character or radical of its own ("阝" of "阿"). */
+  part?: string;
+}
+
 /** One media file that the table refers to, with what it has to contain. */
 export interface MediaEntry {
   /** The address exactly as the table holds it. */
@@ -127,6 +136,8 @@ export interface MediaEntry {
   kana?: string;
   /** Pictures: a short English description of what the picture shows. */
   motif?: string;
+  /** Mnemonic pictures: each script's kana with the character it comes from. */
+  derivation?: KanaDerivation[];
   /** Normal-speed recordings: the length the table states (whole seconds; a real number for words). */
   audioTime?: number;
   /** Slow recordings: the length the table states, in whole seconds. */

@@ -14,7 +14,7 @@ const ports = progressPorts(() => localStorage);
 const learner = { userId: 4321, username: "kana" };
 const storeRecords = (records: Record<string, Partial<LearnRecord>>) =>
   testContainer.storage.set("learnData", JSON.stringify(records));
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const flush = () => testContainer.idle();
 
 function target(isCurrent: () => boolean = () => true) {
   return {

@@ -52,7 +52,7 @@ export const dakuonSource: SectionSource = [
         romaji: "ge",
         scene: {
           line: "げんきでね、また会おう。",
-          reading: "げんきでね、またあおう。",
+          reading: "げんきでね、また あおう。",
           zh: "多保重，我们还会再见的。",
           motif: "friends wave goodbye to a girl leaning out of a departing bus window",
         },
@@ -110,7 +110,7 @@ export const dakuonSource: SectionSource = [
         romaji: "zu",
         scene: {
           line: "ずっと一緒にいようね。",
-          reading: "ずっといっしょにいようね。",
+          reading: "ずっと いっしょに いようね。",
           zh: "我们要一直在一起哦。",
           motif: "two best friends sit on a swing set watching the sunset",
         },
@@ -344,7 +344,7 @@ export const dakuonSource: SectionSource = [
         romaji: "po",
         scene: {
           line: "ぽかぽかして気持ちいい。",
-          reading: "ぽかぽかしてきもちいい。",
+          reading: "ぽかぽかして きもち いい。",
           zh: "暖洋洋的，真舒服。",
           motif: "a cat naps in a patch of spring sunshine on a wooden floor",
         },

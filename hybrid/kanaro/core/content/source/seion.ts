@@ -124,7 +124,8 @@ export const seionSource: SectionSource = [
       title: "发音要点",
       paragraphs: [
         {
-          picture: "five mouth shapes side by side for あ い う え お, from wide open to rounded",
+          picture:
+            "five mouth shapes side by side for あ い う え お: wide open, spread, barely open with unrounded lips, half open, rounded",
           kana: "あいうえお",
         },
         "日语只有五个元音：**あ**(a) **い**(i) **う**(u) **え**(e) **お**(o)，它们是所有假名读音的基础。",
@@ -138,6 +139,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由汉字「**安**」的草书演变而来。读音接近「啊」(a)，嘴巴自然张大。",
           katakana: "取自「**阿**」的左耳旁「阝」，「阿」字本身就读 ā。",
+          origin: { hiragana: "安", katakana: "阿", part: "阝" },
           picture:
             "the hiragana あ beside the character 安 and the katakana ア beside 阿, a child opening its mouth wide",
         },
@@ -155,6 +157,7 @@ export const seionSource: SectionSource = [
           hiragana:
             "由「**以**」的草书演变而来，两笔像并排的两根小竖线。读音接近「衣」(yī)，嘴角向两边拉开。",
           katakana: "取自「**伊**」的单人旁「亻」，「伊」也读 yī。",
+          origin: { hiragana: "以", katakana: "伊", part: "亻" },
           picture:
             "the hiragana い beside the character 以 and the katakana イ beside 伊, two little candles side by side",
         },
@@ -171,6 +174,7 @@ export const seionSource: SectionSource = [
           hiragana:
             "由「**宇**」的草书演变而来：上面一点是宝盖头的顶，下面像一只弯着的耳朵。读音介于「乌」和「呃」之间，!!嘴唇不要撅圆!!。",
           katakana: "取自「**宇**」的上半部「宀」，样子就是一个宝盖头。",
+          origin: { hiragana: "宇", katakana: "宇", part: "宀" },
           picture:
             "the hiragana う and katakana ウ beside the character 宇, with a roof shape drawn over them",
         },
@@ -186,6 +190,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**衣**」的草书演变而来。读音像「诶」(ê)，嘴巴比「い」张得大一点。",
           katakana: "取自「**江**」的右半「工」，写出来就是一个「工」字。",
+          origin: { hiragana: "衣", katakana: "江", part: "工" },
           picture:
             "the hiragana え beside the character 衣 and the katakana エ beside 江 with its part 工 highlighted",
         },
@@ -202,7 +207,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**於**」的草书演变而来。读音像「哦」，嘴唇略圆，但不要像「欧」那样滑到 u。",
           katakana: "取自「於」左边的「方」，写出来很像汉字「**才**」。",
-          picture: "the hiragana お beside the character 於 and the katakana オ beside the character 才",
+          origin: { hiragana: "於", katakana: "於", part: "方" },
+          picture: "the hiragana お beside the character 於 and the katakana オ beside 於 with its part 方",
         },
         scene: {
           line: "おはよう、お母さん。",
@@ -230,8 +236,9 @@ export const seionSource: SectionSource = [
           hiragana:
             "由「**加**」的草书演变而来，左边是「力」，右边一点是「口」的简化。读音像「咖啡」的「咖」。",
           katakana: "取自「加」左边的「**力**」，和「力」字几乎一样。",
+          origin: { hiragana: "加", katakana: "加", part: "力" },
           picture:
-            "the hiragana か beside the character 加 and the katakana カ beside the character 力, a steaming coffee cup",
+            "the hiragana か beside the character 加 and the katakana カ beside 加 with its part 力, a steaming coffee cup",
         },
         scene: {
           line: "このかさ、貸してあげる。",
@@ -250,8 +257,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**幾**」（几）的草书演变而来，像一把钥匙。读 ki，和英语 key 相近，不是「七」。",
           katakana: "也来自「幾」，两横一撇，像少了一横的「**丰**」。",
-          picture:
-            "the hiragana き drawn as a key beside the character 幾, the katakana キ beside the character 丰",
+          origin: { hiragana: "幾", katakana: "幾" },
+          picture: "the hiragana き and katakana キ beside the character 幾, with a key",
         },
         scene: {
           line: "きれいな星だね。",
@@ -270,12 +277,12 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**久**」的草书演变而来，像一张侧着张开的嘴「〈」。读音像「酷」，但嘴唇不撅圆。",
           katakana: "取自「久」的前两笔，像「**包**」字的外框「勹」。",
-          picture:
-            "the hiragana く as an open beak of a bird beside the character 久, the katakana ク beside 勹",
+          origin: { hiragana: "久", katakana: "久" },
+          picture: "the hiragana く and katakana ク beside the character 久, with the open beak of a bird",
         },
         scene: {
           line: "くまさん、どこへ行くの？",
-          reading: "くまさん、どこえいくの？",
+          reading: "くまさん、どこえ いくの？",
           zh: "小熊，你要去哪儿呀？",
           motif: "a small child in a forest path talks to a friendly bear carrying a basket",
         },
@@ -290,6 +297,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**計**」（计）的草书演变而来：左边一竖是言字旁，右边是「十」。",
           katakana: "取自「**介**」的上半部，可以记作歪着写的「个」。",
+          origin: { hiragana: "計", katakana: "介" },
           picture: "the hiragana け beside the character 計 and the katakana ケ beside the character 介",
         },
         scene: {
@@ -309,8 +317,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**己**」的草书演变而来，上下两笔，像写得圆一点的「二」。",
           katakana: "取自「己」的上半部，像「**口**」字缺了左边一竖。",
+          origin: { hiragana: "己", katakana: "己" },
           picture:
-            "the hiragana こ beside the character 己 and the katakana コ drawn as a box open on the left",
+            "the hiragana こ and katakana コ beside the character 己, コ drawn as a square open on the left",
         },
         scene: {
           line: "ここで待っててね。",
@@ -340,8 +349,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**左**」的草书演变而来。读音同「撒」。",
           katakana: "取自「散」的左上部，样子就是草字头「**艹**」。",
+          origin: { hiragana: "左", katakana: "散" },
           picture:
-            "the hiragana さ beside the character 左 and the katakana サ beside the grass radical 艹 with a sprout",
+            "the hiragana さ beside the character 左 and the katakana サ beside the character 散, with a sprout",
         },
         scene: {
           line: "さあ、出発しよう！",
@@ -360,8 +370,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**之**」的草书演变而来，一笔写成，像一只鱼钩。",
           katakana: "也来自「之」，左边两点加一挑，像三点水「**氵**」；最后一笔从左下往右上挑。",
-          picture:
-            "the hiragana し as a fishing hook beside the character 之, the katakana シ beside the water radical 氵",
+          origin: { hiragana: "之", katakana: "之" },
+          picture: "the hiragana し and katakana シ beside the character 之, with a fishing hook",
         },
         scene: {
           line: "しずかに！赤ちゃんが寝てるよ。",
@@ -381,8 +391,9 @@ export const seionSource: SectionSource = [
           hiragana: "由「**寸**」的草书演变而来，中间的竖打了一个圈，像绳子上的结。",
           katakana:
             "取自「須」（须）的一部分，像汉字「**又**」。和ヌ对比：ス的第二笔只碰到第一笔，ヌ的第二笔从中间穿过去。",
+          origin: { hiragana: "寸", katakana: "須" },
           picture:
-            "the hiragana す as a knotted rope beside the character 寸, the katakana ス beside the character 又",
+            "the hiragana す as a knotted rope beside the character 寸, the katakana ス beside the character 須",
         },
         scene: {
           line: "すごい！すごくおいしい！",
@@ -400,7 +411,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**世**」的草书演变而来，形状和「世」很像。读音是 s 加上え。",
           katakana: "也来自「世」，像汉字「**七**」。",
-          picture: "the hiragana せ beside the character 世 and the katakana セ beside the character 七",
+          origin: { hiragana: "世", katakana: "世" },
+          picture: "the hiragana せ and katakana セ beside the character 世",
         },
         scene: {
           line: "せんぱい、待ってください！",
@@ -420,8 +432,9 @@ export const seionSource: SectionSource = [
           hiragana:
             "由「**曾**」的草书演变而来，像一条弯弯曲曲的小路。读音像「搜」(sōu) 去掉尾巴上的 u（近似）。",
           katakana: "取自「曾」上面的两点「**丷**」。两笔都从上往下写，注意和ン区分。",
+          origin: { hiragana: "曾", katakana: "曾", part: "丷" },
           picture:
-            "the hiragana そ as a winding path beside the character 曾, the katakana ソ beside the two dots 丷",
+            "the hiragana そ as a winding path beside the character 曾, the katakana ソ beside 曾 with its two dots 丷",
         },
         scene: {
           line: "そうだね、そうしよう。",
@@ -450,8 +463,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**太**」的草书演变而来。读音接近「他」。",
           katakana: "取自「多」的上半部，就是「**夕**」字。",
+          origin: { hiragana: "太", katakana: "多", part: "夕" },
           picture:
-            "the hiragana た beside the character 太 and the katakana タ beside 夕 with an evening sun",
+            "the hiragana た beside the character 太 and the katakana タ beside 多 with its part 夕, an evening sun",
         },
         scene: {
           line: "ただいま！",
@@ -469,8 +483,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**知**」的草书演变而来，长得像数字「5」。读音接近「七」，不是「吃」。",
           katakana: "取自「**千**」，写出来就是「千」字。",
-          picture:
-            "the hiragana ち beside the character 知 and a number 5, the katakana チ beside the character 千",
+          origin: { hiragana: "知", katakana: "千" },
+          picture: "the hiragana ち beside the character 知 and the katakana チ beside the character 千",
         },
         scene: {
           line: "ちいさな花が咲いたよ。",
@@ -490,8 +504,8 @@ export const seionSource: SectionSource = [
           hiragana: "由「**川**」的草书演变而来，像一张弯弯的笑脸。",
           katakana:
             "也来自「川」，三笔像倒下的「川」。和シ区分：ツ的两点在上面横着排，最后一笔从右上往左下撇。",
-          picture:
-            "the hiragana つ as a smiling mouth beside the character 川, the katakana ツ beside シ with stroke arrows",
+          origin: { hiragana: "川", katakana: "川" },
+          picture: "the hiragana つ and katakana ツ beside the character 川, with a smiling mouth",
         },
         scene: {
           line: "つかれた……ちょっと休もう。",
@@ -510,6 +524,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**天**」的草书演变而来，像一只伸出来的手——正好「手」就读「て」！",
           katakana: "也来自「天」，两横加一撇，像简笔的「天」。",
+          origin: { hiragana: "天", katakana: "天" },
           picture: "the hiragana て drawn as a reaching hand beside the character 天 and the katakana テ",
         },
         scene: {
@@ -529,7 +544,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**止**」的草书演变而来。读音像「偷」去掉尾巴上的 u。",
           katakana: "取自「止」的右上部，就是「**卜**」字。",
-          picture: "the hiragana と beside the character 止 and the katakana ト beside the character 卜",
+          origin: { hiragana: "止", katakana: "止", part: "卜" },
+          picture: "the hiragana と beside the character 止 and the katakana ト beside 止 with its part 卜",
         },
         scene: {
           line: "ともだちになろうよ。",
@@ -558,7 +574,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**奈**」的草书演变而来。读音接近「那」。",
           katakana: "取自「奈」上部「大」的前两笔，像「**十**」字的竖变成了撇。",
-          picture: "the hiragana な beside the character 奈 and the katakana ナ beside the character 十",
+          origin: { hiragana: "奈", katakana: "奈" },
+          picture: "the hiragana な and katakana ナ beside the character 奈",
         },
         scene: {
           line: "なつやすみ、何をする？",
@@ -577,7 +594,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**仁**」的草书演变而来：左边是单人旁，右边是「二」。读音接近「尼」。",
           katakana: "取自「仁」右边的「**二**」，就是汉字「二」。",
-          picture: "the hiragana に beside the character 仁 and the katakana ニ beside the character 二",
+          origin: { hiragana: "仁", katakana: "仁", part: "二" },
+          picture: "the hiragana に beside the character 仁 and the katakana ニ beside 仁 with its part 二",
         },
         scene: {
           line: "にげて！早く！",
@@ -596,8 +614,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**奴**」的草书演变而来，最后打个圈，像一碗面条。",
           katakana: "取自「奴」右边的「**又**」，第二笔从中间穿过去。",
+          origin: { hiragana: "奴", katakana: "奴", part: "又" },
           picture:
-            "the hiragana ぬ as noodles twirled on chopsticks beside the character 奴, the katakana ヌ beside 又",
+            "the hiragana ぬ as noodles twirled on chopsticks beside the character 奴, the katakana ヌ beside 奴 with its part 又",
         },
         scene: {
           line: "いぬが好きなんだ。",
@@ -616,8 +635,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**祢**」的草书演变而来，右下角绕一个圈，像猫卷起的尾巴——「猫」正好读「ねこ」。",
           katakana: "取自「祢」左边的「**礻**」（示字旁）。",
+          origin: { hiragana: "祢", katakana: "祢", part: "礻" },
           picture:
-            "the hiragana ね as a cat with a curled tail beside the character 祢, the katakana ネ beside 礻",
+            "the hiragana ね as a cat with a curled tail beside the character 祢, the katakana ネ beside 祢 with its part 礻",
         },
         scene: {
           line: "ねえ、一緒に帰ろう。",
@@ -637,8 +657,9 @@ export const seionSource: SectionSource = [
           hiragana:
             "由「**乃**」的草书演变而来，一笔画一个圈。中文招牌上常用它代替「的」，如「小林の店」，你可能早就见过。",
           katakana: "取自「乃」的第一笔，就是一撇「**丿**」。",
+          origin: { hiragana: "乃", katakana: "乃", part: "丿" },
           picture:
-            "the hiragana の on a shop sign beside the character 乃, the katakana ノ as a single slanted stroke",
+            "the hiragana の on a shop sign beside the character 乃, the katakana ノ beside 乃 with its first stroke 丿",
         },
         scene: {
           line: "のどがかわいた。",
@@ -667,6 +688,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**波**」的草书演变而来，左边一竖是三点水的变形。读音接近「哈」（气流更轻）。",
           katakana: "取自「**八**」，写出来就是「八」字。",
+          origin: { hiragana: "波", katakana: "八" },
           picture:
             "the hiragana は beside the character 波 with a wave, the katakana ハ beside the character 八",
         },
@@ -686,8 +708,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**比**」的草书演变而来，像一张微笑的嘴。读音接近「希」(xī)。",
           katakana: "取自「比」右边的「**匕**」。",
+          origin: { hiragana: "比", katakana: "比", part: "匕" },
           picture:
-            "the hiragana ひ as a smiling mouth beside the character 比, the katakana ヒ beside the character 匕",
+            "the hiragana ひ as a smiling mouth beside the character 比, the katakana ヒ beside 比 with its part 匕",
         },
         scene: {
           line: "ひさしぶり！元気だった？",
@@ -706,12 +729,12 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**不**」的草书演变而来，四笔像一个人张开双臂。读的时候像轻轻吹灭蜡烛。",
           katakana: "取自「不」开头的横撇，写成一笔「**フ**」。",
-          picture:
-            "the hiragana ふ beside the character 不 and the katakana フ, a child blowing out a candle",
+          origin: { hiragana: "不", katakana: "不" },
+          picture: "the hiragana ふ and katakana フ beside the character 不, a child blowing out a candle",
         },
         scene: {
           line: "ふたりで行こうか。",
-          reading: "ふたりでいこうか。",
+          reading: "ふたりで いこうか。",
           zh: "我们两个人一起去吧？",
           motif: "a boy and a girl stand at a festival entrance holding two tickets",
         },
@@ -726,8 +749,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**部**」右边「阝」的草书演变而来，像一个小山坡。",
           katakana: "和平假名几乎一样，也是一个小山坡「**ヘ**」。",
+          origin: { hiragana: "部", katakana: "部", part: "阝" },
           picture:
-            "the hiragana へ and katakana ヘ drawn as a small hill with a path, beside the character 部",
+            "the hiragana へ and katakana ヘ beside the character 部 with its part 阝, drawn as a small hill with a path",
         },
         scene: {
           line: "へえ、そうなんだ。",
@@ -745,8 +769,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**保**」的草书演变而来，左边一竖是单人旁。读音像「吼」去掉尾巴上的 u。",
           katakana: "取自「保」右下部的「**木**」。",
+          origin: { hiragana: "保", katakana: "保", part: "木" },
           picture:
-            "the hiragana ほ beside the character 保 and the katakana ホ beside the character 木 with a small tree",
+            "the hiragana ほ beside the character 保 and the katakana ホ beside 保 with its part 木, a small tree",
         },
         scene: {
           line: "ほら、見て！虹だよ。",
@@ -776,12 +801,13 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**末**」的草书演变而来，两横一竖，下面打个圈。读音接近「妈」。",
           katakana: "取自「末」的上部，形状像一个向下的箭头，也可以记作「**了**」字的上半。",
+          origin: { hiragana: "末", katakana: "末" },
           picture:
-            "the hiragana ま beside the character 末 and the katakana マ drawn as an arrow pointing down",
+            "the hiragana ま and katakana マ beside the character 末, マ drawn as an arrow pointing down",
         },
         scene: {
           line: "また明日ね！",
-          reading: "またあしたね！",
+          reading: "また あしたね！",
           zh: "明天见！",
           motif: "two schoolgirls wave goodbye to each other at a crossroads at sunset",
         },
@@ -796,6 +822,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**美**」的草书演变而来。读音接近「咪」。",
           katakana: "取自「**三**」，三笔斜着写的短横。",
+          origin: { hiragana: "美", katakana: "三" },
           picture:
             "the hiragana み beside the character 美 and the katakana ミ beside the character 三, a kitten",
         },
@@ -816,7 +843,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**武**」的草书演变而来。读音像「木」，但嘴唇放松不撅圆。",
           katakana: "取自「牟」上部的「**厶**」。",
-          picture: "the hiragana む beside the character 武 and the katakana ム beside the part 厶",
+          origin: { hiragana: "武", katakana: "牟", part: "厶" },
+          picture: "the hiragana む beside the character 武 and the katakana ム beside 牟 with its part 厶",
         },
         scene: {
           line: "むりしないでね。",
@@ -834,7 +862,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**女**」的草书演变而来，像一只眼睛——「目」正好读「め」！",
           katakana: "取自「女」的下部，像一个叉「**×**」。",
-          picture: "the hiragana め drawn as an eye beside the character 女, the katakana メ as a cross",
+          origin: { hiragana: "女", katakana: "女" },
+          picture: "the hiragana め and katakana メ beside the character 女, with an eye",
         },
         scene: {
           line: "めがねはどこ？",
@@ -853,6 +882,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**毛**」的草书演变而来，形状很像「毛」字。读音接近「摸」。",
           katakana: "也来自「毛」，像「毛」字少了上面一撇。",
+          origin: { hiragana: "毛", katakana: "毛" },
           picture: "the hiragana も and katakana モ beside the character 毛, with a fluffy feather",
         },
         scene: {
@@ -883,6 +913,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**也**」的草书演变而来。读音接近「呀」。",
           katakana: "也来自「也」，形状和「也」字很像。",
+          origin: { hiragana: "也", katakana: "也" },
           picture: "the hiragana や and katakana ヤ beside the character 也",
         },
         scene: {
@@ -902,6 +933,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**由**」的草书演变而来，中间一竖就是「由」的中竖。",
           katakana: "取自「由」的下半部，像「**コ**」字把底线拉长了。",
+          origin: { hiragana: "由", katakana: "由" },
           picture: "the hiragana ゆ and katakana ユ beside the character 由",
         },
         scene: {
@@ -921,7 +953,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**与**」的草书演变而来。读音像「哟」。",
           katakana: "取自「與」（「与」的繁体），就是「雪」字下面的「**彐**」。",
-          picture: "the hiragana よ beside the character 与 and the katakana ヨ beside the snow character 雪",
+          origin: { hiragana: "与", katakana: "與" },
+          picture: "the hiragana よ beside the character 与 and the katakana ヨ beside the character 與",
         },
         scene: {
           line: "よし、頑張ろう！",
@@ -951,6 +984,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**良**」的草书演变而来。读音像「拉」，舌尖轻弹。",
           katakana: "取自「良」的上部，像一横下面加一个「**フ**」。",
+          origin: { hiragana: "良", katakana: "良" },
           picture: "the hiragana ら and katakana ラ beside the character 良",
         },
         scene: {
@@ -970,6 +1004,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**利**」的草书演变而来，形状就像立刀旁「刂」。读音像「哩」，不是「日」。",
           katakana: "也取自「利」的「**刂**」，两笔都是竖。",
+          origin: { hiragana: "利", katakana: "利", part: "刂" },
           picture:
             "the hiragana り and katakana リ beside the character 利 with its knife radical 刂 highlighted",
         },
@@ -990,7 +1025,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**留**」的草书演变而来，末尾打一个圈（和ろ区分：る有圈，ろ没有）。",
           katakana: "取自「流」右下的「**儿**」。",
-          picture: "the hiragana る with its loop beside ろ, the character 留, and the katakana ル beside 儿",
+          origin: { hiragana: "留", katakana: "流", part: "儿" },
+          picture:
+            "the hiragana る with its loop beside ろ and the character 留, the katakana ル beside 流 with its part 儿",
         },
         scene: {
           line: "まるで夢みたい。",
@@ -1009,7 +1046,8 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**礼**」的草书演变而来：左边是示字旁，右边是「乚」。",
           katakana: "取自「礼」右边的「**乚**」。",
-          picture: "the hiragana れ and katakana レ beside the character 礼",
+          origin: { hiragana: "礼", katakana: "礼", part: "乚" },
+          picture: "the hiragana れ and katakana レ beside the character 礼 with its part 乚",
         },
         scene: {
           line: "これ、あげる。",
@@ -1027,7 +1065,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**呂**」（吕）的草书演变而来，像数字「3」，末尾不打圈。",
           katakana: "取自「呂」上面的「**口**」，就是「口」字（比汉字略小）。",
-          picture: "the hiragana ろ beside the character 呂 and the number 3, the katakana ロ beside 口",
+          origin: { hiragana: "呂", katakana: "呂", part: "口" },
+          picture:
+            "the hiragana ろ beside the character 呂 and the number 3, the katakana ロ beside 呂 with its part 口",
         },
         scene: {
           line: "いろいろありがとう。",
@@ -1056,6 +1096,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**和**」的草书演变而来。和「ね」「れ」对比：わ的右边是圆弧收尾。",
           katakana: "取自「和」右边「口」的上部，像宝盖头「**冖**」加一个钩。",
+          origin: { hiragana: "和", katakana: "和" },
           picture:
             "the hiragana わ and katakana ワ beside the character 和, with ね and れ shown small for comparison",
         },
@@ -1076,8 +1117,9 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**遠**」（远）的草书演变而来。它只作助词，看到它就知道前面是动作的对象。",
           katakana: "取自「**乎**」的前几笔，平时很少使用。",
+          origin: { hiragana: "遠", katakana: "乎" },
           picture:
-            "the hiragana を and katakana ヲ beside the characters 遠 and 乎, an arrow pointing from a glass of water to a drinking child",
+            "the hiragana を beside the character 遠 and the katakana ヲ beside the character 乎, an arrow pointing from a glass of water to a drinking child",
         },
         scene: {
           line: "手をつないで帰ろう。",
@@ -1107,6 +1149,7 @@ export const seionSource: SectionSource = [
         mnemonic: {
           hiragana: "由「**无**」的草书演变而来，像小写字母 n 拖了一条尾巴。",
           katakana: "和ソ很像：!!ン的第二笔从左下往右上挑!!，ソ的第二笔从上往下撇。",
+          origin: { hiragana: "无" },
           picture:
             "the hiragana ん beside the character 无 and a letter n, the katakana ン beside ソ with stroke arrows",
         },

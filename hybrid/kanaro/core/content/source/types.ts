@@ -31,8 +31,9 @@ export interface SceneSource {
   /** The line in Japanese, shown in bold and recorded. */
   line: string;
   /**
-   * The line written in kana only and as it sounds (the particles は and へ as わ and え), where `line`
-   * holds kanji or such a particle.
+   * The line written in kana only and as it sounds (the particles は and へ as わ and え, 言う as ゆう), where
+   * `line` holds kanji or such a particle. A space marks a word break where a word ends in the vowel that
+   * the next one starts with (どこえ いく), so that the two are not read as one long vowel.
    */
   reading?: string;
   /** Its Chinese translation. */
@@ -45,6 +46,12 @@ export interface SceneSource {
 export interface MnemonicSource {
   hiragana: string;
   katakana: string;
+  /**
+   * Where the kana come from, as the two paragraphs say and the picture draws it: the character of the
+   * hiragana, the character of the katakana and, when the katakana takes a part of it that is a character
+   * or radical of its own, that part. Look-alikes that the paragraphs compare a kana with are not origins.
+   */
+  origin: { hiragana: string; katakana?: string; part?: string };
   /** What the mnemonic picture shows, in English. */
   picture: string;
 }

@@ -104,7 +104,7 @@ export const yoonSource: SectionSource = [
         romaji: "chu",
         scene: {
           line: "ちゅうもんをお願いします。",
-          reading: "ちゅうもんをおねがいします。",
+          reading: "ちゅうもんを おねがいします。",
           zh: "我要点餐。",
           motif: "a customer in a small restaurant raises her hand to call the waiter",
         },
@@ -214,7 +214,7 @@ export const yoonSource: SectionSource = [
         romaji: "myu",
         scene: {
           line: "ミュージカルを見に行こう。",
-          reading: "ミュージカルをみにいこう。",
+          reading: "ミュージカルを みに いこう。",
           zh: "我们去看音乐剧吧。",
           motif: "two friends hold tickets in front of a theatre with a bright stage poster",
         },
@@ -239,7 +239,7 @@ export const yoonSource: SectionSource = [
         romaji: "rya",
         scene: {
           line: "りゃくして言うと？",
-          reading: "りゃくしていうと？",
+          reading: "りゃくして ゆうと？",
           zh: "简单来说呢？",
           motif: "a student holds up a long report and the teacher raises an eyebrow",
         },
@@ -375,7 +375,7 @@ export const yoonSource: SectionSource = [
         romaji: "byo",
         scene: {
           line: "びょういんに行ったほうがいいよ。",
-          reading: "びょういんにいったほうがいいよ。",
+          reading: "びょういんに いったほうが いいよ。",
           zh: "你最好去趟医院。",
           motif: "a worried friend hands a tissue to a boy with a red nose and a fever",
         },

@@ -1,0 +1,11 @@
+// The login flow: its container (controller and view), the handler table by sub-flow, the view table and
+// the screens' registration.
+export * from "./LoginFlowContainer";
+export * from "./LoginFlowController";
+export * from "./services";
+export * from "./types";
+export { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
+export * from "./handlers/LoginSuccessHandlers";
+export { getView, currentStep, weChatFrameAddress } from "./views/LoginViewTable";
+export * from "./views/screens";
+export * from "./views/LoginMiddlewareView";

@@ -1,0 +1,78 @@
+// The screen of a finished login: the brand's success picture and, only while the context's retry flag is
+// set, retry and back buttons. It starts the hand-over to the container once per screen.
+import { useEffect, useRef } from "react";
+import { getLangButton, getLangElement } from "../../../runtime/core/lang";
+import { PassportSettings } from "../../../runtime/core/settings";
+import { Button } from "../../../runtime/kit/Button";
+import { cx } from "../../../runtime/kit/cx";
+import type { ViewBasicProps } from "../../../runtime/kit/ViewCommonProps";
+import successOther from "./img/login-success-other.svg";
+import successQx from "./img/login-success-qx.svg";
+import successTextOther from "./img/login-success-text-other.svg";
+import successTextQx from "./img/login-success-text-qx.svg";
+import "./LoginMiddlewareView.css";
+
+export interface LoginMiddlewareViewProps extends ViewBasicProps {
+  subFlow: string;
+  /** The context's retry flag. */
+  showBtn: boolean;
+  onRetry: () => void;
+  backClick: () => void;
+  onSubmit: () => void;
+  /** The settings' brand; the page's by default. */
+  userDomain?: string;
+}
+
+export function LoginMiddlewareView({
+  platform,
+  domain,
+  subFlow,
+  showBtn,
+  onRetry,
+  backClick,
+  onSubmit,
+  userDomain = PassportSettings.userDomain,
+}: LoginMiddlewareViewProps) {
+  // Once per screen, whatever the store does afterwards; the ref also outlives StrictMode's effect replay.
+  const handedOver = useRef(false);
+  const submit = useRef(onSubmit);
+  submit.current = onSubmit;
+  useEffect(() => {
+    if (handedOver.current || subFlow !== "login-success") return;
+    handedOver.current = true;
+    submit.current();
+  }, [subFlow]);
+
+  const qx = userDomain === "qx";
+  return (
+    <div className={cx("qp-login-middleware", `qp-login-middleware-${platform}`)}>
+      <img
+        className={cx(`qp-login-${platform}-middleware-success`, userDomain)}
+        src={qx ? successQx : successOther}
+        alt=""
+      />
+      {platform === "pc" ? (
+        <p className="qp-login-middleware-text">
+          {getLangElement("login_success_redirect_part1")}
+          {getLangElement("login_success_redirect_part2")}
+        </p>
+      ) : (
+        <img
+          className="qp-login-middleware-text-img"
+          src={qx ? successTextQx : successTextOther}
+          alt={`${getLangElement("login_success_redirect_part1") ?? ""}${getLangElement("login_success_redirect_part2") ?? ""}`}
+        />
+      )}
+      {showBtn && (
+        <div className="qp-login-middleware-buttons">
+          <Button type="primary" platform={platform} domain={domain} onClick={() => onRetry()}>
+            {getLangButton("retry")}
+          </Button>
+          <Button type="default" platform={platform} domain={domain} onClick={() => backClick()}>
+            {getLangButton("back")}
+          </Button>
+        </div>
+      )}
+    </div>
+  );
+}

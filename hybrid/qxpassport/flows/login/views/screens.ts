@@ -1,0 +1,232 @@
+// The screens of the login view table, by name, with the props the table gives each. A screen builder writes
+// the screen beside this file and lists it in `builtScreens`; the pages add screens that live outside the
+// flows (the debug view of the runtime) with `registerLoginScreens`. A step whose screen is not listed shows
+// its title bar only.
+import type { ComponentType } from "react";
+import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
+import type { MobileUserInfo } from "../types";
+import { SmsCodePanel } from "../../../runtime/kit/SmsCodePanel";
+import { LoginMiddlewareView, type LoginMiddlewareViewProps } from "./LoginMiddlewareView";
+
+type Handler = () => void;
+type Submit = (data?: any) => void;
+
+/** Props that every screen with an image captcha or links shares. */
+interface Links {
+  onViewLink: (linkId: string) => void;
+}
+
+export interface QuickLoginPageProps extends ViewCommonProps, Links {
+  view: string;
+  isShowNav: boolean;
+  captchaUrl: string;
+  ipCountry: unknown;
+  isChina: boolean;
+  History: unknown[];
+  mobile: string;
+  mobileCountryCode: unknown;
+  smsNeedCaptcha: boolean;
+  backClick: Handler;
+  onSubmit: Submit;
+  getImg: Handler;
+  getTryLink: Handler;
+  oauthUrl: unknown;
+}
+
+export interface MobileLoginPageProps extends ViewCommonProps, Links {
+  view: string;
+  isShowNav: boolean;
+  captchaUrl: string;
+  ipCountry: unknown;
+  smsNeedCaptcha: boolean;
+  backClick: Handler;
+  getImg: Handler;
+  getTryLink: Handler;
+  onSubmit: Submit;
+  oauthUrl: unknown;
+}
+
+export interface LoginChangeViewProps extends ViewCommonProps, Links {
+  loginUser: unknown[];
+  captchaVisible: boolean;
+  smsNeedCaptcha: boolean;
+  captchaUrl: string;
+  getImg: Handler;
+  onSubmit: Submit;
+  /** Changes whenever a saved password token was dropped: the prefilled password goes. */
+  deletePwd: number;
+}
+
+export interface AccountLoginViewProps extends ViewCommonProps, Links {
+  isRememberPwd: boolean;
+  setIsRememberPwd: (ticked: boolean) => void;
+  captchaVisible: boolean;
+  captchaUrl: string;
+  getImg: Handler;
+  isChina: boolean;
+  onSubmit: Submit;
+  oauthUrl: unknown;
+}
+
+export interface SmsCodeScreenProps extends ViewCommonProps {
+  sendSms: (isSMS: boolean, imgcode: string) => void;
+  dialogVisible: boolean;
+  imgcode: unknown;
+  sendtype: string;
+  hidVoice: boolean;
+  smsNeedCaptcha: boolean;
+  captchaUrl: string;
+  onPrevious: Handler;
+  dialogCancel: Handler;
+  onSubmit: Submit;
+  isSMS: boolean;
+  mobile: string;
+  getImg: Handler;
+  sendSmsStatus: number;
+}
+
+export interface SetPasswordViewProps extends ViewCommonProps {
+  source: "phone";
+  dialogVisible: boolean;
+  onPrevious: Handler;
+  dialogCancel: Handler;
+  onSubmit: Submit;
+}
+
+export interface RegBasicViewProps extends ViewCommonProps {
+  source: "app";
+  userName: string;
+  avatar: string;
+  cookie: string;
+  onSubmit: Submit;
+  onUploadStart: Handler;
+  onUploadEnd: Handler;
+  onUpdateAvatar: (address: string) => void;
+  onUploadImage: Submit;
+}
+
+export interface BindMobileViewProps extends ViewCommonProps {
+  navTitle: string;
+  view: string;
+  isShowNav: boolean;
+  ipCountry: unknown;
+  canSkipBindMobile: boolean;
+  captchaUrl: string;
+  backClick: Handler;
+  onSubmit: Submit;
+  onSkip: (done?: () => void, event?: { currentTarget?: unknown } | null, mode?: string) => void;
+  getImg: Handler;
+  smsNeedCaptcha: boolean;
+}
+
+export interface ChallengeMobileViewProps extends ViewCommonProps {
+  navTitle: string;
+  view: string;
+  isShowNav: boolean;
+  challengeDetail: unknown;
+  captchaUrl: string;
+  backClick: Handler;
+  onSubmit: Submit;
+  getImg: Handler;
+}
+
+export interface BindWhichSelectViewProps extends ViewBasicProps {
+  account: MobileUserInfo;
+  isThirdFlow: boolean;
+  isRegFlow: boolean;
+  loot: boolean;
+  thirdName: string;
+  onYes: Handler;
+  onNo: Handler;
+}
+
+export interface BxUpgradeViewProps extends ViewCommonProps {
+  avatar: string;
+  nickName: string;
+  account: string;
+  accountType: 0 | 1;
+  hasPassword: boolean | "";
+  onSubmit: Submit;
+}
+
+export interface ThirdBindViewProps extends ViewCommonProps {
+  captchaUrl: string;
+  nick: unknown;
+  headimg: unknown;
+  captchaVisible: boolean;
+  getImg: Handler;
+  onSubmit: Submit;
+}
+
+export interface ErrorBoxProps extends ViewCommonProps, Links {
+  previous: Handler;
+  content: string;
+}
+
+export interface WeChatLoginViewProps extends ViewBasicProps {
+  iFrameAttributes: { src: string; name: string; width: number; height: number };
+}
+
+/** The debug view of the runtime, as the table drives it. */
+export interface DebugScreenProps extends ViewBasicProps {
+  dispatch: (action: any) => unknown;
+  isChina: boolean;
+  oneKeyLogin: Handler;
+  onSubmit: Submit;
+  /** The logger's debug text. */
+  str: string;
+}
+
+export interface DeviceManagementViewProps extends ViewBasicProps {
+  onSubmit: Submit;
+}
+
+export interface MainOauthLoginViewProps extends ViewCommonProps, Links {
+  isChina: boolean;
+}
+
+export interface LoginScreenSet {
+  QuickLoginPage: ComponentType<QuickLoginPageProps>;
+  LoginChangeView: ComponentType<LoginChangeViewProps>;
+  MobileLoginPage: ComponentType<MobileLoginPageProps>;
+  AccountLoginView: ComponentType<AccountLoginViewProps>;
+  SmsCodePanel: ComponentType<SmsCodeScreenProps>;
+  SetPasswordView: ComponentType<SetPasswordViewProps>;
+  RegBasicView: ComponentType<RegBasicViewProps>;
+  BindMobileView: ComponentType<BindMobileViewProps>;
+  ChallengeMobileView: ComponentType<ChallengeMobileViewProps>;
+  LoginMiddlewareView: ComponentType<LoginMiddlewareViewProps>;
+  BindWhichSelectView: ComponentType<BindWhichSelectViewProps>;
+  BxUpgradeView: ComponentType<BxUpgradeViewProps>;
+  ThirdBindView: ComponentType<ThirdBindViewProps>;
+  ErrorBox: ComponentType<ErrorBoxProps>;
+  WeChatLoginView: ComponentType<WeChatLoginViewProps>;
+  DebugView: ComponentType<DebugScreenProps>;
+  DeviceManagementView: ComponentType<DeviceManagementViewProps>;
+  MainOauthLoginView: ComponentType<MainOauthLoginViewProps>;
+}
+
+/** The screens built in the login flow. Add yours here. */
+const builtScreens: Partial<LoginScreenSet> = {
+  LoginMiddlewareView,
+  SmsCodePanel,
+};
+
+const screens: Partial<LoginScreenSet> = { ...builtScreens };
+
+export const loginScreens: Readonly<Partial<LoginScreenSet>> = screens;
+
+/** Adds screens from outside the flow (the pages: the runtime's debug view); gives back an undo. */
+export function registerLoginScreens(more: Partial<LoginScreenSet>): () => void {
+  const before: Partial<LoginScreenSet> = {};
+  for (const name of Object.keys(more) as (keyof LoginScreenSet)[]) {
+    (before as Record<string, unknown>)[name] = screens[name];
+  }
+  Object.assign(screens, more);
+  return () => {
+    for (const [name, screen] of Object.entries(before)) {
+      if (screen) (screens as Record<string, unknown>)[name] = screen;
+      else delete (screens as Record<string, unknown>)[name];
+    }
+  };
+}

@@ -1,0 +1,5 @@
+export * from "./BiTracker";
+export * from "./email";
+export * from "./validate";
+export * from "./validationRules";
+export * from "./transformPassword";

@@ -1,0 +1,4 @@
+export * from "./hosts";
+export * from "./PassportSettings";
+export * from "./UrlBuilder";
+export * from "./PublicPathPrefix";

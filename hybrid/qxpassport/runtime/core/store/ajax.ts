@@ -1,0 +1,27 @@
+// `ajax` of every action namespace: runs an account operation with a success and a failure callback.
+
+export type AjaxCallback = (...args: any[]) => void;
+
+export interface AjaxCallbacks {
+  success: AjaxCallback;
+  fail: AjaxCallback;
+}
+
+/** An operation of the account operation table: takes its parameters with the two callbacks inside. */
+export type AccountOperation = (params: any) => unknown;
+
+/**
+ * Puts the callbacks into the given parameter record (the same object, so a second call with it replaces the
+ * first pair) or into a new one, and calls the operation with it. The callbacks report the outcome.
+ */
+export function ajax(
+  operation: AccountOperation,
+  params: Record<string, unknown> | null | undefined,
+  success: AjaxCallback,
+  fail: AjaxCallback,
+): void {
+  const record = (params ?? {}) as Record<string, unknown> & AjaxCallbacks;
+  record.success = success;
+  record.fail = fail;
+  operation(record);
+}

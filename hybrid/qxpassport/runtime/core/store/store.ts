@@ -1,0 +1,176 @@
+// The account module's store: four slices, the context reduced first, and one middleware that prepares
+// actions (time stamp, values the context reads from outside) and runs their effects after the reduce.
+import { configureStore, type Middleware } from "@reduxjs/toolkit";
+import { ContextTypes, type PassportAction } from "./actionTypes";
+import {
+  contextReducer,
+  errorSwitchOutcome,
+  initialContextState,
+  mapBasicInfo,
+  resolveCountry,
+  type ContextState,
+} from "./context";
+import { contextEffects, type StoreEffect } from "./effects";
+import { createLoginFlowState, loginFlowReducer, type LoginFlowState } from "./loginFlow";
+import { createRegFlowState, regFlowReducer, type RegFlowState } from "./regFlow";
+import { createResetFlowState, resetFlowReducer, type ResetFlowState } from "./resetFlow";
+import type { CountryCodeRecord, InChinaInfo, RememberedAccountRecord } from "./types";
+
+export interface PassportState {
+  context: ContextState;
+  loginFlow: LoginFlowState;
+  regFlow: RegFlowState;
+  resetFlow: ResetFlowState;
+}
+
+/** An action as the reducers receive it: stamped with the time of its dispatch. */
+export type PreparedAction = PassportAction & { at?: number };
+
+/** The settings fields the store reads and writes (the live settings record). */
+export interface StoreSettings {
+  country?: InChinaInfo | null;
+  loginUser?: unknown;
+  defaultAvatar?: string;
+  [field: string]: unknown;
+}
+
+/** Everything outside the store that its effects reach; the app wires the real ones. */
+export interface StoreServices {
+  now(): number;
+  settings(): StoreSettings;
+  countryCodes(): readonly CountryCodeRecord[];
+  tracker: {
+    fire(name: string, data?: unknown): void;
+    setView(view: Record<string, unknown>): void;
+    resetView(step: string): void;
+  };
+  log(name: string, data?: unknown): void;
+  /** Writes the remembered accounts to encrypted storage; the result is not waited for. */
+  saveLoginUser(list: RememberedAccountRecord[]): void;
+  /** Reopens the first login step (`login` of the embedding object). */
+  restartLogin(): void;
+}
+
+const noop = () => {};
+const detachedSettings: StoreSettings = {};
+
+export const inertServices: StoreServices = {
+  now: () => Date.now(),
+  settings: () => detachedSettings,
+  countryCodes: () => [],
+  tracker: { fire: noop, setView: noop, resetView: noop },
+  log: noop,
+  saveLoginUser: noop,
+  restartLogin: noop,
+};
+
+/**
+ * The root reducer. An ERROR_SWITCH_FLOW gets its outcome from the context before the action, once, and both
+ * the context and the login slice reduce that same outcome.
+ */
+export function rootReducer(state: PassportState | undefined, action: PreparedAction): PassportState {
+  const before = state?.context ?? initialContextState;
+  const prepared =
+    action.type === ContextTypes.ERROR_SWITCH_FLOW ? { ...action, data: errorSwitchOutcome(before) } : action;
+  const next: PassportState = {
+    context: contextReducer(state?.context, prepared),
+    loginFlow: loginFlowReducer(state?.loginFlow, prepared),
+    regFlow: regFlowReducer(state?.regFlow, prepared),
+    resetFlow: resetFlowReducer(state?.resetFlow, prepared),
+  };
+  if (
+    state &&
+    next.context === state.context &&
+    next.loginFlow === state.loginFlow &&
+    next.regFlow === state.regFlow &&
+    next.resetFlow === state.resetFlow
+  )
+    return state;
+  return next;
+}
+
+function isPlainAction(value: unknown): value is PassportAction {
+  return typeof value === "object" && value !== null && typeof (value as PassportAction).type === "string";
+}
+
+/** The action with what its reduce needs from outside the store, taken at dispatch. */
+function prepare(action: PassportAction, state: PassportState, services: StoreServices): PreparedAction {
+  const at = services.now();
+  switch (action.type) {
+    case ContextTypes.APP_SET_COUNTRY:
+      return { ...action, at, data: resolveCountry(services.settings().country, services.countryCodes()) };
+    case ContextTypes.UPDATE_BASIC_INFO_AJAX:
+      // Maps over the settings' current list: the context's copy may be stale or still empty.
+      return { ...action, at, data: mapBasicInfo(services.settings().loginUser, action.data) };
+    case ContextTypes.ERROR_SWITCH_FLOW:
+      return { ...action, at, data: errorSwitchOutcome(state.context) };
+    default:
+      return { ...action, at };
+  }
+}
+
+function run(effect: StoreEffect, services: StoreServices): void {
+  switch (effect.kind) {
+    case "setView":
+      return services.tracker.setView(effect.view);
+    case "resetView":
+      return services.tracker.resetView(effect.step);
+    case "fire":
+      return effect.data === undefined
+        ? services.tracker.fire(effect.name)
+        : services.tracker.fire(effect.name, effect.data);
+    case "log":
+      return services.log(effect.name, effect.data);
+    case "saveLoginUser":
+      services.settings().loginUser = effect.list;
+      return services.saveLoginUser(effect.list);
+    case "restartLogin":
+      setTimeout(() => services.restartLogin(), effect.delay);
+      return;
+  }
+}
+
+export function effectsMiddleware(services: StoreServices): Middleware<object, PassportState> {
+  return (api) => (next) => (action) => {
+    if (!isPlainAction(action)) return next(action);
+    const before = api.getState();
+    const prepared = prepare(action, before, services);
+    const result = next(prepared);
+    for (const effect of contextEffects(before.context, prepared)) {
+      try {
+        run(effect, services);
+      } catch (error) {
+        // Analytics or logging that fails must not stop the state machine.
+        console.error("store effect failed:", effect.kind, error);
+      }
+    }
+    return result;
+  };
+}
+
+export interface PassportStoreOptions {
+  services?: Partial<StoreServices>;
+  /** Offer the page's developer tools, when it has them. */
+  devTools?: boolean;
+}
+
+export function createPassportStore(options: PassportStoreOptions = {}) {
+  const services: StoreServices = { ...inertServices, ...options.services };
+  const now = services.now();
+  const defaultAvatar = services.settings().defaultAvatar ?? "";
+  const preloadedState: PassportState = {
+    context: initialContextState,
+    loginFlow: createLoginFlowState({ now, defaultAvatar }),
+    regFlow: createRegFlowState({ now }),
+    resetFlow: createResetFlowState({ now }),
+  };
+  return configureStore({
+    reducer: rootReducer as (state: PassportState | undefined, action: PassportAction) => PassportState,
+    preloadedState,
+    devTools: options.devTools ?? false,
+    middleware: (getDefault) => getDefault().concat(effectsMiddleware(services)),
+  });
+}
+
+export type PassportStore = ReturnType<typeof createPassportStore>;
+export type PassportDispatch = PassportStore["dispatch"];

@@ -1,0 +1,348 @@
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
+import { input as inputIds } from "../core/constants";
+import { getLangButton, getLangElement, getLangInput, joiningTogether } from "../core/lang";
+import { validate, validationRules, type ValidationResult } from "../core/services";
+import { PassportSettings } from "../core/settings";
+import type { CountryCodeRecord, HistoryEntry } from "../core/store/types";
+import { setRegionCodeByPhone } from "../core/utils";
+import { Button } from "./Button";
+import { CaptchaInput } from "./CaptchaInput";
+import { cx, type KitProps } from "./cx";
+import { Input } from "./Input";
+import { NavBar } from "./NavBar";
+import { PhoneCode } from "./PhoneCode";
+import { PhoneCodePage } from "./PhoneCodePage";
+import { Toast } from "./Toast";
+import { ValidationWrapper } from "./ValidationWrapper";
+import "./brand.css";
+import "./MobileForm.css";
+
+const PhoneInput = ValidationWrapper(Input);
+const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
+
+const START_FOCUS_DELAY = 500;
+// Long enough that the tap which chose a country does not land on the field below the closing page.
+const MASK_TIME = 400;
+const DEFAULT_COUNTRY: CountryCodeRecord = { countryName: "", phoneCode: "86", countryCode: "CN" };
+
+export type MobileFormMode = "reset" | "quick-login" | "login" | (string & {});
+
+/** What the form hands to its screen's submit. */
+export interface MobileSubmitData {
+  phoneCodeValue: CountryCodeRecord;
+  /** "+<calling code>-<number>". */
+  phone: string;
+  imgValidationValue: string;
+}
+
+export interface MobileFormProps extends KitProps {
+  mobileType?: MobileFormMode;
+  customCN?: string;
+  isShowNav?: boolean;
+  backClick?: () => void;
+  componentTitle?: ReactNode;
+  ipCountry?: CountryCodeRecord | null;
+  History?: readonly HistoryEntry[];
+  mobile?: string;
+  mobileCountryCode?: CountryCodeRecord | "" | null;
+  smsNeedCaptcha?: boolean;
+  captchaUrl?: string;
+  getImg?: () => void;
+  isLoadToPage?: boolean;
+  mobileValid?: boolean;
+  imgCaptchaValid?: boolean;
+  hideFieldError?: (inputId: string) => void;
+  toast?: string;
+  toastTime?: number | string;
+  onToastClose?: () => void;
+  onSubmit?: (data: MobileSubmitData) => void;
+  onViewLink?: (linkId: string) => void;
+  children?: ReactNode;
+}
+
+function isCountry(value: unknown): value is CountryCodeRecord {
+  return typeof value === "object" && value !== null && "phoneCode" in value && "countryCode" in value;
+}
+
+function mobileRules(countryCode: string) {
+  const table = validationRules.mobile;
+  return Object.prototype.hasOwnProperty.call(table, countryCode) ? table[countryCode] : undefined;
+}
+
+// The start: the user's country, or the flow's number and country after a refused binding.
+function initialValues(props: MobileFormProps): { country: CountryCodeRecord; phone: string } {
+  let country = props.ipCountry && isCountry(props.ipCountry) ? props.ipCountry : DEFAULT_COUNTRY;
+  let phone = "";
+  const history = props.History ?? [];
+  if (history.length >= 2 && history[history.length - 2]?.view === "BIND_ERROR") {
+    const stored = props.mobile ?? "";
+    const dash = stored.indexOf("-");
+    phone = dash >= 0 ? stored.slice(dash + 1) : stored;
+    if (isCountry(props.mobileCountryCode)) country = props.mobileCountryCode;
+  }
+  return { country, phone };
+}
+
+function giftBadge(): string {
+  const options = PassportSettings.business_options;
+  if (options && typeof options === "object" && options.gift_text !== undefined)
+    return String(options.gift_text ?? "");
+  return getLangElement("title_flag") ?? "";
+}
+
+/** The phone-number form of the quick-login, SMS-login and reset-by-SMS screens. */
+export function MobileForm(props: MobileFormProps) {
+  const {
+    platform = "h5",
+    domain = "qx",
+    mobileType = "login",
+    customCN = "",
+    isShowNav,
+    backClick,
+    componentTitle,
+    ipCountry,
+    smsNeedCaptcha = false,
+    captchaUrl,
+    getImg,
+    isLoadToPage = false,
+    mobileValid: propMobileValid,
+    imgCaptchaValid: propCaptchaValid,
+    hideFieldError,
+    toast = "",
+    toastTime,
+    onToastClose,
+    onSubmit,
+    children,
+  } = props;
+
+  const [start] = useState(() => initialValues(props));
+  const [phoneCodeValue, setPhoneCodeValue] = useState<CountryCodeRecord>(start.country);
+  const [phoneValue, setPhoneValue] = useState(start.phone);
+  const [imgValidationValue, setImgValidationValue] = useState("");
+  const [mobileValid, setMobileValid] = useState(true);
+  const [captchaValid, setCaptchaValid] = useState(true);
+  const [selectCountryVisible, setSelectCountryVisible] = useState(false);
+  const [canUseIpChangeCountry, setCanUseIpChangeCountry] = useState(true);
+  const [inputMask, setInputMask] = useState(false);
+  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+
+  // A later answer about the user's country moves the choice until the user opens the country page.
+  const [seenIpCode, setSeenIpCode] = useState(ipCountry?.phoneCode);
+  if (ipCountry?.phoneCode !== seenIpCode) {
+    setSeenIpCode(ipCountry?.phoneCode);
+    if (canUseIpChangeCountry && ipCountry && isCountry(ipCountry))
+      setPhoneCodeValue({ ...ipCountry, countryName: "" });
+  }
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const first = document.querySelector<HTMLInputElement>(".qp-input");
+      if (first && !first.readOnly) first.focus();
+    }, START_FOCUS_DELAY);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const maskTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(maskTimer.current), []);
+
+  const rules = mobileRules(phoneCodeValue.countryCode);
+  const phoneOf = (text: string) => ({ phoneCode: phoneCodeValue.phoneCode, phoneValue: text });
+  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
+
+  const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
+    setFlag(result.valid);
+    if (!result.valid) showOwnToast(result.errorMessage);
+  };
+
+  const submit = () => {
+    if (isLoadToPage) return;
+    const phoneResult = validate(phoneOf(phoneValue), rules);
+    const captchaResult = smsNeedCaptcha
+      ? validate(imgValidationValue, validationRules.code)
+      : { valid: true };
+    if (phoneResult.valid && captchaResult.valid) {
+      onSubmit?.({
+        phoneCodeValue,
+        phone: setRegionCodeByPhone(phoneCodeValue.phoneCode, phoneValue),
+        imgValidationValue,
+      });
+    } else {
+      buttonRef.current?.focus();
+    }
+  };
+
+  const openCountryPage = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setSelectCountryVisible(true);
+    setCanUseIpChangeCountry(false);
+  };
+  const chooseCountry = (record: CountryCodeRecord) => {
+    setMobileValid(
+      validate({ phoneCode: record.phoneCode, phoneValue }, mobileRules(record.countryCode)).valid,
+    );
+    setPhoneCodeValue(record);
+    setSelectCountryVisible(false);
+    setInputMask(true);
+    clearTimeout(maskTimer.current);
+    maskTimer.current = setTimeout(() => setInputMask(false), MASK_TIME);
+  };
+
+  if (selectCountryVisible) {
+    return (
+      <PhoneCodePage
+        platform={platform}
+        domain={domain}
+        culture={phoneCodeValue.countryCode}
+        onClick={chooseCountry}
+      />
+    );
+  }
+
+  const quick = mobileType === "quick-login";
+  const reset = mobileType === "reset";
+  const title = reset
+    ? joiningTogether(getLangElement("sms"), getLangElement("reset"), getLangElement("pwd"))
+    : `${getLangElement("register") ?? ""}${getLangElement("separator") ?? ""}${getLangElement("login") ?? ""}`;
+  const badge = quick ? giftBadge() : "";
+  const titleElement = reset ? undefined : quick ? (
+    <span className="qp-reg-login-title">
+      <span>{title}</span>
+      {badge && <span className="highlight arrow">{badge}</span>}
+    </span>
+  ) : (
+    componentTitle
+  );
+
+  const captchaShown = smsNeedCaptcha;
+  const disabled =
+    phoneValue === "" ||
+    (captchaShown && imgValidationValue === "") ||
+    !mobileValid ||
+    (captchaShown && !captchaValid);
+  const toastContent = ownToast.content || toast;
+  const codeWidth = { "--qp-code-chars": String(phoneCodeValue.phoneCode).length + 1 } as CSSProperties;
+
+  return (
+    <div className={cx(`qp-${platform}-mobile-v-container`, customCN)}>
+      <NavBar
+        title={title}
+        componentTitle={titleElement}
+        isShowNav={isShowNav}
+        backClick={backClick}
+        platform={platform}
+        domain={domain}
+      />
+      <div
+        className={cx(
+          reset || quick ? "qp-quick-login-container" : "qp-login-mobile-container",
+          "qp-mobile-v-fields",
+        )}
+      >
+        <div className={cx("qp-mobile-v-phone", quick && "qp-mobile-v-phone-quick")} style={codeWidth}>
+          <PhoneCode
+            mobileType={mobileType}
+            platform={platform}
+            domain={domain}
+            culture={phoneCodeValue.countryCode}
+            onClick={openCountryPage}
+            onChange={chooseCountry}
+          />
+          <PhoneInput
+            id={inputIds.INPUT_MOBILE}
+            name="phone"
+            className="qp-mobile-v-spacing"
+            placeholder={getLangInput("enter_mobile")}
+            prefixIcon="mobilephone"
+            type="tel"
+            maxLength="15"
+            autoComplete="mobile"
+            mobileType={mobileType}
+            platform={platform}
+            domain={domain}
+            value={phoneValue}
+            valid={mobileValid && propMobileValid !== false}
+            rules={rules}
+            onChangeValue={phoneOf}
+            onValidated={checked(setMobileValid)}
+            onFocus={() => setMobileValid(true)}
+            onChange={(event) => {
+              setPhoneValue(event.target.value);
+              setMobileValid(true);
+              if (propMobileValid === false) hideFieldError?.(inputIds.INPUT_MOBILE);
+            }}
+            clickSuffix={() => {
+              if (phoneValue !== "") setPhoneValue("");
+            }}
+            onPressEnter={() => {
+              if (!smsNeedCaptcha) submit();
+            }}
+          />
+        </div>
+        {captchaShown && (
+          <ImageCaptchaInput
+            id={inputIds.INPUT_IMG_CAPTCHA}
+            className="qp-captcha-input qp-mobile-v-spacing"
+            placeholder={getLangInput("captcha")}
+            prefixIcon="image"
+            src={captchaUrl}
+            getImg={getImg}
+            maxLength="10"
+            autoComplete="img"
+            platform={platform}
+            domain={domain}
+            value={imgValidationValue}
+            valid={captchaValid && propCaptchaValid !== false}
+            rules={validationRules.code}
+            onValidated={checked(setCaptchaValid)}
+            onFocus={() => setCaptchaValid(true)}
+            onChange={(event) => {
+              setImgValidationValue(event.target.value);
+              setCaptchaValid(true);
+              if (propCaptchaValid === false) hideFieldError?.(inputIds.INPUT_IMG_CAPTCHA);
+            }}
+            clickSuffix={() => setImgValidationValue("")}
+            onPressEnter={submit}
+          />
+        )}
+        {inputMask && <div className="qp-input-mask" />}
+      </div>
+      <Button
+        ref={buttonRef}
+        type="primary"
+        className="qp-mobile-v-btn"
+        platform={platform}
+        domain={domain}
+        isLoad={isLoadToPage}
+        disabled={disabled}
+        onClick={submit}
+      >
+        {getLangButton(reset ? "next_step" : "get_dynamic_code")}
+      </Button>
+      {children}
+      <Toast
+        visible={toastContent !== ""}
+        type={1}
+        platform={platform}
+        content={toastContent}
+        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
+        onClose={() => {
+          setOwnToast((t) => ({ ...t, content: "" }));
+          if (toast) onToastClose?.();
+        }}
+      />
+    </div>
+  );
+}
+
+/** Makes a screen of the form in one mode; the screen's children go below the form. */
+export function MobileFormFactory(
+  options: { mobileType: MobileFormMode; customCN?: string },
+  Form: ComponentType<MobileFormProps> = MobileForm,
+) {
+  function MobileFormScreen(props: MobileFormProps) {
+    return <Form {...props} {...options} />;
+  }
+  MobileFormScreen.displayName = `MobileForm(${options.mobileType})`;
+  return MobileFormScreen;
+}

@@ -1,0 +1,332 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { input as inputIds } from "../core/constants";
+import { fillPlaceholders, getLangButton, getLangElement, getLangInput } from "../core/lang";
+import { validate, validationRules, type ValidationResult } from "../core/services";
+import { showPhone } from "../core/utils";
+import { Button } from "./Button";
+import { CaptchaInput } from "./CaptchaInput";
+import { ConfirmDialog } from "./ConfirmDialog";
+import { cx, type KitProps } from "./cx";
+import { InputTipBox } from "./InputTipBox";
+import { SmsInput } from "./SmsInput";
+import { Toast } from "./Toast";
+import { ValidationWrapper } from "./ValidationWrapper";
+import "./brand.css";
+import "./SmsCodePanel.css";
+
+const CodeInput = ValidationWrapper(SmsInput);
+const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
+
+// The countdown shows 59 down to 1; a new code may be asked 59 s after the start.
+const COUNT_START = 59;
+// The voice offer appears 15 s after the start.
+const VOICE_AT = 44;
+
+/** "PROCEED": counting down; "INIT": a new code may be asked; "READY": asked, no answer yet. */
+export type SmsPanelStatus = "PROCEED" | "INIT" | "READY";
+
+export interface SmsCodePanelProps extends KitProps {
+  /** "+<calling code>-<number>". */
+  mobile?: string;
+  isSMS?: boolean;
+  sendtype?: string;
+  /** The context's send result: 0 idle, 1 sent, -1 failed. */
+  sendSmsStatus?: number;
+  /** Asks the flow to send: SMS (true) or voice (false), the captcha text and the kind of message. */
+  sendSms?: (isSMS: boolean, imgCaptcha: string, sendtype?: string) => void;
+  smsNeedCaptcha?: boolean;
+  captchaUrl?: string;
+  getImg?: () => void;
+  /** The flow's calling code is not "86". */
+  hidVoice?: boolean;
+  dialogVisible?: boolean;
+  onPrevious?: () => void;
+  dialogCancel?: () => void;
+  onSubmit?: (code: string) => void;
+  isLoadToPage?: boolean;
+  smsCaptchaValid?: boolean;
+  imgCaptchaValid?: boolean;
+  toast?: string;
+  toastTime?: number | string;
+  onToastClose?: () => void;
+  hideFieldError?: (inputId: string) => void;
+}
+
+/** The step on which the user enters the code just sent, with the resend countdown and the voice offer. */
+export function SmsCodePanel({
+  mobile = "",
+  sendtype,
+  sendSmsStatus,
+  sendSms,
+  smsNeedCaptcha = false,
+  captchaUrl,
+  getImg,
+  hidVoice = false,
+  dialogVisible = false,
+  onPrevious,
+  dialogCancel,
+  onSubmit,
+  platform = "h5",
+  domain = "qx",
+  isLoadToPage = false,
+  smsCaptchaValid: propSmsValid,
+  imgCaptchaValid: propCaptchaValid,
+  toast = "",
+  toastTime,
+  onToastClose,
+  hideFieldError,
+}: SmsCodePanelProps) {
+  const [status, setStatus] = useState<SmsPanelStatus>("PROCEED");
+  const [count, setCount] = useState(COUNT_START);
+  const [firstCountDown, setFirstCountDown] = useState(true);
+  // Starts in SMS mode whatever the prop says; voice mode, once chosen, stays.
+  const [isSMS, setIsSMS] = useState(true);
+  const [showVoice, setShowVoice] = useState(false);
+  const [captchaVisible, setCaptchaVisible] = useState(false);
+  const [captcha, setCaptcha] = useState("");
+  const [smsValid, setSmsValid] = useState(true);
+  const [imgCaptcha, setImgCaptcha] = useState("");
+  const [imgCaptchaValid, setImgCaptchaValid] = useState(true);
+  const [imageVisible, setImageVisible] = useState(true);
+  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const submitRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+
+  const captchaShown = firstCountDown ? captchaVisible : smsNeedCaptcha;
+
+  // The interval callback reads these when it fires.
+  const live = useRef({ count, captchaShown, smsNeedCaptcha, getImg });
+  useEffect(() => {
+    live.current = { count, captchaShown, smsNeedCaptcha, getImg };
+  });
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timerEverStarted = useRef(false);
+
+  const stopCountdown = useCallback(() => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const startCountdown = useCallback(() => {
+    if (timerEverStarted.current) {
+      stopCountdown();
+      live.current.count = COUNT_START;
+      setCount(COUNT_START);
+    }
+    timerEverStarted.current = true;
+    timer.current = setInterval(() => {
+      const next = live.current.count - 1;
+      if (next <= 0) {
+        live.current.count = COUNT_START;
+        setCount(COUNT_START);
+        setStatus("INIT");
+        setFirstCountDown(false);
+        stopCountdown();
+        if (live.current.captchaShown || live.current.smsNeedCaptcha) live.current.getImg?.();
+        return;
+      }
+      live.current.count = next;
+      setCount(next);
+      setStatus("PROCEED");
+      if (next === VOICE_AT) setShowVoice(true);
+    }, 1000);
+  }, [stopCountdown]);
+
+  useEffect(() => {
+    startCountdown();
+    return stopCountdown;
+  }, [startCountdown, stopCountdown]);
+
+  // Follows the context's send result and the server's verdict on the captcha.
+  const previous = useRef({ sendSmsStatus, propCaptchaValid, captchaVisible: false });
+  const statusRef = useRef(status);
+  useEffect(() => {
+    statusRef.current = status;
+    previous.current.captchaVisible = captchaVisible;
+  });
+  useEffect(() => {
+    const before = previous.current;
+    if (sendSmsStatus !== before.sendSmsStatus) {
+      if (sendSmsStatus === 1) startCountdown();
+      if (sendSmsStatus === -1 && !before.captchaVisible) {
+        setCaptchaVisible(true);
+        setStatus("INIT");
+      }
+    }
+    if (propCaptchaValid === false && before.propCaptchaValid !== false) setStatus("INIT");
+    before.sendSmsStatus = sendSmsStatus;
+    before.propCaptchaValid = propCaptchaValid;
+  }, [sendSmsStatus, propCaptchaValid, startCountdown]);
+  // A failure reported while a request is out (the flow's toast comes with it) makes sending possible again.
+  useEffect(() => {
+    if (sendSmsStatus === -1 && statusRef.current === "READY") {
+      setCaptchaVisible(true);
+      setStatus("INIT");
+    }
+  }, [sendSmsStatus, toast, toastTime]);
+
+  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
+
+  const askForCode = (sms: boolean) => {
+    if (captchaShown) {
+      const result = validate(imgCaptcha, validationRules.code);
+      if (!result.valid) {
+        setStatus("INIT");
+        setImgCaptchaValid(false);
+        showOwnToast(result.errorMessage);
+        return;
+      }
+    }
+    setStatus("READY");
+    sendSms?.(sms, imgCaptcha, sendtype);
+  };
+
+  const switchToVoice = () => {
+    setIsSMS(false);
+    setStatus("READY");
+    stopCountdown();
+    askForCode(false);
+  };
+
+  const submit = () => {
+    if (isLoadToPage) return;
+    if (validate(captcha, validationRules.smsCaptcha).valid) onSubmit?.(captcha);
+    else submitRef.current?.focus();
+  };
+
+  const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
+    setFlag(result.valid);
+    if (!result.valid) showOwnToast(result.errorMessage);
+  };
+  const fieldFocus = () => {
+    if (platform === "h5") setImageVisible(false);
+  };
+  const fieldBlur = () => setImageVisible(true);
+
+  const captchaOk = !captchaShown || (imgCaptcha !== "" && imgCaptchaValid && propCaptchaValid !== false);
+  const sendDisabled = !(status === "INIT" && captchaOk);
+  const sendLabel =
+    status === "INIT"
+      ? getLangButton("get_dynamic_code")
+      : fillPlaceholders(getLangInput("re_get_after"), { second: count });
+  const codeValid = smsValid && propSmsValid !== false;
+  const toastContent = ownToast.content || toast;
+  const shownPhone = showPhone(mobile) || mobile;
+
+  return (
+    <div className={cx(`qp-captcha-${platform}-box`, `qp-captcha-${domain}-box`)}>
+      <InputTipBox imgType={isSMS ? "sendSms" : "sendVoice"} imageVisible={imageVisible}>
+        <p className="qp-captcha-describe">
+          {isSMS ? (
+            <>
+              {getLangElement("captcha_has_sent")} <span className="qp-captcha-phone">{shownPhone}</span>
+            </>
+          ) : (
+            <>{getLangElement("voice_has_sent")} </>
+          )}
+        </p>
+      </InputTipBox>
+      {captchaShown && (
+        <ImageCaptchaInput
+          id={inputIds.INPUT_IMG_CAPTCHA}
+          className="qp-captcha-input"
+          placeholder={getLangInput("captcha")}
+          prefixIcon="image"
+          src={captchaUrl}
+          getImg={getImg}
+          maxLength="10"
+          autoComplete="img"
+          autoFocus
+          platform={platform}
+          domain={domain}
+          value={imgCaptcha}
+          valid={imgCaptchaValid && propCaptchaValid !== false}
+          rules={validationRules.code}
+          onValidated={checked(setImgCaptchaValid)}
+          onFocus={fieldFocus}
+          onBlur={fieldBlur}
+          onChange={(event) => {
+            setImgCaptcha(event.target.value);
+            setImgCaptchaValid(true);
+            if (propCaptchaValid === false) hideFieldError?.(inputIds.INPUT_IMG_CAPTCHA);
+          }}
+          clickSuffix={() => setImgCaptcha("")}
+        />
+      )}
+      <CodeInput
+        id={inputIds.INPUT_SMS_CAPTCHA}
+        className="qp-mobile-input"
+        type="tel"
+        placeholder={getLangElement(isSMS ? "message_captcha" : "voice_captcha")}
+        prefixIcon={isSMS ? "mail" : "volume"}
+        maxLength="10"
+        autoComplete="sms"
+        autoFocus={!captchaShown}
+        platform={platform}
+        domain={domain}
+        value={captcha}
+        valid={codeValid}
+        rules={validationRules.smsCaptcha}
+        onValidated={checked(setSmsValid)}
+        onFocus={fieldFocus}
+        onBlur={fieldBlur}
+        onChange={(event) => {
+          setCaptcha(event.target.value);
+          setSmsValid(true);
+          if (propSmsValid === false) hideFieldError?.(inputIds.INPUT_SMS_CAPTCHA);
+        }}
+        onPressEnter={submit}
+        sendMessage={sendLabel}
+        disabledBtn={sendDisabled}
+        onClick={() => askForCode(isSMS)}
+        suffixIconBoxClassName={status === "INIT" ? "qp-mobile-input-suf-enable" : "qp-mobile-input-suf-box"}
+        reset={isSMS}
+      />
+      <Button
+        ref={submitRef}
+        type="primary"
+        className="qp-sms-submit"
+        platform={platform}
+        domain={domain}
+        isLoad={isLoadToPage}
+        disabled={!(captcha !== "" && codeValid)}
+        onClick={submit}
+      >
+        {getLangButton("submit")}
+      </Button>
+      {isSMS && showVoice && !hidVoice && (
+        <div className="qp-sms-negative">
+          <span>{getLangElement("cant_receieve_sms")}</span>
+          <Button
+            type="text"
+            highLight
+            platform={platform}
+            domain={domain}
+            className={`captcha-switch-${domain}`}
+            onClick={switchToVoice}
+          >
+            {getLangElement("voice_verify")}
+          </Button>
+        </div>
+      )}
+      <ConfirmDialog
+        visible={dialogVisible}
+        content={getLangElement("receive_captcha_quit")}
+        okText={getLangButton("quit_now")}
+        cancelText={getLangButton("complete_now")}
+        onOk={onPrevious}
+        onCancel={dialogCancel}
+      />
+      <Toast
+        visible={toastContent !== ""}
+        type={1}
+        platform={platform}
+        content={toastContent}
+        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
+        onClose={() => {
+          setOwnToast((t) => ({ ...t, content: "" }));
+          if (toast) onToastClose?.();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import {
+  useImperativeHandle,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from "react";
+import { cx, type KitProps } from "./cx";
+import { Icon } from "./Icon";
+import "./brand.css";
+import "./TextInput.css";
+
+// Enter submits at most once per 800 ms, counted across every text field of the page.
+const ENTER_GAP = 800;
+let lastEnter = Number.NEGATIVE_INFINITY;
+
+/** Forgets the last accepted Enter (a fresh page). */
+export function resetEnterGuard(): void {
+  lastEnter = Number.NEGATIVE_INFINITY;
+}
+
+function acceptEnter(): boolean {
+  const now = Date.now();
+  if (now - lastEnter <= ENTER_GAP) return false;
+  lastEnter = now;
+  return true;
+}
+
+/** What a field's `ref` reaches. */
+export interface TextInputHandle {
+  focus(): void;
+  blur(): void;
+  readonly input: HTMLInputElement | null;
+}
+
+export interface TextInputProps extends KitProps {
+  id?: string;
+  name?: string;
+  placeholder?: string;
+  className?: string;
+  /** A label before the field. */
+  addonBefore?: ReactNode;
+  /** An icon type before the field. */
+  prefixIcon?: string;
+  suffixIcon?: ReactNode;
+  /** Display only: taps pass through to the surrounding area. */
+  isLabel?: boolean;
+  type?: string;
+  value?: string;
+  valid?: boolean;
+  autoFocus?: boolean;
+  maxLength?: string | number;
+  autoComplete?: string;
+  inputMode?: "text" | "tel" | "numeric" | "email";
+  inputClassName?: string;
+  beforeClass?: string;
+  prefixIconBoxClassName?: string;
+  suffixIconBoxClassName?: string;
+  notUseErrorIcon?: boolean;
+  baseStyle?: CSSProperties;
+  /** "quick-login": the field alone in its rounded frame. */
+  mobileType?: string;
+  readOnly?: boolean;
+  onFocus?: (event: FocusEvent<HTMLInputElement>) => void;
+  onBlur?: (event: FocusEvent<HTMLInputElement>) => void;
+  onChange?: (event: ChangeEvent<HTMLInputElement>) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
+  onPressEnter?: (event: KeyboardEvent<HTMLInputElement>) => void;
+  ref?: Ref<TextInputHandle>;
+}
+
+/** The base text field of the account screens. */
+export function TextInput({
+  id,
+  name,
+  platform = "h5",
+  domain = "qx",
+  placeholder = "",
+  className = "",
+  addonBefore,
+  prefixIcon,
+  suffixIcon,
+  isLabel = false,
+  type,
+  value,
+  valid = true,
+  autoFocus = false,
+  maxLength = "100",
+  autoComplete = "on",
+  inputMode,
+  inputClassName,
+  beforeClass,
+  prefixIconBoxClassName,
+  suffixIconBoxClassName,
+  notUseErrorIcon,
+  baseStyle,
+  mobileType,
+  readOnly,
+  onFocus,
+  onBlur,
+  onChange,
+  onKeyDown,
+  onPressEnter,
+  ref,
+}: TextInputProps) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => inputRef.current?.focus(),
+      blur: () => inputRef.current?.blur(),
+      get input() {
+        return inputRef.current;
+      },
+    }),
+    [],
+  );
+
+  const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if ((event.keyCode === 13 || event.key === "Enter") && !event.nativeEvent.isComposing && acceptEnter()) {
+      onPressEnter?.(event);
+    }
+    onKeyDown?.(event);
+  };
+
+  const field = (
+    <input
+      ref={inputRef}
+      id={id}
+      name={name}
+      className={cx(
+        "qp-input",
+        `qp-input-${domain}`,
+        `qp-input-${platform}`,
+        inputClassName,
+        isLabel && "qp-input-label",
+      )}
+      type={type || "text"}
+      // Without a value the field keeps its own text (a screen may read it through the ref).
+      value={value}
+      placeholder={placeholder}
+      autoFocus={autoFocus}
+      maxLength={Number(maxLength) || undefined}
+      autoComplete={autoComplete}
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      inputMode={inputMode ?? (type === "tel" ? "tel" : undefined)}
+      readOnly={isLabel || readOnly}
+      tabIndex={isLabel ? -1 : undefined}
+      aria-invalid={valid === true ? undefined : true}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onChange={onChange ?? (value === undefined ? undefined : () => undefined)}
+      onKeyDown={keyDown}
+    />
+  );
+
+  const quick = mobileType === "quick-login";
+  const showSuffix = valid === true || notUseErrorIcon;
+  return (
+    <div
+      className={cx(
+        `qp-input-container-${valid === true ? domain : "err"}`,
+        `qp-input-container-${platform}`,
+        quick && "qp-input-container-quick",
+        className,
+      )}
+      style={baseStyle}
+      onClick={() => {
+        if (!isLabel && document.activeElement !== inputRef.current) inputRef.current?.focus();
+      }}
+    >
+      {!quick && prefixIcon && (
+        <span className={cx("qx-icon-prefix-box", prefixIconBoxClassName)}>
+          <Icon type={prefixIcon} platform={platform} />
+        </span>
+      )}
+      {!quick && addonBefore && <span className={cx("qp-addon-before", beforeClass)}>{addonBefore}</span>}
+      {field}
+      {!quick && (showSuffix ? suffixIcon : true) && (
+        <span className={cx("qx-icon-suffix-box", showSuffix && suffixIconBoxClassName)}>
+          {showSuffix ? suffixIcon : <Icon type="info-circle" className="qp-icon-warning" />}
+        </span>
+      )}
+    </div>
+  );
+}
