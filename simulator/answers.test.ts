@@ -118,6 +118,23 @@ describe("answering calls", () => {
     });
   });
 
+  it.each([
+    ["a failure", { fail: true }],
+    ["no reply", { noReply: true }],
+  ] as const)(
+    "under %s, a switched local stop still has the browser free the microphone",
+    async (_case, sw) => {
+      const answer = await call(device({ ops: { file_stopRecord: sw } }), "file_stopRecord", {
+        success: "cb_s",
+        fail: "cb_f",
+      });
+      expect(answer).toMatchObject({ local: false, release: true });
+      expect(
+        await call(device({ ops: { storage_get: sw } }), "storage_get", { key: "a" }),
+      ).not.toHaveProperty("release");
+    },
+  );
+
   it("uses a once script for one call and a lasting script after it", async () => {
     const d = device();
     d.scripts.set("device_info", [

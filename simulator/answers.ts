@@ -300,6 +300,9 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
       note: `answered after ${sw.delayMs} ms (delay switch)`,
     });
   }
+  const spec = operationOf(call.name);
+  // A switched local operation is not run in the browser, which must still free what the operation frees.
+  const release = spec?.local === true && !chosen && (sw.noReply === true || sw.fail !== undefined);
   if (sw.noReply) {
     device.log({
       ...base,
@@ -307,11 +310,10 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
       id: call.id,
       note: "no reply (switch): nothing is answered; only a limit of the page's own ends the wait",
     });
-    return { local: false, deliveries: [] };
+    return { local: false, deliveries: [], ...(release ? { release } : {}) };
   }
 
   let outcome: Outcome;
-  const spec = operationOf(call.name);
   const handler = Object.hasOwn(handlers, call.name) ? handlers[call.name] : undefined;
   if (chosen) outcome = scripted(chosen);
   else if (sw.fail) outcome = failureOutcome(call.name, sw.fail, call.params);
@@ -332,6 +334,7 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
   if (outcome.note) device.log({ ...base, kind: "note", id: call.id, note: outcome.note });
   const deliveries = deliveriesOf(call.id, call.params, outcome);
   logDeliveries(device, base, deliveries);
+  if (release) return { local: false, deliveries, release };
   if (outcome.silent || !outcome.events?.length) return { local: false, deliveries };
   // The calling page raises them after its deliveries; the device's other pages get them at once.
   for (const event of outcome.events) {

@@ -12,9 +12,32 @@ export interface SimSettings {
 }
 
 export function loadSettings(root = repoRoot): SimSettings {
-  const env = loadEnv("production", root, ["VITE_", "SIM_"]);
-  const port = Number(env.SIM_PORT ?? "4173");
-  return { port: Number.isInteger(port) && port > 0 ? port : 4173, env };
+  const loaded = loadEnv("production", root, ["VITE_", "SIM_"]);
+  const number = Number(loaded.SIM_PORT ?? "4173");
+  const port = Number.isInteger(number) && number > 0 ? number : 4173;
+  return { port, env: { ...loaded, ...movedToPort(loaded, port) } };
+}
+
+// A host under "localhost" with a port, at the start of a value, after "//" or in a comma-separated list.
+const SIM_ADDRESS = /(^|\/\/|,\s*)((?:[a-z0-9-]+\.)*localhost):\d+/gi;
+
+/**
+ * The VITE_* settings that address the simulator (host names under "localhost") on another port than `port`,
+ * moved to it: started with SIM_PORT, the simulator and the build agree on every media, banner and site
+ * address. Settings given in the environment itself are left as they are.
+ */
+export function movedToPort(
+  env: Record<string, string>,
+  port: number,
+  given: Record<string, string | undefined> = process.env,
+): Record<string, string> {
+  const moved: Record<string, string> = {};
+  for (const [key, value] of Object.entries(env)) {
+    if (!key.startsWith("VITE_") || given[key] !== undefined) continue;
+    const next = value.replace(SIM_ADDRESS, `$1$2:${port}`);
+    if (next !== value) moved[key] = next;
+  }
+  return moved;
 }
 
 /** Host name of a host setting ("VITE_PROFILE_API_HOST") or of a literal origin ("http://x.localhost:4173"). */

@@ -43,7 +43,16 @@ export interface NativeEvent {
 
 /** The server's answer to a forwarded call: deliveries first, then the events the operation raised. */
 export type CallResponse =
-  | { local: false; deliveries: Delivery[]; events?: NativeEvent[] }
+  | {
+      local: false;
+      deliveries: Delivery[];
+      events?: NativeEvent[];
+      /**
+       * A switch answered a local operation in the browser's place: the browser still lets go of what the
+       * operation frees (the microphone, the player), without answering.
+       */
+      release?: boolean;
+    }
   /** The browser side performs the operation itself (audio, recorder, pickers, microphone). */
   | { local: true };
 

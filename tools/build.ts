@@ -5,6 +5,7 @@ import { build, mergeConfig, type InlineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { sharedResolve } from "./vite-shared";
 import { targets } from "./targets";
+import { loadSettings } from "../simulator/config";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const only = process.argv.slice(2);
@@ -16,6 +17,12 @@ const base: InlineConfig = {
   plugins: [react()],
   resolve: sharedResolve,
 };
+
+// Built for `npm start` on another SIM_PORT: the addresses on the simulator follow it, as the simulator reads
+// them (Vite takes a setting of the environment over the .env files).
+for (const [key, value] of Object.entries(loadSettings(root).env)) {
+  if (key.startsWith("VITE_") && process.env[key] === undefined) process.env[key] = value;
+}
 
 if (only.length === 0) await rm(`${root}dist`, { recursive: true, force: true });
 for (const target of targets) {

@@ -94,6 +94,15 @@ const stopRecord: LocalOperation = (answer) => {
   current.recorder.stop();
 };
 
+/** Lets go of the microphone and drops what was recorded (a switch answered file_stopRecord). */
+function dropRecording(): void {
+  const current = recording;
+  recording = { phase: "idle" };
+  if (current.phase !== "recording") return;
+  current.stream.getTracks().forEach((track) => track.stop());
+  if (current.recorder.state !== "inactive") current.recorder.stop();
+}
+
 function uploader(kind: "audio" | "image", device: () => string): LocalOperation {
   return async (answer) => {
     answer.reply(OK);
@@ -261,5 +270,14 @@ export function localOperations(device: () => string): Record<string, LocalOpera
       stopMic();
       answer.reply(OK);
     },
+  };
+}
+
+/** What a stop operation frees, for when a switch answers it in the browser's place. */
+export function localReleases(): Record<string, () => void> {
+  return {
+    file_stopRecord: dropRecording,
+    file_stopPlay: stopPlayback,
+    device_stopWatchMicVolume: stopMic,
   };
 }

@@ -14,7 +14,7 @@ import {
   type SocketUp,
 } from "../protocol";
 import { reporter, type Answerer } from "./answer";
-import { localOperations } from "./local";
+import { localOperations, localReleases } from "./local";
 
 declare global {
   interface Window {
@@ -106,6 +106,7 @@ function install(config: ClientConfig): void {
   });
   const { deliver, answerer, takeReports } = reporter((answers) => socket.report(answers));
   const local = localOperations(() => config.device);
+  const releases = localReleases();
 
   Object.defineProperty(navigator, "userAgent", { get: () => config.userAgent, configurable: true });
   // The shell names the device in the frame's address; the page sees its address without it.
@@ -128,6 +129,7 @@ function install(config: ClientConfig): void {
       return;
     }
     if (!response.local) {
+      if (response.release) releases[name]?.();
       deliver(response.deliveries);
       for (const event of response.events ?? []) raise(event);
       return;

@@ -109,9 +109,17 @@ describe("what a recording holds", () => {
 
 describe("rows per kana", () => {
   it.each([
+    ["お母さん", ["お", "か", "あ", "さ", "ん"]],
+    ["学校", ["が", "っ", "こ", "う"]],
+    ["ケーキ", ["ケ", "ー", "キ"]],
+  ])("scores the course word %s on its kana", (text, units) => {
+    expect(scoreRecording(loudWav, text).words[0].phonemes.map((row) => row.phoneme)).toEqual(units);
+  });
+
+  it.each([
     ["ここ", ["こ", "こ"]],
     ["きゃく", ["きゃ", "く"]],
-    ["お母さん", ["お", "母", "さ", "ん"]],
+    ["お母さ", ["お", "母", "さ"]],
     ["ケーキ", ["ケ", "ー", "キ"]],
     ["はい、 そう！", ["は", "い", "そ", "う"]],
   ])("%s gives %j", (text, units) => {

@@ -1,9 +1,14 @@
 // Pronunciation scoring: scores a recording that the page uploaded to this simulator (file_uploadAudio) for
 // the text the page names. The score follows what the recording holds: an empty or silent recording scores
 // low, a clear one high, and the same file always scores the same. Each kana of the text (a small ゃゅょ etc.
-// joined to the kana before it) gets a row of its own. Per-device failure switches: `setScoringFailure`.
+// joined to the kana before it) gets a row of its own; a word written with kanji is scored on its reading, as
+// the course's words give it ("学校[がっこう]"). Per-device failure switches: `setScoringFailure`.
 import { createHash } from "node:crypto";
 import { Device } from "../devices";
+import { dakuonSource } from "../../hybrid/kanaro/core/content/source/dakuon";
+import { otherSource } from "../../hybrid/kanaro/core/content/source/other";
+import { seionSource } from "../../hybrid/kanaro/core/content/source/seion";
+import { yoonSource } from "../../hybrid/kanaro/core/content/source/yoon";
 import { defineService, type DeviceContext, type ServiceRequest } from "./registry";
 
 export const SCORING_SERVICE = "scoring";
@@ -167,6 +172,31 @@ export function kanaUnits(text: string): string[] {
   return units;
 }
 
+// A course word with its kana reading: "お母さん[おかあさん]" (a source word in brackets, "ケーキ[cake]", is none).
+const WITH_READING = /^([^[\]]+)\[([\p{Script=Hiragana}\p{Script=Katakana}ー]+)\]$/u;
+
+/** The kana readings of the course's words by their written form, collected from every text of the course. */
+function courseReadings(): Map<string, string> {
+  const readings = new Map<string, string>();
+  const walk = (value: unknown): void => {
+    if (typeof value === "string") {
+      const match = WITH_READING.exec(value);
+      if (match) readings.set(match[1], match[2]);
+    } else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === "object") Object.values(value).forEach(walk);
+  };
+  walk([seionSource, dakuonSource, yoonSource, otherSource]);
+  return readings;
+}
+
+let readings: Map<string, string> | undefined;
+
+/** What a text sounds like: the reading of a course word written with kanji, else the text itself. */
+export function spokenText(text: string): string {
+  readings ??= courseReadings();
+  return readings.get(text.trim()) ?? text;
+}
+
 export interface PhonemeRow {
   phoneme: string;
   pronunciation: number;
@@ -182,7 +212,7 @@ export function scoreRecording(body: Buffer, text: string): Scoring {
   const level = recordingLevel(body);
   const score = body.length === 0 ? 0 : Math.round(10 + 85 * level);
   const digest = createHash("sha256").update(body).update(text).digest();
-  const phonemes = kanaUnits(text).map((phoneme, index) => {
+  const phonemes = kanaUnits(spokenText(text)).map((phoneme, index) => {
     // Each kana varies a little around the word's score, by the recording and the kana's place.
     const spread = score === 0 ? 0 : (digest[index % digest.length] % 21) - 10;
     return { phoneme, pronunciation: Math.round(clamp(score + spread, 0, 100)) };

@@ -80,6 +80,20 @@ describe("player and recorder", () => {
     await recorder(cards.nth(0)).click();
     await expect.poll(() => label(cards.nth(0)).textContent()).toBe("点击录音");
   });
+
+  it("a failure switch on file_stopRecord still frees the microphone for the next recording", async () => {
+    const { s, page, cards } = await openWordCards();
+    const card = cards.nth(0);
+    s.device.op("file_stopRecord", { fail: true });
+    await recordOnce(s, card);
+    await expect.poll(() => label(card).textContent()).toBe("点击录音");
+    expect(s.device.calls("file_uploadAudio")).toHaveLength(0);
+
+    s.device.op("file_stopRecord", null);
+    await recordOnce(s, card);
+    await page.locator(".vocab-modal").waitFor();
+    expect(s.device.calls("file_uploadAudio")).toHaveLength(1);
+  });
 });
 
 describe("word card scoring", () => {
