@@ -91,6 +91,10 @@ describe("chapter list", () => {
     await expect.poll(() => activeTab(page)).toBe("清音");
     await scrollList(page, Math.ceil(threshold) + 2);
     await expect.poll(() => activeTab(page)).toBe("浊音");
+
+    // Scrolled to the end by hand, the list shows the 其他 chapters: that tab is marked.
+    await scrollList(page, await list(page).evaluate((el) => el.scrollHeight));
+    await expect.poll(() => activeTab(page)).toBe("其他");
   });
 
   it("coming back from a chapter restores the list where it was", async () => {

@@ -81,6 +81,24 @@ describe("player and recorder", () => {
     await expect.poll(() => label(cards.nth(0)).textContent()).toBe("点击录音");
   });
 
+  it("plays one sound at a time: a word's sound stops the scene recording, and the board's sound the word's", async () => {
+    const { s, page, cards } = await openWordCards();
+    const scene = page.locator(".chapter__item--audio .chapter__icon").first();
+    const word = (i: number) => cards.nth(i).locator(".vocab-card__control--original");
+    await expect.poll(() => word(0).getAttribute("data-state")).toBe("stopped");
+    await scene.click();
+    await expect.poll(() => scene.getAttribute("data-state")).toBe("playing");
+    await word(0).click();
+    await expect.poll(() => word(0).getAttribute("data-state")).toBe("playing");
+    await expect.poll(() => scene.getAttribute("data-state")).toBe("stopped");
+    await word(1).click();
+    await expect.poll(() => word(1).getAttribute("data-state")).toBe("playing");
+    await expect.poll(() => word(0).getAttribute("data-state")).toBe("stopped");
+    await page.locator(".chapter__board .chapter__icon").click();
+    await s.waitForCall("file_startPlay");
+    await expect.poll(() => word(1).getAttribute("data-state")).toBe("stopped");
+  });
+
   it("a failure switch on file_stopRecord still frees the microphone for the next recording", async () => {
     const { s, page, cards } = await openWordCards();
     const card = cards.nth(0);

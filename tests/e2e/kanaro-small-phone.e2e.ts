@@ -3,6 +3,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { codePointName, findKana } from "../../hybrid/kanaro/core/kana";
+import { DEVICE_COOKIE } from "../../simulator";
 import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
@@ -73,5 +74,46 @@ describe("at 320 x 568", () => {
     await onScreen(page.getByRole("button", { name: "下一题" }));
     await onScreen(page.getByText(`解析：${glyph}读音为[${findKana(glyph)!.romaji}]`));
     await shoot(page, "quiz-wrong");
+  });
+});
+
+describe("hairlines", () => {
+  it("the tab bar's top line is one device pixel at a pixel ratio of 3", async () => {
+    const device = h.sim.newDevice({ container: "android", storage: { agreed: true } });
+    const context = await h.browser.newContext({
+      viewport: { width: WIDTH, height: HEIGHT },
+      deviceScaleFactor: 3,
+    });
+    try {
+      await context.addCookies(
+        h.sim.hostnames().map((domain) => ({ name: DEVICE_COOKIE, value: device.id, domain, path: "/" })),
+      );
+      const page = await context.newPage();
+      await page.goto(h.sim.url("kanaro", "/#/learn"));
+      const bar = page.locator(".tab-bar");
+      await bar.waitFor();
+      const box = (await bar.boundingBox())!;
+      const shot = await page.screenshot({ clip: { x: 0, y: box.y - 2, width: 20, height: 4 } });
+      // Rows of the picture (device pixels) in which the line shows: darker than the white around it.
+      const rows = await page.evaluate(async (png) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context2d = canvas.getContext("2d")!;
+        context2d.drawImage(image, 0, 0);
+        const dark: number[] = [];
+        for (let y = 0; y < image.height; y += 1) {
+          const [r] = context2d.getImageData(10, y, 1, 1).data;
+          if (r < 250) dark.push(y);
+        }
+        return dark;
+      }, shot.toString("base64"));
+      expect(rows).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
   });
 });

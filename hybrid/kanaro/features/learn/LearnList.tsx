@@ -43,8 +43,20 @@ function measureSections(list: HTMLElement): SectionOffset[] {
   return offsets;
 }
 
-/** The section whose start has come within half the list's height (and 10 pixels) of its top edge. */
-export function activeSection(offsets: readonly SectionOffset[], position: number, height: number): number {
+/**
+ * The section whose start has come within half the list's height (and 10 pixels) of its top edge; at the end
+ * of the list (`scrollHeight` given), the last section, whose start a short last section may never bring up.
+ */
+export function activeSection(
+  offsets: readonly SectionOffset[],
+  position: number,
+  height: number,
+  scrollHeight?: number,
+): number {
+  const scrolls = scrollHeight !== undefined && scrollHeight > height;
+  if (scrolls && offsets.length > 0 && position + height >= scrollHeight - 1) {
+    return offsets.length - 1;
+  }
   let active = 0;
   for (let i = 0; i < offsets.length; i += 1) {
     if (offsets[i].top - height / 2 - 10 < position) active = i;
@@ -81,7 +93,9 @@ export function LearnList({ className, userData, goContent, listPosition, setLis
     const spy = () => {
       if (tappedPosition.current === list.scrollTop) return;
       tappedPosition.current = null;
-      setActive(activeSection(sectionOffsets.current ?? [], list.scrollTop, list.clientHeight));
+      setActive(
+        activeSection(sectionOffsets.current ?? [], list.scrollTop, list.clientHeight, list.scrollHeight),
+      );
     };
     list.addEventListener("scroll", spy, { passive: true });
     return () => list.removeEventListener("scroll", spy);

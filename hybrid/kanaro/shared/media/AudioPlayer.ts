@@ -1,5 +1,6 @@
 import { file, type PlayRequest } from "@bridge";
 import { PlaybackInterruptError } from "./errors";
+import { takeSoundTurn } from "./soundTurn";
 
 /** What the caller hands to `start`: a sound of the module or a media address, or a recording's local id. */
 export type PlaySource = Pick<PlayRequest, "url" | "localId">;
@@ -49,11 +50,22 @@ export class AudioPlayerService {
     this.current?.fail(new PlaybackInterruptError());
     const playback = newPlayback(request);
     this.current = playback;
+    // Another sound of the module that plays (a lesson's or a word's own element) stops.
+    const releaseTurn = takeSoundTurn(this, () => this.interrupt(playback));
     const release = () => {
       if (this.current === playback) this.current = null;
+      releaseTurn();
     };
     playback.result.then(release, release);
     return playback.result;
+  }
+
+  /** Another sound of the module started: the playback's caller learns it at once, the container stops. */
+  private interrupt(playback: Playback): void {
+    if (this.current !== playback) return;
+    this.current = null;
+    playback.fail(new PlaybackInterruptError());
+    file.stopPlay().catch(() => undefined);
   }
 
   /**

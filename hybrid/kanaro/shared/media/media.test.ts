@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testBridge as bridge, testContainer } from "../../testing";
 import { AudioPlayerService, PlaybackInterruptError, RecorderLockError, RecorderService } from ".";
+import { takeSoundTurn } from "./soundTurn";
 
 vi.mock("@bridge", async () => {
   const { testBridge } = await import("../../testing/fakeContainer");
@@ -106,6 +107,32 @@ describe("AudioPlayer", () => {
     answer();
     await stopping;
     expect(player.playing).toBe(true);
+  });
+});
+
+describe("one sound at a time", () => {
+  it("a player's sound stops another owner's sound, and another owner's sound interrupts the player", async () => {
+    // Earlier tests' players may still hold the turn: take it over first.
+    takeSoundTurn({}, () => undefined)();
+    file.stopPlay.mockClear();
+    const player = new AudioPlayerService();
+    pendingPlayback();
+    const element = { stop: vi.fn() };
+    const releaseElement = takeSoundTurn(element, element.stop);
+    const playing = player.start({ url: "/audio/3042.mp3" });
+    expect(element.stop).toHaveBeenCalledTimes(1);
+    releaseElement();
+
+    // The player superseding itself stops nothing; a second element then interrupts it.
+    const newest = player.start({ url: "/audio/3044.mp3" });
+    await expect(playing).rejects.toBeInstanceOf(PlaybackInterruptError);
+    expect(file.stopPlay).not.toHaveBeenCalled();
+    const other = { stop: vi.fn() };
+    takeSoundTurn(other, other.stop);
+    await expect(newest).rejects.toBeInstanceOf(PlaybackInterruptError);
+    expect(file.stopPlay).toHaveBeenCalledTimes(1);
+    expect(player.playing).toBe(false);
+    expect(element.stop).toHaveBeenCalledTimes(1);
   });
 });
 

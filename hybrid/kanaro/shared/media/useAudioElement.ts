@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { takeSoundTurn } from "./soundTurn";
 
 /** State of a sound that plays through the web view's own audio element. */
 export type AudioElementState = "loading" | "stopped" | "playing";
@@ -22,7 +23,8 @@ export interface AudioElement {
 /**
  * An audio element of the web view for an address, made afresh (and loading) whenever the address changes.
  * Its listeners go with the address or the component; the element itself is not paused, so a sound that
- * plays goes on to its end.
+ * plays goes on to its end, unless another sound of the module starts: that one stops it ("stopped", and
+ * `onIdle`).
  */
 export function useAudioElement(
   src: string | null | undefined,
@@ -30,6 +32,7 @@ export function useAudioElement(
 ): AudioElement {
   const [state, setState] = useState<AudioElementState>("loading");
   const audio = useRef<HTMLAudioElement | null>(null);
+  const release = useRef<() => void>(() => undefined);
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -46,6 +49,7 @@ export function useAudioElement(
     audio.current = element;
     setState("loading");
     const idle = () => {
+      release.current();
       setState("stopped");
       latest.current.onIdle?.();
     };
@@ -63,6 +67,13 @@ export function useAudioElement(
   const play = async () => {
     const element = audio.current;
     if (!element) return;
+    release.current = takeSoundTurn(element, () => {
+      element.pause();
+      element.currentTime = 0;
+      if (audio.current !== element) return;
+      setState("stopped");
+      latest.current.onIdle?.();
+    });
     await element.play();
   };
 
