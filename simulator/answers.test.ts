@@ -135,6 +135,25 @@ describe("answering calls", () => {
     },
   );
 
+  it("a stand-in's own switch fails that service alone; a switch on network_request fails every one", async () => {
+    const profile = { host: env.VITE_PROFILE_API_HOST, path: "/handler/ucenter?action=GetUserInfo" };
+    const request = (ops: DeviceSettings["ops"]) =>
+      call(device({ userId: 10001, ops }), "network_request", {
+        ...profile,
+        success: "cb_901",
+        failure: "cb_902",
+      });
+    const keys = async (ops: DeviceSettings["ops"]) =>
+      ((await request(ops)) as { deliveries: { key?: string }[] }).deliveries.map((d) => d.key);
+    expect(await keys({ "network_request:profile": { fail: true } })).toEqual([undefined, "failure"]);
+    expect(await keys({ "network_request:course": { fail: true } })).toEqual([undefined, "success"]);
+    expect(await keys({ network_request: { fail: true } })).toEqual([undefined, "failure"]);
+    expect(await request({ "network_request:profile": { noReply: true } })).toEqual({
+      local: false,
+      deliveries: [],
+    });
+  });
+
   it("uses a once script for one call and a lasting script after it", async () => {
     const d = device();
     d.scripts.set("device_info", [

@@ -2,7 +2,7 @@
 // (scripts, delay, failure, no reply) that tests and the shell put in front of every operation.
 import { operations } from "./catalogue";
 import type { Device, ScriptedReply } from "./devices";
-import { performRequest, type NetworkContext } from "./network";
+import { performRequest, serviceSwitchOf, type NetworkContext } from "./network";
 import {
   nestedIds,
   type OpSwitch,
@@ -288,9 +288,15 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
 
   const script = device.takeScript(call.name);
   const chosen = typeof script === "function" ? await script(call.params) : script;
+  // A request to a stand-in service with a switch of its own, when network_request itself has none.
+  const serviceSwitch = () => {
+    if (call.name !== "network_request") return undefined;
+    const name = serviceSwitchOf(call.params, ctx.net);
+    return name ? device.settings.ops[name] : undefined;
+  };
   const sw: OpSwitch = chosen
     ? { delayMs: chosen.delayMs, noReply: chosen.noReply }
-    : (device.settings.ops[call.name] ?? {});
+    : (device.settings.ops[call.name] ?? serviceSwitch() ?? {});
   if (sw.delayMs && sw.delayMs > 0) {
     await wait(sw.delayMs, ctx.signal);
     device.log({

@@ -134,3 +134,15 @@ export async function performRequest(
     };
   }
 }
+
+/** The own switch names of the stand-in services, for the shell's switch table. */
+export function serviceSwitchNames(definitions: readonly ServiceDefinition[] = services): string[] {
+  return [...new Set(definitions.flatMap((def) => (def.switch ? [def.switch] : [])))];
+}
+
+/** The own switch name of the stand-in service a network_request goes to, if it has one. */
+export function serviceSwitchOf(params: RequestParams, ctx: NetworkContext): string | undefined {
+  if (typeof params.host !== "string" || typeof params.path !== "string") return undefined;
+  const method = typeof params.method === "string" && params.method ? params.method.toUpperCase() : "GET";
+  return findService(targetOf(params.host, params.path, ctx.env), method, ctx.env, ctx.definitions)?.switch;
+}

@@ -2,6 +2,7 @@
 // their settings, switches, the call log and its stream, answers to the native sheets, and native events.
 import express, { type Request, type Response, type Router } from "express";
 import { operationNames } from "../catalogue";
+import { serviceSwitchNames } from "../network";
 import { validDeviceId, type Device, type DeviceRegistry } from "../devices";
 import { badRequest, openStream, requireJson } from "../http";
 import type { OriginDefinition } from "../origins";
@@ -101,7 +102,7 @@ export function apiRouter(
         url: `http://${def.host}.localhost:${port()}/`,
       })),
       users: testUsers.map(({ userId, username, nick }) => ({ userId, username, nick })),
-      operations: operationNames,
+      operations: [...operationNames, ...serviceSwitchNames()],
     });
   });
   api.post("/devices", (req, res) => {

@@ -77,6 +77,7 @@ function forLearner(handle: (req: ServiceRequest, userId: number, state: CourseS
 
 defineService({
   host: HOST,
+  switch: "network_request:course",
   path: "/read/api/v1/study/user_chapters",
   method: "GET",
   handler: forLearner((req, userId, { learners }) => {
@@ -97,6 +98,7 @@ defineService({
 
 defineService({
   host: HOST,
+  switch: "network_request:course",
   path: "/read/api/v1/study/user/status/batch",
   method: "POST",
   handler: forLearner((req, userId, { learners }) => {
@@ -115,6 +117,7 @@ defineService({
 
 defineService({
   host: HOST,
+  switch: "network_request:course",
   path: "/read/api/v1/study/user/init",
   method: "POST",
   // A learner seen for the first time gets the built-in statuses and no data; a learner who already has a

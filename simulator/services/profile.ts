@@ -4,6 +4,7 @@ import { defineService } from "./registry";
 defineService({
   host: "VITE_PROFILE_API_HOST",
   path: "/handler/ucenter?action=GetUserInfo",
+  switch: "network_request:profile",
   handler: ({ device, withCredentials }) => {
     const user = device.user;
     if (!withCredentials || !user) return { Code: 10001, Message: "用户未登录", Data: null };

@@ -57,6 +57,11 @@ export interface ServiceDefinition {
   path: string;
   /** Method the handler answers; absent: any. */
   method?: string;
+  /**
+   * Name of the stand-in's own switch among the device's operation switches ("network_request:course"): it
+   * fails, delays or silences this service alone, as a switch on network_request does every service.
+   */
+  switch?: string;
   handler: ServiceHandler;
 }
 

@@ -256,4 +256,10 @@ export function answerScoring(req: ServiceRequest): unknown {
   return reply(0, "success", scoring);
 }
 
-defineService({ host: SCORING_HOST, path: SCORING_PATH, method: "PUT", handler: answerScoring });
+defineService({
+  host: SCORING_HOST,
+  path: SCORING_PATH,
+  method: "PUT",
+  switch: "network_request:scoring",
+  handler: answerScoring,
+});
