@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { codePointName, findKana } from "../../hybrid/kanaro/core/kana";
 import { DEVICE_COOKIE } from "../../simulator";
 import { setupSimulator, type Session } from "./support/harness";
+import { chapterRow, openLearner } from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 const WIDTH = 320;
@@ -74,6 +75,39 @@ describe("at 320 x 568", () => {
     await onScreen(page.getByRole("button", { name: "下一题" }));
     await onScreen(page.getByText(`解析：${glyph}读音为[${findKana(glyph)!.romaji}]`));
     await shoot(page, "quiz-wrong");
+  });
+});
+
+describe("tap targets", () => {
+  it("the scene recording, the board's sound and the word card's controls take taps 22 px from their centre", async () => {
+    // Chapter 3, whose page "こ" has word cards, open for a signed-in learner.
+    const { page } = await openLearner(h);
+    await page.setViewportSize({ width: WIDTH, height: HEIGHT });
+    await chapterRow(page, 2).click();
+    await page.locator(".chapter__tab", { hasText: "こ" }).click();
+    await expect.poll(() => page.locator(".vocab-card").count()).toBe(2);
+    const targets = [
+      page.locator(".chapter__board .chapter__icon"),
+      page.locator(".chapter__item--audio .chapter__icon").first(),
+      page.locator(".vocab-card__control--original").first(),
+      page.locator(".vocab-card__control--score").first(),
+    ];
+    for (const target of targets) {
+      await target.waitFor();
+      // Mid-screen, clear of the fixed footer.
+      await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
+      const hits = await target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        return [
+          [x - 21.5, y],
+          [x + 21.5, y],
+          [x, y - 21.5],
+          [x, y + 21.5],
+        ].map(([px, py]) => element.contains(document.elementFromPoint(px, py)));
+      });
+      expect(hits).toEqual([true, true, true, true]);
+    }
   });
 });
 

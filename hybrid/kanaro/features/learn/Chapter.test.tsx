@@ -5,6 +5,7 @@ import { courseChapters } from "../../core/content";
 import { ChapterStatus, defaultLearnRecord } from "../../core/progress";
 import { renderWithRecord, sentEvents, testBridge as bridge, testContainer } from "../../testing";
 import { Chapter, ChapterContent, Learn } from ".";
+import { PICTURE_MISSING } from "./ChapterContent";
 
 vi.mock("@bridge", async () => {
   const { testBridge } = await import("../../testing/fakeContainer");
@@ -206,6 +207,15 @@ describe("ChapterContent", () => {
     unmount();
     // Leaving pauses the lesson recording played last.
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows a neutral box in place of a picture that fails to load", () => {
+    const { container } = render(
+      <ChapterContent content={`<p><img src="http://pic/gone.gif"></p><p>「か」</p>`} audio={audio} />,
+    );
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.getByRole("img", { name: PICTURE_MISSING })).toHaveClass("chapter__picture--missing");
   });
 });
 
