@@ -30,6 +30,12 @@ export const origins: OriginDefinition[] = [
     package: "dist/nimbarra/hybrid/webtest",
     entry: "index",
   },
+  {
+    host: "passport.lanchuan",
+    title: "澜川个人中心 (account module)",
+    package: "dist/nimbarra/hybrid/qxpassport",
+    entry: "login",
+  },
 ];
 
 export type PageFolder = { ok: true; folder: string; index: string } | { ok: false; message: string };

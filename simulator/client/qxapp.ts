@@ -17,6 +17,11 @@ declare global {
   interface Window {
     __QXSIM__?: ClientConfig;
     QXApp?: Record<string, unknown>;
+    /** The account module's embedding object, through which the container re-enters the page. */
+    QXPassport?: {
+      show?: (view: string, data: unknown) => void;
+      register?: (options?: unknown) => void;
+    };
     QXSDK?: {
       callbackFromNative?: (id: string, data: unknown, keepCallback?: boolean) => void;
       fireEventFromNative?: (name: string, data: unknown) => void;
@@ -34,6 +39,22 @@ function raise(event: NativeEvent): void {
     sdk.fireEventFromNative(event.name, event.data);
   } catch (error) {
     console.error(`[QXApp] a handler of event ${event.name} threw`, error);
+  }
+}
+
+/** The container re-enters the account module through its embedding object. */
+function reenter(view: string, data: unknown): void {
+  const passport = window.QXPassport;
+  const member = view === "register" ? passport?.register : passport?.show;
+  if (!passport || typeof member !== "function") {
+    console.warn(`[QXApp] QXPassport ${view}: the page has no QXPassport`);
+    return;
+  }
+  try {
+    if (view === "register") passport.register!(data);
+    else passport.show!(view, data);
+  } catch (error) {
+    console.error(`[QXApp] QXPassport ${view} threw`, error);
   }
 }
 
@@ -111,6 +132,7 @@ function install(config: ClientConfig): void {
     const push = JSON.parse(message.data as string) as PagePush;
     if (push.type === "deliver") deliver(push.deliveries);
     else if (push.type === "event") raise(push);
+    else if (push.type === "passport") reenter(push.view, push.data);
   };
 }
 
