@@ -2,7 +2,7 @@
 // devices the person picks from, and the answers that the service's own operations accept afterwards (tokens,
 // codes, trace numbers). The stand-in registers its functions with `registerAccountSource`; until it does (or
 // for what it leaves out) the plain answers below keep every sheet working.
-import type { BridgeReply, SheetChoice } from "../protocol";
+import type { BridgeReply, PhoneNotice, SheetChoice } from "../protocol";
 import type { DeviceContext } from "../services/registry";
 import { testUsers } from "../users";
 
@@ -51,6 +51,8 @@ export interface AccountSource {
    * "resetpwd").
    */
   reentryData(device: DeviceContext, view: string, data: unknown): unknown;
+  /** The codes the phone received and the mails sent, oldest first (the phone shows the newest). */
+  inbox(device: DeviceContext): PhoneNotice[];
 }
 
 const ok = (data?: unknown): BridgeReply => ({ status: 0, message: "ok", data });
@@ -98,6 +100,7 @@ const plain: AccountSource = {
     Object.assign(device.serviceState("account-env-settings", defaultEnvSettings), change);
   },
   reentryData: (_device, _view, data) => data ?? {},
+  inbox: () => [],
 };
 
 let registered: Partial<AccountSource> = {};
