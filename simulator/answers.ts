@@ -338,8 +338,11 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
   if (chosen) outcome = scripted(chosen);
   else if (sw.fail) outcome = failureOutcome(call.name, sw.fail, call.params);
   else if (operations[call.name]?.local) return { local: true };
-  else if (sheetOperation(call.name)) outcome = await sheetOperation(call.name)!(ctx);
-  else if (handlers[call.name]) outcome = await handlers[call.name](ctx);
+  else if (sheetOperation(call.name)) {
+    // The person answers the sheet; a choice the stand-in leaves open takes the container's own answer.
+    const own = handlers[call.name];
+    outcome = await sheetOperation(call.name)!(ctx, async () => (own ? await own(ctx) : ok()));
+  } else if (handlers[call.name]) outcome = await handlers[call.name](ctx);
   else if (operations[call.name]) outcome = ok();
   else
     outcome = { reply: { status: Status.notDefined, message: `This method ${call.name} is not defined!` } };

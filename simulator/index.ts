@@ -9,7 +9,6 @@ import type {
   DeviceSettings,
   LogEntry,
   OpSwitch,
-  PhoneNotice,
   SheetView,
   WindowView,
 } from "./protocol";
@@ -23,7 +22,6 @@ export type {
   DeviceSettings,
   LogEntry,
   OpSwitch,
-  PhoneNotice,
   SheetChoice,
   SheetView,
   WindowView,
@@ -250,11 +248,6 @@ export class SimDevice {
       this.raw.changed();
     }
     return source.envSettings(this.raw);
-  }
-
-  /** The codes the phone received and the mails sent, oldest first, as the account stand-in reports them. */
-  inbox(): PhoneNotice[] {
-    return accountSource().inbox(this.raw);
   }
 
   /** Stores a value in the device's encrypted storage (a record is stored as its JSON text); null removes it. */

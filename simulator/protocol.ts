@@ -153,21 +153,6 @@ export const REENTRY_VIEWS = [
   "register",
 ] as const;
 
-/** A text message, a voice call with a code, or a mail that reached the person (the stand-in sent it). */
-export interface PhoneNotice {
-  id: string;
-  kind: "sms" | "voice" | "mail";
-  /** The phone number or mail address it went to. */
-  to: string;
-  /** A mail's subject. */
-  title?: string;
-  text: string;
-  /** A mail's link (a password-reset address). */
-  link?: string;
-  /** Milliseconds since the epoch. */
-  at: number;
-}
-
 /** One choice of a native sheet. */
 export interface SheetChoice {
   id: string;

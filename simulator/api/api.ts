@@ -196,10 +196,6 @@ export function apiRouter(
       res.json(source.envSettings(device));
     }),
   );
-  api.get(
-    "/devices/:id/inbox",
-    withDevice((device, _req, res) => res.json(accountSource().inbox(device))),
-  );
   api.put(
     "/devices/:id/encrypted",
     withDevice((device, req, res) => {

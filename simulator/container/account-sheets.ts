@@ -21,6 +21,14 @@ export interface SheetOutcome {
   silent?: boolean;
 }
 
+/** The container's own answer to the operation, for a choice that the stand-in leaves to it. */
+export type OwnAnswer = () => Promise<SheetOutcome>;
+
+/** The stand-in's reply for a choice, or the container's own answer when it gives none. */
+async function replyOr(reply: BridgeReply | undefined, own: OwnAnswer): Promise<SheetOutcome> {
+  return reply ? { reply } : own();
+}
+
 const ok = (data?: unknown): BridgeReply => ({ status: 0, message: "ok", data });
 const failed = (message: string, status = 1): BridgeReply => ({ status, message });
 const CANCELLED = failed("操作已取消", -2);
@@ -97,7 +105,7 @@ async function choose(
   return choice;
 }
 
-async function oneKey(ctx: SheetContext): Promise<SheetOutcome> {
+async function oneKey(ctx: SheetContext, own: OwnAnswer): Promise<SheetOutcome> {
   const source = accountSource();
   const number = source.simNumber(ctx.device);
   const choice = await choose(ctx, {
@@ -114,10 +122,10 @@ async function oneKey(ctx: SheetContext): Promise<SheetOutcome> {
   if (choice === null || choice === NO_ANSWER) return { silent: true };
   if (choice === "other") return { reply: failed("用户取消", -2) };
   if (choice === "fail") return { reply: failed("一键登录失败：无法获取本机号码") };
-  return { reply: source.oneKeyAnswer(ctx.device) };
+  return replyOr(source.oneKeyAnswer(ctx.device), own);
 }
 
-async function social(ctx: SheetContext, platform: string): Promise<SheetOutcome> {
+async function social(ctx: SheetContext, platform: string, own: OwnAnswer): Promise<SheetOutcome> {
   const source = accountSource();
   const name = SOCIAL_PLATFORMS[platform] ?? platform;
   const choice = await choose(ctx, {
@@ -129,18 +137,20 @@ async function social(ctx: SheetContext, platform: string): Promise<SheetOutcome
   });
   if (choice === null) return { silent: true };
   if (choice === "cancel") return { reply: CANCELLED };
-  return { reply: source.socialAnswer(ctx.device, platform, choice) };
+  return replyOr(source.socialAnswer(ctx.device, platform, choice), own);
 }
 
-const sheetOperations: Record<string, (ctx: SheetContext) => Promise<SheetOutcome>> = {
-  account_getSocialInfo: (ctx) => {
+type SheetOperation = (ctx: SheetContext, own: OwnAnswer) => Promise<SheetOutcome>;
+
+const sheetOperations: Record<string, SheetOperation> = {
+  account_getSocialInfo: (ctx, own) => {
     const platform = text(ctx.params, "platform");
     if (!/^[a-z][a-z0-9_-]{0,31}$/.test(platform))
       return Promise.resolve({ reply: failed("account_getSocialInfo needs a platform", 2) });
-    return platform === "onekey" ? oneKey(ctx) : social(ctx, platform);
+    return platform === "onekey" ? oneKey(ctx, own) : social(ctx, platform, own);
   },
 
-  account_openQXOAuth: async (ctx) => {
+  account_openQXOAuth: async (ctx, own) => {
     const source = accountSource();
     const platform = text(ctx.params, "platform");
     const url = text(ctx.params, "url");
@@ -153,7 +163,7 @@ const sheetOperations: Record<string, (ctx: SheetContext) => Promise<SheetOutcom
       });
       if (choice === null) return { silent: true };
       if (choice === "leave") return { reply: ok({ oauthUserDomain: "", replacedTracertNo: "" }) };
-      return { reply: source.deviceAnswer(ctx.device, choice) };
+      return replyOr(source.deviceAnswer(ctx.device, choice), own);
     }
     if (platform === "QxOauthInAPP") {
       const choice = await choose(ctx, {
@@ -164,12 +174,12 @@ const sheetOperations: Record<string, (ctx: SheetContext) => Promise<SheetOutcom
       });
       if (choice === null) return { silent: true };
       if (choice === "cancel") return { reply: CANCELLED };
-      return { reply: source.ownBrandAnswer(ctx.device, url, choice) };
+      return replyOr(source.ownBrandAnswer(ctx.device, url, choice), own);
     }
     return { reply: failed(`account_openQXOAuth: no page for platform "${platform}"`, 2) };
   },
 
-  account_trialLogin: async (ctx) => {
+  account_trialLogin: async (ctx, own) => {
     const choice = await choose(ctx, {
       kind: "trial",
       title: "试用登录",
@@ -181,7 +191,8 @@ const sheetOperations: Record<string, (ctx: SheetContext) => Promise<SheetOutcom
     });
     if (choice === null) return { silent: true };
     if (choice === "fail") return { reply: failed("试用登录失败，请稍后再试") };
-    return { reply: accountSource().trialAnswer(ctx.device, (userId) => ctx.device.update({ userId })) };
+    const signIn = (userId: number) => ctx.device.update({ userId });
+    return replyOr(accountSource().trialAnswer(ctx.device, signIn), own);
   },
 
   account_chooseUploadAvatar: async (ctx) => {
@@ -199,6 +210,6 @@ const sheetOperations: Record<string, (ctx: SheetContext) => Promise<SheetOutcom
 };
 
 /** The sheet of an operation, if the container answers it through one. */
-export function sheetOperation(name: string): ((ctx: SheetContext) => Promise<SheetOutcome>) | undefined {
+export function sheetOperation(name: string): SheetOperation | undefined {
   return Object.hasOwn(sheetOperations, name) ? sheetOperations[name] : undefined;
 }

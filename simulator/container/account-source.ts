@@ -1,10 +1,10 @@
 // What the container's account sheets take from the account-service stand-in: the identities, accounts and
 // devices the person picks from, and the answers that the service's own operations accept afterwards (tokens,
-// codes, trace numbers). The stand-in registers its functions with `registerAccountSource`; until it does (or
-// for what it leaves out) the plain answers below keep every sheet working.
-import type { BridgeReply, PhoneNotice, SheetChoice } from "../protocol";
+// codes, trace numbers). The stand-in registers its functions with `registerAccountSource`. Until it does (or
+// for what it leaves out) each sheet offers one plain choice, answered with the container's own answer to the
+// operation; an answer function that gives undefined means that own answer too.
+import type { BridgeReply, SheetChoice } from "../protocol";
 import type { DeviceContext } from "../services/registry";
-import { testUsers } from "../users";
 
 /** Settings of the container that the account pages read at start-up (account_getEnvironment, account_info). */
 export interface AccountEnvSettings {
@@ -25,21 +25,21 @@ export interface AccountSource {
   /** Identities the social sheet of a platform offers: one bound to an account, one unbound, a new one. */
   socialChoices(device: DeviceContext, platform: string): SheetChoice[];
   /** The platform SDK's answer (a `SocialInfo` with its token fields) for the chosen identity. */
-  socialAnswer(device: DeviceContext, platform: string, choice: string): BridgeReply;
+  socialAnswer(device: DeviceContext, platform: string, choice: string): BridgeReply | undefined;
   /** The phone's own number, which the carrier's one-tap sheet shows. */
   simNumber(device: DeviceContext): string;
   /** The carrier's answer when the person consents: {access_token, thirdpartyAppid, operator}. */
-  oneKeyAnswer(device: DeviceContext): BridgeReply;
+  oneKeyAnswer(device: DeviceContext): BridgeReply | undefined;
   /** Own-brand accounts the sign-in page offers; `url` is the address the page asked to open. */
   ownBrandChoices(device: DeviceContext, url: string): SheetChoice[];
   /** The sign-in page's answer for the chosen account: {oauthUserDomain, code, ...}. */
-  ownBrandAnswer(device: DeviceContext, url: string, choice: string): BridgeReply;
+  ownBrandAnswer(device: DeviceContext, url: string, choice: string): BridgeReply | undefined;
   /** The devices of the account whose login is being challenged (choice id: the device's trace number). */
   deviceChoices(device: DeviceContext): SheetChoice[];
   /** The device page's answer after the person replaced the chosen device. */
-  deviceAnswer(device: DeviceContext, choice: string): BridgeReply;
+  deviceAnswer(device: DeviceContext, choice: string): BridgeReply | undefined;
   /** A trial login: signs the device in with a trial user (through `signIn`) and gives the container's answer. */
-  trialAnswer(device: DeviceContext, signIn: (userId: number) => void): BridgeReply;
+  trialAnswer(device: DeviceContext, signIn: (userId: number) => void): BridgeReply | undefined;
   /** The chosen picture becomes the avatar of the account of `club_auth` (or the one just registered). */
   avatarAnswer(device: DeviceContext, params: Record<string, unknown>, picture: string): BridgeReply;
   /** The account settings of the container, and a change of them from the shell or a test. */
@@ -51,8 +51,6 @@ export interface AccountSource {
    * "resetpwd").
    */
   reentryData(device: DeviceContext, view: string, data: unknown): unknown;
-  /** The codes the phone received and the mails sent, oldest first (the phone shows the newest). */
-  inbox(device: DeviceContext): PhoneNotice[];
 }
 
 const ok = (data?: unknown): BridgeReply => ({ status: 0, message: "ok", data });
@@ -71,43 +69,38 @@ export function defaultEnvSettings(): AccountEnvSettings {
   };
 }
 
-/** Plain answers: fixed tokens, the test users as own-brand accounts, one old device. */
+/** Plain choices, answered with the container's own answers (undefined); the chosen picture as the avatar. */
 const plain: AccountSource = {
-  socialChoices: (_device, platform) => [
-    { id: "bound", label: "已绑定帐号的身份", detail: `sim-${platform}-openid-bound` },
-    { id: "unbound", label: "未绑定的身份", detail: `sim-${platform}-openid` },
-    { id: "new", label: "新的身份", detail: `sim-${platform}-openid-new` },
-  ],
-  socialAnswer: (_device, platform, choice) =>
-    ok({ access_token: `sim-${platform}-${choice}-token`, openid: `sim-${platform}-openid-${choice}` }),
+  socialChoices: () => [{ id: "authorize", label: "同意授权", detail: "本机登录的身份" }],
+  socialAnswer: () => undefined,
   simNumber: () => "+86-13900000001",
-  oneKeyAnswer: () =>
-    ok({ access_token: "sim-onekey-token", thirdpartyAppid: "sim-onekey-app", operator: "CM" }),
-  ownBrandChoices: () =>
-    testUsers.map((user) => ({
-      id: String(user.userId),
-      label: user.nick || user.username,
-      detail: user.username,
-    })),
-  ownBrandAnswer: (_device, _url, choice) =>
-    ok({ oauthUserDomain: "qx", code: `sim-oauth-code-${choice}`, replacedTracertNo: "" }),
-  deviceChoices: () => [{ id: "TR-sim-old", label: "旧设备", detail: "TR-sim-old" }],
-  deviceAnswer: (_device, choice) => ok({ oauthUserDomain: "deviceManagement", replacedTracertNo: choice }),
-  trialAnswer: () => ok({}),
+  oneKeyAnswer: () => undefined,
+  ownBrandChoices: () => [{ id: "authorize", label: "授权登录", detail: "本机登录的澜川帐号" }],
+  ownBrandAnswer: () => undefined,
+  deviceChoices: () => [{ id: "replace", label: "替换一台旧设备" }],
+  deviceAnswer: () => undefined,
+  trialAnswer: () => undefined,
   avatarAnswer: (_device, _params, picture) => ok({ avatar_url: picture }),
   envSettings: (device) => device.serviceState("account-env-settings", defaultEnvSettings),
   updateEnvSettings: (device, change) => {
     Object.assign(device.serviceState("account-env-settings", defaultEnvSettings), change);
   },
   reentryData: (_device, _view, data) => data ?? {},
-  inbox: () => [],
 };
 
 let registered: Partial<AccountSource> = {};
 
-/** The stand-in's functions; any it does not give keep their plain answers. */
-export function registerAccountSource(source: Partial<AccountSource>): void {
-  registered = { ...registered, ...source };
+/**
+ * The stand-in's functions; any it does not give keep their plain answers. `replace` drops what was registered
+ * before. Gives the registration as it was, so that a test can put it back.
+ */
+export function registerAccountSource(
+  source: Partial<AccountSource>,
+  options: { replace?: boolean } = {},
+): Partial<AccountSource> {
+  const before = registered;
+  registered = options.replace ? { ...source } : { ...registered, ...source };
+  return before;
 }
 
 export function accountSource(): AccountSource {

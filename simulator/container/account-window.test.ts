@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { answerCall } from "../answers";
 import { DeviceRegistry, type Device } from "../devices";
 import type { CallResponse } from "../protocol";
-import { accountSource, registerAccountSource, type AccountSource } from "./account-source";
+import { registerAccountSource, type AccountSource } from "./account-source";
 import { ACCOUNT_HOST, reenterAccount } from "./account-window";
 
 const devices = new DeviceRegistry();
@@ -116,10 +116,24 @@ describe("the account window", () => {
 });
 
 describe("the account sheets", () => {
-  const saved = accountSource();
-  afterEach(() => registerAccountSource(saved));
+  const ok = (data: unknown) => ({ status: 0, message: "ok", data });
+  /** A stand-in that answers every choice with what it was asked. */
+  const fake: Partial<AccountSource> = {
+    socialChoices: (_d, platform) => [{ id: "bound", label: `${platform} bound` }],
+    socialAnswer: (_d, platform, choice) => ok({ access_token: `${platform}-${choice}` }),
+    simNumber: () => "+86-13900000001",
+    oneKeyAnswer: () => ok({ access_token: "onekey", operator: "CM" }),
+    ownBrandChoices: () => [{ id: "10001", label: "sakura01" }],
+    ownBrandAnswer: (_d, url, choice) => ok({ oauthUserDomain: "qx", code: `${choice}@${url}` }),
+    deviceChoices: () => [{ id: "TR-old", label: "old phone" }],
+    deviceAnswer: (_d, choice) => ok({ oauthUserDomain: "deviceManagement", replacedTracertNo: choice }),
+    trialAnswer: (_d, signIn) => (signIn(10003), ok({ trial: true })),
+  };
+  let before: Partial<AccountSource>;
+  beforeEach(() => (before = registerAccountSource(fake, { replace: true })));
+  afterEach(() => registerAccountSource(before, { replace: true }));
 
-  /** Calls an operation, answers its sheet with a choice once it opens, and gives the reply. */
+  /** Calls an operation, answers its sheet with a choice once it opens, and gives the deliveries. */
   async function answered(name: string, params: Record<string, unknown>, kind: string, choice: string) {
     const device = devices.create();
     const pending = call(device, name, params, ACCOUNT);
@@ -132,23 +146,19 @@ describe("the account sheets", () => {
     return response.local ? undefined : response.deliveries;
   }
 
+  const qx = { platform: "QxOauthInAPP", url: "http://x/" };
+  const dm = { platform: "device-management", url: "http://d/" };
   it.each([
     [
       "account_getSocialInfo",
       { platform: "onekey" },
       "onekey",
       "consent",
-      { status: 0, data: { operator: "CM" } },
+      ok({ access_token: "onekey", operator: "CM" }),
     ],
     ["account_getSocialInfo", { platform: "onekey" }, "onekey", "other", { status: -2 }],
     ["account_getSocialInfo", { platform: "onekey" }, "onekey", "fail", { status: 1 }],
-    [
-      "account_getSocialInfo",
-      { platform: "qq" },
-      "social",
-      "bound",
-      { status: 0, data: { access_token: "sim-qq-bound-token" } },
-    ],
+    ["account_getSocialInfo", { platform: "qq" }, "social", "bound", ok({ access_token: "qq-bound" })],
     [
       "account_getSocialInfo",
       { platform: "apple" },
@@ -156,33 +166,21 @@ describe("the account sheets", () => {
       "cancel",
       { status: -2, message: "操作已取消" },
     ],
+    ["account_openQXOAuth", qx, "qxoauth", "10001", ok({ oauthUserDomain: "qx", code: "10001@http://x/" })],
+    ["account_openQXOAuth", qx, "qxoauth", "cancel", { status: -2, message: "操作已取消" }],
     [
       "account_openQXOAuth",
-      { platform: "QxOauthInAPP", url: "http://x/" },
-      "qxoauth",
-      "10001",
-      { status: 0, data: { oauthUserDomain: "qx", code: expect.any(String) } },
-    ],
-    [
-      "account_openQXOAuth",
-      { platform: "QxOauthInAPP", url: "http://x/" },
-      "qxoauth",
-      "cancel",
-      { status: -2 },
-    ],
-    [
-      "account_openQXOAuth",
-      { platform: "device-management", url: "http://d/" },
+      dm,
       "device-management",
-      "TR-sim-old",
-      { status: 0, data: { oauthUserDomain: "deviceManagement", replacedTracertNo: "TR-sim-old" } },
+      "TR-old",
+      ok({ oauthUserDomain: "deviceManagement", replacedTracertNo: "TR-old" }),
     ],
     [
       "account_openQXOAuth",
-      { platform: "device-management", url: "http://d/" },
+      dm,
       "device-management",
       "leave",
-      { status: 0, data: { oauthUserDomain: "" } },
+      ok({ oauthUserDomain: "", replacedTracertNo: "" }),
     ],
     ["account_trialLogin", {}, "trial", "fail", { status: 1 }],
     [
@@ -190,7 +188,7 @@ describe("the account sheets", () => {
       { club_auth: "c" },
       "avatar",
       "sun",
-      { status: 0, data: { avatar_url: expect.stringMatching(/^data:image\/svg/) } },
+      ok({ avatar_url: expect.stringMatching(/^data:image\/svg/) }),
     ],
     ["account_chooseUploadAvatar", { club_auth: "c" }, "avatar", "cancel", { status: -2 }],
   ])("%s %j: the %s sheet answered %s", async (name, params, kind, choice, expected) => {
@@ -212,28 +210,37 @@ describe("the account sheets", () => {
     expect(device.openSheets).toEqual([]);
   });
 
-  it("refuses a choice the sheet does not offer, and answers what the stand-in registered", async () => {
+  it("refuses a choice the sheet does not offer; a trial signs the device in through the stand-in", async () => {
     const device = devices.create();
-    const signedIn: number[] = [];
-    registerAccountSource({
-      socialChoices: () => [{ id: "w5", label: "wechat05" }],
-      socialAnswer: (_d, platform, choice) => ({ status: 0, message: "ok", data: { platform, choice } }),
-      trialAnswer: (_d, signIn) => (signIn(10003), signedIn.push(10003), { status: 0, message: "ok" }),
-    } satisfies Partial<AccountSource>);
     const social = call(device, "account_getSocialInfo", { platform: "wechat" }, ACCOUNT);
     await when(device, () => device.openSheets.length === 1);
     expect(device.openSheets[0]).toMatchObject({ platform: "wechat", title: "微信登录" });
-    expect(() => device.answerSheet("social", "bound")).toThrow(/offers w5, cancel/);
-    device.answerSheet("social", "w5");
-    expect(replyOf(await social)).toEqual({
-      status: 0,
-      message: "ok",
-      data: { platform: "wechat", choice: "w5" },
-    });
+    expect(() => device.answerSheet("social", "new")).toThrow(/offers bound, cancel, not new/);
+    device.answerSheet("social", "bound");
+    expect(replyOf(await social)).toEqual(ok({ access_token: "wechat-bound" }));
     const trial = call(device, "account_trialLogin", {}, ACCOUNT);
     await when(device, () => device.openSheets.length === 1);
     device.answerSheet("trial", "trial");
-    expect(replyOf(await trial)).toMatchObject({ status: 0 });
+    expect(replyOf(await trial)).toEqual(ok({ trial: true }));
     expect(device.settings.userId).toBe(10003);
+  });
+
+  it("without a stand-in offers one plain choice, answered with the container's own answer", async () => {
+    registerAccountSource({}, { replace: true });
+    const device = devices.create();
+    const cases = [
+      ["account_getSocialInfo", { platform: "weibo" }, "social"],
+      ["account_getSocialInfo", { platform: "onekey" }, "onekey"],
+      ["account_openQXOAuth", qx, "qxoauth"],
+      ["account_openQXOAuth", dm, "device-management"],
+      ["account_trialLogin", {}, "trial"],
+    ] as const;
+    for (const [name, params, kind] of cases) {
+      const pending = call(device, name, params, ACCOUNT);
+      await when(device, () => device.openSheets.length === 1);
+      const [first] = device.openSheets[0].choices;
+      device.answerSheet(kind, kind === "onekey" ? "consent" : first.id);
+      expect({ [kind]: replyOf(await pending) }).toMatchObject({ [kind]: { status: 0 } });
+    }
   });
 });

@@ -6,7 +6,6 @@ import {
   type DeviceView,
   type LogEntry,
   type OpSwitch,
-  type PhoneNotice,
   type SheetView,
   type WindowView,
 } from "../protocol";
@@ -261,51 +260,6 @@ function buildAccountPanel(): void {
   $("window-close").addEventListener("click", () => void request("POST", "/windows/close", {}));
 }
 
-/** Time of the newest notice shown in the phone so far: older ones (and those from before the shell) never show. */
-let lastNotice = Date.now();
-let noticeTimer: ReturnType<typeof setTimeout> | undefined;
-
-function noticeLine(notice: PhoneNotice): string {
-  const kind = notice.kind === "mail" ? "邮件" : notice.kind === "voice" ? "来电" : "短信";
-  return `${kind} → ${notice.to}${notice.title ? `：${notice.title}` : ""}\n${notice.text}`;
-}
-
-/** What reached the person: listed in the panel, the newest shown in the phone like a notification. */
-function renderInbox(notices: PhoneNotice[]): void {
-  $("inbox").replaceChildren(
-    ...[...notices].reverse().map((notice) => {
-      const item = el("li", { textContent: noticeLine(notice) });
-      if (notice.link && /^https?:\/\//.test(notice.link)) {
-        item.append(
-          " ",
-          el("a", { href: notice.link, target: "_blank", rel: "noopener", textContent: "打开链接" }),
-        );
-      }
-      return item;
-    }),
-  );
-  const newest = notices.at(-1);
-  if (!newest || newest.at <= lastNotice) return;
-  lastNotice = newest.at;
-  const box = $("notice");
-  box.textContent = noticeLine(newest);
-  box.hidden = false;
-  clearTimeout(noticeTimer);
-  noticeTimer = setTimeout(() => (box.hidden = true), 8000);
-}
-
-/** The inbox is read while an account page may be waiting for a code: when a window is open. */
-async function pollInbox(): Promise<void> {
-  const open = !$("window-close").hidden || ($("account-panel") as HTMLDetailsElement).open;
-  if (open) {
-    const notices = await fetch(`${api}/inbox`)
-      .then((res) => (res.ok ? (res.json() as Promise<PhoneNotice[]>) : undefined))
-      .catch(() => undefined);
-    if (notices) renderInbox(notices);
-  }
-  setTimeout(() => void pollInbox(), 1000);
-}
-
 let toastSeq: number | undefined;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -556,8 +510,6 @@ async function start(): Promise<void> {
   buildOps();
   buildAccountPanel();
   void loadEnv();
-  $("notice").addEventListener("click", () => ($("notice").hidden = true));
-  void pollInbox();
 
   const stream = new EventSource(`${api}/stream`);
   stream.onmessage = (message) => {
