@@ -453,7 +453,11 @@ export class Device implements DeviceContext {
   }
 
   get openSheets(): SheetView[] {
-    return this.sheetList.map(({ resolve: _resolve, ...view }) => ({ ...view }));
+    // Lines show addresses the page passed (the device page's event id, a sign-in address): masked like the log.
+    return this.sheetList.map(({ resolve: _resolve, ...view }) => ({
+      ...view,
+      lines: view.lines.map((line) => maskSecrets(line) as string),
+    }));
   }
 
   /**

@@ -215,6 +215,16 @@ describe("the account sheets", () => {
     const social = call(device, "account_getSocialInfo", { platform: "wechat" }, ACCOUNT);
     await when(device, () => device.openSheets.length === 1);
     expect(device.openSheets[0]).toMatchObject({ platform: "wechat", title: "微信登录" });
+    const qxSheet = call(
+      device,
+      "account_openQXOAuth",
+      { platform: "QxOauthInAPP", url: "http://x/?token=t1" },
+      ACCOUNT,
+    );
+    await when(device, () => device.openSheets.length === 2);
+    expect(device.openSheets[1].lines.join(" ")).not.toContain("t1");
+    device.answerSheet("qxoauth", "cancel");
+    await qxSheet;
     expect(() => device.answerSheet("social", "new")).toThrow(/offers bound, cancel, not new/);
     device.answerSheet("social", "bound");
     expect(replyOf(await social)).toEqual(ok({ access_token: "wechat-bound" }));
