@@ -69,6 +69,11 @@ interface OpenSheet extends SheetView {
   resolve: (choice: string | null) => void;
 }
 
+/** A sheet of a kind: "social" names every social sheet, "social:wechat" the one of a platform. */
+export function sheetIs(sheet: SheetView, kind: string): boolean {
+  return kind === sheet.kind || (sheet.platform !== undefined && kind === `${sheet.kind}:${sheet.platform}`);
+}
+
 /** What service_login answers when the account window closes without a test having answered it. */
 export const LOGIN_CANCELLED: BridgeReply = { status: -2, message: "用户取消登录" };
 
@@ -461,11 +466,11 @@ export class Device implements DeviceContext {
   }
 
   /**
-   * Answers the oldest open sheet of a kind (or the sheet with the id) with one of its choices; false when no
-   * such sheet is open. A choice the sheet does not offer is refused.
+   * Answers the oldest open sheet of a kind ("social:qq" for one platform's) or the sheet with the id with one of
+   * its choices; false when no such sheet is open. A choice the sheet does not offer is refused.
    */
   answerSheet(kind: string, choice: string, id?: string): boolean {
-    const sheet = this.sheetList.find((s) => (id ? s.id === id : s.kind === kind));
+    const sheet = this.sheetList.find((s) => (id ? s.id === id : sheetIs(s, kind)));
     if (!sheet) return false;
     if (!sheet.choices.some((c) => c.id === choice)) {
       throw new Error(

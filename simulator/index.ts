@@ -1,6 +1,6 @@
 // Programmatic use of the simulator, for browser tests: start it on a free port, make devices with a given
 // state, read their call log, script replies, answer the sign-in sheet and switch stand-in services.
-import type { Device, Script, ServiceSwitch } from "./devices";
+import { sheetIs, type Device, type Script, type ServiceSwitch } from "./devices";
 import { hostnameOf } from "./config";
 import { serviceKey } from "./network";
 import { hosts } from "./services/index";
@@ -217,13 +217,13 @@ export class SimDevice {
     return reenterAccount(this.raw, view, data);
   }
 
-  /** Waits for a native sheet of a kind ("onekey", "social", "trial", "qxoauth", "device-management", "avatar"). */
-  waitForSheet(kind: string, options: { timeout?: number; platform?: string } = {}): Promise<SheetView> {
+  /**
+   * Waits for a native sheet of a kind: "onekey", "social" (or one platform's, "social:wechat"), "trial",
+   * "qxoauth", "device-management", "avatar".
+   */
+  waitForSheet(kind: string, options: { timeout?: number } = {}): Promise<SheetView> {
     return until(
-      () =>
-        this.raw.openSheets.find(
-          (sheet) => sheet.kind === kind && (!options.platform || sheet.platform === options.platform),
-        ),
+      () => this.raw.openSheets.find((sheet) => sheetIs(sheet, kind)),
       options.timeout ?? 10_000,
       `the ${kind} sheet on device ${this.id}`,
       (wake) => {

@@ -226,7 +226,8 @@ describe("the account sheets", () => {
     device.answerSheet("qxoauth", "cancel");
     await qxSheet;
     expect(() => device.answerSheet("social", "new")).toThrow(/offers bound, cancel, not new/);
-    device.answerSheet("social", "bound");
+    expect(device.answerSheet("social:qq", "bound")).toBe(false);
+    expect(device.answerSheet("social:wechat", "bound")).toBe(true);
     expect(replyOf(await social)).toEqual(ok({ access_token: "wechat-bound" }));
     const trial = call(device, "account_trialLogin", {}, ACCOUNT);
     await when(device, () => device.openSheets.length === 1);

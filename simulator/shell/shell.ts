@@ -178,6 +178,7 @@ function renderSheets(sheets: SheetView[]): void {
     );
     node.dataset.sheet = sheet.id;
     node.dataset.kind = sheet.kind;
+    if (sheet.platform) node.dataset.platform = sheet.platform;
     box.append(node);
   }
 }
