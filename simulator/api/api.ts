@@ -169,7 +169,9 @@ export function apiRouter(
     withDevice((device, req, res) => {
       const view = req.body?.view;
       if (typeof view !== "string") return badRequest(res, "a re-entry needs its view");
-      res.json({ reached: reenterAccount(device, view, req.body?.data) });
+      const reached = reenterAccount(device, view, req.body?.data);
+      if (reached === 0) return badRequest(res, "no account page is open to re-enter");
+      res.json({ reached });
     }),
   );
   api.post(

@@ -80,6 +80,8 @@ describe("the account window", () => {
     const { shell, kana } = await shellWithKana(s);
     await kana.locator(".learn__user").click();
     const account = await accountFrame(shell);
+    // The container reaches the page once its event stream is open.
+    await expect.poll(() => [...s.device.raw.pageOrigins.values()]).toContain(`${ACCOUNT_HOST}.localhost`);
     await shell.locator("#account-panel summary").click();
     await shell.locator("#reentry-view").selectOption("resetpwd");
     await shell.locator("#reentry-data").fill('{"fromThird":true,"IsBind":true,"username":"sakura01"}');
