@@ -72,6 +72,11 @@ export interface Session {
   url(host: string | undefined, path?: string): string;
   log(options?: { raw?: boolean }): LogEntry[];
   waitForCall(name: string, options?: WaitOptions): Promise<LogEntry>;
+  /**
+   * Waits for the account window that service_login opened and opens its page as the container's new web view
+   * (a new page of the session's browser).
+   */
+  accountWindow(options?: { timeout?: number }): Promise<Page>;
   /** Picks files in the image chooser sheet that file_chooseImage opened on the page (or the shell's frame). */
   chooseImages(page: Page | Frame, files: Parameters<Page["setInputFiles"]>[1]): Promise<void>;
   close(): Promise<void>;
@@ -151,6 +156,12 @@ export function setupSimulator(options: HarnessOptions = {}): Harness {
         async open(host, path = "/") {
           const page = await context.newPage();
           await page.goto(simulator.url(host, path));
+          return page;
+        },
+        async accountWindow(opts = {}) {
+          const window = await device.waitForWindow("account", opts);
+          const page = await context.newPage();
+          await page.goto(simulator.url(window.host, window.path));
           return page;
         },
         log: (opts) => device.log(opts),
