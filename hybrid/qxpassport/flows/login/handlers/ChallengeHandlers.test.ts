@@ -186,12 +186,16 @@ describe("a login interrupted by a challenge", () => {
     expect(context(f)).toMatchObject({ view: "LOGIN_SUCCESS", loginType: "acc" });
   });
 
-  it("ignores a question without a type", async () => {
+  it.each([
+    ["without a type", { challengeDetail: "x" }],
+    ["of an unknown type", { challengeType: "FACE", challengeDetail: "x" }],
+  ])("a later question %s changes no step and leaves the screen usable", async (_name, reply) => {
     const f = await challengedLogin("password");
     ask(f, "MOBILE_MAKE_UP");
     questions.MOBILE_MAKE_UP.answer(f).succeed({ challengeSuccess: true, challengeIsOver: false });
-    last(f, "challengeQuestion").succeed({ challengeDetail: "x" });
-    expect(context(f)).toMatchObject({ view: "CHALLENGE_MOBILE", challengeType: "MOBILE_MAKE_UP" });
+    expect(context(f).isLoadToPage).toBe(true);
+    last(f, "challengeQuestion").succeed(reply);
+    expect(context(f)).toMatchObject({ subFlow: "challenge", view: "CHALLENGE_MOBILE", isLoadToPage: false });
   });
 });
 

@@ -118,7 +118,12 @@ function judged(flow: LoginFlowHost, key: string, reply: Reply): void {
 function question(flow: LoginFlowHost, reply: Reply): void {
   const r = recordOf(reply);
   const type = r.challengeType;
-  if (!type) return;
+  if (!type) {
+    // Nothing to show: the answer's button must not keep loading.
+    flow.services.log("challenge question without type");
+    flow.dispatch(ContextActions.closeLoadToPage());
+    return;
+  }
   const detail = r.challengeDetail;
   flow.dispatch(ContextActions.updateContext({ challengeType: text(type), challengeDetail: detail }));
   switch (type) {
@@ -152,6 +157,8 @@ function question(flow: LoginFlowHost, reply: Reply): void {
       return;
     }
     default:
+      flow.services.log("challenge question of unknown type", type);
+      flow.dispatch(ContextActions.closeLoadToPage());
   }
 }
 

@@ -7,7 +7,7 @@ import { invokeSdkOriginally } from "../../../runtime/core/sdk";
 import { transformPassword } from "../../../runtime/core/services";
 import { PassportSettings, getAgreementLink } from "../../../runtime/core/settings";
 import { Toast } from "../../../runtime/kit/Toast";
-import type { BxUpgradeViewProps } from "./screens";
+import type { BxUpgradeViewProps } from "./challengeProps";
 import { PAGE_STATUS, UpgradeWidget, type UpgradeWidgetHandle } from "./UpgradeWidget";
 import "./BxUpgradeView.css";
 

@@ -9,7 +9,7 @@ import { InputTipBox } from "../../../runtime/kit/InputTipBox";
 import { NavBar } from "../../../runtime/kit/NavBar";
 import type { TextInputHandle } from "../../../runtime/kit/TextInput";
 import { Toast } from "../../../runtime/kit/Toast";
-import type { ChallengeMobileViewProps } from "./screens";
+import type { ChallengeMobileViewProps } from "./challengeProps";
 import "./ChallengeMobileView.css";
 
 const DIGITS = 4;

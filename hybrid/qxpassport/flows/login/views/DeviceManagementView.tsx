@@ -3,7 +3,7 @@
 import { screenText } from "./screenTexts";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
-import type { DeviceManagementViewProps } from "./screens";
+import type { DeviceManagementViewProps } from "./challengeProps";
 import "./DeviceManagementView.css";
 
 export function DeviceManagementView({

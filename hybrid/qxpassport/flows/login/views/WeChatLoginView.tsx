@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { BiTracker } from "../../../runtime/core/services/BiTracker";
 import { UserAgentInfo } from "../../../runtime/core/utils/UserAgentInfo";
 import { cx } from "../../../runtime/kit/cx";
-import type { WeChatLoginViewProps } from "./screens";
+import type { WeChatLoginViewProps } from "./challengeProps";
 import "./WeChatLoginView.css";
 
 export function WeChatLoginView({ iFrameAttributes, domain, platform }: WeChatLoginViewProps) {
