@@ -147,12 +147,23 @@ export function layerRules(root) {
       },
     },
     {
-      files: [`${KANA}/core/${CODE}`, `${ACCOUNT}/runtime/core/${CODE}`],
+      files: [`${ACCOUNT}/runtime/core/${CODE}`],
       ignores: testFiles,
       rules: {
         "no-restricted-imports": restricted(
           [...react, ...testTools],
           "Core code imports no React and no test tool.",
+        ),
+      },
+    },
+    {
+      // The kana core reaches the container only through the ports its callers pass in.
+      files: [`${KANA}/core/${CODE}`],
+      ignores: testFiles,
+      rules: {
+        "no-restricted-imports": restricted(
+          [...react, ...testTools, "@bridge", "@bridge/*"],
+          "Core code imports no React, no test tool and not the bridge: it takes ports.",
         ),
       },
     },

@@ -67,6 +67,12 @@ const violations: { name: string; file: string; source: string; rule: string }[]
     rule: "no-restricted-imports",
   },
   {
+    name: "kana core importing the bridge",
+    file: "hybrid/kanaro/core/progress/record.ts",
+    source: 'import BridgeApi from "@bridge";\nexport const api = BridgeApi;',
+    rule: "no-restricted-imports",
+  },
+  {
     name: "core importing a React part of shared/",
     file: "hybrid/kanaro/core/progress/record.ts",
     source: 'import { value } from "../../shared/widgets/Modal";',

@@ -149,12 +149,16 @@ async function courseRequest(path: string, method: string | undefined, params: R
   throw { status: -1, message: `no service at ${path}` };
 }
 
+// Members answer with anything a test scripts (mockResolvedValue and the like), as the loose bridge does.
+type Loose = (...args: any[]) => any;
+const fn = (impl: Loose) => vi.fn<Loose>(impl);
+
 const notInjected = () => Promise.reject({ status: -2, message: "JSBridge is not injected" });
 
 export const testBridge = {
-  isContainer: vi.fn(() => testContainer.present),
+  isContainer: fn(() => testContainer.present),
   service: {
-    getEnvironment: vi.fn(async () => {
+    getEnvironment: fn(async () => {
       testContainer.calls.push({ op: "service_getEnvironment" });
       if (!testContainer.present) return notInjected();
       await answer("environment");
@@ -166,13 +170,13 @@ export const testBridge = {
     }),
   },
   storage: {
-    get: vi.fn(async ({ key }: { key: string }) => {
+    get: fn(async ({ key }: { key: string }) => {
       testContainer.calls.push({ op: "storage_get", params: { key } });
       if (!testContainer.present) return notInjected();
       await answer("storageGet");
       return decode(testContainer.storage.get(key));
     }),
-    set: vi.fn(async ({ key, value }: { key: string; value: unknown }) => {
+    set: fn(async ({ key, value }: { key: string; value: unknown }) => {
       testContainer.calls.push({ op: "storage_set", params: { key, value } });
       if (!testContainer.present) return notInjected();
       await answer("storageSet");
@@ -180,7 +184,7 @@ export const testBridge = {
     }),
   },
   network: {
-    request: vi.fn(
+    request: fn(
       async (params: { host: string; path: string; method?: string; params?: Record<string, unknown> }) => {
         testContainer.calls.push({
           op: "network_request",
@@ -199,25 +203,25 @@ export const testBridge = {
     ),
   },
   bi: {
-    onEvent: vi.fn(async (event: { eventId: string; data?: unknown }) => {
+    onEvent: fn(async (event: { eventId: string; data?: unknown }) => {
       testContainer.events.push(event);
       if (!testContainer.present) return notInjected();
     }),
   },
   navigator: {
-    closeWindow: vi.fn(async () => {
+    closeWindow: fn(async () => {
       testContainer.calls.push({ op: "navigator_closeWindow" });
       if (!testContainer.present) return notInjected();
     }),
   },
   file: {
-    startPlay: vi.fn(async (_params: { url?: string; localId?: string }) => undefined),
-    stopPlay: vi.fn(async () => undefined),
-    startRecord: vi.fn(async () => undefined),
-    stopRecord: vi.fn(async () => ({ localIds: "rec-1" })),
-    uploadAudio: vi.fn(async (_params: { uri: string }) => ({ url: "http://up/rec-1" })),
+    startPlay: fn(async (_params: { url?: string; localId?: string }) => undefined),
+    stopPlay: fn(async () => undefined),
+    startRecord: fn(async () => undefined),
+    stopRecord: fn(async () => ({ localIds: "rec-1" })),
+    uploadAudio: fn(async (_params: { uri: string }) => ({ url: "http://up/rec-1" })),
   },
-  invokeP: vi.fn(async (name: string) => {
+  invokeP: fn(async (name: string) => {
     testContainer.calls.push({ op: name });
     if (!testContainer.present) return notInjected();
   }),

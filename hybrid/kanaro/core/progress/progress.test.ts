@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testBridge as bridge, testContainer } from "../../testing";
 import { courseApiHost } from "../../shared/hosts";
 import { progressPorts } from "../../shared/platform/progress";
 import { MemoryStorage } from "../../testing/memoryStorage";
@@ -18,19 +19,17 @@ import {
 // A container whose storage answers after a tick and hands back stored JSON text decoded, as the
 // container does.
 const stored = new Map<string, unknown>();
-const bridge = vi.hoisted(() => ({
-  isContainer: vi.fn(() => true),
-  storage: { get: vi.fn(), set: vi.fn() },
-  network: { request: vi.fn() },
-}));
-vi.mock("@bridge", () => ({ default: bridge }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
 // The browser's storage outside the container.
 const localStorage = new MemoryStorage();
 const ports = progressPorts(() => localStorage);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  testContainer.reset();
   stored.clear();
   localStorage.clear();
   bridge.isContainer.mockReturnValue(true);

@@ -1,24 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { configReply, eventsOf, renderScreen } from "../../testing";
+import { configReply, eventsOf, renderScreen, testBridge as bridge, testContainer } from "../../testing";
 import { MoraGrid } from "./MoraGrid";
 import { MoraListing } from "./MoraListing";
 import { MoraViewer } from "./MoraViewer";
 
-const bridge = vi.hoisted(() => ({
-  network: { request: vi.fn() },
-  storage: { get: vi.fn() },
-  bi: { onEvent: vi.fn() },
-}));
-const file = vi.hoisted(() => ({ startPlay: vi.fn() }));
-vi.mock("@bridge", () => ({ default: bridge, file }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
+const file = bridge.file;
 
 const bannerPage = "http://banners.localhost:4173/pages/126.html";
 const bannerPicture = "http://banners.localhost:4173/img/banner-126.svg";
 let config: unknown;
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  testContainer.reset();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   config = configReply([
     { id: 125, imgUrl: "http://banners.localhost:4173/img/banner-125.svg", link: bannerPage, data: "iOS" },

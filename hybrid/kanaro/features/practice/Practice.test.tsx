@@ -3,16 +3,19 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { wordsSite } from "../../shared/hosts";
 import { Practice } from "./Practice";
-import { configReply, eventsOf, renderScreen, signedInUser } from "../../testing";
+import {
+  configReply,
+  eventsOf,
+  renderScreen,
+  signedInUser,
+  testBridge as bridge,
+  testContainer,
+} from "../../testing";
 
-const bridge = vi.hoisted(() => ({
-  isContainer: vi.fn(() => true),
-  invokeP: vi.fn(),
-  network: { request: vi.fn() },
-  storage: { get: vi.fn() },
-  bi: { onEvent: vi.fn() },
-}));
-vi.mock("@bridge", () => ({ default: bridge }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
 
 const img = (id: number) => `http://banners.localhost:4173/img/banner-${id}.svg`;
 const page = (id: number) => `http://banners.localhost:4173/pages/${id}.html`;
@@ -25,7 +28,7 @@ const banners = [125, 126, 127, 128].map((id) => ({
 let config: unknown;
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  testContainer.reset();
   config = configReply(banners);
   bridge.isContainer.mockReturnValue(true);
   bridge.invokeP.mockResolvedValue(undefined);

@@ -2,23 +2,20 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import seedrandom from "seedrandom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { codePointName, dakuon, findKana, seion, yoon } from "../../core/kana";
-import { eventsOf, renderScreen, signedInUser } from "../../testing";
+import { eventsOf, renderScreen, signedInUser, testBridge as bridge, testContainer } from "../../testing";
 import { MultipleChoice } from "./MultipleChoice";
 import { Quiz } from "./Quiz";
 import { QuizPage } from "./QuizPage";
 import { ReportCard } from "./ReportCard";
 
-const bridge = vi.hoisted(() => ({
-  isContainer: vi.fn(() => true),
-  invokeP: vi.fn(),
-  network: { request: vi.fn() },
-  bi: { onEvent: vi.fn() },
-}));
-const file = vi.hoisted(() => ({ startPlay: vi.fn() }));
-vi.mock("@bridge", () => ({ default: bridge, file }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
+const file = bridge.file;
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  testContainer.reset();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   bridge.isContainer.mockReturnValue(true);
   bridge.invokeP.mockResolvedValue(undefined);

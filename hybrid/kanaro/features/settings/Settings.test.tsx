@@ -1,17 +1,13 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { eventsOf, renderScreen, signedInUser } from "../../testing";
+import { eventsOf, renderScreen, signedInUser, testBridge as bridge, testContainer } from "../../testing";
 import { Settings } from "./Settings";
 
-const bridge = vi.hoisted(() => ({
-  isContainer: vi.fn(() => true),
-  invokeP: vi.fn(),
-  network: { request: vi.fn() },
-  service: { getEnvironment: vi.fn() },
-  bi: { onEvent: vi.fn() },
-}));
-vi.mock("@bridge", () => ({ default: bridge }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
 
 function deferred<T = unknown>() {
   let resolve!: (value: T) => void;
@@ -26,7 +22,7 @@ function deferred<T = unknown>() {
 let accountSettings: ReturnType<typeof deferred>;
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  testContainer.reset();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   accountSettings = deferred();
   bridge.isContainer.mockReturnValue(true);

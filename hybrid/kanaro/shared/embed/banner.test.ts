@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testBridge as bridge, testContainer } from "../../testing";
 import { configApiHost } from "../hosts";
 import { allowedBannerUrl, findBanners, getAppConfig, loadPlatformBanners, PracticeBannerId } from "./banner";
 
-const bridge = vi.hoisted(() => ({
-  network: { request: vi.fn() },
-  storage: { get: vi.fn() },
-  bi: { onEvent: vi.fn() },
-}));
-vi.mock("@bridge", () => ({ default: bridge }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
 
 const picture = "http://banners.localhost:4173/img/banner-127.svg";
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  testContainer.reset();
   bridge.bi.onEvent.mockResolvedValue(undefined);
   bridge.storage.get.mockResolvedValue("ios");
 });

@@ -7,3 +7,4 @@ export {
   type AudioElementOptions,
   type AudioElementState,
 } from "./useAudioElement";
+export { useLatestState } from "./useLatestState";

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testBridge as bridge, testContainer } from "../../testing";
 import { AudioPlayerService, PlaybackInterruptError, RecorderLockError, RecorderService } from ".";
 
-const file = vi.hoisted(() => ({
-  startPlay: vi.fn(),
-  stopPlay: vi.fn(),
-  startRecord: vi.fn(),
-  stopRecord: vi.fn(),
-}));
-vi.mock("@bridge", () => ({ file, default: { file } }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
+const file = bridge.file;
 
 /** A container playback whose end the test decides. */
 function pendingPlayback() {
@@ -22,7 +21,7 @@ function pendingPlayback() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  testContainer.reset();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   file.stopPlay.mockResolvedValue(undefined);
   file.startRecord.mockResolvedValue(undefined);

@@ -2,16 +2,15 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testBridge as bridge, testContainer } from "../../testing";
 import { createAppStore, type RootState } from "../store";
 import { clearUserInfo, fetchUserInfo, getUserInfoFailure, PROFILE_PATH, startLogin, UserWidget } from ".";
 import { profileApiHost } from "../hosts";
 
-const bridge = vi.hoisted(() => ({
-  isContainer: vi.fn(() => true),
-  invokeP: vi.fn(),
-  network: { request: vi.fn() },
-}));
-vi.mock("@bridge", () => ({ default: bridge }));
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
+});
 
 const profile = {
   UserId: "42",
@@ -29,7 +28,7 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  testContainer.reset();
   bridge.isContainer.mockReturnValue(true);
   bridge.invokeP.mockResolvedValue(undefined);
   bridge.network.request.mockResolvedValue({ Code: 0, Message: "", Data: profile });

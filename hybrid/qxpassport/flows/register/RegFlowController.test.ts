@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { ContextActions } from "../../runtime/core/store";
+import { ContextActions, RegActions } from "../../runtime/core/store";
 import { createRegFixture, type RegFixture } from "../../testing/regResetFixture";
 
 const CN = { countryCode: "CN", phoneCode: "86", countryName: "" };
@@ -145,6 +145,29 @@ describe("phone registration", () => {
   });
 });
 
+describe("code resends", () => {
+  it.each([
+    [true, "register", 1, "register"],
+    [false, "", 2, "mobilemsgpwd"],
+  ])("SMS %s with type '%s' sends msgtype %i as %s", (isSMS, given, msgtype, sendtype) => {
+    const f = createRegFixture({ view: "MOBILE_CAPTCHA" });
+    f.store.dispatch(ContextActions.setSendSmsStatus(1));
+    f.store.dispatch(ContextActions.updateContext({ captchaToken: "tok" }));
+    f.store.dispatch(RegActions.updateMobile({ mobile: "+86-13800000001", mobileCountryCode: CN }));
+    f.controller.sendSmsCaptcha(isSMS, "ab", given);
+    expect(at(f).sendSmsStatus).toBe(0);
+    expect(f.last("sendMessage").params).toMatchObject({
+      mobile: "+86-13800000001",
+      imgcode: "ab",
+      token: "tok",
+      sendtype,
+      msgtype,
+    });
+    f.last("sendMessage").fail({ Code: 1 });
+    expect(at(f).sendSmsStatus).toBe(-1);
+  });
+});
+
 describe("back and the quit dialogs", () => {
   it("back on the number step closes the window, whatever the history", () => {
     const f = createRegFixture();
@@ -220,7 +243,7 @@ describe("avatar, e-mail and social results", () => {
   it("the second brand without upgrade goes to its upgrade step", () => {
     const f = createRegFixture({ view: "REG_BASIC" });
     f.services.settings.userDomain = "bx";
-    f.store.dispatch({ type: "REG:UPDATE_REG_INFO", data: { isUpgrade: false } } as never);
+    f.store.dispatch(RegActions.updateRegInfo({ isUpgrade: false }));
     f.controller.start();
     f.store.dispatch(ContextActions.switchSubFlow("before-write-domain"));
     expect(at(f)).toMatchObject({ flow: "login", subFlow: "bxupgrade", view: "BX_UPGRADE" });

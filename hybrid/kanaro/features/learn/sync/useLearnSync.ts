@@ -13,11 +13,12 @@ import { useAppDispatch, useAppSelector } from "../../../shared/store";
 import { isSignedInId, selectUser, startLogin } from "../../../shared/user";
 import { asyncLearnStatus } from "../../../core/sync/asyncLearnStatus";
 import { platformProgress } from "../../../shared/platform/progress";
-import { chapterIndexOf, findNextChapter, lastChapterId } from "../../../core/content";
+import { findNextChapter, lastChapterId } from "../../../core/content";
+import { decideOpen, finishChapter, type OpenReason, type Viewer } from "../../../core/progress/lessonPath";
 import { log } from "../../../shared/logger";
 
 /** Why `goContent` answered as it did. */
-export type GoContentReason = "guest" | "login" | "content" | "init" | "status" | "id";
+export type GoContentReason = OpenReason;
 export type GoContentResult = [opened: boolean, reason: GoContentReason];
 
 export type LearnMode = "list" | "content";
@@ -159,31 +160,13 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
     const status: ChapterStatus | undefined = current.chapterStatus[id];
     const rawId = userId.current;
 
-    if (chapterIndexOf(id) < 2) {
-      if (status === ChapterStatus.serverLocked) {
-        showToast(learnMessages.lockedByService);
-        return [false, "id"];
-      }
-      open(id);
-      return [true, "guest"];
-    }
-    if (rawId === undefined || rawId === null) {
-      if (BridgeApi.isContainer()) {
-        void startLogin(dispatch);
-        return [false, "login"];
-      }
-      if (status === ChapterStatus.open || status === ChapterStatus.finished) open(id);
-      else if (status !== undefined) showToast(learnMessages.lockedBySequence);
-      return [false, "id"];
-    }
-    if (!isSignedInId(rawId)) {
-      if (status !== ChapterStatus.serverLocked) return [false, "status"];
-      showToast(learnMessages.lockedByService);
-      return [false, "id"];
-    }
-
-    if (status !== ChapterStatus.locked) open(id);
-    else showToast(learnMessages.lockedBySequence);
+    const viewer: Viewer =
+      rawId === undefined || rawId === null ? "signedOut" : isSignedInId(rawId) ? "signedIn" : "unreadableId";
+    const decision = decideOpen(id, status, viewer, BridgeApi.isContainer());
+    if (decision.show) open(id);
+    if (decision.toast) showToast(learnMessages[decision.toast]);
+    if (decision.login) void startLogin(dispatch);
+    if (decision.result) return decision.result;
     if (current.hasInit) return [true, "content"];
 
     log.info("用户未初始化，进行初始化");
@@ -205,11 +188,9 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
     try {
       const id = shown.current;
       const current = record.current;
-      if (current.chapterStatus[id] === ChapterStatus.open) {
-        const copy: LearnRecord = {
-          ...current,
-          chapterStatus: { ...current.chapterStatus, [id]: ChapterStatus.finished },
-        };
+      const finished = finishChapter(current.chapterStatus, id);
+      if (finished) {
+        const copy: LearnRecord = { ...current, chapterStatus: finished };
         const rawId = userId.current;
         const learner = isSignedInId(rawId) ? learnerIdOf(rawId) : GUEST_ID;
         if (isSignedInId(rawId)) {
@@ -221,10 +202,6 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
             throw new CompletionFailed();
           }
           log.info("更新服务器进度成功");
-        }
-        const next = findNextChapter(id);
-        if (next !== id && copy.chapterStatus[next] === ChapterStatus.locked) {
-          copy.chapterStatus[next] = ChapterStatus.open;
         }
         replaceRecord(copy);
         const saved = learner !== null && (await saveLearnData(platformProgress, copy, learner));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { AudioPlayer, Recorder, useAudioElement } from "../../../shared/media";
+import { AudioPlayer, Recorder, useAudioElement, useLatestState } from "../../../shared/media";
 import { classNames } from "../../../shared/widgets/classNames";
 import { sendEvent } from "../../../shared/analytics";
 import { MediaControlIcon } from "./MediaControlIcon";
@@ -41,26 +41,19 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
   });
   const { audio: originalAudio, setState: setOriginalState } = original;
 
-  const [recorderState, setRecorderStateValue] = useState<RecorderState>("stopped");
-  const [recordedSoundState, setRecordedValue] = useState<RecordedSoundState>("stopped");
+  // The recorder and the replay are read by chains of awaits: their latest values, not a render's.
+  const [recorderState, latestRecorder, setRecorderState] = useLatestState<RecorderState>("stopped");
+  const [recordedSoundState, latestRecorded, setRecordedSoundState] =
+    useLatestState<RecordedSoundState>("stopped");
   const [score, setScore] = useState<number | undefined>(undefined);
   const [recordingId, setRecordingId] = useState<string | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [phonemes, setPhonemes] = useState<PhonemeScore[]>([]);
 
-  // Chains of waits read and write the card's state through these.
-  const recorderRef = useRef<RecorderState>("stopped");
-  const recordedRef = useRef<RecordedSoundState>("stopped");
   const mounted = useRef(true);
+  // Set while a tap's stop of the recorder is under way: a further tap does nothing.
+  const stopping = useRef(false);
   const playback = useRef(0);
-  const setRecorderState = (state: RecorderState) => {
-    recorderRef.current = state;
-    if (mounted.current) setRecorderStateValue(state);
-  };
-  const setRecordedSoundState = (state: RecordedSoundState) => {
-    recordedRef.current = state;
-    if (mounted.current) setRecordedValue(state);
-  };
 
   // A recording started anywhere silences this card's reference sound.
   useEffect(() => {
@@ -77,12 +70,12 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
     return () => {
       mounted.current = false;
       // Leaving while recording stops the recording; nothing is uploaded.
-      if (recorderRef.current === "recording") {
-        recorderRef.current = "stopped";
+      if (latestRecorder() === "recording" && !stopping.current) {
+        setRecorderState("stopped");
         Recorder.stop().catch((error: unknown) => log.info(error));
       }
     };
-  }, []);
+  }, [latestRecorder, setRecorderState]);
 
   const handleOriginalSoundControlClick = () => {
     const element = originalAudio.current;
@@ -130,7 +123,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
   };
 
   const handleRecorderClick = async () => {
-    const state = recorderRef.current;
+    const state = latestRecorder();
     if (state === "stopped") {
       sendEvent(WORD_CLICK, { value: "点击录音" });
       try {
@@ -145,15 +138,19 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
         return;
       }
       setRecorderState("recording");
-    } else if (state === "recording") {
+    } else if (state === "recording" && !stopping.current) {
       sendEvent(WORD_CLICK, { value: "点击结束录音" });
-      recorderRef.current = "evaluating"; // a further tap while the recorder stops does nothing
-      await evaluate();
+      stopping.current = true;
+      try {
+        await evaluate();
+      } finally {
+        stopping.current = false;
+      }
     }
   };
 
   const handleScoreClick = () => {
-    if (score !== undefined && recordedRef.current === "stopped") setDialogOpen(true);
+    if (score !== undefined && latestRecorded() === "stopped") setDialogOpen(true);
   };
 
   const stopReplay = () => {
@@ -164,7 +161,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
 
   const handlePlay = () => {
     if (!recordingId) return;
-    if (recordedRef.current === "playing") {
+    if (latestRecorded() === "playing") {
       stopReplay();
       return;
     }
@@ -179,7 +176,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
   };
 
   const handleClose = () => {
-    if (recordedRef.current === "playing") stopReplay();
+    if (latestRecorded() === "playing") stopReplay();
     setDialogOpen(false);
   };
 

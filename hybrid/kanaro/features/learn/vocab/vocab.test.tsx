@@ -2,31 +2,24 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Recorder } from "../../../shared/media";
+import { testBridge as bridge, testContainer } from "../../../testing";
 import { courseApiHost } from "../../../shared/hosts";
 import { isScore, scoredText, VocabCard } from ".";
 
-const calls = vi.hoisted(() => [] as string[]);
-const bridge = vi.hoisted(() => {
-  const log =
-    (name: string, result: () => unknown = () => Promise.resolve(undefined)) =>
-    (...args: unknown[]) => {
-      calls.push(name);
-      void args;
-      return result();
-    };
-  return {
-    bi: { onEvent: vi.fn(log("bi_onEvent")) },
-    network: { request: vi.fn() },
-    file: {
-      startRecord: vi.fn(log("file_startRecord")),
-      stopRecord: vi.fn(),
-      uploadAudio: vi.fn(),
-      startPlay: vi.fn(),
-      stopPlay: vi.fn(log("file_stopPlay")),
-    },
-  };
+vi.mock("@bridge", async () => {
+  const { testBridge } = await import("../../../testing/fakeContainer");
+  return { default: testBridge, file: testBridge.file };
 });
-vi.mock("@bridge", () => ({ default: bridge, file: bridge.file }));
+
+/** Names of the container operations in the order the card called them. */
+const calls: string[] = [];
+const logged =
+  (name: string) =>
+  (...args: unknown[]) => {
+    calls.push(name);
+    void args;
+    return Promise.resolve(undefined);
+  };
 
 const scoring = {
   host: courseApiHost,
@@ -54,8 +47,11 @@ const twoWords = [
 let audios: HTMLAudioElement[] = [];
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  testContainer.reset();
   calls.length = 0;
+  bridge.bi.onEvent.mockImplementation(logged("bi_onEvent"));
+  bridge.file.startRecord.mockImplementation(logged("file_startRecord"));
+  bridge.file.stopPlay.mockImplementation(logged("file_stopPlay"));
   audios = [];
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
