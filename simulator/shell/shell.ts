@@ -209,28 +209,6 @@ async function request(method: string, path: string, body?: unknown): Promise<un
   return reply;
 }
 
-interface EnvSettings {
-  [key: string]: unknown;
-  previous_user_info: Record<string, string>;
-}
-
-function renderEnv(env: EnvSettings | undefined): void {
-  if (!env) return;
-  for (const input of document.querySelectorAll<HTMLInputElement>("#account-env [data-env]")) {
-    const value = env[input.dataset.env!];
-    if (input.type === "checkbox") input.checked = value === true;
-    else if (document.activeElement !== input) input.value = String(value ?? "");
-  }
-  for (const input of document.querySelectorAll<HTMLInputElement>("#account-env [data-previous]")) {
-    if (document.activeElement !== input)
-      input.value = env.previous_user_info?.[input.dataset.previous!] ?? "";
-  }
-}
-
-async function loadEnv(): Promise<void> {
-  renderEnv((await request("GET", "/account-env")) as EnvSettings | undefined);
-}
-
 function buildAccountPanel(): void {
   const views = $("reentry-view") as HTMLSelectElement;
   for (const view of REENTRY_VIEWS) views.append(el("option", { value: view, textContent: view }));
@@ -248,20 +226,6 @@ function buildAccountPanel(): void {
     }
     void request("POST", "/passport", { view: views.value, data });
   });
-  for (const input of document.querySelectorAll<HTMLInputElement>("#account-env [data-env]")) {
-    input.addEventListener("change", async () => {
-      const value = input.type === "checkbox" ? input.checked : input.value.trim();
-      renderEnv((await request("PATCH", "/account-env", { [input.dataset.env!]: value })) as EnvSettings);
-    });
-  }
-  for (const input of document.querySelectorAll<HTMLInputElement>("#account-env [data-previous]")) {
-    input.addEventListener("change", async () => {
-      const previous: Record<string, string> = {};
-      for (const field of document.querySelectorAll<HTMLInputElement>("#account-env [data-previous]"))
-        previous[field.dataset.previous!] = field.value;
-      renderEnv((await request("PATCH", "/account-env", { previous_user_info: previous })) as EnvSettings);
-    });
-  }
   $("encrypted-save").addEventListener("click", async () => {
     const key = ($("encrypted-key") as HTMLInputElement).value.trim();
     const value = ($("encrypted-value") as HTMLTextAreaElement).value;
@@ -498,7 +462,6 @@ async function start(): Promise<void> {
   $("reset").addEventListener("click", async () => {
     await send("POST", "/reset");
     $("log").replaceChildren();
-    void loadEnv();
     reloadFrame();
   });
   $("reopen").addEventListener("click", async () => {
@@ -522,7 +485,6 @@ async function start(): Promise<void> {
   buildOps();
   startAccountPanel(deviceId, $("account-service"), document.querySelector<HTMLElement>(".phone__screen")!);
   buildAccountPanel();
-  void loadEnv();
 
   const stream = new EventSource(`${api}/stream`);
   stream.onmessage = (message) => {

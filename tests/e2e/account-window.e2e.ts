@@ -137,13 +137,18 @@ describe("the native sheets", () => {
       ok: { access_token: expect.any(String), operator: expect.any(String) },
     });
 
-    const avatar = invoke(account, "account_chooseUploadAvatar", { club_auth: "c" });
+    // The picture becomes the avatar of the account of the cookie the page passes.
+    const { cookie } = s.device.account.issueLogin(10001);
+    const avatar = invoke(account, "account_chooseUploadAvatar", { club_auth: cookie });
     const pictures = shell.locator(".sheet--avatar .sheet__choice img");
     await expect.poll(() => pictures.count()).toBe(4);
     await shell.locator(".sheet--avatar .sheet__choice", { hasText: "海浪" }).click();
     expect(await avatar).toMatchObject({
       ok: { avatar_url: expect.stringMatching(/^data:image\/svg\+xml,/) },
     });
+    expect(s.device.account.user(10001).avatar).toBe(
+      ((await avatar) as { ok: { avatar_url: string } }).ok.avatar_url,
+    );
 
     const trial = invoke(account, "account_trialLogin");
     await s.device.answerSheet("trial", "fail");
@@ -173,6 +178,8 @@ describe("the account environment and encrypted storage", () => {
     const s = await h.session({ container: "android" });
     const shell = await s.open(undefined, "/#webtest");
     await shell.locator("#account-panel summary").click();
+    // The container's account settings are in the account service's panel, the stand-in's world holds them.
+    await shell.locator("#account-service > summary").click();
     await shell.locator('[data-env="canOnekeyLogin"]').check();
     await shell.locator('[data-env="app_uninstalled"]').fill("qq,weibo");
     await shell.locator('[data-env="app_uninstalled"]').blur();

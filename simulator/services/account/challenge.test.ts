@@ -3,7 +3,14 @@ import { describe, expect, it } from "vitest";
 import { DeviceRegistry, type Device } from "../../devices";
 import { CHALLENGE_ATTEMPTS } from "./challenge";
 import { NO_REPLY, runOperation } from "./dispatch";
-import { containerCall, encryptForSim, lastCode, sendSms, ucenter, viaContainer } from "./testing/kit";
+import {
+  containerCallAnswered,
+  encryptForSim,
+  lastCode,
+  sendSms,
+  ucenter,
+  viaContainer,
+} from "./testing/kit";
 import { worldOf } from "./world";
 
 const devices = new DeviceRegistry();
@@ -90,10 +97,13 @@ describe("security challenge", () => {
     expect((await challenge(device, "question", { challengeEventId })).Data.challengeType).toBe(
       "DEVICE_REPLACE",
     );
-    const [reply] = await containerCall(device, "account_openQXOAuth", {
-      platform: "device-management",
-      url: "x",
-    });
+    // The person replaces the old device on the container's device page.
+    const [reply] = await containerCallAnswered(
+      device,
+      "account_openQXOAuth",
+      { platform: "device-management", url: "x" },
+      { kind: "device-management", choice: "TR-10006-old" },
+    );
     const { replacedTracertNo } = (reply.data as any).data;
     expect(replacedTracertNo).toBe("TR-10006-old");
     expect(
