@@ -111,3 +111,56 @@ describe("sign-in from the kana module", () => {
     expect(j.s.errors).toEqual([]);
   });
 });
+
+describe("native re-entry", () => {
+  it('show("login-third") with a bound social record completes the login in order', async () => {
+    const j = await signInFromKana();
+    await j.account.locator("#mobile").waitFor();
+    const start = j.s.device.log().length;
+    expect(await j.s.device.reenter("login-third")).toBe(1);
+    await signedIn(j, /wechat05|微信用户/);
+    const after = j.s.device.log().slice(start);
+    const at = (what: string, match: (e: LogEntry) => boolean) => {
+      const index = after.findIndex(match);
+      expect(index, what).toBeGreaterThanOrEqual(0);
+      return index;
+    };
+    const call =
+      (name: string, test: (e: LogEntry) => boolean = () => true) =>
+      (e: LogEntry) =>
+        e.kind === "call" && e.name === name && test(e);
+    const order = [
+      at(
+        "clearsession",
+        call("network_request", (e) => requestOf(e) === "clearsession"),
+      ),
+      at("account_loginSuccess", call("account_loginSuccess")),
+      at(
+        "ui_loading hide",
+        call("ui_loading", (e) => (e.data as { action: string }).action === "hide"),
+      ),
+      at(
+        "encryptedGet loginUser",
+        call("encryptedGet", (e) => (e.data as { key: string }).key === "loginUser"),
+      ),
+      at(
+        "GetUserInfo",
+        call("network_request", (e) => requestOf(e) === "GetUserInfo"),
+      ),
+      at(
+        "encryptedSave loginUser",
+        call("encryptedSave", (e) => (e.data as { key: string }).key === "loginUser"),
+      ),
+      at("the log image", (e) => e.kind === "note" && e.name === "log.gif"),
+      at("navigator_closeWindow", call("navigator_closeWindow")),
+    ];
+    expect([...order].sort((x, y) => x - y)).toEqual(order);
+    expect(after[order[1]].data).toEqual({ ticket: "***", cookie: "***", platform: "wechat", isLogin: true });
+    // Times are the simulator's receipts; the page sends the image right after saving the account.
+    expect(after[order[7]].time - after[order[5]].time).toBeGreaterThanOrEqual(95);
+    const saved = JSON.parse(j.s.device.encryptedGet("loginUser")!) as { id: number }[];
+    expect(saved[0]).toMatchObject({ id: 10005, tp: "third" });
+    expect(j.s.device.account.trails().at(-1)).toMatch(/QXPassport\.show:login-third.*a-GetUserInfo/);
+    expect(j.s.errors).toEqual([]);
+  });
+});
