@@ -164,3 +164,37 @@ describe("native re-entry", () => {
     expect(j.s.errors).toEqual([]);
   });
 });
+
+describe("security challenge", () => {
+  it("after a password login: the last four digits, then an SMS code, complete the login", async () => {
+    const j = await signInFromKana();
+    await button(j.account, "帐号密码登录").tap();
+    await j.account.locator("#nameInput").fill("guarded06");
+    await j.account.locator("#passInput").fill("Guarded#0006");
+    await button(j.account, "登录").last().tap();
+    await j.account.locator(".qp-nav-title", { hasText: "手机校验" }).waitFor();
+    await j.account.locator("#mobileEndNum").fill("0006");
+    await button(j.account, "下一步").tap();
+    // The second question: an SMS code to the account's phone.
+    await j.account.locator(".qp-captcha-phone", { hasText: "138****0006" }).waitFor();
+    await expect.poll(() => j.s.device.account.smsCode("+86-13800010006")).toMatch(/^\d{4,6}$/);
+    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010006")!);
+    await button(j.account, "提交").tap();
+    await signedIn(j, /guarded06|守护/);
+    expect(j.s.device.view().user?.userId).toBe(10006);
+    const paths = accountCalls(j.s)
+      .map(requestOf)
+      .filter((p) => p.includes("challenge/"));
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        "/intraApi/challenge/question",
+        "/intraApi/challenge/answer",
+        "/intraApi/challenge/over",
+      ]),
+    );
+    // After a challenge the login is remembered as an account login.
+    const remembered = JSON.parse(j.s.device.encryptedGet("loginUser") ?? "[]") as unknown[];
+    expect(remembered[0]).toMatchObject({ id: 10006, tp: "acc" });
+    expect(j.s.errors).toEqual([]);
+  });
+});

@@ -53,9 +53,10 @@ describe("security challenge", () => {
 
     const sms = await challenge(device, "question", { challengeEventId });
     expect(sms.Data).toMatchObject({ challengeType: "SMS", challengeDetail: "+86 138****0006" });
-    // The page sends the code to the phone the question showed.
-    expect((await sendSms(device, sms.Data.challengeDetail, "accountsafety")).Code).toBe(0);
+    // The code comes with the question; the page's resend to the phone the question showed waits its turn.
     const code = lastCode(device, "+86-13800010006");
+    expect(worldOf(device).codes.inbox.at(-1)).toMatchObject({ sendType: "accountsafety", code });
+    expect((await sendSms(device, sms.Data.challengeDetail, "accountsafety")).Code).toBe(1401);
     expect((await challenge(device, "answer", { challengeEventId, challengeAnswer: code })).Data).toEqual({
       challengeSuccess: true,
       challengeIsOver: true,
