@@ -352,15 +352,16 @@ defineHost({
         }
       }
       logDirect(req, res, "uploadavatar", { status: reply.status });
-      // The answer page reports to the opening page's `mycallback`; it never runs script text from the request.
+      // The answer page posts the reply to the account page that holds its frame, at that page's exact origin
+      // (the account pages' host on this port); it never runs script text from the request.
       const domain = hostnameOfSetting("account").split(".").slice(-2).join(".");
+      const port = new URL(`http://${req.get("host") ?? "localhost"}`).port;
+      const pageOrigin = `${req.protocol}://passport.${domain}${port ? `:${port}` : ""}`;
       res
         .type("html")
-        .set("origin-agent-cluster", "?0")
         .send(
           `<!doctype html><html><head><meta charset="utf-8"></head><body><script>` +
-            `try{document.domain=${scriptSafeJson(domain)}}catch(e){}` +
-            `try{top.mycallback(${scriptSafeJson(reply)})}catch(e){}</script></body></html>`,
+            `parent.postMessage(${scriptSafeJson(reply)},${scriptSafeJson(pageOrigin)})</script></body></html>`,
         );
     });
 
