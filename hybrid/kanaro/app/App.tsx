@@ -1,15 +1,23 @@
 import BridgeApi from "@bridge";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { Navigate, Route, Routes } from "react-router";
-import { PolicyModal } from "../features/consent";
 import { defaultLearnRecord, type LearnRecord } from "../core/progress";
 import { useAppDispatch } from "../shared/store";
+import { loadLegalTexts } from "../shared/legal/legalTexts";
 import { Loading } from "../shared/widgets";
-import { appRoutes, type AppRoute } from "./routes";
+import { lazyComponent } from "../shared/widgets/lazyComponent";
+import { whenIdle } from "../shared/idle";
+import { appRoutes, preloadScreens, type AppRoute } from "./routes";
 import { ignoreFailure, runStartup, type Platform } from "./startup";
 import { TabBar } from "./TabBar";
 import "./App.css";
 import { StorageKeys } from "../shared/storageKeys";
+
+// The consent dialog shows on a phone's first start only: its code comes as a script of its own, loaded
+// together with the policy's text while the start-up reads "agreed".
+const consentDialog = lazyComponent(() => import("../features/consent").then((m) => m.PolicyModal));
+const PolicyModal = consentDialog.Component;
+const prepareConsent = () => Promise.all([consentDialog.load(), loadLegalTexts()]);
 
 const screenProps = { className: "app__main", role: "main" } as const;
 
@@ -26,12 +34,15 @@ export function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(dispatch).then((result) => {
+    void runStartup(dispatch, prepareConsent).then((result) => {
       setPlatform(result.platform);
       setConsent(result.consent);
       setReady(true);
     });
   }, [dispatch]);
+
+  // Once the shell shows, the other screens' code loads while nothing else happens.
+  useEffect(() => (ready ? whenIdle(preloadScreens) : undefined), [ready]);
 
   if (!ready) return <Loading />;
 

@@ -11,3 +11,6 @@ export { CheckCircleIcon, type CheckCircleIconProps } from "./CheckCircleIcon";
 export { CloseButton, type CloseButtonProps } from "./CloseButton";
 export { Chevron, type ChevronProps } from "./Chevron";
 export { classNames } from "./classNames";
+export { LoadFailed, LoadPending, type LoadFailedProps } from "./LoadState";
+export { useLoaded, LOAD_LIMIT_MS, type Loaded } from "./useLoaded";
+export { lazyComponent, type LazyComponent } from "./lazyComponent";
