@@ -2,13 +2,13 @@ import BridgeApi from "@bridge";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { Navigate, Route, Routes } from "react-router";
 import { defaultLearnRecord, type LearnRecord } from "../core/progress";
-import { useAppDispatch } from "../shared/store";
+import { useAppDispatch, type AppDispatch } from "../shared/store";
 import { loadLegalTexts } from "../shared/legal/legalTexts";
 import { Loading } from "../shared/widgets";
 import { lazyComponent } from "../shared/widgets/lazyComponent";
 import { whenIdle } from "../shared/idle";
 import { appRoutes, preloadScreens, type AppRoute } from "./routes";
-import { ignoreFailure, runStartup, type Platform } from "./startup";
+import { ignoreFailure, runStartup, type Platform, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import "./App.css";
 import { StorageKeys } from "../shared/storageKeys";
@@ -18,6 +18,16 @@ import { StorageKeys } from "../shared/storageKeys";
 const consentDialog = lazyComponent(() => import("../features/consent").then((m) => m.PolicyModal));
 const PolicyModal = consentDialog.Component;
 const prepareConsent = () => Promise.all([consentDialog.load(), loadLegalTexts()]);
+
+let early: Promise<StartupResult> | null = null;
+
+/**
+ * Starts the start-up sequence before the first render, so that the container's answers and the first
+ * render overlap; the calls and their order are the same. The page's entry calls it once.
+ */
+export function beginStartup(dispatch: AppDispatch): void {
+  early = runStartup(dispatch, prepareConsent);
+}
 
 const screenProps = { className: "app__main", role: "main" } as const;
 
@@ -34,7 +44,9 @@ export function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(dispatch, prepareConsent).then((result) => {
+    const startup = early ?? runStartup(dispatch, prepareConsent);
+    early = null;
+    void startup.then((result) => {
       setPlatform(result.platform);
       setConsent(result.consent);
       setReady(true);

@@ -83,10 +83,10 @@ export async function runStartup(
   const platform = await detectPlatform(dispatch);
   ignoreFailure(() => BridgeApi.storage.set({ key: StorageKeys.platform, value: platform ?? "" }));
   if (platform !== "android" && platform !== "ios") return { platform, consent: true };
-  // The consent dialog and the policy it opens on load while "agreed" is read, so that a dialog that must
-  // show shows whole. A text that fails to load shows its own retry in the dialog.
-  const policy = withinLimit(prepareConsent).catch(() => undefined);
   const consent = await readAgreed();
-  if (!consent) await policy;
+  // The consent dialog and the policy it opens on load only when the dialog must show, and before the shell
+  // shows (the loading overlay stays meanwhile), so that the dialog appears whole. A text that fails to
+  // load shows its own retry in the dialog.
+  if (!consent) await withinLimit(prepareConsent).catch(() => undefined);
   return { platform, consent };
 }
