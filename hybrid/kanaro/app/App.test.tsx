@@ -20,7 +20,7 @@ vi.mock("../features/practice", () => ({
   },
 }));
 vi.mock("../features/settings", () => ({ Settings: () => <p>settings</p> }));
-vi.mock("../features/learn", () => ({
+vi.mock("../features/learn/Learn", () => ({
   Learn: ({ userData, setUserData, className, role }: LearnScreenProps) => (
     <div className={className} role={role}>
       <button type="button" onClick={() => setUserData({ ...userData, userId: 7 })}>
@@ -211,7 +211,8 @@ describe("routes and tab bar", () => {
       fireEvent.click(screen.getByText(label));
       expect(screen.getByTestId("where")).toHaveTextContent(path);
       expect(screen.getByTestId("where")).toHaveAttribute("data-type", "REPLACE");
-      if (shown) expect(screen.getByText(shown)).toBeInTheDocument();
+      // The screens other than the lesson path come as scripts of their own.
+      if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
       const selected = screen.getByRole("tab", { selected: true });
       expect(selected).toHaveTextContent(label);
       expect(selected.querySelector(".tab-bar-icon--selected")).not.toBeNull();
@@ -257,7 +258,7 @@ describe("routes and tab bar", () => {
   it("a path of no tab, such as /quiz, selects no tab", async () => {
     start("/quiz");
     await waitFor(() => expect(tabs()).toHaveLength(4));
-    expect(screen.getByText("quiz")).toBeInTheDocument();
+    expect(await screen.findByText("quiz")).toBeInTheDocument();
     expect(screen.queryByRole("tab", { selected: true })).toBeNull();
   });
 });

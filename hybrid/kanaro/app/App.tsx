@@ -1,15 +1,33 @@
 import BridgeApi from "@bridge";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { Navigate, Route, Routes } from "react-router";
-import { PolicyModal } from "../features/consent";
 import { defaultLearnRecord, type LearnRecord } from "../core/progress";
-import { useAppDispatch } from "../shared/store";
+import { useAppDispatch, type AppDispatch } from "../shared/store";
+import { loadLegalTexts } from "../shared/legal/legalTexts";
 import { ErrorBoundary, Loading } from "../shared/widgets";
-import { appRoutes, type AppRoute } from "./routes";
-import { ignoreFailure, runStartup, type Platform } from "./startup";
+import { lazyComponent } from "../shared/widgets/lazyComponent";
+import { whenIdle } from "../shared/idle";
+import { appRoutes, preloadScreens, type AppRoute } from "./routes";
+import { ignoreFailure, runStartup, type Platform, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import "./App.css";
 import { StorageKeys } from "../shared/storageKeys";
+
+// The consent dialog shows on a phone's first start only: its code comes as a script of its own, loaded
+// together with the policy's text while the start-up reads "agreed".
+const consentDialog = lazyComponent(() => import("../features/consent").then((m) => m.PolicyModal));
+const PolicyModal = consentDialog.Component;
+const prepareConsent = () => Promise.all([consentDialog.load(), loadLegalTexts()]);
+
+let early: Promise<StartupResult> | null = null;
+
+/**
+ * Starts the start-up sequence before the first render, so that the container's answers and the first
+ * render overlap; the calls and their order are the same. The page's entry calls it once.
+ */
+export function beginStartup(dispatch: AppDispatch): void {
+  early = runStartup(dispatch, prepareConsent);
+}
 
 const screenProps = { className: "app__main", role: "main" } as const;
 
@@ -26,12 +44,17 @@ export function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(dispatch).then((result) => {
+    const startup = early ?? runStartup(dispatch, prepareConsent);
+    early = null;
+    void startup.then((result) => {
       setPlatform(result.platform);
       setConsent(result.consent);
       setReady(true);
     });
   }, [dispatch]);
+
+  // Once the shell shows, the other screens' code loads while nothing else happens.
+  useEffect(() => (ready ? whenIdle(preloadScreens) : undefined), [ready]);
 
   if (!ready) return <Loading />;
 
