@@ -37,8 +37,10 @@ export interface Outcome {
   nested?: { key: string; data: unknown; keep?: boolean }[];
   /** Events the container raises on the device's pages after answering. */
   events?: NativeEvent[];
-  /** Nothing is delivered (the page went away while the operation waited). */
+  /** Nothing is delivered (the page went away while the operation waited, or a no-reply switch). */
   silent?: boolean;
+  /** A note for the device's log about how the call was answered. */
+  note?: string;
 }
 
 type Handler = (ctx: AnswerContext) => Outcome | Promise<Outcome>;
@@ -172,9 +174,14 @@ const handlers: Record<string, Handler> = {
 
   network_request: async ({ device, params, net }) => {
     const outcome = await performRequest(params, device, net);
-    return outcome.ok
-      ? { ...ok(), nested: [{ key: "success", data: outcome.body }] }
-      : { ...ok(), nested: [{ key: "failure", data: outcome.failure }] };
+    if (outcome.ok) return { ...ok(), nested: [{ key: "success", data: outcome.body }] };
+    if ("noReply" in outcome) {
+      return {
+        silent: true,
+        note: `no reply (switch of the service at ${String(params.host)}${String(params.path)}): only a limit of the page's own ends the wait`,
+      };
+    }
+    return { ...ok(), nested: [{ key: "failure", data: outcome.failure }] };
   },
   network_reachability: () => ok({ reachable: true, network_type: "wifi" }),
 
@@ -299,7 +306,7 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
       ...base,
       kind: "note",
       id: call.id,
-      note: "no reply (switch): the page waits for its own time-out",
+      note: "no reply (switch): nothing is answered; only a limit of the page's own ends the wait",
     });
     return { local: false, deliveries: [] };
   }
@@ -330,6 +337,7 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
     }
   }
 
+  if (outcome.note) device.log({ ...base, kind: "note", id: call.id, note: outcome.note });
   const deliveries = deliveriesOf(call.id, call.params, outcome);
   logDeliveries(device, base, deliveries);
   if (outcome.silent || !outcome.events?.length) return { local: false, deliveries };

@@ -51,6 +51,8 @@ export interface ServiceSwitch {
   /** Answer with this body instead of the handler's. */
   reply?: unknown;
   delayMs?: number;
+  /** Never answer: the request's callbacks are never called. */
+  noReply?: boolean;
 }
 
 interface PendingLogin extends PendingInteraction {

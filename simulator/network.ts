@@ -12,7 +12,11 @@ export interface RequestParams {
   params?: unknown;
 }
 
-export type NetworkOutcome = { ok: true; body: unknown } | { ok: false; failure: unknown };
+export type NetworkOutcome =
+  | { ok: true; body: unknown }
+  | { ok: false; failure: unknown }
+  /** The service's no-reply switch: the container never calls back. */
+  | { ok: false; noReply: true };
 
 export interface NetworkContext {
   env: Record<string, string>;
@@ -99,6 +103,7 @@ export async function performRequest(
 
   const sw = device.serviceSwitches.get(`${target.hostname}${target.path.toLowerCase()}`);
   if (sw?.delayMs) await wait(sw.delayMs);
+  if (sw?.noReply) return { ok: false, noReply: true };
   if (sw?.failure !== undefined) return { ok: false, failure: sw.failure };
   if (sw?.reply !== undefined) return { ok: true, body: sw.reply };
 

@@ -3,6 +3,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setScoringFailure, SCORING_PATH, type ScoringFailure } from "../../simulator/services/scoring";
+import { SCORE_FAILED, SCORING_LIMIT_MS } from "../../hybrid/kanaro/features/learn/vocab/VocabCard";
 import { setupSimulator, type Session } from "./support/harness";
 import { chapterRow, openLearner, sentEvents } from "./support/kanaro-lesson";
 
@@ -16,8 +17,10 @@ function consoleOf(page: Page): string[] {
 }
 
 /** Opens the page "こ" of chapter 3, whose word cards are "ここ" and "声[こえ]". */
-async function openWordCards(): Promise<{ s: Session; page: Page; lines: string[]; cards: Locator }> {
-  const { s, page } = await openLearner(h);
+async function openWordCards(
+  options: { fakeClock?: boolean } = {},
+): Promise<{ s: Session; page: Page; lines: string[]; cards: Locator }> {
+  const { s, page } = await openLearner(h, options);
   const lines = consoleOf(page);
   await chapterRow(page, 2).click();
   await page.locator(".chapter__tab", { hasText: "こ" }).click();
@@ -30,6 +33,7 @@ const recorder = (card: Locator) => card.locator(".vocab-card__control--recorder
 const label = (card: Locator) =>
   card.locator(".vocab-card__control-item").nth(1).locator(".vocab-card__label");
 const score = (card: Locator) => card.locator(".vocab-card__control--score");
+const notice = (card: Locator) => card.locator(".vocab-card__notice");
 const callNames = (s: Session, names: string[]) =>
   s.device
     .calls()
@@ -165,8 +169,8 @@ describe("word card scoring", () => {
       .toEqual(["こ61分", "こ58分"]);
   });
 
-  it("failed scorings keep the old score and give the control back; an unanswered one keeps it evaluating", async () => {
-    const { s, page, cards } = await openWordCards();
+  it("failed scorings keep the old score, say so and give the control back, an unanswered one after its limit", async () => {
+    const { s, page, cards } = await openWordCards({ fakeClock: true });
     const card = cards.nth(0);
     await recordOnce(s, card);
     await page.locator(".vocab-modal").waitFor();
@@ -186,14 +190,19 @@ describe("word card scoring", () => {
       await expect.poll(() => label(card).textContent()).toBe("点击录音");
       await expect.poll(() => score(card).textContent()).toBe(first);
       await expect.poll(() => page.locator(".vocab-modal").count()).toBe(0);
+      await expect.poll(() => notice(card).textContent()).toBe(SCORE_FAILED);
     }
 
     setScoringFailure(s.device.raw, "noAnswer");
     await recordOnce(s, card);
     await expect.poll(() => label(card).textContent()).toBe("正在评测");
+    await expect.poll(() => notice(card).count()).toBe(0);
+    // While it waits, a tap on the control does nothing.
     await recorder(card).click();
-    await page.waitForTimeout(300);
     await expect.poll(() => label(card).textContent()).toBe("正在评测");
+    await page.clock.fastForward(SCORING_LIMIT_MS);
+    await expect.poll(() => label(card).textContent()).toBe("点击录音");
+    await expect.poll(() => notice(card).textContent()).toBe(SCORE_FAILED);
     await expect.poll(() => score(card).textContent()).toBe(first);
   });
 });

@@ -1,6 +1,7 @@
 import BridgeApi from "@bridge";
 import type { AppDispatch } from "../shared/store";
-import { fetchUserInfo, isSignedInEnvironment } from "../shared/user";
+import { fetchUserInfo, isSignedInEnvironment, noteMissingProfile } from "../shared/user";
+import { withinLimit } from "../shared/timeLimit";
 import { StorageKeys } from "../shared/storageKeys";
 
 /** The platform the container names: "android", "ios", "web" without a container, or null for neither. */
@@ -26,19 +27,8 @@ export function platformOf(userAgent: string): Platform {
   return null;
 }
 
-/** Settles as the call does, or fails once the start-up's limit has passed without an answer. */
-function withinLimit<T>(call: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("no answer from the container")), STARTUP_CALL_LIMIT_MS);
-    const settle = () => clearTimeout(timer);
-    try {
-      call().then(resolve, reject).finally(settle);
-    } catch (error) {
-      settle();
-      reject(error);
-    }
-  });
-}
+const withinStartupLimit = <T>(call: () => Promise<T>): Promise<T> =>
+  withinLimit("container call", STARTUP_CALL_LIMIT_MS, call);
 
 /** Sends a call whose outcome nobody waits for. */
 export function ignoreFailure(call: () => Promise<unknown>): void {
@@ -53,11 +43,19 @@ export function ignoreFailure(call: () => Promise<unknown>): void {
 async function detectPlatform(dispatch: AppDispatch): Promise<Platform> {
   let env: Record<string, unknown> | null;
   try {
-    env = (await withinLimit(() => BridgeApi.service.getEnvironment())) as Record<string, unknown> | null;
+    env = (await withinStartupLimit(() => BridgeApi.service.getEnvironment())) as Record<
+      string,
+      unknown
+    > | null;
   } catch {
     return "web";
   }
-  if (isSignedInEnvironment(env)) await dispatch(fetchUserInfo());
+  if (isSignedInEnvironment(env)) {
+    await dispatch(fetchUserInfo());
+    // The container has a signed-in user whose profile could not be had: the page must not pass them off
+    // as the guest.
+    dispatch(noteMissingProfile());
+  }
   const userAgent = env?.qxUserAgent;
   return typeof userAgent === "string" && userAgent !== "" ? platformOf(userAgent) : "web";
 }
@@ -65,7 +63,7 @@ async function detectPlatform(dispatch: AppDispatch): Promise<Platform> {
 /** Whether the user agreed to the privacy policy before: only the boolean true counts. */
 async function readAgreed(): Promise<boolean> {
   try {
-    return (await withinLimit(() => BridgeApi.storage.get({ key: StorageKeys.agreed }))) === true;
+    return (await withinStartupLimit(() => BridgeApi.storage.get({ key: StorageKeys.agreed }))) === true;
   } catch {
     return false;
   }

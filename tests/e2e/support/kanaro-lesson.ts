@@ -19,7 +19,10 @@ export const sentEvents = (s: Session, eventId: string) =>
     .filter((event) => event.eventId === eventId);
 
 /** Opens the lesson path for a signed-in learner whose every chapter is open, on the device and the service. */
-export async function openLearner(h: Harness): Promise<{ s: Session; page: Page }> {
+export async function openLearner(
+  h: Harness,
+  options: { fakeClock?: boolean } = {},
+): Promise<{ s: Session; page: Page }> {
   const record = { userId: LEARNER, isLogin: true, hasInit: true, chapterStatus: allOpen() };
   const s = await h.session({
     container: "android",
@@ -27,6 +30,8 @@ export async function openLearner(h: Harness): Promise<{ s: Session; page: Page 
     storage: { agreed: true, learnData: JSON.stringify({ [LEARNER]: record }) },
   });
   seedCourseProgress(s.device.raw, LEARNER, allOpen());
+  // A faked clock still runs on its own; tests fast-forward it past the page's limits.
+  if (options.fakeClock) await s.context.clock.install();
   const page = await s.open("kanaro", "/#/learn");
   await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
   await s.waitForCall("network_request", {

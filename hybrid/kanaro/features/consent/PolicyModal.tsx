@@ -23,7 +23,12 @@ export function PolicyModal({ className, onDecline, onAgree }: PolicyModalProps)
 
   if (step === PolicyStep.Reiview) {
     return (
-      <Modal className={modalClass} title={policyTitle} onClose={() => setStep(PolicyStep.Assurance)}>
+      <Modal
+        className={modalClass}
+        backdropClassName="policy-modal__backdrop"
+        title={policyTitle}
+        onClose={() => setStep(PolicyStep.Assurance)}
+      >
         <PrivacyPolicy />
       </Modal>
     );
@@ -32,6 +37,7 @@ export function PolicyModal({ className, onDecline, onAgree }: PolicyModalProps)
     return (
       <Modal
         className={modalClass}
+        backdropClassName="policy-modal__backdrop"
         title="别担心"
         cancelText="拒绝"
         okText="同意并继续"
@@ -56,6 +62,7 @@ export function PolicyModal({ className, onDecline, onAgree }: PolicyModalProps)
   return (
     <Modal
       className={modalClass}
+      backdropClassName="policy-modal__backdrop"
       title={policyTitle}
       cancelText="拒绝"
       okText="同意并继续"

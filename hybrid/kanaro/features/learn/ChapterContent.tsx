@@ -14,6 +14,21 @@ export interface ChapterContentProps {
 /** The audio element of the lesson whose sound icon was tapped last, across all lessons of the module. */
 let lastPlayedContentAudio: HTMLAudioElement | null = null;
 
+export const PICTURE_MISSING = "图片加载失败";
+
+/** A lesson picture; one that fails to load leaves a neutral box instead of the broken-image icon. */
+function LessonPicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className="chapter__picture--missing" role="img" aria-label={PICTURE_MISSING}>
+        {PICTURE_MISSING}
+      </span>
+    );
+  }
+  return <img src={src} alt="" onError={() => setFailed(true)} />;
+}
+
 /** A rich-text lesson with its own recording: its pictures, then the sound icon beside the text. */
 export function ChapterContent({ content, audio }: ChapterContentProps) {
   const { pictures, text } = useMemo(() => prepareLessonText(content), [content]);
@@ -51,7 +66,7 @@ export function ChapterContent({ content, audio }: ChapterContentProps) {
     <div className="chapter__item--content">
       {pictures.map((src, index) => (
         <p key={index}>
-          <img src={src} alt="" />
+          <LessonPicture src={src} />
         </p>
       ))}
       <div className="chapter__item--audio">

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import type { LearnRecord } from "../../core/progress";
 import { useLearnSync } from "./sync";
-import { UserWidget } from "../../shared/user";
+import { fetchUserInfo, selectProfileMissing, UserWidget } from "../../shared/user";
+import { useAppDispatch, useAppSelector } from "../../shared/store";
 import { sendEvent } from "../../shared/analytics";
 import { Loading } from "../../shared/widgets/Loading";
 import { ToastContainer } from "../../shared/widgets/ToastContainer";
@@ -24,11 +25,14 @@ export const preloadReader = reader.preload;
 const Chapter = reader.Component;
 
 export const RETRY_TEXT = "学习进度同步失败，点击重试！";
+export const PROFILE_RETRY_TEXT = "未能获取登录信息，当前显示游客进度，点击重试";
 
 /** The 学习 tab: the chapter list by section, and the chapter reader. */
 export function Learn({ userData, setUserData, className, role }: LearnProps) {
   const sync = useLearnSync({ userData, setUserData });
   const [listPosition, setListPosition] = useState(0);
+  const dispatch = useAppDispatch();
+  const profileMissing = useAppSelector(selectProfileMissing);
 
   return (
     <div className={classNames("learn", className)} role={role}>
@@ -39,6 +43,11 @@ export function Learn({ userData, setUserData, className, role }: LearnProps) {
       />
       {sync.mode === "list" ? (
         <>
+          {profileMissing && (
+            <div className="learn__ref_btn" role="button" onClick={() => void dispatch(fetchUserInfo())}>
+              {PROFILE_RETRY_TEXT}
+            </div>
+          )}
           {!sync.syncOk && (
             <div className="learn__ref_btn" role="button" onClick={sync.retrySync}>
               {RETRY_TEXT}

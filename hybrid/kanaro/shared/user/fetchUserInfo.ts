@@ -5,12 +5,18 @@ import {
   getUserInfoFailure,
   getUserInfoStart,
   getUserInfoSuccess,
+  isSignedInId,
   normaliseUserId,
+  profileUnavailable,
   type UserInfo,
 } from "./userSlice";
 import { isRecord, type Rec } from "../guards";
+import { NoAnswer, withinLimit } from "../timeLimit";
 
 export const PROFILE_PATH = "/handler/ucenter?action=GetUserInfo";
+/** The bridge sets no limit on the profile request; past this the fetch ends as failed. */
+export const PROFILE_LIMIT_MS = 8000;
+export const PROFILE_NO_ANSWER = "获取用户信息超时";
 const UNKNOWN_ERROR = "未知错误";
 
 export interface FetchUserInfoOptions {
@@ -52,7 +58,9 @@ export function fetchUserInfo({ showLoading = true }: FetchUserInfoOptions = {})
     if (getState().user.loading) return;
     if (showLoading) dispatch(getUserInfoStart());
     try {
-      const reply: unknown = await BridgeApi.network.request({ host: profileApiHost, path: PROFILE_PATH });
+      const reply: unknown = await withinLimit("profile request", PROFILE_LIMIT_MS, () =>
+        BridgeApi.network.request({ host: profileApiHost, path: PROFILE_PATH }),
+      );
       if (!isRecord(reply)) throw new TypeError("profile reply is not a record");
       if (reply.Code === 0 && isRecord(reply.Data)) {
         dispatch(getUserInfoSuccess(toUserInfo(reply.Data)));
@@ -60,7 +68,14 @@ export function fetchUserInfo({ showLoading = true }: FetchUserInfoOptions = {})
         dispatch(getUserInfoFailure(typeof reply.Message === "string" ? reply.Message : UNKNOWN_ERROR));
       }
     } catch (reason) {
-      dispatch(getUserInfoFailure(failureText(reason)));
+      dispatch(getUserInfoFailure(reason instanceof NoAnswer ? PROFILE_NO_ANSWER : failureText(reason)));
     }
+  };
+}
+
+/** After start-up's fetch for a user the container names: marks the profile missing unless it arrived. */
+export function noteMissingProfile(): AppThunk {
+  return (dispatch, getState) => {
+    if (!isSignedInId(getState().user.userId)) dispatch(profileUnavailable());
   };
 }

@@ -3,7 +3,9 @@ export {
   getUserInfoStart,
   getUserInfoSuccess,
   getUserInfoFailure,
+  profileUnavailable,
   clearUserInfo,
+  selectProfileMissing,
   initialUserState,
   isSignedInEnvironment,
   isSignedInId,
@@ -16,6 +18,14 @@ export {
   type UserInfo,
   type UserState,
 } from "./userSlice";
-export { fetchUserInfo, failureText, PROFILE_PATH, type FetchUserInfoOptions } from "./fetchUserInfo";
+export {
+  fetchUserInfo,
+  failureText,
+  noteMissingProfile,
+  PROFILE_PATH,
+  PROFILE_LIMIT_MS,
+  PROFILE_NO_ANSWER,
+  type FetchUserInfoOptions,
+} from "./fetchUserInfo";
 export { startLogin, OUTSIDE_APP_NOTICE } from "./startLogin";
 export { UserWidget, type UserWidgetProps } from "./UserWidget";

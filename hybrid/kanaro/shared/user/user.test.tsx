@@ -4,7 +4,18 @@ import { Provider } from "react-redux";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testBridge as bridge, testContainer } from "../../testing";
 import { createAppStore, type RootState } from "../store";
-import { clearUserInfo, fetchUserInfo, getUserInfoFailure, PROFILE_PATH, startLogin, UserWidget } from ".";
+import {
+  clearUserInfo,
+  fetchUserInfo,
+  getUserInfoFailure,
+  noteMissingProfile,
+  PROFILE_LIMIT_MS,
+  PROFILE_NO_ANSWER,
+  PROFILE_PATH,
+  selectProfileMissing,
+  startLogin,
+  UserWidget,
+} from ".";
 import { profileApiHost } from "../hosts";
 
 vi.mock("@bridge", async () => {
@@ -35,7 +46,7 @@ beforeEach(() => {
 });
 
 describe("fetchUserInfo", () => {
-  it("asks the profile service without time limit and maps the reply into the slice", async () => {
+  it("asks the profile service with no limit of the bridge's and maps the reply into the slice", async () => {
     const store = createAppStore();
     const states: boolean[] = [];
     store.subscribe(() => states.push(store.getState().user.loading));
@@ -52,6 +63,40 @@ describe("fetchUserInfo", () => {
       mobile: "138****0000",
     });
     expect(states).toEqual([true, false]);
+  });
+
+  it("gives up after its own limit, drops the late reply, and a later fetch can sign the user in", async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (reply: unknown) => void = () => {};
+      bridge.network.request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const store = createAppStore();
+      const fetching = store.dispatch(fetchUserInfo());
+      await vi.advanceTimersByTimeAsync(PROFILE_LIMIT_MS - 1);
+      expect(store.getState().user.loading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await fetching;
+      expect(store.getState().user).toEqual({ loading: false, error: PROFILE_NO_ANSWER });
+      store.dispatch(noteMissingProfile());
+      expect(selectProfileMissing(store.getState())).toBe(true);
+      answer({ Code: 0, Data: profile });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.getState().user.userId).toBeUndefined();
+
+      await store.dispatch(fetchUserInfo());
+      expect(store.getState().user.userId).toBe(42);
+      expect(selectProfileMissing(store.getState())).toBe(false);
+      expect(store.getState().user).not.toHaveProperty("profileMissing");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("marks no profile missing when start-up's fetch signed the user in", async () => {
+    const store = createAppStore();
+    await store.dispatch(fetchUserInfo());
+    store.dispatch(noteMissingProfile());
+    expect(store.getState().user.profileMissing).toBeUndefined();
   });
 
   it.each([

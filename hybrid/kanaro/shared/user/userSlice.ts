@@ -17,6 +17,11 @@ export interface UserState extends UserInfo {
   loading: boolean;
   /** Failure text of the last failed fetch; a later success leaves it in place. */
   error: string | null;
+  /**
+   * The container has a signed-in user but the profile could not be had: the page shows the guest's
+   * progress, says so, offers a retry and records no finish. A successful fetch clears it.
+   */
+  profileMissing?: boolean;
 }
 
 const initialState: UserState = { loading: false, error: null };
@@ -29,11 +34,16 @@ const userSlice = createSlice({
       state.loading = true;
     },
     getUserInfoSuccess(state, action: PayloadAction<UserInfo>) {
-      return { ...state, ...action.payload, loading: false };
+      const next: UserState = { ...state, ...action.payload, loading: false };
+      delete next.profileMissing;
+      return next;
     },
     getUserInfoFailure(state, action: PayloadAction<string>) {
       state.loading = false;
       state.error = action.payload;
+    },
+    profileUnavailable(state) {
+      state.profileMissing = true;
     },
     clearUserInfo() {
       return { ...initialState };
@@ -41,7 +51,8 @@ const userSlice = createSlice({
   },
 });
 
-export const { getUserInfoStart, getUserInfoSuccess, getUserInfoFailure, clearUserInfo } = userSlice.actions;
+export const { getUserInfoStart, getUserInfoSuccess, getUserInfoFailure, profileUnavailable, clearUserInfo } =
+  userSlice.actions;
 export const userReducer = userSlice.reducer;
 export const initialUserState: UserState = initialState;
 
@@ -78,3 +89,5 @@ export const selectUser = (state: WithUser): UserState => state.user;
 export const selectUserId = (state: WithUser): UserId | undefined => state.user.userId;
 export const selectIsSignedIn = (state: WithUser): boolean => isSignedInId(state.user.userId);
 export const selectUserLoading = (state: WithUser): boolean => state.user.loading;
+export const selectProfileMissing = (state: WithUser): boolean =>
+  state.user.profileMissing === true && !isSignedInId(state.user.userId);

@@ -7,6 +7,8 @@ import "./Modal.css";
 
 export interface ModalProps {
   className?: string;
+  /** Extra class of the backdrop (a dialog that must stay above toasts raises its layer). */
+  backdropClassName?: string;
   /** A text becomes a heading; an element is shown with its class replaced by "modal__title". */
   title?: ReactNode;
   okText?: ReactNode;
@@ -27,6 +29,7 @@ function renderTitle(title: ReactNode): ReactNode {
 /** Centred dialog on a dark backdrop that ignores taps outside the dialog. */
 export function Modal({
   className,
+  backdropClassName,
   title,
   okText = "确定",
   cancelText = "取消",
@@ -36,7 +39,7 @@ export function Modal({
   children,
 }: ModalProps) {
   return (
-    <Backdrop type="dark">
+    <Backdrop type="dark" className={backdropClassName}>
       <div className={classNames("modal", className)} role="dialog" aria-modal="true">
         {onClose && <CloseButton className="modal__close" onClick={onClose} />}
         {renderTitle(title)}

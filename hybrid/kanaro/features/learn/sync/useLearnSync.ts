@@ -10,7 +10,8 @@ import {
   type LearnRecord,
 } from "../../../core/progress";
 import { useAppDispatch, useAppSelector } from "../../../shared/store";
-import { isSignedInId, selectUser, startLogin } from "../../../shared/user";
+import { isSignedInId, selectProfileMissing, selectUser, startLogin } from "../../../shared/user";
+import { NoAnswer, withinLimit } from "../../../shared/timeLimit";
 import { asyncLearnStatus } from "../../../core/sync/asyncLearnStatus";
 import { platformProgress } from "../../../shared/platform/progress";
 import { findNextChapter, lastChapterId } from "../../../core/content";
@@ -62,7 +63,12 @@ export const learnMessages = {
   lockedByService: "该章节未解锁，请按顺序学习",
   saveServerFailed: "保存进度失败，请检查网络或稍后重试！",
   saveLocalFailed: "保存用户记录至本地失败",
+  serverNoAnswer: "服务器无响应，进度已保存在本机，下次同步时上传",
+  profileMissing: "未能获取登录信息，本章进度未保存，请返回重试",
 } as const;
+
+/** The bridge sets no limit on the course service; past this a finish is kept on the device only. */
+export const PROGRESS_UPDATE_LIMIT_MS = 8000;
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -76,6 +82,7 @@ class CompletionFailed extends Error {}
 export function useLearnSync({ userData, setUserData }: LearnSyncOptions): LearnSync {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
+  const profileMissing = useAppSelector(selectProfileMissing);
   const [mode, setMode] = useState<LearnMode>("list");
   const [chapterId, setChapterId] = useState(0);
   const [chapterCompleted, setChapterCompleted] = useState(false);
@@ -89,6 +96,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
   // The owner's setter may be a new function on every render; runs must not restart because of that.
   const setOwnerRecord = useRef(setUserData);
   const userId = useRef(user.userId);
+  const missing = useRef(profileMissing);
   const shown = useRef(chapterId);
   const generation = useRef(0);
   // The generation of the run still under way, 0 when none is.
@@ -98,6 +106,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
     setOwnerRecord.current = setUserData;
     record.current = userData;
     userId.current = user.userId;
+    missing.current = profileMissing;
     shown.current = chapterId;
   });
 
@@ -190,18 +199,35 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
       const current = record.current;
       const finished = finishChapter(current.chapterStatus, id);
       if (finished) {
+        // A signed-in learner whose profile is missing is shown the guest's record: their finish must not
+        // go into it.
+        if (missing.current && !isSignedInId(userId.current)) {
+          showToast(learnMessages.profileMissing);
+          throw new CompletionFailed();
+        }
         const copy: LearnRecord = { ...current, chapterStatus: finished };
         const rawId = userId.current;
+        let toldService = true;
         const learner = isSignedInId(rawId) ? learnerIdOf(rawId) : GUEST_ID;
         if (isSignedInId(rawId)) {
           log.info("保存userId是" + rawId + "的用户数据");
-          const [ok] = await updateServerLearnStatus(platformProgress, [id], ChapterStatus.finished);
-          if (!ok) {
-            log.info("保存" + rawId + "用户数据至服务器失败");
-            showToast(learnMessages.saveServerFailed);
-            throw new CompletionFailed();
+          try {
+            const [ok] = await withinLimit("progress update", PROGRESS_UPDATE_LIMIT_MS, () =>
+              updateServerLearnStatus(platformProgress, [id], ChapterStatus.finished),
+            );
+            if (!ok) {
+              log.info("保存" + rawId + "用户数据至服务器失败");
+              showToast(learnMessages.saveServerFailed);
+              throw new CompletionFailed();
+            }
+            log.info("更新服务器进度成功");
+          } catch (error) {
+            if (!(error instanceof NoAnswer)) throw error;
+            // No answer is not a refusal: the finish is kept on the device, and the next run's merge pushes
+            // it (a local 1 wins over the service's 0 or 3).
+            log.warn(error.message);
+            toldService = false;
           }
-          log.info("更新服务器进度成功");
         }
         replaceRecord(copy);
         const saved = learner !== null && (await saveLearnData(platformProgress, copy, learner));
@@ -212,6 +238,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
           showToast(learnMessages.saveLocalFailed);
           throw new CompletionFailed();
         }
+        if (!toldService) showToast(learnMessages.serverNoAnswer);
       }
       setChapterCompleted(true);
     } catch (error) {

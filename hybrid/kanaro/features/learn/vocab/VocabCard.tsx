@@ -7,6 +7,7 @@ import { isScore, phonemesOf, requestScore, scoredText, uploadRecording, type Ph
 import { VocabModal, type RecordedSoundState } from "./VocabModal";
 import "./VocabCard.css";
 import { log } from "../../../shared/logger";
+import { withinLimit } from "../../../shared/timeLimit";
 
 export interface VocabCardProps {
   className?: string;
@@ -26,6 +27,10 @@ const recorderLabels: Record<RecorderState, string> = {
   recording: "正在录音",
   evaluating: "正在评测",
 };
+/** Upload and scoring together; the bridge sets no limit on either. */
+export const SCORING_LIMIT_MS = 15000;
+export const SCORE_FAILED = "评分获取失败，请重试";
+
 const recorderIcons = { stopped: "mic", recording: "stop", evaluating: "spinner" } as const;
 const originalIcons = { loading: "spinner", stopped: "play", playing: "pause" } as const;
 
@@ -49,6 +54,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
   const [recordingId, setRecordingId] = useState<string | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [phonemes, setPhonemes] = useState<PhonemeScore[]>([]);
+  const [scoreFailed, setScoreFailed] = useState(false);
 
   const mounted = useRef(true);
   // Set while a tap's stop of the recorder is under way: a further tap does nothing.
@@ -106,10 +112,13 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
     if (!mounted.current) return;
     setRecorderState("evaluating");
     try {
-      const url = await uploadRecording(localId);
-      const result = await requestScore(url, scoredText(heading));
+      const result = await withinLimit("scoring", SCORING_LIMIT_MS, async () => {
+        const url = await uploadRecording(localId);
+        return requestScore(url, scoredText(heading));
+      });
       // A card that went away drops the result.
-      if (!mounted.current || !isScore(result.score)) return;
+      if (!mounted.current) return;
+      if (!isScore(result.score)) throw new Error("the scoring reply has no score");
       setScore(result.score);
       setRecordingId(localId);
       setDialogOpen(true);
@@ -117,6 +126,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
       if (list) setPhonemes(list);
     } catch (error) {
       log.info(error);
+      if (mounted.current) setScoreFailed(true);
     } finally {
       setRecorderState("stopped");
     }
@@ -126,6 +136,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
     const state = latestRecorder();
     if (state === "stopped") {
       sendEvent(WORD_CLICK, { value: "点击录音" });
+      setScoreFailed(false);
       try {
         await Recorder.start();
       } catch (error) {
@@ -230,6 +241,11 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
           <span className="vocab-card__label">查看详情</span>
         </div>
       </div>
+      {scoreFailed && (
+        <div className="vocab-card__notice" role="status">
+          {SCORE_FAILED}
+        </div>
+      )}
       {dialogOpen && scored && (
         <VocabModal
           score={score}
