@@ -85,6 +85,6 @@ export async function runStartup(
   // The consent dialog and the policy it opens on load only when the dialog must show, and before the shell
   // shows (the loading overlay stays meanwhile), so that the dialog appears whole. A text that fails to
   // load shows its own retry in the dialog.
-  if (!consent) await withinLimit(prepareConsent).catch(() => undefined);
+  if (!consent) await withinStartupLimit(prepareConsent).catch(() => undefined);
   return { platform, consent };
 }
