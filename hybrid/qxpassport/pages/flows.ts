@@ -2,11 +2,19 @@
 // login flow's first screens come with the page's script; the register and reset flows, the login flow's
 // first-login screens from the registration and the debug view come from files of their own, loaded when a
 // flow or step first needs them.
-import { Link } from "../flows/links";
-import { createLoginFlowContainer, registerLoginScreens } from "../flows/login";
+import { createLoginFlowContainer, registerLoginScreens, type LinkHandler } from "../flows/login";
 import { registerDebugTrigger, registerFlowContainer, type FlowContainer } from "../runtime/app";
 import { DebugTrigger } from "../runtime/app/debug/DebugTrigger";
-import { lazyPiece } from "../runtime/kit/lazyPiece";
+import { ContextActions } from "../runtime/core/store";
+import { lazyPiece, lazyValue, loadFailedText } from "../runtime/kit/lazyPiece";
+
+// The view links run on a tap only: their file loads then.
+const links = lazyValue("links", () => import("../flows/links").then((m) => m.Link));
+const Link: LinkHandler = (flow, linkId) =>
+  links.run(
+    (link) => link(flow, linkId),
+    () => flow.dispatch(ContextActions.showToast(loadFailedText())),
+  );
 
 export function registerFlows(): void {
   // The debug view belongs to the runtime; the login view table shows it for its debug step. The password

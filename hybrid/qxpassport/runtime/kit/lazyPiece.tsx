@@ -20,6 +20,9 @@ const LOAD_FAILED = {
   "en-US": "This page could not be loaded. Check your network and try again.",
 } as const;
 
+/** The line shown when a file of the page cannot be loaded, in the current language. */
+export const loadFailedText = (): string => LOAD_FAILED[currentLanguage() === "en-US" ? "en-US" : "zh-CN"];
+
 const pieces = new Set<{ preload(): Promise<void> }>();
 
 /** Loads every piece made so far (tests, and a page that wants them ahead of time). */
@@ -77,9 +80,7 @@ export function lazyPiece<P extends object>(
     if (current === "failed") {
       return (
         <div className="qp-lazy-error" role="alert" data-piece={pieceName}>
-          <p className="qp-lazy-error-text">
-            {LOAD_FAILED[currentLanguage() === "en-US" ? "en-US" : "zh-CN"]}
-          </p>
+          <p className="qp-lazy-error-text">{loadFailedText()}</p>
           <button type="button" className="qp-lazy-error-retry" onClick={() => void start()}>
             {getLangButton("retry")}
           </button>
@@ -96,4 +97,48 @@ export function lazyPiece<P extends object>(
   Object.defineProperty(piece, "displayName", { value: `Lazy(${pieceName})` });
   pieces.add(piece);
   return piece;
+}
+
+/** Code (not a component) from a file of its own: run at once when loaded, else after the load. */
+export interface LazyValue<T> {
+  /** Runs `apply` with the value, now or once it has loaded; `failed` when the file cannot be loaded. */
+  run(apply: (value: T) => void, failed: (error: unknown) => void): void;
+  preload(): Promise<void>;
+}
+
+export function lazyValue<T>(valueName: string, load: () => Promise<T>): LazyValue<T> {
+  let value: { current: T } | undefined;
+  let pending: Promise<T> | undefined;
+  const start = (): Promise<T> => {
+    if (value) return Promise.resolve(value.current);
+    pending ??= new Promise<T>((done) => done(load())).then(
+      (loaded) => {
+        value = { current: loaded };
+        return loaded;
+      },
+      (error: unknown) => {
+        // The next use tries the file again.
+        pending = undefined;
+        console.error(`could not load ${valueName}:`, error);
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const lazy: LazyValue<T> = {
+    run(apply, failed) {
+      if (value) {
+        apply(value.current);
+        return;
+      }
+      start().then(apply, failed);
+    },
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+  pieces.add(lazy);
+  return lazy;
 }

@@ -6,7 +6,6 @@ import type { ComponentType } from "react";
 import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
 import type { MobileUserInfo } from "../types";
 import { lazyPiece } from "../../../runtime/kit/lazyPiece";
-import { SmsCodePanel } from "../../../runtime/kit/SmsCodePanel";
 import { AccountLoginView } from "./AccountLoginView";
 import { ErrorBox } from "./ErrorBox";
 import { LoginChangeView } from "./LoginChangeView";
@@ -214,16 +213,17 @@ export interface LoginScreenSet {
 }
 
 /**
- * The screens built in the login flow. Add yours here. The entry screens and the SMS code come with the page;
- * the steps past them (binding, challenge, upgrade, WeChat frame, device step) load their files when first
- * shown.
+ * The screens built in the login flow. Add yours here. The entry screens come with the page; the steps past
+ * them (SMS code, binding, challenge, upgrade, WeChat frame, device step) load their files when first shown.
  */
 const builtScreens: Partial<LoginScreenSet> = {
   LoginMiddlewareView,
   QuickLoginPage,
   MobileLoginPage,
   MainOauthLoginView,
-  SmsCodePanel,
+  SmsCodePanel: lazyPiece("SmsCodePanel", () =>
+    import("../../../runtime/kit/SmsCodePanel").then((m) => m.SmsCodePanel),
+  ),
   AccountLoginView,
   LoginChangeView,
   ErrorBox,
