@@ -198,3 +198,36 @@ describe("security challenge", () => {
     expect(j.s.errors).toEqual([]);
   });
 });
+
+describe("registration and reset", () => {
+  it("registers a new phone to the hand-over with isLogin false", async () => {
+    const j = await signInFromKana();
+    await j.account.locator("#mobile").waitFor();
+    expect(await j.s.device.reenter("register")).toBe(1);
+    await j.account.locator("#mobile").fill("13900007001");
+    await button(j.account, "注册").tap();
+    await expect.poll(() => j.s.device.account.smsCode("+86-13900007001")).toMatch(/^\d{4,6}$/);
+    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13900007001")!);
+    await button(j.account, "提交").tap();
+    await j.account.locator(".qp-nav-title", { hasText: "设置密码" }).waitFor();
+    await j.account.locator("#password").fill("Reg#7001ab");
+    await j.account.locator(".qp-set-pwd-btn:not(.qp-button-disabled)").tap();
+    await j.account.locator(".qp-reg-basic-title", { hasText: "欢迎来到澜川" }).waitFor();
+    // An avatar from the container's picker becomes the new account's.
+    await j.account.locator(".qp-avatar-edit-btn").tap();
+    const sheet = await j.s.device.answerSheet("avatar", "sun");
+    const picture = sheet.choices.find((c) => c.id === "sun")!.picture!;
+    const user = () => j.s.device.account.users().find((u) => u.mobile === "+86-13900007001");
+    await expect.poll(() => user()?.avatar).toBe(picture);
+    await j.account.locator("#nickname").fill("小新");
+    await j.account.locator(".qx-regb-btn:not(.qp-button-disabled)").tap();
+    await signedIn(j, /qx_|小新/);
+    const handed = accountCalls(j.s).filter((e) => e.name === "account_loginSuccess");
+    expect(handed.map((e) => e.data)).toEqual([expect.objectContaining({ isLogin: false })]);
+    expect(j.s.device.view().user?.userId).toBe(user()!.userId);
+    expect(user()).toMatchObject({ nickname: "小新", hasPassword: true });
+    const reports = accountCalls(j.s).filter((e) => requestOf(e) === "AddRegVisitorInfo");
+    expect(reports.length).toBeGreaterThanOrEqual(1);
+    expect(j.s.errors).toEqual([]);
+  });
+});
