@@ -231,3 +231,36 @@ describe("registration and reset", () => {
     expect(j.s.errors).toEqual([]);
   });
 });
+
+describe("reset", () => {
+  it("resets the password by SMS code, after which the new password logs in", async () => {
+    const j = await signInFromKana();
+    await j.account.locator("#mobile").waitFor();
+    expect(await j.s.device.reenter("resetpwd")).toBe(1);
+    await j.account.getByRole("button", { name: "短信" }).tap();
+    await j.account.locator(".qp-nav-title", { hasText: "短信重置密码" }).waitFor();
+    await j.account.locator("#mobile").fill("13800010002");
+    await button(j.account, "下一步").tap();
+    await expect.poll(() => j.s.device.account.smsCode("+86-13800010002")).toMatch(/^\d{4,6}$/);
+    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010002")!);
+    await j.account.locator(".qp-sms-submit:not(.qp-button-disabled)").tap();
+    await j.account.locator(".qp-reset-pwd-user", { hasText: "kenta02" }).waitFor();
+    await j.account.locator("#password").fill("Fresh#2002x");
+    await j.account.locator("#verifyPassword").fill("Fresh#2002x");
+    await j.account.locator(".qp-reset-pwd-btn:not(.qp-button-disabled)").tap();
+    await j.account.locator(".qp-nav-title", { hasText: "密码重置成功" }).waitFor();
+    await button(j.account, "立即登录").tap();
+    // The old password is refused, the new one logs in.
+    await j.account.locator(".qp-nav-title", { hasText: "帐号密码登录" }).waitFor();
+    await j.account.locator("#nameInput").fill("kenta02");
+    await j.account.locator("#passInput").fill("Kenta#0002");
+    await j.account.locator(".qp-account-login-btn:not(.qp-button-disabled)").tap();
+    await j.account.getByText("用户名或密码错误").first().waitFor();
+    await j.account.locator("#passInput").fill("Fresh#2002x");
+    await j.account.locator(".qp-account-login-btn:not(.qp-button-disabled)").tap();
+    await signedIn(j, /kenta02|健太/);
+    expect(j.s.device.view().user?.userId).toBe(10002);
+    expect(JSON.stringify(j.s.device.log({ raw: true }))).not.toMatch(/Fresh#2002x|Kenta#0002/);
+    expect(j.s.errors).toEqual([]);
+  });
+});
