@@ -112,6 +112,21 @@ describe("sign-in from the kana module", () => {
   });
 });
 
+describe("social sign-in", () => {
+  it("through the WeChat sheet with the bound identity completes, after a cancel left the login page", async () => {
+    const j = await signInFromKana();
+    await j.account.locator(".qp-oauth-btn[aria-label=微信]").tap();
+    await j.s.device.answerSheet("social:wechat", "cancel");
+    await expect.poll(() => j.s.device.view().sheets).toEqual([]);
+    await j.account.locator("#mobile").waitFor();
+    await j.account.locator(".qp-oauth-btn[aria-label=微信]").tap();
+    await j.s.device.answerSheet("social:wechat", "bound");
+    await signedIn(j, /wechat05|微信用户/);
+    expect(j.s.device.view().user?.userId).toBe(10005);
+    expect(j.s.errors).toEqual([]);
+  });
+});
+
 describe("native re-entry", () => {
   it('show("login-third") with a bound social record completes the login in order', async () => {
     const j = await signInFromKana();
@@ -195,6 +210,23 @@ describe("security challenge", () => {
     // After a challenge the login is remembered as an account login.
     const remembered = JSON.parse(j.s.device.encryptedGet("loginUser") ?? "[]") as unknown[];
     expect(remembered[0]).toMatchObject({ id: 10006, tp: "acc" });
+    expect(j.s.errors).toEqual([]);
+  });
+});
+
+describe("device replacement challenge", () => {
+  it("replacing a device in the container's device page completes the login", async () => {
+    const j = await signInFromKana();
+    j.s.device.account.updateUser(10006, { challengePlan: ["DEVICE_REPLACE"] });
+    await button(j.account, "帐号密码登录").tap();
+    await j.account.locator("#nameInput").fill("guarded06");
+    await j.account.locator("#passInput").fill("Guarded#0006");
+    await button(j.account, "登录").last().tap();
+    const sheet = await j.s.device.waitForSheet("device-management");
+    expect(sheet.choices.map((c) => c.id)).toEqual(["TR-10006-old", "leave"]);
+    await j.s.device.answerSheet("device-management", "TR-10006-old");
+    await signedIn(j, /guarded06|守护/);
+    expect(j.s.device.account.user(10006).devices).not.toContain("TR-10006-old");
     expect(j.s.errors).toEqual([]);
   });
 });
