@@ -1,53 +1,20 @@
 // Sign-in journeys through the simulator with the account module's real pages: the kana module in the phone
 // asks for a sign-in, the account window opens above it with the login page, the person works it by touch in the
 // container's phone web view (its user agent), and the account stand-in answers.
-import type { FrameLocator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { LogEntry } from "../../simulator/index";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator } from "./harness";
+import {
+  accountCalls,
+  button,
+  GUEST,
+  requestOf,
+  signedIn,
+  signInFromKana as open,
+} from "./support/account-journey";
 
 const h = setupSimulator();
-const GUEST = "登录后，可记录学习进度";
-
-interface Journey {
-  s: Session;
-  shell: Page;
-  kana: FrameLocator;
-  account: FrameLocator;
-}
-
-/** The shell with the kana module's lesson path, and the account window opened from its "登录". */
-async function signInFromKana(seed: Record<string, unknown> = {}): Promise<Journey> {
-  const s = await h.session({ container: "android", storage: { agreed: true }, ...seed }, { phone: true });
-  const shell = await s.open(undefined, "/#kanaro");
-  const kana = shell.frameLocator("#frame");
-  await kana.locator(".learn__user .user__username", { hasText: GUEST }).waitFor();
-  await kana.locator(".learn__user").tap();
-  const account = shell.frameLocator(".phone__window--account iframe");
-  await account.locator(".qp-view").first().waitFor();
-  return { s, shell, kana, account };
-}
-
-const button = (account: FrameLocator, text: string) =>
-  account.locator(".qp-button:not(.qp-button-disabled)", { hasText: text });
-
-/** The window closes and the kana module shows the signed-in learner. */
-async function signedIn(j: Journey, name: string | RegExp): Promise<void> {
-  await j.shell.locator(".phone__window--account").waitFor({ state: "detached" });
-  await j.kana.locator(".learn__user .user__username", { hasText: name }).waitFor();
-  const reply = await j.s.device.waitForReply("service_login");
-  expect(reply.data).toMatchObject({ status: 0 });
-}
-
-/** Logged calls of the account pages, oldest first. */
-const accountCalls = (s: Session, raw = false): LogEntry[] =>
-  s.device.log({ raw }).filter((e) => e.kind === "call" && e.origin.startsWith("passport."));
-
-/** The user-centre action or path a network_request call asked for. */
-function requestOf(entry: LogEntry): string {
-  const data = entry.data as { path?: string; params?: { action?: string } };
-  return data.params?.action ?? data.path ?? "";
-}
+const signInFromKana = (seed: Record<string, unknown> = {}) => open(h, seed);
 
 describe("sign-in from the kana module", () => {
   it('"登录" opens the login page in the phone; closing it cancels and leaves the kana page as it was', async () => {
@@ -108,6 +75,44 @@ describe("sign-in from the kana module", () => {
     }[];
     expect(saved).toEqual([expect.objectContaining({ pwdToken: expect.stringMatching(/.+/) })]);
     expect(String(saved[0].id)).toBe("10001");
+    expect(j.s.errors).toEqual([]);
+  });
+});
+
+describe("remember password unticked", () => {
+  it("removes the user's saved token and keeps the others", async () => {
+    const j = await signInFromKana({
+      encrypted: {
+        loginUserPwd: JSON.stringify([
+          { id: "10001", pwdToken: "old-token" },
+          { id: 10002, pwdToken: "other" },
+        ]),
+      },
+    });
+    await button(j.account, "帐号密码登录").tap();
+    await j.account.locator("#nameInput").fill("sakura01");
+    await j.account.locator("#passInput").fill("Sakura#0001");
+    await j.account.getByLabel("记住密码").uncheck();
+    await j.account.locator(".qp-account-login-btn:not(.qp-button-disabled)").tap();
+    await signedIn(j, /sakura01|小樱/);
+    await expect
+      .poll(() => JSON.parse(j.s.device.encryptedGet("loginUserPwd") ?? "[]"))
+      .toEqual([{ id: 10002, pwdToken: "other" }]);
+    expect(j.s.errors).toEqual([]);
+  });
+});
+
+describe("social sign-in", () => {
+  it("through the WeChat sheet with the bound identity completes, after a cancel left the login page", async () => {
+    const j = await signInFromKana();
+    await j.account.locator(".qp-oauth-btn[aria-label=微信]").tap();
+    await j.s.device.answerSheet("social:wechat", "cancel");
+    await expect.poll(() => j.s.device.view().sheets).toEqual([]);
+    await j.account.locator("#mobile").waitFor();
+    await j.account.locator(".qp-oauth-btn[aria-label=微信]").tap();
+    await j.s.device.answerSheet("social:wechat", "bound");
+    await signedIn(j, /wechat05|微信用户/);
+    expect(j.s.device.view().user?.userId).toBe(10005);
     expect(j.s.errors).toEqual([]);
   });
 });
@@ -195,6 +200,42 @@ describe("security challenge", () => {
     // After a challenge the login is remembered as an account login.
     const remembered = JSON.parse(j.s.device.encryptedGet("loginUser") ?? "[]") as unknown[];
     expect(remembered[0]).toMatchObject({ id: 10006, tp: "acc" });
+    expect(j.s.errors).toEqual([]);
+  });
+});
+
+describe("challenge after an SMS login", () => {
+  it("the last four digits complete the code login, remembered as an account login", async () => {
+    const j = await signInFromKana();
+    j.s.device.account.updateUser(10006, { challengePlan: ["MOBILE_MAKE_UP"] });
+    await j.account.locator("#mobile").fill("13800010006");
+    await button(j.account, "获取动态码").tap();
+    await expect.poll(() => j.s.device.account.smsCode("+86-13800010006")).toMatch(/^\d{4,6}$/);
+    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010006")!);
+    await button(j.account, "提交").tap();
+    await j.account.locator(".qp-nav-title", { hasText: "手机校验" }).waitFor();
+    await j.account.locator("#mobileEndNum").fill("0006");
+    await button(j.account, "下一步").tap();
+    await signedIn(j, /guarded06|守护/);
+    const remembered = JSON.parse(j.s.device.encryptedGet("loginUser") ?? "[]") as unknown[];
+    expect(remembered[0]).toMatchObject({ id: 10006, tp: "acc" });
+    expect(j.s.errors).toEqual([]);
+  });
+});
+
+describe("device replacement challenge", () => {
+  it("replacing a device in the container's device page completes the login", async () => {
+    const j = await signInFromKana();
+    j.s.device.account.updateUser(10006, { challengePlan: ["DEVICE_REPLACE"] });
+    await button(j.account, "帐号密码登录").tap();
+    await j.account.locator("#nameInput").fill("guarded06");
+    await j.account.locator("#passInput").fill("Guarded#0006");
+    await button(j.account, "登录").last().tap();
+    const sheet = await j.s.device.waitForSheet("device-management");
+    expect(sheet.choices.map((c) => c.id)).toEqual(["TR-10006-old", "leave"]);
+    await j.s.device.answerSheet("device-management", "TR-10006-old");
+    await signedIn(j, /guarded06|守护/);
+    expect(j.s.device.account.user(10006).devices).not.toContain("TR-10006-old");
     expect(j.s.errors).toEqual([]);
   });
 });

@@ -208,7 +208,11 @@ describe("requests straight from the page", () => {
     const reply = JSON.parse(posted[1]);
     expect(reply).toMatchObject({
       status: 0,
-      data: { uploadToken: expect.any(String), url: expect.stringContaining("/u/avatar/") },
+      data: {
+        pic: expect.stringMatching(/^\/u\/avatar\//),
+        uploadToken: expect.any(String),
+        url: expect.stringContaining("/u/avatar/"),
+      },
     });
     world().issueLogin(world().directory.byId(10001)!);
     const crop = new URLSearchParams({

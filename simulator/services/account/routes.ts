@@ -347,8 +347,10 @@ defineHost({
         if (!picture.ok) reply = { status: 1003, message: picture.message, data: {} };
         else {
           const id = world.storePicture(picture.type, picture.body);
-          const url = `${originsFor(req.get("host") ?? "").account}/u/avatar/${id}`;
-          reply = { status: 0, message: "成功", data: { uploadToken: world.grant("upload", url), url } };
+          // `pic` is the picture's path on this host, which the page loads the picture from.
+          const pic = `/u/avatar/${id}`;
+          const url = `${originsFor(req.get("host") ?? "").account}${pic}`;
+          reply = { status: 0, message: "成功", data: { pic, uploadToken: world.grant("upload", url), url } };
         }
       }
       logDirect(req, res, "uploadavatar", { status: reply.status });
