@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { LearnRecord } from "../../core/progress";
-import { useLearnSync } from "./sync";
+// The hook itself, not the sync folder's index: the finish dialog comes with the reader's script.
+import { useLearnSync } from "./sync/useLearnSync";
 import { UserWidget } from "../../shared/user";
 import { sendEvent } from "../../shared/analytics";
 import { Loading } from "../../shared/widgets/Loading";
