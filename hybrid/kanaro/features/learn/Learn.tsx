@@ -1,7 +1,6 @@
 import { useState } from "react";
 import type { LearnRecord } from "../../core/progress";
-// The hook itself, not the sync folder's index: the finish dialog comes with the reader's script.
-import { useLearnSync } from "./sync/useLearnSync";
+import { useLearnSync } from "./sync";
 import { UserWidget } from "../../shared/user";
 import { sendEvent } from "../../shared/analytics";
 import { Loading } from "../../shared/widgets/Loading";
