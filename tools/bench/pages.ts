@@ -220,38 +220,37 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** Median over LOADS fresh loads (after one load to warm the browser) of what `measure` reads. */
-async function medianOf(run: () => Promise<number>): Promise<number> {
-  await run();
-  const values: number[] = [];
-  for (let i = 0; i < LOADS; i++) values.push(await run());
-  if (process.env.BENCH_VERBOSE) console.log(`  loads: ${values.map(Math.round).join(", ")}`);
-  return median(values);
+/**
+ * Medians over LOADS fresh loads (after one load each to warm the browser) of what each run reads. The runs
+ * take turns, so that a page and its floor meet the same load of a shared machine.
+ */
+async function mediansOf(...runs: (() => Promise<number>)[]): Promise<number[]> {
+  for (const run of runs) await run();
+  const values: number[][] = runs.map(() => []);
+  for (let i = 0; i < LOADS; i++) {
+    for (const [index, run] of runs.entries()) values[index].push(await run());
+  }
+  if (process.env.BENCH_VERBOSE)
+    for (const v of values) console.log(`  loads: ${v.map(Math.round).join(", ")}`);
+  return values.map(median);
 }
 
 /** Time to the tab bar on screen, from navigation start. */
-function tabBarTime(b: Bench, seed: DeviceSeed, host: string, path: string): Promise<number> {
-  return medianOf(async () => {
+function tabBarTime(b: Bench, seed: DeviceSeed, host: string, path: string): () => Promise<number> {
+  return async () => {
     const { page, close } = await openThrottled(b, seed, host, path, (p) => p.addInitScript(markTabBar));
     try {
-      const handle = await page.waitForFunction(
-        () => (window as unknown as Record<string, number>).tabBar,
-        null,
-        {
-          polling: 50,
-          timeout: 30_000,
-        },
-      );
+      const handle = await page.waitForFunction("window.tabBar", null, { polling: 50, timeout: 30_000 });
       return Number(await handle.jsonValue());
     } finally {
       await close();
     }
-  });
+  };
 }
 
 /** Time from a tap on a chapter row to the chapter's first page on screen. */
-function chapterTime(b: Bench, seed: DeviceSeed, settle: boolean): Promise<number> {
-  return medianOf(async () => {
+function chapterTime(b: Bench, seed: DeviceSeed, settle: boolean): () => Promise<number> {
+  return async () => {
     const { page, close } = await openThrottled(b, seed, "kanaro", "/#/learn", async () => undefined);
     try {
       const row = page.locator(".list__item").nth(1);
@@ -262,12 +261,12 @@ function chapterTime(b: Bench, seed: DeviceSeed, settle: boolean): Promise<numbe
     } finally {
       await close();
     }
-  });
+  };
 }
 
 /** A page's first screen: its last painted change once it has stood still for a second. */
-function firstScreenTime(b: Bench, seed: DeviceSeed, host: string, path: string): Promise<number> {
-  return medianOf(async () => {
+function firstScreenTime(b: Bench, seed: DeviceSeed, host: string, path: string): () => Promise<number> {
+  return async () => {
     const { page, close } = await openThrottled(b, seed, host, path, (p) => p.addInitScript(watchChanges));
     try {
       await page.waitForLoadState("load");
@@ -283,7 +282,7 @@ function firstScreenTime(b: Bench, seed: DeviceSeed, host: string, path: string)
     } finally {
       await close();
     }
-  });
+  };
 }
 
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}x`;
@@ -325,14 +324,22 @@ async function main(): Promise<void> {
     // A returning learner in the container: consent given, every call answered at once.
     const phone: DeviceSeed = { container: "android", storage: { agreed: true } };
 
-    const floorPlain = await tabBarTime(b, plain, "floor", "/");
-    const kanaroPlain = await tabBarTime(b, plain, "kanaro", "/#/learn");
-    const floorPhone = await tabBarTime(b, phone, "floor", "/");
-    const kanaroPhone = await tabBarTime(b, phone, "kanaro", "/#/learn");
-    const chapterSettled = await chapterTime(b, phone, true);
-    const chapterAtOnce = await chapterTime(b, phone, false);
-    const floorPaint = await firstScreenTime(b, phone, "floor", "/");
-    const loginPaint = await firstScreenTime(b, phone, "passport.lanchuan", "/login.html");
+    const [floorPlain, kanaroPlain] = await mediansOf(
+      tabBarTime(b, plain, "floor", "/"),
+      tabBarTime(b, plain, "kanaro", "/#/learn"),
+    );
+    const [floorPhone, kanaroPhone] = await mediansOf(
+      tabBarTime(b, phone, "floor", "/"),
+      tabBarTime(b, phone, "kanaro", "/#/learn"),
+    );
+    const [chapterSettled, chapterAtOnce] = await mediansOf(
+      chapterTime(b, phone, true),
+      chapterTime(b, phone, false),
+    );
+    const [floorPaint, loginPaint] = await mediansOf(
+      firstScreenTime(b, phone, "floor", "/"),
+      firstScreenTime(b, phone, "passport.lanchuan", "/login.html"),
+    );
 
     console.log(
       `\nmedians of ${LOADS} loads, CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height}`,

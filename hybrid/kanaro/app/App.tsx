@@ -19,14 +19,18 @@ const consentDialog = lazyComponent(() => import("../features/consent").then((m)
 const PolicyModal = consentDialog.Component;
 const prepareConsent = () => Promise.all([consentDialog.load(), loadLegalTexts()]);
 
-let early: Promise<StartupResult> | null = null;
+/** The start-up begun before the first render, and its result once it has one. */
+let early: { run: Promise<StartupResult>; result?: StartupResult } | null = null;
 
 /**
  * Starts the start-up sequence before the first render, so that the container's answers and the first
- * render overlap; the calls and their order are the same. The page's entry calls it once.
+ * render overlap; the calls and their order are the same. A start-up that has ended by the first render
+ * (no container to wait for) shows the shell at once. The page's entry calls it once.
  */
 export function beginStartup(dispatch: AppDispatch): void {
-  early = runStartup(dispatch, prepareConsent);
+  const begun: NonNullable<typeof early> = { run: runStartup(dispatch, prepareConsent) };
+  void begun.run.then((result) => (begun.result = result));
+  early = begun;
 }
 
 const screenProps = { className: "app__main", role: "main" } as const;
@@ -34,9 +38,10 @@ const screenProps = { className: "app__main", role: "main" } as const;
 /** The root of the module: start-up, then the routes, the tab bar and, when needed, the consent dialog. */
 export function App() {
   const dispatch = useAppDispatch();
-  const [ready, setReady] = useState(false);
-  const [consent, setConsent] = useState(true);
-  const [platform, setPlatform] = useState<Platform>(null);
+  const [ended] = useState(() => early?.result);
+  const [ready, setReady] = useState(ended !== undefined);
+  const [consent, setConsent] = useState(ended?.consent ?? true);
+  const [platform, setPlatform] = useState<Platform>(ended?.platform ?? null);
   const [userData, setUserData] = useState<LearnRecord>(defaultLearnRecord);
   // Once per page load, also when the development build runs every effect twice.
   const started = useRef(false);
@@ -44,14 +49,15 @@ export function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const startup = early ?? runStartup(dispatch, prepareConsent);
+    const startup = early?.run ?? runStartup(dispatch, prepareConsent);
     early = null;
+    if (ended) return;
     void startup.then((result) => {
       setPlatform(result.platform);
       setConsent(result.consent);
       setReady(true);
     });
-  }, [dispatch]);
+  }, [dispatch, ended]);
 
   // Once the shell shows, the other screens' code loads while nothing else happens.
   useEffect(() => (ready ? whenIdle(preloadScreens) : undefined), [ready]);

@@ -7,7 +7,7 @@ import {
   prefetchChapter,
   type ChapterInfo,
 } from "../../core/content";
-import { FinishDialog } from "./sync";
+import { FinishDialog } from "./sync/FinishDialog";
 import { sendEvent } from "../../shared/analytics";
 import { whenIdle } from "../../shared/idle";
 import { NavigationBar } from "../../shared/widgets/NavigationBar";
