@@ -1,6 +1,8 @@
 // How the simulated container answers each operation that it performs on the server side, and the switches
 // (scripts, delay, failure, no reply) that tests and the shell put in front of every operation.
 import { operations } from "./catalogue";
+import { sheetOperation } from "./container/account-sheets";
+import { closeWindowOf, openAccountWindow } from "./container/account-window";
 import type { Device, ScriptedReply } from "./devices";
 import { performRequest, serviceSwitchOf, type NetworkContext } from "./network";
 import {
@@ -107,8 +109,10 @@ async function untilAnswered(
 
 const handlers: Record<string, Handler> = {
   service_getEnvironment: ({ device }) => ok(environmentRecord(device)),
-  service_login: ({ device, page, origin, signal }) =>
-    untilAnswered(device.openLogin(page, origin), signal, (id) => device.dropLogin(id)),
+  service_login: ({ device, page, origin, signal }) => {
+    openAccountWindow(device);
+    return untilAnswered(device.openLogin(page, origin), signal, (id) => device.dropLogin(id));
+  },
   // The account settings sheet stays open until the person is done with it, however long that takes.
   service_openAccountSettings: ({ device, page, origin, signal }) =>
     untilAnswered(device.openAccountSettings(page, origin), signal, (id) => device.dropAccountSettings(id)),
@@ -130,16 +134,13 @@ const handlers: Record<string, Handler> = {
     device.setTitleBar(page, { actions: Object.keys(params).length > 0 ? params : null });
     return ok();
   },
-  navigator_closeWindow: ({ device }) => {
-    device.closed = true;
-    device.changed();
-    return ok();
-  },
+  navigator_closeWindow: ({ device, origin }) => (closeWindowOf(device, origin), ok()),
   navigator_openURL: ({ device, params }) => {
     const url = textParam(params, "url");
     if (!url) return bad("navigator_openURL needs a url");
     device.lastOpenedUrl = url;
-    device.changed();
+    // The container shows the address in a window of its own above the page.
+    device.openWindow("url", url);
     return ok();
   },
 
@@ -324,18 +325,25 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
   if (chosen) outcome = scripted(chosen);
   else if (sw.fail) outcome = failureOutcome(call.name, sw.fail, call.params);
   else if (spec?.local) return { local: true };
-  else if (handler) {
+  else {
+    const sheet = sheetOperation(call.name);
     try {
-      outcome = await handler(ctx);
+      if (sheet) {
+        // The person answers the sheet; a choice the stand-in leaves open takes the container's own answer.
+        outcome = await sheet(ctx, async () => (handler ? await handler(ctx) : ok()));
+      } else if (handler) outcome = await handler(ctx);
+      else if (spec) outcome = ok();
+      else
+        outcome = {
+          reply: { status: Status.notDefined, message: `This method ${call.name} is not defined!` },
+        };
     } catch (error) {
       // A fault of the stand-in is the container's failure reply, never a broken transport.
       const reason = error instanceof Error ? error.message : String(error);
       device.log({ ...base, kind: "note", id: call.id, note: `the simulator failed to answer: ${reason}` });
       outcome = { reply: { status: Status.failed, message: `simulator error: ${reason}` } };
     }
-  } else if (spec) outcome = ok();
-  else
-    outcome = { reply: { status: Status.notDefined, message: `This method ${call.name} is not defined!` } };
+  }
 
   if (outcome.note) device.log({ ...base, kind: "note", id: call.id, note: outcome.note });
   const deliveries = deliveriesOf(call.id, call.params, outcome);

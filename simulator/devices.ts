@@ -11,6 +11,8 @@ import type {
   OpSwitch,
   PagePush,
   PendingInteraction,
+  SheetView,
+  WindowView,
 } from "./protocol";
 import { EncryptedStore } from "./storage";
 import { deviceUser } from "./services/account/world";
@@ -56,6 +58,26 @@ export interface ServiceSwitch {
 interface PendingLogin extends PendingInteraction {
   resolve: (reply: BridgeReply) => void;
 }
+
+/**
+ * A window above the module's page. An account window has a title bar of its own: the one of the page below is
+ * given back when it closes. An opened address shows in its window without one.
+ */
+interface OpenWindow extends WindowView {
+  below?: { title: string; actions: unknown; page: string };
+}
+
+interface OpenSheet extends SheetView {
+  resolve: (choice: string | null) => void;
+}
+
+/** A sheet of a kind: "social" names every social sheet, "social:wechat" the one of a platform. */
+export function sheetIs(sheet: SheetView, kind: string): boolean {
+  return kind === sheet.kind || (sheet.platform !== undefined && kind === `${sheet.kind}:${sheet.platform}`);
+}
+
+/** What service_login answers when the account window closes without a test having answered it. */
+export const LOGIN_CANCELLED: BridgeReply = { status: -2, message: "用户取消登录" };
 
 export interface StoredUpload {
   type: string;
@@ -121,6 +143,12 @@ export class Device implements DeviceContext {
   private readonly renamed = new Map<number, string>();
   /** Event streams of the pages open on this device, by page id. */
   readonly pages = new Map<string, (push: PagePush) => void>();
+  /** Host name of each open page ("passport.lanchuan.localhost"), by page id. */
+  readonly pageOrigins = new Map<string, string>();
+  /** Windows the container opened above the module's page, oldest first. */
+  private readonly windowStack: OpenWindow[] = [];
+  /** Native sheets of the account operations, oldest first. */
+  private readonly sheetList: OpenSheet[] = [];
   /** Nested success ids registered by `device_startShake`, per page, with the page's origin. */
   readonly shakes = new Map<string, { id: string; origin: string }>();
   title = "";
@@ -192,12 +220,15 @@ export class Device implements DeviceContext {
     this.lastShare = null;
     for (const login of this.logins.splice(0)) login.resolve({ status: -2, message: "device reset" });
     for (const sheet of this.accountSheets.splice(0)) sheet.resolve({ status: -2, message: "device reset" });
+    for (const sheet of this.sheetList.splice(0)) sheet.resolve(null);
+    this.windowStack.length = 0;
     this.renamed.clear();
     this.changed();
   }
 
   /** The container's web window opens afresh: no title, no title-bar buttons, not closed. */
   newWindow(): void {
+    this.windowStack.length = 0;
     this.title = "";
     this.actions = null;
     this.titleBarPage = "";
@@ -227,6 +258,7 @@ export class Device implements DeviceContext {
   /** A page went away (reload, navigation, closed tab): its title bar and shake watch go with it. */
   pageGone(page: string): void {
     this.pages.delete(page);
+    this.pageOrigins.delete(page);
     this.shakes.delete(page);
     if (page && this.titleBarPage === page) {
       this.title = "";
@@ -252,6 +284,10 @@ export class Device implements DeviceContext {
       lastOpenedUrl: this.lastOpenedUrl && (maskSecrets(this.lastOpenedUrl) as string),
       share: this.lastShare && (maskSecrets(this.lastShare) as Record<string, unknown>),
       pending: [...this.logins, ...this.accountSheets].map(({ resolve: _resolve, ...rest }) => rest),
+      windows: this.windowStack.map(({ below: _below, ...rest }) =>
+        rest.kind === "url" ? { ...rest, path: maskSecrets(rest.path) as string } : rest,
+      ),
+      sheets: this.openSheets,
       user: this.user && { userId: this.user.userId, username: this.user.username },
     };
   }
@@ -328,6 +364,123 @@ export class Device implements DeviceContext {
       ? { status: 0, message: "ok", data: { user_id: user.userId, access_token: user.accessToken } }
       : { status: -2, message: "用户取消登录" };
     for (const login of this.logins.splice(0)) login.resolve(reply);
+    // The account window that asked goes with the answer.
+    for (const window of this.windowStack.filter((w) => w.kind === "account")) this.closeWindow(window.id);
+    this.changed();
+    return true;
+  }
+
+  /**
+   * Opens a window above the module's page; an account window of the same origin that is already open is used
+   * again (the module asked twice).
+   */
+  openWindow(kind: WindowView["kind"], path: string, host?: string): WindowView {
+    const open =
+      kind === "account" ? this.windowStack.find((w) => w.kind === kind && w.host === host) : undefined;
+    if (open) return this.windowOf(open);
+    const window: OpenWindow = {
+      id: randomUUID(),
+      kind,
+      ...(host ? { host } : {}),
+      path,
+      since: Date.now(),
+      ...(kind === "account"
+        ? { below: { title: this.title, actions: this.actions, page: this.titleBarPage } }
+        : {}),
+    };
+    this.windowStack.push(window);
+    if (window.below) {
+      this.title = "";
+      this.actions = null;
+      this.titleBarPage = "";
+    }
+    this.changed();
+    return this.windowOf(window);
+  }
+
+  private windowOf({ below: _below, ...view }: OpenWindow): WindowView {
+    return view;
+  }
+
+  get windows(): WindowView[] {
+    return this.windowStack.map((window) => this.windowOf(window));
+  }
+
+  /** The top account window of an origin label, if one is open. */
+  accountWindow(host: string): WindowView | undefined {
+    const found = [...this.windowStack].reverse().find((w) => w.kind === "account" && w.host === host);
+    return found && this.windowOf(found);
+  }
+
+  /**
+   * Closes a window (the top one without an id): the page below gets its title bar back. When the last account
+   * window closes, the sign-in it was opened for is answered with what the container now knows: the signed-in
+   * user, or a cancellation.
+   */
+  closeWindow(id?: string): WindowView | undefined {
+    const index = id ? this.windowStack.findIndex((w) => w.id === id) : this.windowStack.length - 1;
+    if (index < 0) return undefined;
+    const [window] = this.windowStack.splice(index, 1);
+    if (window.below && !this.windowStack.slice(index).some((w) => w.below)) {
+      this.title = window.below.title;
+      this.actions = window.below.actions;
+      this.titleBarPage = window.below.page;
+    }
+    if (window.kind === "account" && !this.windowStack.some((w) => w.kind === "account")) {
+      const user = this.user;
+      const reply: BridgeReply = user
+        ? { status: 0, message: "ok", data: { user_id: user.userId, access_token: user.accessToken } }
+        : LOGIN_CANCELLED;
+      for (const login of this.logins.splice(0)) login.resolve(reply);
+    }
+    this.changed();
+    return this.windowOf(window);
+  }
+
+  /** Opens a native sheet with its choices; the promise gives the chosen id, or null when the sheet was dropped. */
+  openChoiceSheet(spec: Omit<SheetView, "id" | "since">): {
+    sheet: SheetView;
+    answer: Promise<string | null>;
+  } {
+    let resolve!: (choice: string | null) => void;
+    const answer = new Promise<string | null>((done) => (resolve = done));
+    const sheet: OpenSheet = { ...spec, id: randomUUID(), since: Date.now(), resolve };
+    this.sheetList.push(sheet);
+    this.changed();
+    const { resolve: _resolve, ...view } = sheet;
+    return { sheet: view, answer };
+  }
+
+  /** Drops a sheet whose page went away; nobody gets its answer. */
+  dropChoiceSheet(id: string): void {
+    const index = this.sheetList.findIndex((sheet) => sheet.id === id);
+    if (index < 0) return;
+    this.sheetList.splice(index, 1)[0].resolve(null);
+    this.changed();
+  }
+
+  get openSheets(): SheetView[] {
+    // Lines show addresses the page passed (the device page's event id, a sign-in address): masked like the log.
+    return this.sheetList.map(({ resolve: _resolve, ...view }) => ({
+      ...view,
+      lines: view.lines.map((line) => maskSecrets(line) as string),
+    }));
+  }
+
+  /**
+   * Answers the oldest open sheet of a kind ("social:qq" for one platform's) or the sheet with the id with one of
+   * its choices; false when no such sheet is open. A choice the sheet does not offer is refused.
+   */
+  answerSheet(kind: string, choice: string, id?: string): boolean {
+    const sheet = this.sheetList.find((s) => (id ? s.id === id : sheetIs(s, kind)));
+    if (!sheet) return false;
+    if (!sheet.choices.some((c) => c.id === choice)) {
+      throw new Error(
+        `the ${sheet.kind} sheet offers ${sheet.choices.map((c) => c.id).join(", ")}, not ${choice}`,
+      );
+    }
+    this.sheetList.splice(this.sheetList.indexOf(sheet), 1);
+    sheet.resolve(choice);
     this.changed();
     return true;
   }
@@ -371,6 +524,15 @@ export class Device implements DeviceContext {
       if ((page && id !== page) || id === except) continue;
       send(message);
       reached++;
+    }
+    return reached;
+  }
+
+  /** Sends a message to the device's open pages of one host name; gives the number reached. */
+  pushToOrigin(hostname: string, message: PagePush): number {
+    let reached = 0;
+    for (const [id, origin] of this.pageOrigins) {
+      if (origin === hostname) reached += this.push(message, id);
     }
     return reached;
   }
@@ -421,7 +583,8 @@ export class DeviceRegistry {
       device.id === DEFAULT_DEVICE ||
       device.pages.size > 0 ||
       device.pendingLogins > 0 ||
-      device.pendingAccountSettings > 0;
+      device.pendingAccountSettings > 0 ||
+      device.openSheets.length > 0;
     for (const [id, device] of this.devices) {
       const tooMany = this.devices.size >= this.limits.max;
       const idle = now - device.lastUsed > this.limits.idleMs;

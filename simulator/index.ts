@@ -1,15 +1,35 @@
 // Programmatic use of the simulator, for browser tests: start it on a free port, make devices with a given
 // state, read their call log, script replies, answer the sign-in sheet and switch stand-in services.
-import type { Device, Script, ServiceSwitch } from "./devices";
+import { sheetIs, type Device, type Script, type ServiceSwitch } from "./devices";
 import { hostnameOf } from "./config";
 import { serviceKey } from "./network";
 import { hosts } from "./services/index";
-import type { AccountSettingsChange, DeviceSettings, LogEntry, OpSwitch } from "./protocol";
+import type {
+  AccountSettingsChange,
+  DeviceSettings,
+  LogEntry,
+  OpSwitch,
+  SheetView,
+  WindowView,
+} from "./protocol";
+import { accountSource, parseEnvSettings, type AccountEnvSettings } from "./container/account-source";
+import { ACCOUNT_HOST, reenterAccount } from "./container/account-window";
 import { fireEvent, shake, tapAction } from "./api/api";
 import { startServer, type ServerOptions, type SimServer } from "./server";
 import { AccountControl } from "./services/account/control";
 
-export type { AccountSettingsChange, DeviceSettings, LogEntry, OpSwitch } from "./protocol";
+export type {
+  AccountSettingsChange,
+  DeviceSettings,
+  LogEntry,
+  OpSwitch,
+  SheetChoice,
+  SheetView,
+  WindowView,
+} from "./protocol";
+export type { AccountEnvSettings, AccountSource } from "./container/account-source";
+export { registerAccountSource } from "./container/account-source";
+export { ACCOUNT_HOST } from "./container/account-window";
 export type { Script, ScriptedReply, ServiceSwitch } from "./devices";
 export type { OriginDefinition } from "./origins";
 export { testUsers, ticketFor, userById } from "./users";
@@ -148,10 +168,96 @@ export class SimDevice {
     return this;
   }
 
-  /** Answers the sign-in sheet (waiting for it to open): a test user's id signs in, null cancels. */
+  /**
+   * Answers the pending sign-in directly (waiting for it): a test user's id signs that user in, null cancels; the
+   * account window closes with the answer.
+   */
   async answerLogin(userId: number | null, options: { timeout?: number } = {}): Promise<void> {
     await this.whenOpen(() => this.raw.pendingLogins, "the sign-in sheet", options.timeout);
     this.raw.answerLogin(userId);
+  }
+
+  /** Waits for a window above the module's page (the account window by default) and gives the newest. */
+  waitForWindow(
+    kind: WindowView["kind"] = "account",
+    options: { timeout?: number } = {},
+  ): Promise<WindowView> {
+    return until(
+      () => this.raw.windows.filter((w) => w.kind === kind).pop(),
+      options.timeout ?? 10_000,
+      `a ${kind} window on device ${this.id}`,
+      (wake) => {
+        this.raw.events.on("state", wake);
+        return () => this.raw.events.off("state", wake);
+      },
+    );
+  }
+
+  /** The windows above the module's page, oldest first. */
+  get windows(): WindowView[] {
+    return this.raw.windows;
+  }
+
+  /** The person closes the top window (its close button): an account window answers the sign-in it was opened for. */
+  closeWindow(): WindowView | undefined {
+    return this.raw.closeWindow();
+  }
+
+  /**
+   * The native side re-enters the open account page: `QXPassport.show(view, data)`, or `QXPassport.register` for
+   * "register". Waits for a page of the account window; gives the number of pages reached.
+   */
+  async reenter(view: string, data?: unknown, options: { timeout?: number } = {}): Promise<number> {
+    await until(
+      () => ([...this.raw.pageOrigins.values()].includes(`${ACCOUNT_HOST}.localhost`) ? true : undefined),
+      options.timeout ?? 10_000,
+      `an account page on device ${this.id}`,
+      (wake) => {
+        const timer = setInterval(wake, 25);
+        return () => clearInterval(timer);
+      },
+    );
+    return reenterAccount(this.raw, view, data);
+  }
+
+  /**
+   * Waits for a native sheet of a kind: "onekey", "social" (or one platform's, "social:wechat"), "trial",
+   * "qxoauth", "device-management", "avatar".
+   */
+  waitForSheet(kind: string, options: { timeout?: number } = {}): Promise<SheetView> {
+    return until(
+      () => this.raw.openSheets.find((sheet) => sheetIs(sheet, kind)),
+      options.timeout ?? 10_000,
+      `the ${kind} sheet on device ${this.id}`,
+      (wake) => {
+        this.raw.events.on("state", wake);
+        return () => this.raw.events.off("state", wake);
+      },
+    );
+  }
+
+  /** Answers the oldest sheet of a kind with one of its choices (waiting for it to open); gives the sheet. */
+  async answerSheet(kind: string, choice: string, options: { timeout?: number } = {}): Promise<SheetView> {
+    const sheet = await this.waitForSheet(kind, options);
+    this.raw.answerSheet(kind, choice, sheet.id);
+    return sheet;
+  }
+
+  /** The container's account settings that the account pages read at start-up, after the change when given. */
+  accountEnv(change: Partial<AccountEnvSettings> = {}): AccountEnvSettings {
+    const source = accountSource();
+    if (Object.keys(change).length > 0) {
+      source.updateEnvSettings(this.raw, parseEnvSettings(change));
+      this.raw.changed();
+    }
+    return source.envSettings(this.raw);
+  }
+
+  /** Stores a value in the device's encrypted storage (a record is stored as its JSON text); null removes it. */
+  encryptedSet(key: string, value: unknown): this {
+    if (value === null || value === undefined) this.raw.encrypted.delete(key);
+    else this.raw.encrypted.set(key, typeof value === "string" ? value : JSON.stringify(value));
+    return this;
   }
 
   /** Closes the account settings sheet (waiting for it to open) after signing out, renaming the user, or nothing. */

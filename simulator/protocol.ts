@@ -58,7 +58,10 @@ export type CallResponse =
 
 /** Messages the server pushes to a page over its event stream. */
 export type PagePush =
-  { type: "event"; name: string; data: unknown } | { type: "deliver"; deliveries: Delivery[] };
+  | { type: "event"; name: string; data: unknown }
+  | { type: "deliver"; deliveries: Delivery[] }
+  /** The container re-enters the account module: `QXPassport.show(view, data)`, or `QXPassport.register()`. */
+  | { type: "passport"; view: string; data: unknown };
 
 /** What a page sends over its socket: a call (answered by a "response" with the same `seq`) or local answers. */
 export type SocketUp =
@@ -144,6 +147,54 @@ export interface AccountSettingsChange {
   username?: string;
 }
 
+/** A web window that the container opened above the module's page (newest last in `DeviceView.windows`). */
+export interface WindowView {
+  id: string;
+  /** "account": the account module, opened by service_login; "url": an address opened by navigator_openURL. */
+  kind: "account" | "url";
+  /** Origin label of a simulator origin ("passport.lanchuan"), for account windows. */
+  host?: string;
+  /** Path on that origin, or the whole address of an opened URL (masked in the view). */
+  path: string;
+  since: number;
+}
+
+/** Views through which the native side re-enters the open account page ("register": `QXPassport.register`). */
+export const REENTRY_VIEWS = [
+  "login-third",
+  "resetpwd",
+  "bindMobile",
+  "unbindMobile",
+  "email",
+  "deviceManagement",
+  "register",
+] as const;
+
+/** One choice of a native sheet. */
+export interface SheetChoice {
+  id: string;
+  label: string;
+  /** A second line under the label. */
+  detail?: string;
+  /** A picture shown on the choice (avatar pictures). */
+  picture?: string;
+}
+
+/** A native sheet of the account module's operations, waiting for the person or a test. */
+export interface SheetView {
+  id: string;
+  /** "onekey", "social", "trial", "qxoauth", "device-management" or "avatar". */
+  kind: string;
+  /** The social platform of a social sheet. */
+  platform?: string;
+  title: string;
+  lines: string[];
+  choices: SheetChoice[];
+  page: string;
+  origin: string;
+  since: number;
+}
+
 /** What the shell shows of a device besides its settings; secrets in addresses and shares are masked. */
 export interface DeviceView {
   id: string;
@@ -159,6 +210,10 @@ export interface DeviceView {
   /** The last service_share request (title, description, link, platform...). */
   share: Record<string, unknown> | null;
   pending: PendingInteraction[];
+  /** Windows above the module's page, oldest first: the top one is the last. */
+  windows: WindowView[];
+  /** Open native sheets of the account operations, oldest first. */
+  sheets: SheetView[];
   /** The signed-in test user as the container knows them now (a new name from the account settings included). */
   user: { userId: number; username: string } | null;
 }

@@ -135,10 +135,17 @@ describe("origins by host name", () => {
       expect((await get(server.port, host, "/")).body).toContain("__SIM_SHELL__");
     }
     expect((await get(server.port, "media-test.localhost", "/a.txt")).body).toBe("media");
-    expect(await get(server.port, "later.localhost", "/")).toMatchObject({
+    // A window opened on a module that is not built says so as a page; other requests get the line alone.
+    const later = await get(server.port, "later.localhost", "/");
+    expect(later).toMatchObject({ status: 404, type: expect.stringContaining("text/html") });
+    expect(later.body).toContain("<h1>not built: not built</h1>");
+    expect(later.body).toContain("npm run build");
+    const script = await get(server.port, "later.localhost", "/main.js", { headers: { accept: "*/*" } });
+    expect(script).toMatchObject({
       status: 404,
-      body: expect.stringContaining("not built"),
+      body: expect.stringContaining("dist/later is not built yet"),
     });
+    expect(script.type).toContain("text/plain");
     expect((await get(server.port, "elsewhere.localhost", "/")).status).toBe(404);
     expect((await get(server.port, "elsewhere.localhost", "/__sim/api/meta")).status).toBe(404);
   });

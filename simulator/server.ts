@@ -46,9 +46,11 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
   const root = options.root ?? repoRoot;
   const settings = loadSettings(root);
   const env = { ...settings.env, ...options.env };
+  // A given origin replaces a default one of the same host (a test serves its own page at the account origin).
+  const given = options.origins ?? [];
   const table = options.replaceOrigins
-    ? [...(options.origins ?? [])]
-    : [...defaultOrigins, ...(options.origins ?? [])];
+    ? [...given]
+    : [...defaultOrigins.filter((def) => !given.some((g) => g.host === def.host)), ...given];
   const net: NetworkContext = { env, credentialHosts: credentialHosts(env) };
   const devices = new DeviceRegistry();
   const bundles = await browserBundles();

@@ -9,6 +9,8 @@ import type { OriginDefinition } from "../origins";
 import type { DeviceSettings, OpSwitch } from "../protocol";
 import { apis } from "../services/index";
 import { testUsers } from "../users";
+import { accountSource, parseEnvSettings } from "../container/account-source";
+import { reenterAccount } from "../container/account-window";
 
 /** Checks a settings change from the shell or a test; throws on what no device can take. */
 export function parseSettings(body: unknown): Partial<DeviceSettings> {
@@ -166,6 +168,59 @@ export function apiRouter(
         return badRequest(res, "username: a text");
       const change = { signOut: body.signOut === true, username: body.username as string | undefined };
       res.json({ answered: device.answerAccountSettings(change) });
+    }),
+  );
+  api.post(
+    "/devices/:id/windows/close",
+    withDevice((device, req, res) => {
+      const id = req.body?.id;
+      if (id !== undefined && typeof id !== "string") return badRequest(res, "id: a window id");
+      res.json({ closed: device.closeWindow(id) ?? null });
+    }),
+  );
+  api.post(
+    "/devices/:id/passport",
+    withDevice((device, req, res) => {
+      const view = req.body?.view;
+      if (typeof view !== "string") return badRequest(res, "a re-entry needs its view");
+      const reached = reenterAccount(device, view, req.body?.data);
+      if (reached === 0) return badRequest(res, "no account page is open to re-enter");
+      res.json({ reached });
+    }),
+  );
+  api.post(
+    "/devices/:id/sheet",
+    withDevice((device, req, res) => {
+      const { kind, choice, id } = (req.body ?? {}) as Record<string, unknown>;
+      if (typeof choice !== "string" || (typeof kind !== "string" && typeof id !== "string"))
+        return badRequest(res, "a sheet answer needs the sheet's kind or id, and a choice");
+      res.json({
+        answered: device.answerSheet(String(kind ?? ""), choice, typeof id === "string" ? id : undefined),
+      });
+    }),
+  );
+  api.get(
+    "/devices/:id/account-env",
+    withDevice((device, _req, res) => res.json(accountSource().envSettings(device))),
+  );
+  api.patch(
+    "/devices/:id/account-env",
+    withDevice((device, req, res) => {
+      const source = accountSource();
+      source.updateEnvSettings(device, parseEnvSettings(req.body));
+      device.changed();
+      res.json(source.envSettings(device));
+    }),
+  );
+  api.put(
+    "/devices/:id/encrypted",
+    withDevice((device, req, res) => {
+      const { key, value } = (req.body ?? {}) as Record<string, unknown>;
+      if (typeof key !== "string" || !/^[\w.-]{1,64}$/.test(key))
+        return badRequest(res, "key: a storage key");
+      if (value === null || value === undefined) device.encrypted.delete(key);
+      else device.encrypted.set(key, typeof value === "string" ? value : JSON.stringify(value));
+      res.json({ keys: [...device.encrypted.keys()] });
     }),
   );
   api.post(

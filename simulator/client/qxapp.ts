@@ -20,6 +20,11 @@ declare global {
   interface Window {
     __QXSIM__?: ClientConfig;
     QXApp?: Record<string, unknown>;
+    /** The account module's embedding object, through which the container re-enters the page. */
+    QXPassport?: {
+      show?: (view: string, data: unknown) => void;
+      register?: (options?: unknown) => void;
+    };
     QXSDK?: {
       callbackFromNative?: (id: string, data: unknown, keepCallback?: boolean) => void;
       fireEventFromNative?: (name: string, data: unknown) => void;
@@ -98,11 +103,28 @@ function pageSocket(config: ClientConfig, page: string, onPush: (push: PagePush)
   };
 }
 
+/** The container re-enters the account module through its embedding object. */
+function reenter(view: string, data: unknown): void {
+  const passport = window.QXPassport;
+  const member = view === "register" ? passport?.register : passport?.show;
+  if (!passport || typeof member !== "function") {
+    console.warn(`[QXApp] QXPassport ${view}: the page has no QXPassport`);
+    return;
+  }
+  try {
+    if (view === "register") passport.register!(data);
+    else passport.show!(view, data);
+  } catch (error) {
+    console.error(`[QXApp] QXPassport ${view} threw`, error);
+  }
+}
+
 function install(config: ClientConfig): void {
   const page = `p${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   const socket = pageSocket(config, page, (push) => {
     if (push.type === "deliver") deliver(push.deliveries);
     else if (push.type === "event") raise(push);
+    else if (push.type === "passport") reenter(push.view, push.data);
   });
   const { deliver, answerer, takeReports } = reporter((answers) => socket.report(answers));
   const local = localOperations(() => config.device);

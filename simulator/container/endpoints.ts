@@ -82,6 +82,7 @@ export function containerRouter({ devices, net, bundles }: ContainerContext): Ro
     const device = devices.get(id);
     const send = openStream(req, res) as (push: PagePush) => void;
     device.pages.set(page, send);
+    device.pageOrigins.set(page, req.hostname.toLowerCase());
     req.on("close", () => {
       if (device.pages.get(page) === send) device.pageGone(page);
     });

@@ -60,6 +60,8 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
   };
   const push = (message: PagePush) => send(message);
   device.pages.set(page, push);
+  // The origin lets the container reach the pages of one module (the account window's re-entry).
+  device.pageOrigins.set(page, origin.toLowerCase());
 
   ws.on("message", (raw: RawData, isBinary: boolean) => {
     const size = Array.isArray(raw) ? raw.reduce((n, part) => n + part.length, 0) : raw.byteLength;

@@ -7,6 +7,7 @@ import express, { type NextFunction, type Request, type Response, type Router } 
 import type { Bundles } from "../bundle";
 import type { Device, DeviceRegistry } from "../devices";
 import { deviceIdOf } from "../http";
+import { standinPage } from "../services/standin-page";
 import { injectAtHeadStart, resolvePageFolder, type OriginDefinition } from "../origins";
 
 const shellDir = fileURLToPath(new URL("../shell/", import.meta.url));
@@ -27,7 +28,17 @@ export function pageServer(root: string, devices: DeviceRegistry): PageServer {
 
   return function servePage(def, req, res, next) {
     const page = resolvePageFolder(root, def);
-    if (!page.ok) return void res.status(404).type("text").send(page.message);
+    if (!page.ok) {
+      // A window opened on a module that is not built says so in the phone instead of a bare error line.
+      if (req.accepts(["text", "html"]) === "html") {
+        const title = `${def.title}: not built`;
+        return void res
+          .status(404)
+          .type("html")
+          .send(standinPage({ title, lines: [page.message, "Run npm run build, then reopen the window."] }));
+      }
+      return void res.status(404).type("text").send(page.message);
+    }
     if (req.method !== "GET" && req.method !== "HEAD") return next();
     let path: string;
     try {

@@ -38,6 +38,23 @@ export function startAccountPanel(deviceId: string, panel: El, phoneScreen: El):
     captchaMode.append(el("option", { value: mode, textContent: mode }));
   const smsCaptcha = el("input", { type: "checkbox", id: "acc-captcha-sms" });
   const envBox = el("div", { className: "acc__env", id: "acc-env" });
+  const previousInputs = (["uid", "username", "password"] as const).map((field) => {
+    const input = el(
+      "input",
+      field === "password" ? { type: "password", autocomplete: "off" } : { size: 10 },
+    );
+    input.dataset.previous = field;
+    input.addEventListener("change", () => {
+      const previous = Object.fromEntries(previousInputs.map((i) => [i.dataset.previous!, i.value]));
+      void send("PATCH", "/env", { previous_user_info: previous });
+    });
+    return input;
+  });
+  const previousBox = el(
+    "div",
+    { className: "acc__env" },
+    ...previousInputs.map((input) => el("label", {}, `previous ${input.dataset.previous} `, input)),
+  );
   const switchRows = el("tbody", { id: "acc-switches" });
   const notice = el("div", { className: "phone__sms", id: "sms", hidden: true });
   phoneScreen.append(notice);
@@ -79,8 +96,9 @@ export function startAccountPanel(deviceId: string, panel: El, phoneScreen: El):
       el("label", {}, "image captcha ", captchaMode),
       el("label", {}, smsCaptcha, " for SMS"),
     ),
-    el("h4", {}, "容器的帐号设置"),
+    el("h4", {}, "容器的帐号设置（帐号页启动时读取）"),
     envBox,
+    previousBox,
     el("h4", {}, "Per-action switches"),
     el("div", { className: "row" }, clearSwitches),
     el(
@@ -187,15 +205,20 @@ export function startAccountPanel(deviceId: string, panel: El, phoneScreen: El):
     );
   }
 
+  // The one panel of the container's account settings: every setting of the world, and the previous user.
   const envInputs = new Map<string, HTMLInputElement>();
   function renderEnv(state: AccountState): void {
+    for (const input of previousInputs) {
+      if (document.activeElement !== input)
+        input.value = state.env.previous_user_info[input.dataset.previous as "uid"] ?? "";
+    }
     for (const [key, value] of Object.entries(state.env)) {
       if (typeof value === "object") continue;
       let input = envInputs.get(key);
       if (!input) {
         const box = typeof value === "boolean";
         const made = el("input", box ? { type: "checkbox" } : { size: 14 });
-        made.dataset.key = key;
+        made.dataset.env = key;
         made.addEventListener(
           "change",
           () => void send("PATCH", "/env", { [key]: box ? made.checked : made.value }),

@@ -1,6 +1,14 @@
 // The simulator's shell page: a module in a phone-sized frame, the device's controls and a live log of bridge
 // calls. Talks to the server through /__sim/api.
-import type { DeviceSettings, DeviceView, LogEntry, OpSwitch } from "../protocol";
+import {
+  REENTRY_VIEWS,
+  type DeviceSettings,
+  type DeviceView,
+  type LogEntry,
+  type OpSwitch,
+  type SheetView,
+  type WindowView,
+} from "../protocol";
 import { startAccountPanel } from "./account";
 
 interface Meta {
@@ -88,6 +96,8 @@ function renderState(next: DeviceView): void {
   $("opened").textContent = next.lastOpenedUrl ? `navigator_openURL: ${next.lastOpenedUrl}` : "";
   $("shared").textContent = next.share ? shareLine(next.share) : "";
   $("login-sheet").hidden = !next.pending.some((p) => p.kind === "login");
+  renderWindows(next.windows);
+  renderSheets(next.sheets);
   $("account-sheet").hidden = !next.pending.some((p) => p.kind === "account-settings");
   const user = next.user;
   $("account-user").textContent = user ? `已登录：${user.username} (${user.userId})` : "未登录";
@@ -104,6 +114,126 @@ function renderState(next: DeviceView): void {
   }
   const set = Object.keys(settings.ops).length;
   $("ops-count").textContent = set ? `(${set} set)` : "";
+}
+
+/** The windows above the module's page, one frame each, kept while the window stays open. */
+function renderWindows(windows: WindowView[]): void {
+  const box = $("windows");
+  const open = new Set(windows.map((w) => w.id));
+  for (const node of [...box.children] as HTMLElement[]) if (!open.has(node.dataset.window!)) node.remove();
+  for (const window of windows) {
+    if (box.querySelector(`[data-window="${CSS.escape(window.id)}"]`)) continue;
+    const node = el("div", { className: `phone__window phone__window--${window.kind}` });
+    node.dataset.window = window.id;
+    if (window.kind === "account") {
+      const origin = meta.origins.find((o) => o.host === window.host);
+      const src = origin ? new URL(window.path, origin.url) : null;
+      if (src) {
+        src.searchParams.set("sim_device", deviceId);
+        node.append(el("iframe", { title: `window ${window.host}`, src: src.href }));
+      } else
+        node.append(el("p", { className: "phone__address", textContent: `no origin ${window.host ?? ""}` }));
+    } else {
+      // An opened address: shown in the window; only the simulator's own hosts load in it.
+      node.append(el("p", { className: "phone__address", textContent: `navigator_openURL: ${window.path}` }));
+      try {
+        const url = new URL(window.path);
+        if (/^https?:$/.test(url.protocol) && url.hostname.endsWith(".localhost"))
+          node.append(el("iframe", { title: "opened address", src: url.href }));
+      } catch {
+        // not an address: the text above is all there is
+      }
+    }
+    box.append(node);
+  }
+  $("window-close").hidden = windows.length === 0;
+}
+
+/** The account operations' native sheets: a title, lines and one button per choice, all as text. */
+function renderSheets(sheets: SheetView[]): void {
+  const box = $("sheets");
+  const open = new Set(sheets.map((sheet) => sheet.id));
+  for (const node of [...box.children] as HTMLElement[]) if (!open.has(node.dataset.sheet!)) node.remove();
+  for (const sheet of sheets) {
+    if (box.querySelector(`[data-sheet="${CSS.escape(sheet.id)}"]`)) continue;
+    const buttons = sheet.choices.map((choice) => {
+      const button = el("button", { type: "button", className: "sheet__choice" });
+      button.dataset.choice = choice.id;
+      if (choice.picture) button.append(el("img", { src: choice.picture, alt: "" }));
+      button.append(
+        el(
+          "span",
+          {},
+          choice.label,
+          ...(choice.detail ? [el("span", { className: "sheet__detail", textContent: choice.detail })] : []),
+        ),
+      );
+      button.addEventListener(
+        "click",
+        () => void request("POST", "/sheet", { id: sheet.id, choice: choice.id }),
+      );
+      return button;
+    });
+    const node = el(
+      "div",
+      { className: `sheet sheet--${sheet.kind}` },
+      el(
+        "div",
+        { className: "sheet__box" },
+        el("p", { className: "sheet__title", textContent: sheet.title }),
+        ...sheet.lines
+          .filter(Boolean)
+          .map((line) => el("p", { className: "sheet__note", textContent: line })),
+        ...buttons,
+      ),
+    );
+    node.dataset.sheet = sheet.id;
+    node.dataset.kind = sheet.kind;
+    if (sheet.platform) node.dataset.platform = sheet.platform;
+    box.append(node);
+  }
+}
+
+/** A call of the API that answers something other than the device's view. */
+async function request(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${api}${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: method === "GET" ? undefined : JSON.stringify(body ?? {}),
+  });
+  const reply = (await res.json().catch(() => ({}))) as { error?: string };
+  if (!res.ok) {
+    alert(`simulator: ${reply.error ?? res.status}`);
+    return undefined;
+  }
+  return reply;
+}
+
+function buildAccountPanel(): void {
+  const views = $("reentry-view") as HTMLSelectElement;
+  for (const view of REENTRY_VIEWS) views.append(el("option", { value: view, textContent: view }));
+  views.addEventListener("change", () => {
+    $("reentry").textContent = views.value === "register" ? "QXPassport.register" : "QXPassport.show";
+  });
+  $("reentry").addEventListener("click", () => {
+    const text = ($("reentry-data") as HTMLTextAreaElement).value.trim();
+    let data: unknown;
+    try {
+      data = text ? JSON.parse(text) : undefined;
+    } catch {
+      alert("re-entry data must be JSON");
+      return;
+    }
+    void request("POST", "/passport", { view: views.value, data });
+  });
+  $("encrypted-save").addEventListener("click", async () => {
+    const key = ($("encrypted-key") as HTMLInputElement).value.trim();
+    const value = ($("encrypted-value") as HTMLTextAreaElement).value;
+    const reply = (await request("PUT", "/encrypted", { key, value: value === "" ? null : value })) as
+      { keys: string[] } | undefined;
+    if (reply) $("encrypted-keys").textContent = `stored keys: ${reply.keys.join(", ") || "none"}`;
+  });
+  $("window-close").addEventListener("click", () => void request("POST", "/windows/close", {}));
 }
 
 let toastSeq: number | undefined;
@@ -353,7 +483,8 @@ async function start(): Promise<void> {
     if (name) void send("POST", "/event", { name, data });
   });
   buildOps();
-  startAccountPanel(deviceId, $("account-panel"), document.querySelector<HTMLElement>(".phone__screen")!);
+  startAccountPanel(deviceId, $("account-service"), document.querySelector<HTMLElement>(".phone__screen")!);
+  buildAccountPanel();
 
   const stream = new EventSource(`${api}/stream`);
   stream.onmessage = (message) => {

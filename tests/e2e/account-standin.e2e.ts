@@ -30,7 +30,7 @@ describe("account service in the shell", () => {
   it("shows an SMS code on the phone and in the panel, and not in the log", async () => {
     const s = await h.session({ container: "android" });
     const shell = await s.open(undefined, "/#kanaro");
-    await shell.locator("#account-panel > summary").click();
+    await shell.locator("#account-service > summary").click();
     await expect.poll(() => shell.locator("#acc-users tr").count()).toBeGreaterThan(5);
     const pass = s.url(undefined).replace("localhost", "pass.lanchuan.localhost");
     const sent = await scriptRequest(
@@ -50,7 +50,7 @@ describe("account service in the shell", () => {
   it("fails an action with the code and message set in the panel", async () => {
     const s = await h.session({ container: "android" });
     const shell = await s.open(undefined, "/#kanaro");
-    await shell.locator("#account-panel > summary").click();
+    await shell.locator("#account-service > summary").click();
     const row = shell.locator("#acc-switches tr[data-action=GetHost]");
     await row.getByTitle("message of the failure of GetHost").fill("服务维护中");
     await row.getByTitle("fail GetHost with this code").fill("999");

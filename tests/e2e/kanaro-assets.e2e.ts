@@ -3,7 +3,7 @@
 import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startSimulator, type Simulator } from "../../simulator";
-import { mediaManifest } from "../../hybrid/kanaro/core/content";
+import { mediaManifest } from "../../hybrid/kanaro/core/content/courseChapters";
 import { dakuon, seion, soundAddress, strokeAddresses, yoon } from "../../hybrid/kanaro/core/kana";
 
 let sim: Simulator;

@@ -165,11 +165,16 @@ const rows: Row[] = [
   {
     name: "account_getSocialInfo",
     params: { platform: "onekey" },
+    act: (s) => s.device.answerSheet("onekey", "consent"),
     expected: okWith({ access_token: expect.any(String), operator: expect.any(String) }),
   },
   {
     name: "account_openQXOAuth",
     params: { platform: "device-management", url: "http://x.localhost/" },
+    act: async (s) => {
+      const sheet = await s.device.waitForSheet("device-management");
+      return s.device.answerSheet("device-management", sheet.choices[0].id);
+    },
     expected: okWith({ oauthUserDomain: "deviceManagement" }),
   },
   {
@@ -177,8 +182,13 @@ const rows: Row[] = [
     params: { ticket: "sim-ticket-10003", cookie: "c", platform: "normal", isLogin: true },
     expected: okReply,
   },
-  { name: "account_trialLogin", expected: okReply },
-  { name: "account_chooseUploadAvatar", params: { club_auth: "c" }, expected: okReply },
+  { name: "account_trialLogin", act: (s) => s.device.answerSheet("trial", "trial"), expected: okReply },
+  {
+    name: "account_chooseUploadAvatar",
+    params: { club_auth: "c" },
+    act: (s) => s.device.answerSheet("avatar", "sun"),
+    expected: okReply,
+  },
   { name: "account_getBIRegisterSource", params: { url: "http://x.localhost/" }, expected: okReply },
   { name: "encryptedSave", params: { key: "loginUserPwd", value: '["pw"]' }, expected: okReply },
   { name: "encryptedGet", params: { key: "loginUserPwd" }, expected: okWith({ loginUserPwd: '["pw"]' }) },

@@ -45,8 +45,8 @@ function prune(folders: string[], wanted: Set<string>): string[] {
 async function main(): Promise<void> {
   const { force } = scriptOptions();
   // The lesson table reads the build's settings (import.meta.env): load it the way the build does.
-  const { module } = await runnerImport<typeof import("../../hybrid/kanaro/core/content")>(
-    join(kanaroDir, "content/index.ts"),
+  const { module } = await runnerImport<typeof import("../../hybrid/kanaro/core/content/courseChapters")>(
+    join(kanaroDir, "content/courseChapters.ts"),
     { configFile: false, logLevel: "error" },
   );
   const manifest = module.mediaManifest();

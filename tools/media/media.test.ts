@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import express from "express";
 import { describe, expect, it } from "vitest";
-import { mediaManifest } from "../../hybrid/kanaro/core/content";
+import { mediaManifest } from "../../hybrid/kanaro/core/content/courseChapters";
 import { hosts } from "../../simulator/services/registry";
 import "../../simulator/services/media";
 import { kanaroDir, kanjivgDir, mediaFile } from "./common.ts";

@@ -4,7 +4,8 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { mediaManifest, type MediaEntry } from "../../hybrid/kanaro/core/content";
+import type { MediaEntry } from "../../hybrid/kanaro/core/content";
+import { mediaManifest } from "../../hybrid/kanaro/core/content/courseChapters";
 import { kanjivgDir, mediaFile, readMade } from "./common.ts";
 import { allKanaKeys, codePointName } from "./kana.ts";
 import { coursePlan, kanaSoundPlan, recordedText, type FilePlan } from "./plans.ts";

@@ -1,10 +1,13 @@
 // The kana module: its package files (version.txt, rvqconfig.json) and its page folder, which the container
 // serves as the root of the page's origin. The page loads, in this order, its style sheet, a small loader (the
 // bundler's runtime helpers), the vendor script (libraries and the bridge) and the main script.
+// The course's chapters and the legal texts are not in those scripts: they are written as data files beside
+// the page, which the page fetches when a screen shows them (courseContent below).
+import { createHash } from "node:crypto";
 import { cp, mkdir, stat, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import type { OutputBundle, OutputChunk } from "rolldown";
-import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from "vite";
+import { runnerImport, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from "vite";
 import type { BuildTarget } from "./types";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -28,7 +31,15 @@ const packageConfig = {
 /** The bundler's own chunk of runtime helpers, which every other script imports: the page's loader. */
 const runtimeChunkName = "rolldown-runtime";
 const scriptName = (chunk: { name: string }) => (chunk.name === runtimeChunkName ? "loader" : chunk.name);
-const isVendor = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id.startsWith(`${root}bridge/`);
+/**
+ * The module's general facilities that the first screen and the later screens share (widgets, logger,
+ * analytics...): they go with the vendor script, so that the page keeps its three scripts and a later
+ * screen's script needs nothing that is not already loaded.
+ */
+const sharedFacilities =
+  /[\\/]hybrid[\\/]kanaro[\\/]shared[\\/](widgets[\\/]|(logger|guards|hosts|analytics|idle|storageKeys)\.ts$)/;
+const isVendor = (id: string) =>
+  /[\\/]node_modules[\\/]/.test(id) || id.startsWith(`${root}bridge/`) || sharedFacilities.test(id);
 
 function entryChunk(bundle: OutputBundle): OutputChunk {
   const entry = Object.values(bundle).find(
@@ -92,8 +103,8 @@ function pageLayout(): Plugin {
       const files: Record<string, string> = {};
       for (const file of Object.values(bundle)) {
         if (file.fileName.endsWith(".map")) continue;
-        const cssName = file.type === "asset" ? file.names.find((name) => name.endsWith(".css")) : undefined;
-        const key = file.type === "chunk" ? `${scriptName(file)}.js` : (cssName ?? file.fileName);
+        const isSheet = file.type === "asset" && file.names.some((name) => name.endsWith(".css"));
+        const key = file.type === "chunk" ? `${scriptName(file)}.js` : isSheet ? "main.css" : file.fileName;
         files[key] = `/${file.fileName}`;
       }
       const scripts = scriptsInLoadOrder(bundle).map((chunk) => chunk.fileName);
@@ -104,6 +115,108 @@ function pageLayout(): Plugin {
         fileName: "asset-manifest.json",
         source: `${JSON.stringify({ files, entrypoints }, null, 2)}\n`,
       });
+    },
+  };
+}
+
+/** A data file of the page folder, named by its content so that a new build never meets an old copy. */
+interface DataFile {
+  fileName: string;
+  source: string;
+}
+
+function dataFile(folder: string, name: string, value: unknown): DataFile {
+  const source = JSON.stringify(value);
+  const hash = createHash("sha256").update(source).digest("hex").slice(0, 10);
+  return { fileName: `static/${folder}/${name}.${hash}.json`, source };
+}
+
+/** Code that fetches a data file of the page folder as JSON and fails on anything but a success reply. */
+const fetchJson = `async function fetchJson(file) {
+  const response = await fetch(file);
+  if (!response.ok) throw new Error(file + ": HTTP " + response.status);
+  return await response.json();
+}`;
+
+/** The source modules whose code the build replaces with the prepared data (see each file's comment). */
+const contentModules = {
+  outline: `${moduleSource}core/content/outline.ts`,
+  chapterFiles: `${moduleSource}core/content/chapterFiles.ts`,
+  legalFile: `${moduleSource}shared/legal/legalFile.ts`,
+};
+
+/**
+ * Builds the course table once, here and not in the page: one data file per chapter (its pages with their
+ * finished HTML), the chapter list (ids, titles, statuses) compiled into the main script, and one data
+ * file for both legal texts. The modules that would build or import them in tests get code that fetches
+ * the files instead.
+ */
+function courseContent(): Plugin {
+  const files: DataFile[] = [];
+  const code = new Map<string, string>();
+  return {
+    name: "kanaro-course-content",
+    enforce: "pre",
+    async buildStart() {
+      files.length = 0;
+      // The table reads the build's settings (media hosts): load it the way the page's code is loaded.
+      const load = <T>(path: string) =>
+        runnerImport<T>(path, { configFile: false, envDir: root, mode: "production", logLevel: "error" });
+      const [course, policy, agreement] = await Promise.all([
+        load<typeof import("../../hybrid/kanaro/core/content/courseChapters")>(
+          `${moduleSource}core/content/courseChapters.ts`,
+        ),
+        load<typeof import("../../hybrid/kanaro/shared/legal/privacyPolicyText")>(
+          `${moduleSource}shared/legal/privacyPolicyText.ts`,
+        ),
+        load<typeof import("../../hybrid/kanaro/shared/legal/userAgreementText")>(
+          `${moduleSource}shared/legal/userAgreementText.ts`,
+        ),
+      ]);
+      const chapters = course.module.courseChapters;
+      const chapterFiles: Record<number, string> = {};
+      for (const chapter of chapters) {
+        const file = dataFile("course", String(chapter.chapterId), chapter);
+        files.push(file);
+        chapterFiles[chapter.chapterId] = `/${file.fileName}`;
+      }
+      const legal = dataFile("legal", "legal", {
+        privacyPolicy: policy.module.privacyPolicyText,
+        userAgreement: agreement.module.userAgreementChapters,
+      });
+      files.push(legal);
+
+      const outline = chapters.map(({ chapterId, chapterTitle, status }) => ({
+        chapterId,
+        chapterTitle,
+        status,
+      }));
+      code.set(contentModules.outline, `export const chapterOutline = ${JSON.stringify(outline)};\n`);
+      code.set(
+        contentModules.chapterFiles,
+        `const files = new Map(Object.entries(${JSON.stringify(chapterFiles)}));
+${fetchJson}
+export async function fetchChapter(chapterId) {
+  const file = files.get(String(chapterId));
+  return file === undefined ? undefined : await fetchJson(file);
+}
+`,
+      );
+      code.set(
+        contentModules.legalFile,
+        `${fetchJson}
+export function fetchLegalTexts() {
+  return fetchJson(${JSON.stringify(`/${legal.fileName}`)});
+}
+`,
+      );
+    },
+    load(id) {
+      return code.get(id.split("?")[0]);
+    },
+    generateBundle() {
+      for (const file of files)
+        this.emitFile({ type: "asset", fileName: file.fileName, source: file.source });
     },
   };
 }
@@ -123,13 +236,16 @@ export const kanaro: BuildTarget = {
     root: moduleSource,
     base: "/",
     publicDir: `${moduleSource}public`,
-    plugins: [pageLayout()],
+    plugins: [courseContent(), pageLayout()],
     build: {
       outDir: pageDir,
       emptyOutDir: true,
       assetsInlineLimit: 0,
-      // The page loads its scripts by script tags in order, not by preload links: no preload shim needed.
-      modulePreload: { polyfill: false },
+      // The page loads its scripts by script tags in order; the later scripts are files of the package,
+      // loaded in idle time or when needed, so no preload links and no preload helper.
+      modulePreload: false,
+      // One style sheet for the whole module, as the page has always loaded, also for the later screens.
+      cssCodeSplit: false,
       rolldownOptions: {
         input: { main: `${moduleSource}index.html` },
         output: {
@@ -137,7 +253,7 @@ export const kanaro: BuildTarget = {
           chunkFileNames: (chunk) => `static/js/${scriptName(chunk)}.[hash].js`,
           assetFileNames: (asset) =>
             asset.names.some((name) => name.endsWith(".css"))
-              ? "static/css/[name].[hash][extname]"
+              ? "static/css/main.[hash][extname]"
               : "static/media/[name].[hash][extname]",
           codeSplitting: {
             groups: [{ name: "vendor", test: isVendor }],

@@ -4,6 +4,7 @@
 import { copyFile, mkdir, stat, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
+import { describeFirstLoad, firstLoad } from "../size/firstLoad";
 import { qxsdkFile } from "./qxsdk";
 import type { BuildTarget } from "./types";
 
@@ -77,5 +78,8 @@ export const qxpassport: BuildTarget = {
     await mkdir(versionDir, { recursive: true });
     await writeFile(`${qxpassportDir}version.txt`, qxpassportVersion);
     await writeFile(`${versionDir}rvqconfig.json`, `${JSON.stringify(qxpassportPackage(), null, 2)}\n`);
+    // What the entry pages load before their first screen (the budget is checked by `npm run bench`).
+    for (const page of ["login.html", "register.html"])
+      console.log(describeFirstLoad(`qxpassport ${page}`, firstLoad(`${qxpassportPageDir}${page}`)));
   },
 };

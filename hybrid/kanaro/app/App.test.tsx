@@ -5,7 +5,7 @@ import { MemoryRouter, useLocation, useNavigationType } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "../shared/store";
 import { testBridge, testContainer } from "../testing";
-import { App } from "./App";
+import { App, beginStartup } from "./App";
 import type { LearnScreenProps } from "./routes";
 
 vi.mock("@bridge", async () => ({ default: (await import("../testing/fakeContainer")).testBridge }));
@@ -20,7 +20,7 @@ vi.mock("../features/practice", () => ({
   },
 }));
 vi.mock("../features/settings", () => ({ Settings: () => <p>settings</p> }));
-vi.mock("../features/learn", () => ({
+vi.mock("../features/learn/Learn", () => ({
   Learn: ({ userData, setUserData, className, role }: LearnScreenProps) => (
     <div className={className} role={role}>
       <button type="button" onClick={() => setUserData({ ...userData, userId: 7 })}>
@@ -110,6 +110,30 @@ describe("start-up", () => {
     start("/learn", true);
     await waitFor(() => expect(tabs()).toHaveLength(4));
     expect(testBridge.service.getEnvironment).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["no container", false, 0],
+    ["a container", true, 1],
+  ])("begun before the first render with %s: one start-up, the same calls", async (_, present, reads) => {
+    testContainer.present = present;
+    testContainer.userAgent = "QXApp/Android 13/2.6.9";
+    const store = createAppStore();
+    beginStartup(store.dispatch);
+    // Without a container the start-up ends before the first render, which then shows the shell at once.
+    if (!present) await act(async () => void (await Promise.resolve()));
+    render(
+      <Provider store={store}>
+        <MemoryRouter initialEntries={["/learn"]}>
+          <App />
+        </MemoryRouter>
+      </Provider>,
+    );
+    if (!present) expect(tabs()).toHaveLength(4);
+    await waitFor(() => expect(tabs()).toHaveLength(4));
+    await settle();
+    expect(testBridge.service.getEnvironment).toHaveBeenCalledTimes(1);
+    expect(testBridge.storage.get).toHaveBeenCalledTimes(reads);
   });
 
   it("shows the shell when the read of the consent fails, and asks", async () => {
@@ -211,7 +235,8 @@ describe("routes and tab bar", () => {
       fireEvent.click(screen.getByText(label));
       expect(screen.getByTestId("where")).toHaveTextContent(path);
       expect(screen.getByTestId("where")).toHaveAttribute("data-type", "REPLACE");
-      if (shown) expect(screen.getByText(shown)).toBeInTheDocument();
+      // The screens other than the lesson path come as scripts of their own.
+      if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
       const selected = screen.getByRole("tab", { selected: true });
       expect(selected).toHaveTextContent(label);
       expect(selected.querySelector(".tab-bar-icon--selected")).not.toBeNull();
@@ -257,7 +282,7 @@ describe("routes and tab bar", () => {
   it("a path of no tab, such as /quiz, selects no tab", async () => {
     start("/quiz");
     await waitFor(() => expect(tabs()).toHaveLength(4));
-    expect(screen.getByText("quiz")).toBeInTheDocument();
+    expect(await screen.findByText("quiz")).toBeInTheDocument();
     expect(screen.queryByRole("tab", { selected: true })).toBeNull();
   });
 });

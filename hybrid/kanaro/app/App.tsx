@@ -1,24 +1,47 @@
 import BridgeApi from "@bridge";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { Navigate, Route, Routes } from "react-router";
-import { PolicyModal } from "../features/consent";
 import { defaultLearnRecord, type LearnRecord } from "../core/progress";
-import { useAppDispatch } from "../shared/store";
+import { useAppDispatch, type AppDispatch } from "../shared/store";
+import { loadLegalTexts } from "../shared/legal/legalTexts";
 import { ErrorBoundary, Loading } from "../shared/widgets";
-import { appRoutes, type AppRoute } from "./routes";
-import { ignoreFailure, runStartup, type Platform } from "./startup";
+import { lazyComponent } from "../shared/widgets/lazyComponent";
+import { whenIdle } from "../shared/idle";
+import { appRoutes, preloadScreens, type AppRoute } from "./routes";
+import { ignoreFailure, runStartup, type Platform, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import "./App.css";
 import { StorageKeys } from "../shared/storageKeys";
+
+// The consent dialog shows on a phone's first start only: its code comes as a script of its own, loaded
+// together with the policy's text while the start-up reads "agreed".
+const consentDialog = lazyComponent(() => import("../features/consent").then((m) => m.PolicyModal));
+const PolicyModal = consentDialog.Component;
+const prepareConsent = () => Promise.all([consentDialog.load(), loadLegalTexts()]);
+
+/** The start-up begun before the first render, and its result once it has one. */
+let early: { run: Promise<StartupResult>; result?: StartupResult } | null = null;
+
+/**
+ * Starts the start-up sequence before the first render, so that the container's answers and the first
+ * render overlap; the calls and their order are the same. A start-up that has ended by the first render
+ * (no container to wait for) shows the shell at once. The page's entry calls it once.
+ */
+export function beginStartup(dispatch: AppDispatch): void {
+  const begun: NonNullable<typeof early> = { run: runStartup(dispatch, prepareConsent) };
+  void begun.run.then((result) => (begun.result = result));
+  early = begun;
+}
 
 const screenProps = { className: "app__main", role: "main" } as const;
 
 /** The root of the module: start-up, then the routes, the tab bar and, when needed, the consent dialog. */
 export function App() {
   const dispatch = useAppDispatch();
-  const [ready, setReady] = useState(false);
-  const [consent, setConsent] = useState(true);
-  const [platform, setPlatform] = useState<Platform>(null);
+  const [ended] = useState(() => early?.result);
+  const [ready, setReady] = useState(ended !== undefined);
+  const [consent, setConsent] = useState(ended?.consent ?? true);
+  const [platform, setPlatform] = useState<Platform>(ended?.platform ?? null);
   const [userData, setUserData] = useState<LearnRecord>(defaultLearnRecord);
   // Once per page load, also when the development build runs every effect twice.
   const started = useRef(false);
@@ -26,12 +49,18 @@ export function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(dispatch).then((result) => {
+    const startup = early?.run ?? runStartup(dispatch, prepareConsent);
+    early = null;
+    if (ended) return;
+    void startup.then((result) => {
       setPlatform(result.platform);
       setConsent(result.consent);
       setReady(true);
     });
-  }, [dispatch]);
+  }, [dispatch, ended]);
+
+  // Once the shell shows, the other screens' code loads while nothing else happens.
+  useEffect(() => (ready ? whenIdle(preloadScreens) : undefined), [ready]);
 
   if (!ready) return <Loading />;
 

@@ -1,10 +1,8 @@
 import type { ComponentType } from "react";
 import type { LearnRecord } from "../core/progress";
-import { Settings } from "../features/settings";
-import { Practice } from "../features/practice";
-import { QuizPage } from "../features/quiz";
-import { MoraListing } from "../features/chart";
-import { Learn } from "../features/learn";
+// The page imports the lesson path itself, not the feature's index, whose reader parts load later.
+import { Learn } from "../features/learn/Learn";
+import { lazyComponent } from "../shared/widgets/lazyComponent";
 
 /** What every route's screen receives. */
 export interface ScreenProps {
@@ -22,11 +20,23 @@ export type AppRoute =
   | { path: "/learn"; screen: ComponentType<LearnScreenProps> }
   | { path: "/reference" | "/quiz" | "/practice" | "/settings"; screen: ComponentType<ScreenProps> };
 
+// The lesson path is the first screen and comes with the page; the others are scripts of their own, loaded
+// in idle time after start-up (preloadScreens) or when first opened.
+const chart = lazyComponent<ScreenProps>(() => import("../features/chart").then((m) => m.MoraListing));
+const quiz = lazyComponent<ScreenProps>(() => import("../features/quiz").then((m) => m.QuizPage));
+const practice = lazyComponent<ScreenProps>(() => import("../features/practice").then((m) => m.Practice));
+const settings = lazyComponent<ScreenProps>(() => import("../features/settings").then((m) => m.Settings));
+
 /** The route table, in order; any other path leads to "/learn". */
 export const appRoutes: readonly AppRoute[] = [
   { path: "/learn", screen: Learn },
-  { path: "/reference", screen: MoraListing },
-  { path: "/quiz", screen: QuizPage },
-  { path: "/practice", screen: Practice },
-  { path: "/settings", screen: Settings },
+  { path: "/reference", screen: chart.Component },
+  { path: "/quiz", screen: quiz.Component },
+  { path: "/practice", screen: practice.Component },
+  { path: "/settings", screen: settings.Component },
 ];
+
+/** Loads the code of every other screen, so that switching tabs shows them at once. */
+export function preloadScreens(): void {
+  for (const screen of [chart, practice, settings, quiz]) screen.preload();
+}

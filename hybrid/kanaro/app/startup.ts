@@ -73,9 +73,18 @@ async function readAgreed(): Promise<boolean> {
  * The page's start-up: environment, profile of a signed-in user, platform (stored under "platform") and,
  * on a phone, whether the consent dialog must be shown.
  */
-export async function runStartup(dispatch: AppDispatch): Promise<StartupResult> {
+export async function runStartup(
+  dispatch: AppDispatch,
+  /** Loads what the consent dialog shows (its code, the policy's text); it may fail, the dialog shows anyway. */
+  prepareConsent: () => Promise<unknown> = async () => undefined,
+): Promise<StartupResult> {
   const platform = await detectPlatform(dispatch);
   ignoreFailure(() => BridgeApi.storage.set({ key: StorageKeys.platform, value: platform ?? "" }));
-  const consent = platform === "android" || platform === "ios" ? await readAgreed() : true;
+  if (platform !== "android" && platform !== "ios") return { platform, consent: true };
+  const consent = await readAgreed();
+  // The consent dialog and the policy it opens on load only when the dialog must show, and before the shell
+  // shows (the loading overlay stays meanwhile), so that the dialog appears whole. A text that fails to
+  // load shows its own retry in the dialog.
+  if (!consent) await withinStartupLimit(prepareConsent).catch(() => undefined);
   return { platform, consent };
 }

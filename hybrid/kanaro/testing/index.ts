@@ -15,3 +15,4 @@ export {
   signedOutUser,
   type RenderOptions,
 } from "./render";
+export { loadCourse } from "./course";

@@ -3,7 +3,14 @@ import { describe, expect, it } from "vitest";
 import { DeviceRegistry, type Device } from "../../devices";
 import { CHALLENGE_ATTEMPTS } from "./challenge";
 import { NO_REPLY, runOperation } from "./dispatch";
-import { containerCall, encryptForSim, lastCode, sendSms, ucenter, viaContainer } from "./testing/kit";
+import {
+  containerCallAnswered,
+  encryptForSim,
+  lastCode,
+  sendSms,
+  ucenter,
+  viaContainer,
+} from "./testing/kit";
 import { worldOf } from "./world";
 
 const devices = new DeviceRegistry();
@@ -46,9 +53,10 @@ describe("security challenge", () => {
 
     const sms = await challenge(device, "question", { challengeEventId });
     expect(sms.Data).toMatchObject({ challengeType: "SMS", challengeDetail: "+86 138****0006" });
-    // The page sends the code to the phone the question showed.
-    expect((await sendSms(device, sms.Data.challengeDetail, "accountsafety")).Code).toBe(0);
+    // The code comes with the question; the page's resend to the phone the question showed waits its turn.
     const code = lastCode(device, "+86-13800010006");
+    expect(worldOf(device).codes.inbox.at(-1)).toMatchObject({ sendType: "accountsafety", code });
+    expect((await sendSms(device, sms.Data.challengeDetail, "accountsafety")).Code).toBe(1401);
     expect((await challenge(device, "answer", { challengeEventId, challengeAnswer: code })).Data).toEqual({
       challengeSuccess: true,
       challengeIsOver: true,
@@ -90,10 +98,13 @@ describe("security challenge", () => {
     expect((await challenge(device, "question", { challengeEventId })).Data.challengeType).toBe(
       "DEVICE_REPLACE",
     );
-    const [reply] = await containerCall(device, "account_openQXOAuth", {
-      platform: "device-management",
-      url: "x",
-    });
+    // The person replaces the old device on the container's device page.
+    const [reply] = await containerCallAnswered(
+      device,
+      "account_openQXOAuth",
+      { platform: "device-management", url: "x" },
+      { kind: "device-management", choice: "TR-10006-old" },
+    );
     const { replacedTracertNo } = (reply.data as any).data;
     expect(replacedTracertNo).toBe("TR-10006-old");
     expect(

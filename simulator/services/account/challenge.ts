@@ -67,6 +67,12 @@ export const challengeOperations: Record<string, Operation> = {
     const { challenge, user } = pending(ctx);
     const type = challenge.questions[challenge.index];
     if (!type) return fail(1007, "验证已完成");
+    // The service sends the code with the SMS question (the page's code panel opens counting down); asked
+    // again within the resend wait, the code already sent stays the one to enter.
+    if (type === "SMS" && user.mobile) {
+      ctx.world.codes.send(user.mobile, "accountsafety", false);
+      ctx.world.changed();
+    }
     return ok({
       challengeType: type,
       challengeDetail: detailOf(type, user),

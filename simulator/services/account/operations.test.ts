@@ -3,7 +3,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DeviceRegistry, type Device } from "../../devices";
 import { RESEND_AFTER_MS } from "./codes";
 import { LOCKOUT_LIMIT } from "./directory";
-import { containerCall, encryptForSim, lastCode, sendSms, ucenter, viaContainer } from "./testing/kit";
+import {
+  containerCall,
+  containerCallAnswered,
+  encryptForSim,
+  lastCode,
+  sendSms,
+  ucenter,
+  viaContainer,
+} from "./testing/kit";
 import { worldOf } from "./world";
 import "../profile";
 
@@ -39,7 +47,13 @@ async function validated(device: Device, mobile: string, sendtype: string, mobil
 }
 
 async function socialSignIn(device: Device, platform = "wechat", extra: Record<string, unknown> = {}) {
-  const [reply] = await containerCall(device, "account_getSocialInfo", { platform });
+  // The person picks the identity the device's social SDK signs in with.
+  const [reply] = await containerCallAnswered(
+    device,
+    "account_getSocialInfo",
+    { platform },
+    { kind: `social:${platform}`, choice: "unbound" },
+  );
   const info = (reply.data as { data: Record<string, unknown> }).data;
   // The module hands the SDK's result on with "_" removed from the keys.
   const params = Object.fromEntries(Object.entries(info).map(([k, v]) => [k.replace(/[_-]/g, ""), v]));
@@ -222,7 +236,12 @@ describe("operation table: reply fields in their casing", () => {
     [
       "onekeylogin",
       async (d) => {
-        const [reply] = await containerCall(d, "account_getSocialInfo", { platform: "onekey" });
+        const [reply] = await containerCallAnswered(
+          d,
+          "account_getSocialInfo",
+          { platform: "onekey" },
+          { kind: "onekey", choice: "consent" },
+        );
         const info = (reply.data as any).data;
         return ucenter(d, "onekeylogin", {
           thirdpartyToken: info.access_token,
@@ -464,7 +483,12 @@ describe("registration, binding and reset", () => {
 
   it("converts a trial account by registration (ConvertByRegister with the container's access token)", async () => {
     const device = fresh();
-    const [trial] = await containerCall(device, "account_trialLogin");
+    const [trial] = await containerCallAnswered(
+      device,
+      "account_trialLogin",
+      {},
+      { kind: "trial", choice: "trial" },
+    );
     const { access_token } = (trial.data as any).data;
     const [info] = await containerCall(device, "account_info");
     expect((info.data as any).data).toEqual({ access_token, is_trial: true });

@@ -207,6 +207,22 @@ function thirdOptions(
   });
 }
 
+/**
+ * The record a bound social sign-in gives (the account is logged in with a new ticket and cookie), as the native
+ * side hands it to the account page when it re-enters it with "login-third".
+ */
+export function boundSocialRecord(world: OpContext["world"], user: AccountUser): Record<string, unknown> {
+  const platform = Object.keys(user.social)[0] ?? "wechat";
+  const identity: SocialIdentity = {
+    platform,
+    openId: user.social[platform] ?? "",
+    nick: user.nickname || user.userName,
+    headImg: user.avatar,
+  };
+  const ctx = { world } as OpContext;
+  return thirdOptions(ctx, identity, user, false).Data;
+}
+
 function pendingSocial(ctx: OpContext): SocialIdentity {
   const social = ctx.world.session.social;
   if (!social) refuse(1201);

@@ -199,12 +199,20 @@ describe("requests straight from the page", () => {
       req.on("error", fail);
       req.end(body);
     });
-    // The answer page reports to the opener's mycallback and runs nothing of the request.
+    // The answer page posts the reply to the account page at its exact origin and runs nothing of the request.
     expect(uploaded.body).not.toContain("callback=x");
-    const reply = JSON.parse(/top\.mycallback\((.*)\)\}catch/.exec(uploaded.body)![1]);
+    expect(uploaded.body).not.toContain("document.domain");
+    expect(uploaded.headers["origin-agent-cluster"]).toBeUndefined();
+    const posted = /parent\.postMessage\((.*),("[^"]*")\)<\/script>/.exec(uploaded.body)!;
+    expect(JSON.parse(posted[2])).toBe(`http://passport.lanchuan.localhost:${server.port}`);
+    const reply = JSON.parse(posted[1]);
     expect(reply).toMatchObject({
       status: 0,
-      data: { uploadToken: expect.any(String), url: expect.stringContaining("/u/avatar/") },
+      data: {
+        pic: expect.stringMatching(/^\/u\/avatar\//),
+        uploadToken: expect.any(String),
+        url: expect.stringContaining("/u/avatar/"),
+      },
     });
     world().issueLogin(world().directory.byId(10001)!);
     const crop = new URLSearchParams({

@@ -347,20 +347,23 @@ defineHost({
         if (!picture.ok) reply = { status: 1003, message: picture.message, data: {} };
         else {
           const id = world.storePicture(picture.type, picture.body);
-          const url = `${originsFor(req.get("host") ?? "").account}/u/avatar/${id}`;
-          reply = { status: 0, message: "成功", data: { uploadToken: world.grant("upload", url), url } };
+          // `pic` is the picture's path on this host, which the page loads the picture from.
+          const pic = `/u/avatar/${id}`;
+          const url = `${originsFor(req.get("host") ?? "").account}${pic}`;
+          reply = { status: 0, message: "成功", data: { pic, uploadToken: world.grant("upload", url), url } };
         }
       }
       logDirect(req, res, "uploadavatar", { status: reply.status });
-      // The answer page reports to the opening page's `mycallback`; it never runs script text from the request.
+      // The answer page posts the reply to the account page that holds its frame, at that page's exact origin
+      // (the account pages' host on this port); it never runs script text from the request.
       const domain = hostnameOfSetting("account").split(".").slice(-2).join(".");
+      const port = new URL(`http://${req.get("host") ?? "localhost"}`).port;
+      const pageOrigin = `${req.protocol}://passport.${domain}${port ? `:${port}` : ""}`;
       res
         .type("html")
-        .set("origin-agent-cluster", "?0")
         .send(
           `<!doctype html><html><head><meta charset="utf-8"></head><body><script>` +
-            `try{document.domain=${scriptSafeJson(domain)}}catch(e){}` +
-            `try{top.mycallback(${scriptSafeJson(reply)})}catch(e){}</script></body></html>`,
+            `parent.postMessage(${scriptSafeJson(reply)},${scriptSafeJson(pageOrigin)})</script></body></html>`,
         );
     });
 

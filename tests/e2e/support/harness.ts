@@ -13,6 +13,7 @@ import { delimiter, join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { loadSettings } from "../../../simulator/config";
+import { browserUserAgent } from "../../../simulator/useragent";
 import {
   DEVICE_COOKIE,
   startSimulator,
@@ -72,6 +73,11 @@ export interface Session {
   url(host: string | undefined, path?: string): string;
   log(options?: { raw?: boolean }): LogEntry[];
   waitForCall(name: string, options?: WaitOptions): Promise<LogEntry>;
+  /**
+   * Waits for the account window that service_login opened and opens its page as the container's new web view
+   * (a new page of the session's browser).
+   */
+  accountWindow(options?: { timeout?: number }): Promise<Page>;
   /** Picks files in the image chooser sheet that file_chooseImage opened on the page (or the shell's frame). */
   chooseImages(page: Page | Frame, files: Parameters<Page["setInputFiles"]>[1]): Promise<void>;
   close(): Promise<void>;
@@ -80,8 +86,11 @@ export interface Session {
 export interface Harness {
   readonly sim: Simulator;
   readonly browser: Browser;
-  /** A fresh browser context bound to a new device with the given state; closed after the test. */
-  session(seed?: DeviceSeed): Promise<Session>;
+  /**
+   * A fresh browser context bound to a new device with the given state; closed after the test. `phone`: the
+   * container's phone web view (its user agent, touch, a mobile viewport).
+   */
+  session(seed?: DeviceSeed, options?: { phone?: boolean }): Promise<Session>;
 }
 
 export interface HarnessOptions {
@@ -128,10 +137,16 @@ export function setupSimulator(options: HarnessOptions = {}): Harness {
     get browser() {
       return need(browser, "Chromium");
     },
-    async session(seed: DeviceSeed = {}) {
+    async session(seed: DeviceSeed = {}, sessionOptions: { phone?: boolean } = {}) {
       const simulator = need(sim, "the simulator");
       const device = simulator.newDevice(seed);
-      const context = await need(browser, "Chromium").newContext({ viewport: { width: 375, height: 740 } });
+      const container = seed.container === "ios" ? "ios" : "android";
+      const context = await need(browser, "Chromium").newContext({
+        viewport: { width: 375, height: 740 },
+        ...(sessionOptions.phone
+          ? { userAgent: browserUserAgent(container, "zh-CN"), hasTouch: true, isMobile: true }
+          : {}),
+      });
       await context.addCookies(
         simulator.hostnames().map((domain) => ({ name: DEVICE_COOKIE, value: device.id, domain, path: "/" })),
       );
@@ -151,6 +166,12 @@ export function setupSimulator(options: HarnessOptions = {}): Harness {
         async open(host, path = "/") {
           const page = await context.newPage();
           await page.goto(simulator.url(host, path));
+          return page;
+        },
+        async accountWindow(opts = {}) {
+          const window = await device.waitForWindow("account", opts);
+          const page = await context.newPage();
+          await page.goto(simulator.url(window.host, window.path));
           return page;
         },
         log: (opts) => device.log(opts),

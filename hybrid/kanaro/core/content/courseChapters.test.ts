@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { dakuon, findKana, seion, yoon, type KanaTable } from "../kana";
 import { pictureHost, recordingHost } from "../../shared/hosts";
-import { courseChapters, mediaManifest, type ModuleInfo, type PageInfo } from ".";
-import { lineSeconds, splitWord } from "./courseChapters";
+import type { ModuleInfo, PageInfo } from ".";
+import { courseChapters, lineSeconds, mediaManifest, splitWord } from "./courseChapters";
 import { hexName } from "./media";
 
 const pages = courseChapters.flatMap((c) => c.pages);

@@ -1,9 +1,12 @@
 // The built-in course table, built from the hand-written material in source/. Everything that repeats
 // from page to page (titles, buttons, numbering, the page index, authoring stamps, media addresses and
 // recording lengths) is derived here, so the material stays short and the table stays consistent.
+// The page never runs this file: the build writes each chapter out as a data file (tools/targets/kanaro.ts)
+// and the page loads a chapter's file when it opens; tests and the media tools use the table directly.
 import { toKatakana } from "../kana";
 import { MediaCatalogue, type MediaDay, type MediaFile } from "./media";
 import { pictureParagraph, textParagraph } from "./markup";
+import { studyOrder } from "./studyOrder";
 import { dakuonSource } from "./source/dakuon";
 import { otherSource } from "./source/other";
 import { seionSource } from "./source/seion";
@@ -32,9 +35,6 @@ import type {
 
 // ---------------------------------------------------------------------------------------------------------
 // Course layout
-
-/** Chapter ids in study order: the か row was added after the first rows had their ids. */
-export const studyOrder: readonly number[] = [1532, 1533, 1538, 1534, 1535, 1536, 1537, ...range(1539, 1563)];
 
 /** Chapters whose status starts open (0); every other chapter starts locked (3). */
 const OPEN_CHAPTERS = 2;
@@ -65,10 +65,6 @@ const sections: readonly { source: SectionSource; editor: number }[] = [
 
 /** Invented series that the scene lines are credited to (none of them exists). */
 const SERIES = ["青柚町日记", "星见坂便当屋", "纸飞机邮局", "晚风电车站", "橘子猫咖啡馆", "雪兔与灯塔"];
-
-function range(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // Authoring calendar: chapter i was written on day 3·i after the first, its pages a few minutes apart,

@@ -1,9 +1,13 @@
 // The one study order of the course: the chapter ids in the order the lesson table is built in, and what
 // follows from it (positions, the next chapter, where each section of the lesson path ends).
-import { studyOrder } from "./courseChapters";
 import { learnSections } from "./learnSections";
 
-export { studyOrder };
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** Chapter ids in study order: the か row was added after the first rows had their ids. */
+export const studyOrder: readonly number[] = [1532, 1533, 1538, 1534, 1535, 1536, 1537, ...range(1539, 1563)];
 
 /** Index of a chapter in study order, -1 when it is not in the course. */
 export function chapterIndexOf(chapterId: number): number {

@@ -143,3 +143,6 @@ export interface MediaEntry {
   /** Slow recordings: the length the table states, in whole seconds. */
   slowTime?: number;
 }
+
+/** What the chapter list knows of a chapter before it opens: no pages. */
+export type ChapterOutline = Pick<ChapterInfo, "chapterId" | "chapterTitle" | "status">;

@@ -1,4 +1,4 @@
-import { courseChapters, studyOrder } from "../content";
+import { chapterOutline, studyOrder } from "../content";
 import { ChapterStatus, type ChapterStatusMap } from "./types";
 
 const chapterIds: ReadonlySet<number> = new Set(studyOrder);
@@ -21,6 +21,6 @@ export function isChapterStatus(value: unknown): value is ChapterStatus {
 /** Every chapter's built-in status, keyed by chapter id. */
 export function defaultChapterStatus(): ChapterStatusMap {
   const map: ChapterStatusMap = {};
-  for (const { chapterId, status } of courseChapters) map[chapterId] = status as ChapterStatus;
+  for (const { chapterId, status } of chapterOutline) map[chapterId] = status as ChapterStatus;
   return map;
 }

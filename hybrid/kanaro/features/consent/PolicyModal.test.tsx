@@ -13,10 +13,10 @@ function show(withDecline = true) {
 }
 
 describe("PolicyModal", () => {
-  it("first shows the policy; agreeing there goes straight to the owner", () => {
+  it("first shows the policy; agreeing there goes straight to the owner", async () => {
     const { onAgree, onDecline } = show();
     expect(title()).toBe("澜川用户隐私政策");
-    expect(screen.getByRole("article")).toHaveClass("privacy-policy", "legal-document");
+    expect(await screen.findByRole("article")).toHaveClass("privacy-policy", "legal-document");
     expect(screen.queryByRole("button", { name: "关闭" })).toBeNull();
     press("同意并继续");
     expect(onAgree).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { courseChapters } from "../../core/content";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { courseChapters } from "../../core/content/courseChapters";
 import { ChapterStatus, defaultLearnRecord } from "../../core/progress";
-import { renderWithRecord, sentEvents, testBridge as bridge, testContainer } from "../../testing";
+import { renderWithRecord, sentEvents, testBridge as bridge, testContainer, loadCourse } from "../../testing";
 import { Chapter, ChapterContent, Learn } from ".";
 import { PICTURE_MISSING } from "./ChapterContent";
 
@@ -25,6 +25,8 @@ function renderChapter(chapterId: number, props: Partial<Parameters<typeof Chapt
   );
   return { ...view, ...handlers };
 }
+
+beforeAll(loadCourse);
 
 beforeEach(() => {
   testContainer.reset();
@@ -156,10 +158,10 @@ describe("the reader", () => {
     expect(goNextChapter).toHaveBeenCalledTimes(1);
   });
 
-  it("an unknown chapter opens with an empty title and no pages", () => {
+  it("an unknown chapter opens with an empty title and no pages", async () => {
     const { container } = renderChapter(99);
     expect(screen.getByRole("heading").textContent).toBe("");
-    expect(container.querySelector("#chapter_wrapper")).toBeEmptyDOMElement();
+    await waitFor(() => expect(container.querySelector("#chapter_wrapper")).toBeEmptyDOMElement());
   });
 });
 

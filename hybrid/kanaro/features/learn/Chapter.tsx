@@ -1,8 +1,18 @@
 import { useEffect, useRef, useState } from "react";
-import { courseChapters } from "../../core/content";
-import { FinishDialog } from "./sync";
+import {
+  chapterOutline,
+  findNextChapter,
+  loadChapter,
+  loadedChapter,
+  prefetchChapter,
+  type ChapterInfo,
+} from "../../core/content";
+import { FinishDialog } from "./sync/FinishDialog";
 import { sendEvent } from "../../shared/analytics";
+import { whenIdle } from "../../shared/idle";
 import { NavigationBar } from "../../shared/widgets/NavigationBar";
+import { LoadFailed, LoadPending } from "../../shared/widgets/LoadState";
+import { useLoaded } from "../../shared/widgets/useLoaded";
 import { ChapterBoard } from "./ChapterBoard";
 import { ChapterModules } from "./ChapterModules";
 import { ChapterPageTabs, type ReaderChapter } from "./ChapterPageTabs";
@@ -18,8 +28,7 @@ export interface ChapterProps {
   onBackPressed: () => void;
 }
 
-function readerChapter(chapterId: number): ReaderChapter {
-  const found = courseChapters.find((chapter) => chapter.chapterId === chapterId);
+function readerChapter(found: ChapterInfo | undefined): ReaderChapter {
   if (!found) return { chapterTitle: "", pages: [], multiplePage: false };
   return { chapterTitle: found.chapterTitle, pages: [...found.pages], multiplePage: found.pages.length > 1 };
 }
@@ -33,7 +42,14 @@ export function Chapter({
   chapterCompleted,
   onBackPressed,
 }: ChapterProps) {
-  const [chapter] = useState(() => readerChapter(chapterId));
+  // The title is known before the chapter's pages have loaded.
+  const [title] = useState(
+    () => chapterOutline.find((chapter) => chapter.chapterId === chapterId)?.chapterTitle ?? "",
+  );
+  const loaded = useLoaded(
+    () => loadChapter(chapterId),
+    () => loadedChapter(chapterId),
+  );
   const [tabIndex, setTabIndex] = useState(0);
   const [dialog, setDialog] = useState(chapterCompleted);
   const section = useRef<HTMLDivElement>(null);
@@ -41,7 +57,16 @@ export function Chapter({
   // The dialog follows every change of the completion.
   useEffect(() => setDialog(chapterCompleted), [chapterCompleted]);
 
+  // The chapter that follows is the one most likely to open next.
+  useEffect(() => {
+    const next = findNextChapter(chapterId);
+    return next === chapterId ? undefined : whenIdle(() => prefetchChapter(next));
+  }, [chapterId]);
+
+  const chapter = loaded.state === "ready" ? readerChapter(loaded.value) : null;
+
   const handleGoNext = (pageIndex: number) => {
+    if (!chapter) return;
     if (pageIndex + 1 < chapter.pages.length) {
       setTabIndex(pageIndex + 1);
       if (section.current) section.current.scrollTop = 0;
@@ -53,16 +78,18 @@ export function Chapter({
     setDialog(chapterCompleted);
   };
 
-  const single = !chapter.multiplePage ? chapter.pages[0] : undefined;
+  const single = chapter && !chapter.multiplePage ? chapter.pages[0] : undefined;
   return (
     <div className="chapter chapter__container">
       <NavigationBar
         className="chapter__navigation"
-        title={chapter.chapterTitle}
+        title={chapter ? chapter.chapterTitle : title}
         onBackPressed={onBackPressed}
       />
       <div className="chapter__section" id="chapter_wrapper" ref={section}>
-        {chapter.multiplePage ? (
+        {loaded.state === "loading" && <LoadPending className="chapter__loading" />}
+        {loaded.state === "failed" && <LoadFailed className="chapter__failed" onRetry={loaded.retry} />}
+        {chapter?.multiplePage ? (
           <ChapterPageTabs
             tabIndex={tabIndex}
             setTabIndex={setTabIndex}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { courseChapters } from "../../core/content";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { courseChapters } from "../../core/content/courseChapters";
 import {
   ChapterStatus,
   defaultLearnRecord,
@@ -17,6 +17,7 @@ import {
   sentEvents,
   testBridge as bridge,
   testContainer,
+  loadCourse,
 } from "../../testing";
 import { finishIndex, Learn, List, prepareLessonText, RETRY_TEXT } from ".";
 
@@ -42,6 +43,8 @@ function progress(finished: number): ChapterStatusMap {
     ]),
   );
 }
+
+beforeAll(loadCourse);
 
 beforeEach(() => {
   testContainer.reset();
@@ -111,7 +114,9 @@ describe("List", () => {
     expect(within(row).getByText(chapter.chapterTitle)).toHaveClass(title);
     expect(last).toHaveClass(right);
     fireEvent.click(row);
-    expect(onClick).toHaveBeenCalledWith(chapter);
+    expect(onClick).toHaveBeenCalledWith(
+      expect.objectContaining({ chapterId: chapter.chapterId, chapterTitle: chapter.chapterTitle }),
+    );
   });
 });
 

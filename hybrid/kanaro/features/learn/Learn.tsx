@@ -7,7 +7,7 @@ import { sendEvent } from "../../shared/analytics";
 import { Loading } from "../../shared/widgets/Loading";
 import { ToastContainer } from "../../shared/widgets/ToastContainer";
 import { classNames } from "../../shared/widgets/classNames";
-import { Chapter } from "./Chapter";
+import { lazyComponent } from "../../shared/widgets/lazyComponent";
 import { LearnList } from "./LearnList";
 import "./Learn.css";
 
@@ -18,6 +18,11 @@ export interface LearnProps {
   className?: string;
   role?: string;
 }
+
+/** The reader's code loads in idle time once the list shows (preloadReader), or with the first chapter. */
+const reader = lazyComponent(() => import("./Chapter").then((m) => m.Chapter), "chapter chapter__container");
+export const preloadReader = reader.preload;
+const Chapter = reader.Component;
 
 export const RETRY_TEXT = "学习进度同步失败，点击重试！";
 export const PROFILE_RETRY_TEXT = "未能获取登录信息，当前显示游客进度，点击重试";
@@ -54,6 +59,7 @@ export function Learn({ userData, setUserData, className, role }: LearnProps) {
             goContent={sync.goContent}
             listPosition={listPosition}
             setListPosition={setListPosition}
+            preloadReader={preloadReader}
           />
         </>
       ) : (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { learnSections } from "../../core/content";
-import type { ChapterInfo } from "../../core/content";
-import type { LearnRecord } from "../../core/progress";
+import { chapterOutline, learnSections, prefetchChapter, type ChapterOutline } from "../../core/content";
+import { ChapterStatus, type LearnRecord } from "../../core/progress";
+import { whenIdle } from "../../shared/idle";
 import { sendEvent } from "../../shared/analytics";
 import { classNames } from "../../shared/widgets/classNames";
 import { List } from "./List";
@@ -10,6 +10,9 @@ import { TopTab } from "./TopTab";
 import "./LearnList.css";
 
 export interface LearnListProps {
+  /** Loads the reader's code ahead of the first chapter that opens. */
+  preloadReader?: () => void;
+
   className?: string;
   userData: LearnRecord;
   goContent: (chapterId: number) => unknown;
@@ -25,6 +28,9 @@ export interface SectionOffset {
   /** Its vertical position within the list, less 8 pixels. */
   top: number;
 }
+
+/** How many of the open chapters the list loads ahead. */
+const PREFETCHED_CHAPTERS = 2;
 
 const menuList = learnSections.map((section) => section.label);
 
@@ -66,7 +72,14 @@ export function activeSection(
 }
 
 /** The section tabs over the chapter list; the tabs follow the scrolling and scroll the list. */
-export function LearnList({ className, userData, goContent, listPosition, setListPosition }: LearnListProps) {
+export function LearnList({
+  className,
+  userData,
+  goContent,
+  listPosition,
+  setListPosition,
+  preloadReader,
+}: LearnListProps) {
   const [active, setActive] = useState(0);
   const [list, setList] = useState<HTMLElement | null>(null);
   const container = useRef<HTMLDivElement>(null);
@@ -101,6 +114,18 @@ export function LearnList({ className, userData, goContent, listPosition, setLis
     return () => list.removeEventListener("scroll", spy);
   }, [list]);
 
+  // The open chapters are the ones the learner is likely to read next: their pages load in idle time.
+  const { chapterStatus } = userData;
+  useEffect(() => {
+    const open = chapterOutline
+      .filter((chapter) => chapterStatus[chapter.chapterId] === ChapterStatus.open)
+      .slice(0, PREFETCHED_CHAPTERS);
+    return whenIdle(() => {
+      preloadReader?.();
+      open.forEach((chapter) => prefetchChapter(chapter.chapterId));
+    });
+  }, [chapterStatus, preloadReader]);
+
   const handleTab = (index: number) => {
     const offset = sectionOffsets.current?.[index];
     if (list && offset) {
@@ -111,7 +136,7 @@ export function LearnList({ className, userData, goContent, listPosition, setLis
     sendEvent("kv46-listtab-click", { value: learnSections[index].label });
   };
 
-  const handleChapter = (chapter: ChapterInfo) => {
+  const handleChapter = (chapter: ChapterOutline) => {
     if (list) setListPosition(list.scrollTop);
     goContent(chapter.chapterId);
     sendEvent("kv46-list-click", { value: chapter.chapterTitle });

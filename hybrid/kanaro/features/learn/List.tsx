@@ -2,7 +2,7 @@ import chevronIcon from "../../static/media/learn-chevron.svg";
 import checkIcon from "../../static/media/learn-check.svg";
 import finishIcon from "../../static/media/learn-finish.svg";
 import lockIcon from "../../static/media/learn-lock.svg";
-import { courseChapters, type ChapterInfo } from "../../core/content";
+import { chapterOutline, prefetchChapter, type ChapterOutline } from "../../core/content";
 import { ChapterStatus, type ChapterStatusMap } from "../../core/progress";
 import { classNames } from "../../shared/widgets/classNames";
 import "./List.css";
@@ -11,7 +11,7 @@ export interface ListProps {
   className?: string;
   /** The statuses of the current record. */
   chapterStatus: ChapterStatusMap;
-  onClick: (chapter: ChapterInfo) => void;
+  onClick: (chapter: ChapterOutline) => void;
 }
 
 function StatusIcon({ status }: { status: ChapterStatus | undefined }) {
@@ -32,7 +32,7 @@ function StatusIcon({ status }: { status: ChapterStatus | undefined }) {
 export function List({ className, chapterStatus, onClick }: ListProps) {
   return (
     <div id="learn-list" className={classNames("list__container", className)}>
-      {courseChapters.map((chapter) => {
+      {chapterOutline.map((chapter) => {
         const status: ChapterStatus | undefined = chapterStatus[chapter.chapterId];
         const locked = status === ChapterStatus.locked;
         return (
@@ -41,6 +41,8 @@ export function List({ className, chapterStatus, onClick }: ListProps) {
             className="list__item"
             data-chapter-id={chapter.chapterId}
             data-status={status ?? "none"}
+            // The chapter's pages start loading as the finger comes down, before the tap is complete.
+            onPointerDown={() => prefetchChapter(chapter.chapterId)}
             onClick={() => onClick(chapter)}
           >
             <StatusIcon status={status} />

@@ -1,4 +1,4 @@
-export { Learn, RETRY_TEXT, type LearnProps } from "./Learn";
+export { Learn, preloadReader, RETRY_TEXT, type LearnProps } from "./Learn";
 export { LearnList, activeSection, type LearnListProps, type SectionOffset } from "./LearnList";
 export { TopTab, type TopTabProps } from "./TopTab";
 export { List, type ListProps } from "./List";

@@ -1,5 +1,5 @@
-import { userAgreementChapters } from "./userAgreementText";
-import { classNames } from "../widgets";
+import { LoadFailed, LoadPending, classNames, useLoaded } from "../widgets";
+import { loadLegalTexts, loadedLegalTexts } from "./legalTexts";
 import "./legal.css";
 
 export interface UserAgreementProps {
@@ -8,9 +8,18 @@ export interface UserAgreementProps {
 
 /** The registration terms: seven numbered chapters of paragraphs. */
 export function UserAgreement({ className }: UserAgreementProps) {
+  const texts = useLoaded(loadLegalTexts, loadedLegalTexts);
+  const classes = classNames("user-agreement", "legal-document", className);
+  if (texts.state !== "ready") {
+    return (
+      <div className={classes}>
+        {texts.state === "failed" ? <LoadFailed onRetry={texts.retry} /> : <LoadPending />}
+      </div>
+    );
+  }
   return (
-    <article className={classNames("user-agreement", "legal-document", className)}>
-      {userAgreementChapters.map((chapter) => (
+    <article className={classes}>
+      {texts.value.userAgreement.map((chapter) => (
         <section key={chapter.title} className="user-agreement__chapter">
           <h3 className="user-agreement__title">{chapter.title}</h3>
           {chapter.paragraphs.map((paragraph, index) =>

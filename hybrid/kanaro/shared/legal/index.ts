@@ -1,2 +1,3 @@
 export { PrivacyPolicy, type PrivacyPolicyProps } from "./PrivacyPolicy";
 export { UserAgreement, type UserAgreementProps } from "./UserAgreement";
+export { loadLegalTexts } from "./legalTexts";

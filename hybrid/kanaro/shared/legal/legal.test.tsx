@@ -6,9 +6,9 @@ import { privacyPolicyText } from "./privacyPolicyText";
 const chapterNumbers = ["一", "二", "三", "四", "五", "六", "七", "八", "九"];
 
 describe("PrivacyPolicy", () => {
-  it("is one preformatted article whose bold spans show as bold", () => {
+  it("is one preformatted article whose bold spans show as bold", async () => {
     render(<PrivacyPolicy className="extra" />);
-    const article = screen.getByRole("article");
+    const article = await screen.findByRole("article");
     expect(article.tagName).toBe("PRE");
     expect(article).toHaveClass("privacy-policy", "legal-document", "extra");
     expect(article.querySelectorAll("b").length).toBeGreaterThan(10);
@@ -31,9 +31,9 @@ describe("PrivacyPolicy", () => {
 });
 
 describe("UserAgreement", () => {
-  it("has seven chapters numbered 一、 to 七、 with numbered and wholly bold paragraphs", () => {
+  it("has seven chapters numbered 一、 to 七、 with numbered and wholly bold paragraphs", async () => {
     render(<UserAgreement />);
-    const article = screen.getByRole("article");
+    const article = await screen.findByRole("article");
     expect(article).toHaveClass("user-agreement", "legal-document");
     const headings = screen.getAllByRole("heading", { level: 3 }).map((heading) => heading.textContent);
     expect(headings.map((text) => text?.slice(0, 2))).toEqual(

@@ -12,3 +12,6 @@ export { CloseButton, type CloseButtonProps } from "./CloseButton";
 export { Chevron, type ChevronProps } from "./Chevron";
 export { classNames } from "./classNames";
 export { ErrorBoundary } from "./ErrorBoundary";
+export { LoadFailed, LoadPending, type LoadFailedProps } from "./LoadState";
+export { useLoaded, LOAD_LIMIT_MS, type Loaded } from "./useLoaded";
+export { lazyComponent, type LazyComponent } from "./lazyComponent";

@@ -3,13 +3,17 @@
 // leaves the screen usable; the right one completes the login, which is remembered as an account login.
 import { act, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { resetPassportSettings } from "../../runtime/core/settings";
 import { ContextActions, LoginActions, createPassportStore } from "../../runtime/core/store";
 import { fakeReply, installFakeQxsdk, type FakeCall, type FakeQxsdk } from "../../testing/fakeQxsdk";
 import { renderKit } from "../../testing/renderKit";
 import { createLoginFlowContainer } from "./LoginFlowContainer";
 import { createLoginFlowServices } from "./services";
+import { preloadLazyPieces } from "../../runtime/kit/lazyPiece";
+
+// The steps past the first screens load their files on first use; these tests drive them right away.
+beforeAll(() => preloadLazyPieces());
 
 const EVENT = "ev-4242";
 const PROFILE = { UserId: 10001, Username: "kana01", Avatar: "https://a/1.png", Mobile: "+86 13800000001" };

@@ -1,9 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PassportSettings } from "../core/settings";
 import type { HistoryEntry } from "../core/store/types";
 import { advance, renderKit } from "../../testing/renderKit";
 import { MobileForm, MobileFormFactory, type MobileFormProps } from "./MobileForm";
+import { preloadLazyPieces } from "./lazyPiece";
+
+// The steps past the first screens load their files on first use; these tests drive them right away.
+beforeAll(() => preloadLazyPieces());
 
 const japan = { countryCode: "JP", phoneCode: "81", countryName: "" };
 const bindErrorHistory: HistoryEntry[] = [

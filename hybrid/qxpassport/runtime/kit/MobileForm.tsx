@@ -9,14 +9,18 @@ import { Button } from "./Button";
 import { CaptchaInput } from "./CaptchaInput";
 import { cx, type KitProps } from "./cx";
 import { Input } from "./Input";
+import { lazyPiece } from "./lazyPiece";
 import { NavBar } from "./NavBar";
 import { PhoneCode } from "./PhoneCode";
-import { PhoneCodePage } from "./PhoneCodePage";
 import { Toast } from "./Toast";
 import { ValidationWrapper } from "./ValidationWrapper";
 import "./brand.css";
 import "./MobileForm.css";
 
+// The country page comes from its own file when a person first opens it.
+const PhoneCodePage = lazyPiece("PhoneCodePage", () =>
+  import("./PhoneCodePage").then((m) => m.PhoneCodePage),
+);
 const PhoneInput = ValidationWrapper(Input);
 const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 

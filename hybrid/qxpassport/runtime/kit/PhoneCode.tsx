@@ -2,10 +2,15 @@ import { useMemo, type KeyboardEvent } from "react";
 import { findCountry, sortedCountries, type CountryRecord } from "./countries";
 import { cx, type KitProps } from "./cx";
 import { Icon } from "./Icon";
-import { PhoneCodeForPC } from "./PhoneCodeForPC";
+import { lazyPiece } from "./lazyPiece";
 import { TextInput } from "./TextInput";
 import "./brand.css";
 import "./PhoneCode.css";
+
+// The desktop picker (a field with its own list) is drawn on desktops only: its own file.
+const PhoneCodeForPC = lazyPiece("PhoneCodeForPC", () =>
+  import("./PhoneCodeForPC").then((m) => m.PhoneCodeForPC),
+);
 
 function useCountry(culture: string | undefined): CountryRecord {
   const list = useMemo(() => sortedCountries(), []);

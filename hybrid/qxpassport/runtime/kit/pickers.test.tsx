@@ -1,9 +1,13 @@
 import { fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../testing/renderKit";
 import { PhoneCode } from "./PhoneCode";
 import { PhoneCodeForPC } from "./PhoneCodeForPC";
 import { PhoneCodePage } from "./PhoneCodePage";
+import { preloadLazyPieces } from "./lazyPiece";
+
+// The steps past the first screens load their files on first use; these tests drive them right away.
+beforeAll(() => preloadLazyPieces());
 
 describe("country pickers", () => {
   it.each([

@@ -5,9 +5,11 @@ import { readFileSync } from "node:fs";
 import { answerCall } from "../../../answers";
 import { credentialHosts, loadSettings } from "../../../config";
 import type { Device } from "../../../devices";
+import { SimDevice } from "../../../index";
 import type { NetworkContext } from "../../../network";
 import { worldOf } from "../world";
 import "../routes";
+import "../source";
 
 const SPKI = readFileSync(new URL("../sim-test-only-public-key.spki.b64", import.meta.url), "utf8");
 
@@ -39,6 +41,21 @@ export async function containerCall(device: Device, name: string, params: Record
   );
   if (response.local) throw new Error(`${name} is local`);
   return response.deliveries;
+}
+
+/**
+ * Calls an operation that the container answers through a native sheet, and answers that sheet (of a kind, such
+ * as "social:wechat" or "trial") with one of its choices as the person would.
+ */
+export async function containerCallAnswered(
+  device: Device,
+  name: string,
+  params: Record<string, unknown>,
+  sheet: { kind: string; choice: string },
+) {
+  const call = containerCall(device, name, params);
+  await new SimDevice(device, {}).answerSheet(sheet.kind, sheet.choice, { timeout: 5000 });
+  return call;
 }
 
 /**

@@ -8,4 +8,4 @@ export {
   type LearnSync,
   type LearnSyncOptions,
 } from "./useLearnSync";
-export { FinishDialog, finishTexts, type FinishDialogProps } from "./FinishDialog";
+// The finish dialog is imported from its own file: it comes with the reader's script, not with the page.

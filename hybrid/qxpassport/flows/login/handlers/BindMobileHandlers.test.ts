@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { constants, privateDecrypt } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { selectLan } from "../../../runtime/core/lang";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
 import { ownerHasPlatform } from "./BindMobileHandlers";
+import { preloadLazyPieces } from "../../../runtime/kit/lazyPiece";
+
+// The steps past the first screens load their files on first use; these tests drive them right away.
+beforeAll(() => preloadLazyPieces());
 
 const CN = { countryCode: "CN", phoneCode: "86", countryName: "" };
 const PHONE = "+86-13800138000";

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { selectLan } from "../../../runtime/core/lang";
 import { LoginActions } from "../../../runtime/core/store";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
+import { preloadLazyPieces } from "../../../runtime/kit/lazyPiece";
+
+// The steps past the first screens load their files on first use; these tests drive them right away.
+beforeAll(() => preloadLazyPieces());
 
 beforeEach(() => selectLan("zh-CN"));
 

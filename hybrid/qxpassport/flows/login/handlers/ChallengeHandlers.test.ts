@@ -1,9 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { selectLan } from "../../../runtime/core/lang";
 import { LoginActions } from "../../../runtime/core/store";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
 import { challengeCallingCode } from "./ChallengeHandlers";
+import { preloadLazyPieces } from "../../../runtime/kit/lazyPiece";
+
+// The steps past the first screens load their files on first use; these tests drive them right away.
+beforeAll(() => preloadLazyPieces());
 
 vi.mock("../../../runtime/core/services/transformPassword", async (original) => {
   const actual = await original<typeof import("../../../runtime/core/services/transformPassword")>();

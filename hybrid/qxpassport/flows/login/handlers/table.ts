@@ -5,22 +5,49 @@
 // To add a module: write `export const XHandlers: SubFlowHandlers = { submit(flow, flowId, data) {...},
 // success(flow, key, reply) {...} }` beside this file (importing only ../types and the runtime) and list it
 // under its sub-flow below.
-import type { SubFlowHandlers } from "../types";
-import { BindMobileHandlers } from "./BindMobileHandlers";
-import { BxUpgradeHandlers } from "./BxUpgradeHandlers";
-import { ChallengeHandlers } from "./ChallengeHandlers";
+//
+// The sub-flows past the first screens load their module when first used; their calls run in order once it
+// is there.
+import { ContextActions } from "../../../runtime/core/store";
+import { lazyValue, loadFailedText } from "../../../runtime/kit/lazyPiece";
+import type { LoginFlowHost, SubFlowHandlers } from "../types";
 import { LoginStepHandlers } from "./LoginStepHandlers";
-import { LoginThirdHandlers } from "./LoginThirdHandlers";
 import { LoginSuccessHandlers } from "./LoginSuccessHandlers";
+
+function lazyHandlers(name: string, load: () => Promise<SubFlowHandlers>): Required<SubFlowHandlers> {
+  const module = lazyValue(name, load);
+  // Without its module the step cannot go on: the spinner goes and the person is told, so that the next tap
+  // tries again.
+  const failed = (flow: LoginFlowHost) => () => {
+    flow.dispatch(ContextActions.closeLoadToPage());
+    flow.dispatch(ContextActions.showToast(loadFailedText()));
+  };
+  return {
+    submit(flow, flowId, data) {
+      module.run((handlers) => handlers.submit?.(flow, flowId, data), failed(flow));
+    },
+    success(flow, key, reply) {
+      module.run((handlers) => handlers.success?.(flow, key, reply), failed(flow));
+    },
+  };
+}
 
 export type LoginHandlerTable = Readonly<Partial<Record<string, SubFlowHandlers>>>;
 
 export const loginHandlerTable: LoginHandlerTable = {
   // SMS, one-tap and social results; the account, remembered-account and first-login branches join it.
   login: LoginStepHandlers,
-  challenge: ChallengeHandlers,
-  "bind-mobile": BindMobileHandlers,
-  bxupgrade: BxUpgradeHandlers,
-  "login-third": LoginThirdHandlers,
+  challenge: lazyHandlers("ChallengeHandlers", () =>
+    import("./ChallengeHandlers").then((m) => m.ChallengeHandlers),
+  ),
+  "bind-mobile": lazyHandlers("BindMobileHandlers", () =>
+    import("./BindMobileHandlers").then((m) => m.BindMobileHandlers),
+  ),
+  bxupgrade: lazyHandlers("BxUpgradeHandlers", () =>
+    import("./BxUpgradeHandlers").then((m) => m.BxUpgradeHandlers),
+  ),
+  "login-third": lazyHandlers("LoginThirdHandlers", () =>
+    import("./LoginThirdHandlers").then((m) => m.LoginThirdHandlers),
+  ),
   "login-success": LoginSuccessHandlers,
 };

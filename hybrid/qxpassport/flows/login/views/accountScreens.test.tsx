@@ -1,5 +1,5 @@
 import type { ComponentProps } from "react";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -72,6 +72,8 @@ describe("account login screen", () => {
   it("submits the raw typed texts, and nothing while a field is blank", async () => {
     const fire = vi.spyOn(BiTracker, "fire");
     const { props, user } = renderAccount();
+    // The screen's own focus of the name field comes after a delay; typing before it could lose keys to it.
+    await waitFor(() => expect(document.activeElement).toBe(nameField()), { timeout: 3000 });
     await user.type(nameField(), "   ");
     await user.type(passField(), "   {Enter}");
     expect(isDisabled(loginButton())).toBe(true);

@@ -2,11 +2,12 @@ import type { ComponentProps } from "react";
 import { act, screen, within } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { showErrorMessage } from "../../../runtime/core/request/ErrorHandler";
 import { BiTracker } from "../../../runtime/core/services";
 import { resetPassportSettings } from "../../../runtime/core/settings";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
+import { preloadLazyPieces } from "../../../runtime/kit/lazyPiece";
 import { usePassportSelector } from "../../../runtime/kit/storeHooks";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
 import { resetEnterGuard } from "../../../runtime/kit/TextInput";
@@ -45,6 +46,8 @@ const isDisabled = (button: HTMLElement) => button.getAttribute("aria-disabled")
 const button = (name: string) => screen.getByRole("button", { name });
 const noInjectedMarkup = () => expect(document.querySelector("img[src='x'], b:not([class])")).toBeNull();
 
+// The flow's later steps load their screens on first use; these tests look at them right after a step change.
+beforeAll(() => preloadLazyPieces());
 beforeEach(() => {
   resetPassportSettings();
   vi.spyOn(window, "scrollTo").mockImplementation(noop);

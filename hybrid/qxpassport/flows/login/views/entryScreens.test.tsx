@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getLangButton, getLangElement } from "../../../runtime/core/lang";
 import { showErrorMessage } from "../../../runtime/core/request/ErrorHandler";
 import { PassportSettings, resetPassportSettings } from "../../../runtime/core/settings";
@@ -16,6 +16,10 @@ import { MainOauthLoginView } from "./MainOauthLoginView";
 import { MobileLoginPage } from "./MobileLoginPage";
 import { OauthBar } from "./OauthBar";
 import { QuickLoginPage } from "./QuickLoginPage";
+import { preloadLazyPieces } from "../../../runtime/kit/lazyPiece";
+
+// The steps past the first screens load their files on first use; these tests drive them right away.
+beforeAll(() => preloadLazyPieces());
 
 const noop = () => {};
 const MESSAGE_CODE = getLangElement("message_captcha")!;

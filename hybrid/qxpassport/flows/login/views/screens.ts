@@ -5,21 +5,14 @@
 import type { ComponentType } from "react";
 import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
 import type { MobileUserInfo } from "../types";
-import { SmsCodePanel } from "../../../runtime/kit/SmsCodePanel";
+import { lazyPiece } from "../../../runtime/kit/lazyPiece";
 import { AccountLoginView } from "./AccountLoginView";
-import { BindMobileView } from "./BindMobileView";
-import { BindWhichSelectView } from "./BindWhichSelectView";
-import { BxUpgradeView } from "./BxUpgradeView";
-import { ChallengeMobileView } from "./ChallengeMobileView";
-import { DeviceManagementView } from "./DeviceManagementView";
 import { ErrorBox } from "./ErrorBox";
 import { LoginChangeView } from "./LoginChangeView";
 import { LoginMiddlewareView, type LoginMiddlewareViewProps } from "./LoginMiddlewareView";
 import { MainOauthLoginView } from "./MainOauthLoginView";
 import { MobileLoginPage } from "./MobileLoginPage";
 import { QuickLoginPage } from "./QuickLoginPage";
-import { ThirdBindView } from "./ThirdBindView";
-import { WeChatLoginView } from "./WeChatLoginView";
 
 type Handler = () => void;
 type Submit = (data?: any) => void;
@@ -219,23 +212,36 @@ export interface LoginScreenSet {
   MainOauthLoginView: ComponentType<MainOauthLoginViewProps>;
 }
 
-/** The screens built in the login flow. Add yours here. */
+/**
+ * The screens built in the login flow. Add yours here. The entry screens come with the page; the steps past
+ * them (SMS code, binding, challenge, upgrade, WeChat frame, device step) load their files when first shown.
+ */
 const builtScreens: Partial<LoginScreenSet> = {
   LoginMiddlewareView,
   QuickLoginPage,
   MobileLoginPage,
   MainOauthLoginView,
-  SmsCodePanel,
+  SmsCodePanel: lazyPiece("SmsCodePanel", () =>
+    import("../../../runtime/kit/SmsCodePanel").then((m) => m.SmsCodePanel),
+  ),
   AccountLoginView,
   LoginChangeView,
-  BindMobileView,
-  BindWhichSelectView,
-  ThirdBindView,
   ErrorBox,
-  ChallengeMobileView,
-  DeviceManagementView,
-  BxUpgradeView,
-  WeChatLoginView,
+  BindMobileView: lazyPiece("BindMobileView", () => import("./BindMobileView").then((m) => m.BindMobileView)),
+  BindWhichSelectView: lazyPiece("BindWhichSelectView", () =>
+    import("./BindWhichSelectView").then((m) => m.BindWhichSelectView),
+  ),
+  ThirdBindView: lazyPiece("ThirdBindView", () => import("./ThirdBindView").then((m) => m.ThirdBindView)),
+  ChallengeMobileView: lazyPiece("ChallengeMobileView", () =>
+    import("./ChallengeMobileView").then((m) => m.ChallengeMobileView),
+  ),
+  DeviceManagementView: lazyPiece("DeviceManagementView", () =>
+    import("./DeviceManagementView").then((m) => m.DeviceManagementView),
+  ),
+  BxUpgradeView: lazyPiece("BxUpgradeView", () => import("./BxUpgradeView").then((m) => m.BxUpgradeView)),
+  WeChatLoginView: lazyPiece("WeChatLoginView", () =>
+    import("./WeChatLoginView").then((m) => m.WeChatLoginView),
+  ),
 };
 
 const screens: Partial<LoginScreenSet> = { ...builtScreens };

@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { accountSource } from "../../container/account-source";
+import { DeviceRegistry, type Device } from "../../devices";
+import { containerCallAnswered, ucenter } from "./testing/kit";
+import { worldOf } from "./world";
+
+const devices = new DeviceRegistry();
+const fresh = (): Device => devices.create({ container: "android" });
+
+/** The social sheet's choice, handed on to the service as the module does (keys without "_"). */
+async function signInWith(device: Device, platform: string, choice: string) {
+  const [reply] = await containerCallAnswered(
+    device,
+    "account_getSocialInfo",
+    { platform },
+    { kind: `social:${platform}`, choice },
+  );
+  const info = (reply.data as { data: Record<string, unknown> }).data;
+  const params = Object.fromEntries(Object.entries(info).map(([k, v]) => [k.replace(/_/g, ""), v]));
+  return ucenter(device, "AppOauthUserToCache", params);
+}
+
+describe("the stand-in as the sheets' source", () => {
+  it("offers the bound account, the device's own identity and a new one, each signing in as it says", async () => {
+    const device = fresh();
+    expect(
+      accountSource()
+        .socialChoices(device, "wechat")
+        .map((c) => c.id),
+    ).toEqual(["bound", "unbound", "new"]);
+    expect(
+      accountSource()
+        .socialChoices(device, "qq")
+        .map((c) => c.id),
+    ).toEqual(["unbound", "new"]);
+    expect((await signInWith(device, "wechat", "bound")).Data).toMatchObject({ IsBind: true, UserId: 10005 });
+    expect((await signInWith(device, "wechat", "unbound")).Data).toMatchObject({ IsBind: false });
+    const made = (await signInWith(device, "qq", "new")).Data;
+    expect(made).toMatchObject({ IsBind: false, Platform: "qq" });
+    expect(worldOf(device).session.social?.openId).toMatch(/^sim-qq-new-/);
+  });
+
+  it("lists the challenged account's devices and answers the replaced one", () => {
+    const device = fresh();
+    const source = accountSource();
+    expect(source.deviceChoices(device).map((c) => c.id)).toEqual(["replace"]);
+    expect(source.deviceAnswer(device, "replace")).toBeUndefined();
+    const world = worldOf(device);
+    world.session.challenge = {
+      eventId: "e",
+      userId: 10006,
+      questions: ["DEVICE_REPLACE"],
+      index: 0,
+      attemptsLeft: 3,
+      operation: "Login",
+      reply: () => ({}),
+      expires: Date.now() + 60_000,
+    };
+    expect(source.deviceChoices(device).map((c) => c.id)).toEqual(["TR-10006-old"]);
+    expect(source.deviceAnswer(device, "TR-10006-old")).toEqual({
+      status: 0,
+      message: "ok",
+      data: { oauthUserDomain: "deviceManagement", replacedTracertNo: "TR-10006-old" },
+    });
+    expect(source.deviceAnswer(device, "TR-other")).toBeUndefined();
+  });
+
+  it("keeps the container's account settings in the account world, checked as the stand-in checks them", () => {
+    const device = fresh();
+    const source = accountSource();
+    source.updateEnvSettings(device, {
+      canOnekeyLogin: true,
+      previous_user_info: { uid: "1", username: "a", password: "" },
+    });
+    expect(worldOf(device).env).toMatchObject({
+      canOnekeyLogin: true,
+      previous_user_info: { username: "a" },
+    });
+    expect(source.envSettings(device)).toMatchObject({ canOnekeyLogin: true, country_code: "CN" });
+    expect(() => source.updateEnvSettings(device, { country_code: "cn" })).toThrow(/country_code/);
+    expect(source.simNumber(device)).toBe(worldOf(device).env.simNumber);
+  });
+
+  it("gives a native re-entry its records: a bound social login, a verified social reset", () => {
+    const device = fresh();
+    const world = worldOf(device);
+    const handed = accountSource().reentryData(device, "login-third", {}) as Record<string, unknown>;
+    expect(handed).toMatchObject({
+      IsBind: true,
+      UserId: 10005,
+      Platform: "wechat",
+      ticket: expect.any(String),
+    });
+    expect(world.userOfTicket(handed.ticket)?.userId).toBe(10005);
+    const given = { IsBind: true, ticket: "t" };
+    expect(accountSource().reentryData(device, "login-third", given)).toBe(given);
+
+    accountSource().reentryData(device, "resetpwd", { fromThird: true, IsBind: true, username: "sakura01" });
+    expect(world.session.resetVerified?.userId).toBe(10001);
+    world.session.resetVerified = null;
+    accountSource().reentryData(device, "resetpwd", { fromThird: true, IsBind: false, username: "sakura01" });
+    expect(world.session.resetVerified).toBeNull();
+  });
+});

@@ -1,0 +1,37 @@
+// The web avatar upload of the registration's basic-information screen at the account origin against the
+// account stand-in: the upload frame's answer page posts the reply to the page, which loads the picture from the
+// upload host and asks for its crop, with no shared document domain.
+import { describe, expect, it } from "vitest";
+import { ACCOUNT_HOST } from "../../simulator/index";
+import { setupSimulator } from "./harness";
+
+const h = setupSimulator({
+  origins: [{ host: ACCOUNT_HOST, title: "registration screens", dir: "build/e2e/regreset" }],
+});
+
+// A 1 x 1 PNG picture.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+describe("the web avatar upload", () => {
+  it("takes the answer page's message and asks for the crop of the uploaded picture", async () => {
+    const s = await h.session({ container: "ios" });
+    const page = await s.open(ACCOUNT_HOST, "/index.html?view=reg-basic&source=web");
+    await page.locator(".qp-upload-box form").waitFor({ state: "attached" });
+    const domain = await page.evaluate(() => document.domain);
+    await page
+      .locator(".qp-upload-file")
+      .setInputFiles({ name: "face.png", mimeType: "image/png", buffer: PNG });
+    const links = () => page.evaluate(() => (window as { links?: unknown[] }).links ?? []);
+    await expect
+      .poll(links, { timeout: 10_000 })
+      .toContainEqual([
+        "crop",
+        { uploadToken: expect.stringMatching(/^upload-/), x: 0, y: 0, width: 1, height: 1 },
+      ]);
+    expect(await page.evaluate(() => document.domain)).toBe(domain);
+    expect(s.errors).toEqual([]);
+  });
+});

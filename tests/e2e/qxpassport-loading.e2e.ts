@@ -1,0 +1,74 @@
+// What the login page loads: its first screen with the page's own scripts only; the register flow and the
+// login flow's later steps from their own files when entered; a file that fails to load shows an error with a
+// retry that loads it.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { setupSimulator, type Session } from "./harness";
+
+const h = setupSimulator();
+const HOST = "passport.lanchuan";
+
+/** Opens the login page and waits for its first screen; gives the scripts it asked for until then. */
+async function openLogin(s: Session): Promise<{ page: Page; scripts: string[] }> {
+  const scripts: string[] = [];
+  s.context.on("request", (request) => {
+    const url = new URL(request.url());
+    const name = url.pathname.split("/").pop()!;
+    // The simulated container injects its own bridge script (qxapp.js) into every page.
+    if (request.resourceType() === "script" && url.hostname.startsWith(`${HOST}.`) && name !== "qxapp.js")
+      scripts.push(name);
+  });
+  const page = await s.open(HOST, "/");
+  await page.locator(".qp-quick-login-links").waitFor();
+  return { page, scripts: [...scripts] };
+}
+
+const enter = (page: Page, call: string) =>
+  page.evaluate((code) => {
+    const passport = (window as unknown as { QXPassport: Record<string, (...args: unknown[]) => void> })
+      .QXPassport;
+    if (code === "register") passport.register();
+    else passport.show(code);
+  }, call);
+
+describe("account page loading", () => {
+  it("the first screen needs only the bridge script and the page's scripts", async () => {
+    const s = await h.session({ container: "android", userId: null });
+    const { scripts } = await openLogin(s);
+    expect(scripts[0]).toBe("qxsdk.js");
+    expect(scripts.map((name) => name.split(".")[0]).sort()).toEqual(["boot", "login", "qxsdk"]);
+    expect(s.errors).toEqual([]);
+  });
+
+  it.each([
+    { entry: "register", file: "registerFlow", screen: ".qp-reg-agreement" },
+    { entry: "bindMobile", file: "BindMobileView", screen: ".qp-bind-mobile-fields" },
+  ])("$entry loads its own file and shows its screen", async ({ entry, file, screen }) => {
+    const s = await h.session({ container: "ios", userId: null });
+    const { page } = await openLogin(s);
+    const loaded = page.waitForRequest((request) => request.url().includes(`/static/js/${file}.`));
+    await enter(page, entry);
+    await loaded;
+    await page.locator(screen).waitFor();
+    expect(await page.locator(".qp-lazy-error").count()).toBe(0);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("a flow whose file fails to load says so, and the retry loads it", async () => {
+    const s = await h.session({ container: "android", userId: null });
+    const { page } = await openLogin(s);
+    let blocked = true;
+    await s.context.route(/\/static\/js\/registerFlow\.[^/]+\.js/, (route) =>
+      blocked ? route.abort("connectionreset") : route.continue(),
+    );
+    await enter(page, "register");
+    const error = page.locator(".qp-lazy-error[role=alert]");
+    await error.waitFor();
+    expect(await error.textContent()).toContain("页面加载失败，请检查网络后重试");
+    expect(await page.locator(".qp-reg-agreement").count()).toBe(0);
+    blocked = false;
+    await error.getByRole("button", { name: "重试" }).click();
+    await page.locator(".qp-reg-agreement").waitFor();
+    expect(await page.locator(".qp-lazy-error").count()).toBe(0);
+  });
+});

@@ -1,0 +1,48 @@
+// The sign-in journeys' helpers: the kana module in the shell's phone (the container's phone web view, touch),
+// the account window it opens, and what the account pages called.
+import type { FrameLocator, Page } from "playwright-core";
+import { expect } from "vitest";
+import type { LogEntry } from "../../../simulator/index";
+import type { Harness, Session } from "./harness";
+
+export const GUEST = "登录后，可记录学习进度";
+
+export interface Journey {
+  s: Session;
+  shell: Page;
+  kana: FrameLocator;
+  account: FrameLocator;
+}
+
+/** The shell with the kana module's lesson path, and the account window opened from its "登录". */
+export async function signInFromKana(h: Harness, seed: Record<string, unknown> = {}): Promise<Journey> {
+  const s = await h.session({ container: "android", storage: { agreed: true }, ...seed }, { phone: true });
+  const shell = await s.open(undefined, "/#kanaro");
+  const kana = shell.frameLocator("#frame");
+  await kana.locator(".learn__user .user__username", { hasText: GUEST }).waitFor();
+  await kana.locator(".learn__user").tap();
+  const account = shell.frameLocator(".phone__window--account iframe");
+  await account.locator(".qp-view").first().waitFor();
+  return { s, shell, kana, account };
+}
+
+export const button = (account: FrameLocator, text: string) =>
+  account.locator(".qp-button:not(.qp-button-disabled)", { hasText: text });
+
+/** The window closes and the kana module shows the signed-in learner. */
+export async function signedIn(j: Journey, name: string | RegExp): Promise<void> {
+  await j.shell.locator(".phone__window--account").waitFor({ state: "detached" });
+  await j.kana.locator(".learn__user .user__username", { hasText: name }).waitFor();
+  const reply = await j.s.device.waitForReply("service_login");
+  expect(reply.data).toMatchObject({ status: 0 });
+}
+
+/** Logged calls of the account pages, oldest first. */
+export const accountCalls = (s: Session, raw = false): LogEntry[] =>
+  s.device.log({ raw }).filter((e) => e.kind === "call" && e.origin.startsWith("passport."));
+
+/** The user-centre action or path a network_request call asked for. */
+export function requestOf(entry: LogEntry): string {
+  const data = entry.data as { path?: string; params?: { action?: string } };
+  return data.params?.action ?? data.path ?? "";
+}

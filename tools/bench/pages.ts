@@ -1,0 +1,385 @@
+// Page figures of `npm run bench`: builds, serves the built pages and a floor page through the simulator, and
+// prints, from one run, the first-load JavaScript of the kana module and of the account login page (gzip, per
+// script) and, in headless Chromium at phone size with the CPU slowed 4x (DevTools protocol), the medians of
+// the time to the kana module's tab bar (without a container, and in the simulated container answering at
+// once) and to a chapter's first page, and the login page's first screen, each against a floor page. Figures
+// are printed only: these machines are shared and noisy.
+import { execFileSync } from "node:child_process";
+import { accessSync, constants, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { loadSettings } from "../../simulator/config";
+import { DEVICE_COOKIE, startSimulator, type DeviceSeed, type Simulator } from "../../simulator";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const LOADS = 7;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 740 };
+const kanaroPageDir = join(root, "dist/nimbarra/hybrid/kanaro/2.6.9/2.6.9");
+const floorDir = "build/bench/floor";
+
+/** The floor: a page that paints a static tab bar from one inline script, served the same way. */
+const floorPage = `<!doctype html>
+<html lang="zh-Hans-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width,initial-scale=1" />
+    <title>floor</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script>
+      const bar = document.createElement("nav");
+      bar.className = "tab-bar";
+      bar.style.cssText = "position:fixed;bottom:0;left:0;right:0;display:flex;height:56px;border-top:1px solid #eee";
+      for (const label of ["学习", "假名表", "练习", "我的"]) {
+        const tab = document.createElement("div");
+        tab.style.cssText = "flex:1;text-align:center;line-height:56px;font-size:14px";
+        tab.textContent = label;
+        bar.append(tab);
+      }
+      document.getElementById("root").append(bar);
+    </script>
+  </body>
+</html>
+`;
+
+// ------------------------------------------------------------------------------------------------------------
+// Sizes
+
+interface ScriptSize {
+  file: string;
+  bytes: number;
+  gzip: number;
+}
+
+const gzipSize = (text: Buffer) => gzipSync(text, { level: 9 }).length;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** The scripts a page loads before it runs: its script tags and preload links, and their static imports. */
+function firstLoadScripts(pageDir: string, htmlFile: string): ScriptSize[] {
+  const html = readFileSync(join(pageDir, htmlFile), "utf8");
+  const tags = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)];
+  const pending = tags.map((match) => new URL(match[1], `http://page/${htmlFile}`).pathname);
+  const seen = new Set<string>();
+  const sizes: ScriptSize[] = [];
+  while (pending.length > 0) {
+    const path = pending.shift()!;
+    if (seen.has(path)) continue;
+    seen.add(path);
+    const code = readFileSync(join(pageDir, path));
+    sizes.push({ file: path, bytes: code.length, gzip: gzipSize(code) });
+    // Static imports only ("import ... from"/"import '...'"), not import() of later screens.
+    for (const match of code
+      .toString("utf8")
+      .matchAll(/(?:^|[;}\s])import\s*(?:[^"'();]*?from\s*)?["']([^"']+)["']/g)) {
+      pending.push(new URL(match[1], `http://page${path}`).pathname);
+    }
+  }
+  return sizes;
+}
+
+function printSizes(title: string, sizes: ScriptSize[], budget?: number): number {
+  const total = sizes.reduce((sum, size) => sum + size.gzip, 0);
+  console.log(`\n${title}`);
+  for (const size of sizes) {
+    console.log(
+      `  ${size.file.padEnd(44)} ${kb(size.bytes).padStart(9)}   gzip ${kb(size.gzip).padStart(9)}`,
+    );
+  }
+  const against = budget === undefined ? "" : `   (budget ${kb(budget)})`;
+  console.log(`  ${"total".padEnd(44)} ${"".padStart(9)}   gzip ${kb(total).padStart(9)}${against}`);
+  return total;
+}
+
+/** Bytes of the first-load scripts that carry course content or a legal text, found by their own words. */
+function contentInFirstLoad(sizes: ScriptSize[]): { course: number; legal: number } {
+  const course = JSON.parse(
+    readFileSync(join(kanaroPageDir, "static/course", firstChapterFile()), "utf8"),
+  ) as { pages: { modules: { title: string; content: unknown }[] }[] };
+  const lesson = String(course.pages[0].modules[0].content).slice(0, 60);
+  const legalFile = readdirNames(join(kanaroPageDir, "static/legal"))[0];
+  const legal = JSON.parse(readFileSync(join(kanaroPageDir, "static/legal", legalFile), "utf8")) as {
+    privacyPolicy: string;
+  };
+  const policy = legal.privacyPolicy.slice(40, 100);
+  let courseBytes = 0;
+  let legalBytes = 0;
+  for (const size of sizes) {
+    const code = readFileSync(join(kanaroPageDir, size.file), "utf8");
+    if (code.includes(lesson) || code.includes(JSON.stringify(lesson).slice(1, -1))) courseBytes += size.gzip;
+    if (code.includes(policy) || code.includes(JSON.stringify(policy).slice(1, -1))) legalBytes += size.gzip;
+  }
+  return { course: courseBytes, legal: legalBytes };
+}
+
+function readdirNames(dir: string): string[] {
+  return readdirSync(dir).sort();
+}
+
+function firstChapterFile(): string {
+  const file = readdirNames(join(kanaroPageDir, "static/course")).find((name) => name.startsWith("1532."));
+  if (!file) throw new Error("the build wrote no file for chapter 1532");
+  return file;
+}
+
+// ------------------------------------------------------------------------------------------------------------
+// Timings
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    try {
+      accessSync(join(dir, "chromium"), constants.X_OK);
+      return join(dir, "chromium");
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+// Scripts for the page are plain text: functions compiled here may call helpers that the page lacks.
+
+/**
+ * Installed before any script of the page: notes (as window.tabBar) when the tab bar is first in the
+ * document and has been painted (the frame after it appeared), as time since navigation start.
+ */
+const markTabBar = `(() => {
+  let seen = false;
+  const check = () => {
+    if (seen || !document.querySelector(".tab-bar")) return;
+    seen = true;
+    requestAnimationFrame(() => setTimeout(() => (window.tabBar = performance.now())));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  check();
+})();`;
+
+/**
+ * Notes (as window.lastChange) when the document last changed and that change was painted: the first
+ * screen of a page we know nothing of is the last change before it stands still.
+ */
+const watchChanges = `(() => {
+  const changed = () => requestAnimationFrame(() => setTimeout(() => (window.lastChange = performance.now())));
+  new MutationObserver(changed).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+})();`;
+
+/** Taps the second chapter row and resolves with the time until the chapter's first page is painted. */
+const tapChapter = `new Promise((resolve, reject) => {
+  const target = document.querySelectorAll(".list__item")[1];
+  const started = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(".chapter__item")) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  setTimeout(() => reject(new Error("the chapter did not show")), 20000);
+  target.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+  target.click();
+})`;
+
+interface Bench {
+  sim: Simulator;
+  browser: Browser;
+}
+
+async function openThrottled(
+  b: Bench,
+  seed: DeviceSeed,
+  host: string,
+  path: string,
+  setup: (page: Page) => Promise<unknown>,
+) {
+  const device = b.sim.newDevice(seed);
+  const context = await b.browser.newContext({ viewport: VIEWPORT });
+  await context.addCookies(
+    b.sim.hostnames().map((domain) => ({ name: DEVICE_COOKIE, value: device.id, domain, path: "/" })),
+  );
+  // Built pages carry service addresses on the default port; send them to this simulator.
+  const builtPort = loadSettings().port;
+  if (b.sim.port !== builtPort) {
+    const built = new RegExp(`^(http://(?:[a-z0-9-]+\\.)*localhost):${builtPort}(/|$)`);
+    await context.route(built, (route) =>
+      route.continue({ url: route.request().url().replace(built, `$1:${b.sim.port}$2`) }),
+    );
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await setup(page);
+  await page.goto(b.sim.url(host, path));
+  return { page, close: () => context.close() };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/**
+ * Medians over LOADS fresh loads (after one load each to warm the browser) of what each run reads. The runs
+ * take turns, so that a page and its floor meet the same load of a shared machine.
+ */
+async function mediansOf(...runs: (() => Promise<number>)[]): Promise<number[]> {
+  for (const run of runs) await run();
+  const values: number[][] = runs.map(() => []);
+  for (let i = 0; i < LOADS; i++) {
+    for (const [index, run] of runs.entries()) values[index].push(await run());
+  }
+  if (process.env.BENCH_VERBOSE)
+    for (const v of values) console.log(`  loads: ${v.map(Math.round).join(", ")}`);
+  return values.map(median);
+}
+
+/** Time to the tab bar on screen, from navigation start. */
+function tabBarTime(b: Bench, seed: DeviceSeed, host: string, path: string): () => Promise<number> {
+  return async () => {
+    const { page, close } = await openThrottled(b, seed, host, path, (p) => p.addInitScript(markTabBar));
+    try {
+      const handle = await page.waitForFunction("window.tabBar", null, { polling: 50, timeout: 30_000 });
+      return Number(await handle.jsonValue());
+    } finally {
+      await close();
+    }
+  };
+}
+
+/** Time from a tap on a chapter row to the chapter's first page on screen. */
+function chapterTime(b: Bench, seed: DeviceSeed, settle: boolean): () => Promise<number> {
+  return async () => {
+    const { page, close } = await openThrottled(b, seed, "kanaro", "/#/learn", async () => undefined);
+    try {
+      const row = page.locator(".list__item").nth(1);
+      await row.waitFor();
+      // A learner reads the list before tapping: what the page does in idle time has had its chance.
+      if (settle) await page.waitForTimeout(1500);
+      return Number(await page.evaluate(tapChapter));
+    } finally {
+      await close();
+    }
+  };
+}
+
+/** A page's first screen: its last painted change once it has stood still for a second. */
+function firstScreenTime(b: Bench, seed: DeviceSeed, host: string, path: string): () => Promise<number> {
+  return async () => {
+    const { page, close } = await openThrottled(b, seed, host, path, (p) => p.addInitScript(watchChanges));
+    try {
+      await page.waitForLoadState("load");
+      let last = -1;
+      for (let still = 0, tries = 0; still < 4; tries++) {
+        if (tries > 80) throw new Error(`${host}: the page never stood still`);
+        await page.waitForTimeout(250);
+        const now = Number(await page.evaluate("window.lastChange ?? -1"));
+        still = now === last && now >= 0 ? still + 1 : 0;
+        last = now;
+      }
+      return last;
+    } finally {
+      await close();
+    }
+  };
+}
+
+const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}x`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+async function main(): Promise<void> {
+  execFileSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
+  mkdirSync(join(root, floorDir), { recursive: true });
+  writeFileSync(join(root, floorDir, "index.html"), floorPage);
+
+  const kanaro = firstLoadScripts(kanaroPageDir, "index.html");
+  const kanaroTotal = printSizes(
+    "kana module, first-load JavaScript (goal: at most 110 kB gzip)",
+    kanaro,
+    110_000,
+  );
+  const { course, legal } = contentInFirstLoad(kanaro);
+  console.log(`  of which course content ${kb(course)}, legal texts ${kb(legal)} (goal: 0 at start-up)`);
+
+  const passportDir = join(root, "dist/nimbarra/hybrid/qxpassport/1.3.1/1.3.1-4app");
+  const passport = firstLoadScripts(passportDir, "login.html");
+  const passportTotal = printSizes(
+    "account login page, first-load JavaScript (budget 120 KiB)",
+    passport,
+    120 * 1024,
+  );
+
+  const sim = await startSimulator({
+    origins: [{ host: "floor", title: "bench floor page", dir: floorDir }],
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-background-networking", "--no-first-run", "--disable-quic"],
+  });
+  const b: Bench = { sim, browser };
+  try {
+    const plain: DeviceSeed = { container: "none" };
+    // A returning learner in the container: consent given, every call answered at once.
+    const phone: DeviceSeed = { container: "android", storage: { agreed: true } };
+
+    const [floorPlain, kanaroPlain] = await mediansOf(
+      tabBarTime(b, plain, "floor", "/"),
+      tabBarTime(b, plain, "kanaro", "/#/learn"),
+    );
+    const [floorPhone, kanaroPhone] = await mediansOf(
+      tabBarTime(b, phone, "floor", "/"),
+      tabBarTime(b, phone, "kanaro", "/#/learn"),
+    );
+    const [chapterSettled, chapterAtOnce] = await mediansOf(
+      chapterTime(b, phone, true),
+      chapterTime(b, phone, false),
+    );
+    const [floorPaint, loginPaint] = await mediansOf(
+      firstScreenTime(b, phone, "floor", "/"),
+      firstScreenTime(b, phone, "passport.lanchuan", "/login.html"),
+    );
+
+    console.log(
+      `\nmedians of ${LOADS} loads, CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height}`,
+    );
+    const rows: [string, string, string, string, string][] = [
+      ["figure", "page", "floor", "ratio", "goal"],
+      [
+        "kana tab bar, no container",
+        ms(kanaroPlain),
+        ms(floorPlain),
+        ratio(kanaroPlain, floorPlain),
+        "<= 1.5x",
+      ],
+      [
+        "kana tab bar, in the container",
+        ms(kanaroPhone),
+        ms(floorPhone),
+        ratio(kanaroPhone, floorPhone),
+        "<= 1.5x",
+      ],
+      ["chapter's first page, list shown 1.5 s", ms(chapterSettled), "-", "-", "no visible wait"],
+      ["chapter's first page, tapped at once", ms(chapterAtOnce), "-", "-", "-"],
+      [
+        "login page first screen, in the container",
+        ms(loginPaint),
+        ms(floorPaint),
+        ratio(loginPaint, floorPaint),
+        "-",
+      ],
+    ];
+    for (const row of rows) {
+      console.log(
+        `  ${row[0].padEnd(44)} ${row[1].padStart(8)} ${row[2].padStart(8)} ${row[3].padStart(7)}   ${row[4]}`,
+      );
+    }
+    console.log(`\nfirst-load gzip: kana module ${kb(kanaroTotal)}, login page ${kb(passportTotal)}`);
+  } finally {
+    await browser.close();
+    await sim.stop();
+  }
+}
+
+await main();
