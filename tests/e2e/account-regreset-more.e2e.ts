@@ -1,0 +1,101 @@
+// More of registration and password reset through the simulator: the mismatched new password, the reset mail and
+// its webmail link, a touch on a reset way, a number already taken, and the e-mail form's captcha.
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { setupSimulator, type Session } from "./harness";
+import { accountCalls, button, requestOf, signInFromKana as open } from "./support/account-journey";
+
+const h = setupSimulator();
+const signInFromKana = (seed: Record<string, unknown> = {}) => open(h, seed);
+
+/** Types the code the captcha picture shows now (its token is in the picture's address). */
+async function typeCaptcha(s: Session, account: FrameLocator): Promise<void> {
+  const picture = account.locator(".qp-captcha-input img").first();
+  await expect.poll(async () => (await picture.getAttribute("src")) ?? "").toMatch(/token=/);
+  const token = new URL((await picture.getAttribute("src"))!).searchParams.get("token")!;
+  await expect.poll(() => s.device.account.captchaCode(token)).toMatch(/^\w{4}$/);
+  await account.locator("#imgCaptcha").fill(s.device.account.captchaCode(token)!);
+}
+
+describe("reset", () => {
+  it("refuses two different new passwords with 两次密码输入不一致", async () => {
+    const j = await signInFromKana();
+    await j.account.locator("#mobile").waitFor();
+    expect(await j.s.device.reenter("resetpwd")).toBe(1);
+    await j.account.getByRole("button", { name: "短信" }).tap();
+    await j.account.locator(".qp-nav-title", { hasText: "短信重置密码" }).waitFor();
+    await j.account.locator("#mobile").fill("13800010002");
+    await button(j.account, "下一步").tap();
+    await expect.poll(() => j.s.device.account.smsCode("+86-13800010002")).toMatch(/^\d{4,6}$/);
+    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010002")!);
+    await j.account.locator(".qp-sms-submit:not(.qp-button-disabled)").tap();
+    await j.account.locator(".qp-reset-pwd-user", { hasText: "kenta02" }).waitFor();
+    await j.account.locator("#password").fill("Fresh#2002x");
+    await j.account.locator("#password").blur();
+    await j.account.locator("#verifyPassword").fill("Fresh#2002y");
+    await j.account.locator("#verifyPassword").blur();
+    await j.account.getByText("两次密码输入不一致").first().waitFor();
+    await j.account.locator(".qp-reset-pwd-btn.qp-button-disabled").waitFor();
+    // Nothing was sent: the old password still stands.
+    expect(accountCalls(j.s).filter((e) => requestOf(e) === "UpdateUserPassword")).toEqual([]);
+    // The same password twice unlocks the button again.
+    await j.account.locator("#verifyPassword").fill("Fresh#2002x");
+    await j.account.locator(".qp-reset-pwd-btn:not(.qp-button-disabled)").waitFor();
+    expect(j.s.errors).toEqual([]);
+  });
+
+  it("by e-mail after a tap (a mouse click chooses nothing): the mail-sent panel, then the webmail over https", async () => {
+    const j = await signInFromKana();
+    j.s.device.account.createUser({ userName: "mina08", password: "Mina#0008x", email: "mina08@qq.com" });
+    await j.account.locator("#mobile").waitFor();
+    expect(await j.s.device.reenter("resetpwd")).toBe(1);
+    // On a phone a mouse click on a way does nothing; were it taken, the e-mail way would be gone.
+    await j.account.getByRole("button", { name: "短信" }).click();
+    await j.account.getByRole("button", { name: "邮箱" }).tap();
+    await j.account.locator(".qp-nav-title", { hasText: "邮箱重置密码" }).waitFor();
+    await j.account.locator("#email").fill("mina08@qq.com");
+    await typeCaptcha(j.s, j.account);
+    await j.account.locator(".qp-reset-email-btn:not(.qp-button-disabled)").tap();
+    await j.account.locator(".qp-reset-email-sent", { hasText: "确认邮件已发往" }).waitFor();
+    await j.account.locator(".qp-reset-email-address", { hasText: "mina08@qq.com" }).waitFor();
+    const mail = j.s.device.account.mails().find((m) => m.to === "mina08@qq.com");
+    expect(mail).toBeDefined();
+    await button(j.account, "前往邮箱确认").tap();
+    const opened = await j.s.device.waitForCall("navigator_openURL");
+    expect((opened.data as { url: string }).url).toBe("https://mail.qq.com/");
+    expect(j.s.errors).toEqual([]);
+  });
+});
+
+describe("registration", () => {
+  it('a number already taken shows the "phone_exist" screen, and back restores the number', async () => {
+    const j = await signInFromKana();
+    await j.account.locator("#mobile").waitFor();
+    expect(await j.s.device.reenter("register")).toBe(1);
+    await j.account.locator("#mobile").fill("13800010001");
+    await button(j.account, "注册").tap();
+    await expect.poll(() => j.s.device.account.smsCode("+86-13800010001")).toMatch(/^\d{4,6}$/);
+    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010001")!);
+    await button(j.account, "提交").tap();
+    await j.account.getByText("该手机号已经注册过其他账号").first().waitFor();
+    await j.account.locator('.qp-nav-bar[data-flow="bind-error"] .qp-nav-back').tap();
+    await expect.poll(() => j.account.locator("#mobile").inputValue()).toMatch(/^138\s?0001\s?0001$/);
+    expect(j.s.errors).toEqual([]);
+  });
+
+  it("by e-mail keeps the register button disabled until the captcha has text", async () => {
+    const j = await signInFromKana();
+    await j.account.locator("#mobile").waitFor();
+    expect(await j.s.device.reenter("email")).toBe(1);
+    await j.account.locator("#email").fill("neue09@qq.com");
+    await j.account.locator("#password").fill("Neue#0009x");
+    const register = j.account.locator(".qp-reg-email-btn");
+    await register.waitFor();
+    await expect.poll(() => register.getAttribute("class")).toMatch(/qp-button-disabled/);
+    await j.account.locator("#imgCaptcha").fill("AB12");
+    await expect.poll(() => register.getAttribute("class")).not.toMatch(/qp-button-disabled/);
+    await j.account.locator("#imgCaptcha").fill("");
+    await expect.poll(() => register.getAttribute("class")).toMatch(/qp-button-disabled/);
+    expect(j.s.errors).toEqual([]);
+  });
+});
