@@ -6,6 +6,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
 import type { QXSDKObject } from "../core/sdk";
 import type { PassportSettingsRecord } from "../core/settings";
+import { parseStoredList } from "../core/utils/rememberedAccounts";
 import {
   ContextActions,
   LoginActions,
@@ -107,7 +108,7 @@ function elementOf(value: unknown): HTMLElement {
 }
 
 const accountList = (value: unknown): RememberedAccountRecord[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as unknown as RememberedAccountRecord[]) : [];
+  parseStoredList<RememberedAccountRecord>(value);
 
 export function createQXPassport(deps: PassportDeps): QXPassportObject {
   const { settings } = deps;
@@ -387,9 +388,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
           (reply) => passport.fail("loginUserPwd", reply),
         );
       } else if (key === "loginUserPwd") {
-        settings.loginUserPwd = (Array.isArray(list)
-          ? list.filter(isRecord)
-          : []) as unknown as PassportSettingsRecord["loginUserPwd"];
+        settings.loginUserPwd = parseStoredList<PassportSettingsRecord["loginUserPwd"][number]>(list);
         passport.goLogin();
       }
     },
@@ -412,9 +411,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
           deps.api.getDataCommon(
             settings.loginUserPwdKey,
             (tokens) => {
-              settings.loginUserPwd = tokens.filter(
-                isRecord,
-              ) as unknown as PassportSettingsRecord["loginUserPwd"];
+              settings.loginUserPwd = parseStoredList<PassportSettingsRecord["loginUserPwd"][number]>(tokens);
             },
             () => {},
           );

@@ -1,6 +1,7 @@
 // Start-up of the login and register pages: ask the container for what the module needs, build the options
 // record, then `init` and `show("login")`; at most once, and 3200 ms after a failed question at the latest.
 import { isRecord } from "../core/store";
+import { storedListOf } from "../core/utils/rememberedAccounts";
 
 export type StartPage = "login" | "register";
 
@@ -97,11 +98,9 @@ function decoded(value: unknown): unknown {
   }
 }
 
-/** A stored list from its answer: a list, or JSON text of one; only records count as entries. */
+/** A stored list from its answer (a record, or its JSON text): a list, or JSON text of one; only records count. */
 export function storedList(answer: unknown, key: string): Record<string, unknown>[] {
-  const record = decoded(answer);
-  const value = decoded(isRecord(record) ? record[key] : undefined);
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+  return storedListOf(decoded(answer), key);
 }
 
 function json(value: unknown): string {
