@@ -77,13 +77,6 @@ export interface LocalAnswer {
   deliveries: Delivery[];
 }
 
-/** Local answers that the page's stand-in reports when no call goes to the server soon. */
-export interface LocalReport {
-  device: string;
-  page: string;
-  answers: LocalAnswer[];
-}
-
 export type LogKind = "call" | "reply" | "nested" | "event" | "note";
 
 export interface LogEntry {

@@ -1,14 +1,14 @@
-// What the simulated container answers a page under /__sim/ on every origin: the `QXApp` stand-in script, the
-// calls it forwards, locally answered reports, the push stream and the recordings it uploads.
+// What the simulated container answers a page under /__sim/ on module origins: the `QXApp` stand-in script, calls
+// sent over plain HTTP (the page itself uses its socket, socket.ts) and the recordings it uploads.
 import { randomUUID } from "node:crypto";
 import express, { type Request, type Router } from "express";
 import { answerCall, logDeliveries } from "../answers";
 import type { Bundles } from "../bundle";
 import { operationNames } from "../catalogue";
 import { validDeviceId, type Device, type DeviceRegistry } from "../devices";
-import { badRequest, deviceIdOf, openStream, requireJson } from "../http";
+import { badRequest, deviceIdOf, requireJson } from "../http";
 import type { NetworkContext } from "../network";
-import type { CallRequest, ClientConfig, LocalAnswer, LocalReport, PagePush } from "../protocol";
+import type { CallRequest, ClientConfig, LocalAnswer } from "../protocol";
 import { browserUserAgent } from "../useragent";
 
 export interface ContainerContext {
@@ -18,7 +18,7 @@ export interface ContainerContext {
 }
 
 /** Logs what a page's stand-in answered locally (recorder, player, pickers...). */
-function logAnswers(device: Device, origin: string, page: string, answers: unknown): void {
+export function logAnswers(device: Device, origin: string, page: string, answers: unknown): void {
   if (!Array.isArray(answers)) return;
   for (const answer of answers as LocalAnswer[]) {
     if (typeof answer?.name !== "string" || !Array.isArray(answer.deliveries)) continue;
@@ -65,27 +65,6 @@ export function containerRouter({ devices, net, bundles }: ContainerContext): Ro
       { device, params, page, origin: req.hostname, net, signal: abort.signal },
     );
     if (!res.writableEnded) res.json(response);
-  });
-
-  sim.post("/report", requireJson, json, (req, res) => {
-    const report = req.body as LocalReport;
-    if (!validDeviceId(report?.device) || !Array.isArray(report.answers))
-      return badRequest(res, "bad report");
-    logAnswers(devices.get(report.device), req.hostname, String(report.page), report.answers);
-    res.status(204).end();
-  });
-
-  sim.get("/stream", (req, res) => {
-    const id = req.query.device;
-    const page = req.query.page;
-    if (!validDeviceId(id) || !validDeviceId(page)) return badRequest(res, "stream needs device and page");
-    const device = devices.get(id);
-    const send = openStream(req, res) as (push: PagePush) => void;
-    device.pages.set(page, send);
-    device.pageOrigins.set(page, req.hostname.toLowerCase());
-    req.on("close", () => {
-      if (device.pages.get(page) === send) device.pageGone(page);
-    });
   });
 
   sim.post("/upload", express.raw({ type: () => true, limit: "25mb" }), (req, res) => {

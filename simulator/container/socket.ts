@@ -6,9 +6,10 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import { answerCall, logDeliveries } from "../answers";
+import { logAnswers } from "./endpoints";
 import { validDeviceId, type DeviceRegistry } from "../devices";
 import type { NetworkContext } from "../network";
-import type { CallRequest, LocalAnswer, PagePush, SocketDown, SocketUp } from "../protocol";
+import type { CallRequest, PagePush, SocketDown, SocketUp } from "../protocol";
 
 export const SOCKET_PATH = "/__sim/socket";
 /** Largest call the container takes (as the HTTP call endpoint); a larger one gets a failure reply and a log line. */
@@ -34,21 +35,6 @@ function hostnameOf(value: string | undefined): string {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function logReports(
-  ctx: SocketContext,
-  device: string,
-  origin: string,
-  page: string,
-  answers: unknown,
-): void {
-  if (!Array.isArray(answers)) return;
-  const dev = ctx.devices.get(device);
-  for (const answer of answers as LocalAnswer[]) {
-    if (typeof answer?.name !== "string" || !Array.isArray(answer.deliveries)) continue;
-    logDeliveries(dev, { origin, page, name: answer.name }, answer.deliveries);
-  }
 }
 
 /** Answers the page's messages on one socket until it closes. */
@@ -81,7 +67,7 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
       return;
     }
     if (message.type === "report") {
-      logReports(ctx, deviceId, origin, page, message.answers);
+      logAnswers(device, origin, page, message.answers);
       return;
     }
     if (message.type !== "call") {
@@ -129,7 +115,7 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
       id: call.id,
       params: isRecord(call.params) ? call.params : {},
     };
-    logReports(ctx, deviceId, origin, page, call.reports);
+    logAnswers(device, origin, page, call.reports);
     if (size > MAX_CALL_BYTES) {
       const note = `call of ${size} bytes refused: the container takes at most ${MAX_CALL_BYTES}`;
       device.log({
