@@ -26,6 +26,19 @@ export async function signInFromKana(h: Harness, seed: Record<string, unknown> =
   return { s, shell, kana, account };
 }
 
+/**
+ * A code the phone receives pops up as a banner over the top of the screen, the title bar's back control
+ * included, until it times out or is tapped. Taps it away as a person would; gone by itself is as good.
+ */
+export async function putAwayCodeBanner(j: Journey): Promise<void> {
+  const banner = j.shell.locator("#sms");
+  await banner.waitFor();
+  await banner.tap({ timeout: 5000 }).catch(async (error: unknown) => {
+    if (await banner.isVisible()) throw error;
+  });
+  await banner.waitFor({ state: "hidden" });
+}
+
 export const button = (account: FrameLocator, text: string) =>
   account.locator(".qp-button:not(.qp-button-disabled)", { hasText: text });
 
