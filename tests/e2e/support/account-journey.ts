@@ -14,9 +14,17 @@ export interface Journey {
   account: FrameLocator;
 }
 
-/** The shell with the kana module's lesson path, and the account window opened from its "登录". */
-export async function signInFromKana(h: Harness, seed: Record<string, unknown> = {}): Promise<Journey> {
+/**
+ * The shell with the kana module's lesson path, and the account window opened from its "登录". `before` runs on
+ * the new session before any page opens (the container's account settings, scripts for every page).
+ */
+export async function signInFromKana(
+  h: Harness,
+  seed: Record<string, unknown> = {},
+  before?: (s: Session) => Promise<void> | void,
+): Promise<Journey> {
   const s = await h.session({ container: "android", storage: { agreed: true }, ...seed }, { phone: true });
+  await before?.(s);
   const shell = await s.open(undefined, "/#kanaro");
   const kana = shell.frameLocator("#frame");
   await kana.locator(".learn__user .user__username", { hasText: GUEST }).waitFor();
