@@ -3,7 +3,13 @@
 // remembered account and the social bar of each platform.
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./harness";
-import { accountCalls, button, requestOf, signInFromKana as open } from "./support/account-journey";
+import {
+  accountCalls,
+  button,
+  putAwayCodeBanner,
+  requestOf,
+  signInFromKana as open,
+} from "./support/account-journey";
 
 const h = setupSimulator();
 const signInFromKana = (seed: Record<string, unknown> = {}) => open(h, seed);
@@ -26,6 +32,36 @@ describe("SMS code login", () => {
     await j.account.locator(".qp-captcha-phone").waitFor();
     expect(j.s.device.view().user).toBeNull();
 
+    expect(j.s.errors).toEqual([]);
+  });
+
+  it("back on the code step asks first: 去完成 keeps the step, 先放弃 clears the session and returns to the quick login", async () => {
+    const j = await signInFromKana();
+    await j.account.locator("#mobile").fill("13800010001");
+    await button(j.account, "获取动态码").tap();
+    const back = j.account.locator('.qp-nav-bar[data-flow="mobile-captcha"] .qp-nav-back');
+    // The code's banner lies over the title bar: a finger put on back meets the banner, and the tap must wait.
+    await j.shell.locator("#sms").waitFor();
+    await expect(back.tap({ trial: true, timeout: 1000 })).rejects.toThrow(
+      /id="sms"[^\n]*intercepts pointer events/,
+    );
+    await putAwayCodeBanner(j);
+    await j.account.locator("#smsCaptcha").fill("12");
+    const dialog = j.account.locator(".qp-confirm", { hasText: "接收短信验证码仅需数秒" });
+
+    await back.tap();
+    await dialog.getByRole("button", { name: "去完成" }).tap();
+    await dialog.waitFor({ state: "detached" });
+    expect(await j.account.locator("#smsCaptcha").inputValue()).toBe("12");
+    await j.account.locator(".qp-captcha-phone").waitFor();
+    expect(accountCalls(j.s).filter((e) => requestOf(e) === "clearsession")).toEqual([]);
+
+    await back.tap();
+    await dialog.getByRole("button", { name: "先放弃" }).tap();
+    await j.s.device.waitForCall("network_request", { where: (e) => requestOf(e) === "clearsession" });
+    await back.waitFor({ state: "detached" });
+    await j.account.locator(".qp-quick-login-view #mobile").waitFor();
+    expect(j.s.device.view().user).toBeNull();
     expect(j.s.errors).toEqual([]);
   });
 });

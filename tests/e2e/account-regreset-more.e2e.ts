@@ -3,7 +3,13 @@
 import type { FrameLocator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupSimulator, type Session } from "./harness";
-import { accountCalls, button, requestOf, signInFromKana as open } from "./support/account-journey";
+import {
+  accountCalls,
+  button,
+  putAwayCodeBanner,
+  requestOf,
+  signInFromKana as open,
+} from "./support/account-journey";
 
 const h = setupSimulator();
 const signInFromKana = (seed: Record<string, unknown> = {}) => open(h, seed);
@@ -78,8 +84,45 @@ describe("registration", () => {
     await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010001")!);
     await button(j.account, "提交").tap();
     await j.account.getByText("该手机号已经注册过其他账号").first().waitFor();
-    await j.account.locator('.qp-nav-bar[data-flow="bind-error"] .qp-nav-back').tap();
+    await putAwayCodeBanner(j);
+    const back = j.account.locator('.qp-nav-bar[data-flow="bind-error"] .qp-nav-back');
+    await back.tap();
+    // The steps left behind stay in the page for their 300 ms exit: only the gone error screen proves the back.
+    await back.waitFor({ state: "detached" });
     await expect.poll(() => j.account.locator("#mobile").inputValue()).toMatch(/^138\s?0001\s?0001$/);
+    expect(j.s.errors).toEqual([]);
+  });
+
+  it("back on the password step asks first: 去完成 keeps the typed password, 先放弃 clears the server's state", async () => {
+    const j = await signInFromKana();
+    await j.account.locator("#mobile").waitFor();
+    expect(await j.s.device.reenter("register")).toBe(1);
+    await j.account.locator("#mobile").fill("13800019999");
+    await button(j.account, "注册").tap();
+    await expect.poll(() => j.s.device.account.smsCode("+86-13800019999")).toMatch(/^\d{4,6}$/);
+    await putAwayCodeBanner(j);
+    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800019999")!);
+    await button(j.account, "提交").tap();
+    const back = j.account.locator('.qp-nav-bar[data-flow="register-pwd"] .qp-nav-back');
+    await back.waitFor();
+    // The accepted code is what the server holds for the account to be created.
+    expect(j.s.device.account.world.session.validated).toMatchObject({ mobile: "+86-13800019999" });
+    await j.account.locator("#password").fill("Neue#1999x");
+    const dialog = j.account.locator(".qp-confirm", { hasText: "只剩最后一步了" });
+
+    await back.tap();
+    await dialog.getByRole("button", { name: "去完成" }).tap();
+    await dialog.waitFor({ state: "detached" });
+    expect(await j.account.locator("#password").inputValue()).toBe("Neue#1999x");
+    expect(j.s.device.account.world.session.validated).not.toBeNull();
+
+    await back.tap();
+    await dialog.getByRole("button", { name: "先放弃" }).tap();
+    await j.s.device.waitForCall("network_request", { where: (e) => requestOf(e) === "clearsession" });
+    await back.waitFor({ state: "detached" });
+    await expect.poll(() => j.s.device.account.world.session.validated).toBeNull();
+    expect(j.s.device.account.users().some((u) => u.mobile === "+86-13800019999")).toBe(false);
+    expect(accountCalls(j.s).filter((e) => requestOf(e) === "Register")).toEqual([]);
     expect(j.s.errors).toEqual([]);
   });
 

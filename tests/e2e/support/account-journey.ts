@@ -14,9 +14,17 @@ export interface Journey {
   account: FrameLocator;
 }
 
-/** The shell with the kana module's lesson path, and the account window opened from its "登录". */
-export async function signInFromKana(h: Harness, seed: Record<string, unknown> = {}): Promise<Journey> {
+/**
+ * The shell with the kana module's lesson path, and the account window opened from its "登录". `before` runs on
+ * the new session before any page opens (the container's account settings, scripts for every page).
+ */
+export async function signInFromKana(
+  h: Harness,
+  seed: Record<string, unknown> = {},
+  before?: (s: Session) => Promise<void> | void,
+): Promise<Journey> {
   const s = await h.session({ container: "android", storage: { agreed: true }, ...seed }, { phone: true });
+  await before?.(s);
   const shell = await s.open(undefined, "/#kanaro");
   const kana = shell.frameLocator("#frame");
   await kana.locator(".learn__user .user__username", { hasText: GUEST }).waitFor();
@@ -24,6 +32,19 @@ export async function signInFromKana(h: Harness, seed: Record<string, unknown> =
   const account = shell.frameLocator(".phone__window--account iframe");
   await account.locator(".qp-view").first().waitFor();
   return { s, shell, kana, account };
+}
+
+/**
+ * A code the phone receives pops up as a banner over the top of the screen, the title bar's back control
+ * included, until it times out or is tapped. Taps it away as a person would; gone by itself is as good.
+ */
+export async function putAwayCodeBanner(j: Journey): Promise<void> {
+  const banner = j.shell.locator("#sms");
+  await banner.waitFor();
+  await banner.tap({ timeout: 5000 }).catch(async (error: unknown) => {
+    if (await banner.isVisible()) throw error;
+  });
+  await banner.waitFor({ state: "hidden" });
 }
 
 export const button = (account: FrameLocator, text: string) =>
