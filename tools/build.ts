@@ -15,7 +15,25 @@ const base: InlineConfig = {
   envDir: root,
   logLevel: "warn",
   plugins: [react()],
-  resolve: sharedResolve,
+  build: {
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The router looks for React's useOptimistic and does without it when it is missing, as here.
+        if (log.code === "IMPORT_IS_UNDEFINED" && log.message.includes("useOptimistic")) return;
+        handler(level, log);
+      },
+    },
+  },
+  resolve: {
+    alias: [
+      ...sharedResolve.alias,
+      { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+      { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+      { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+      { find: /^react-dom$/, replacement: "preact/compat" },
+      { find: /^react$/, replacement: "preact/compat" },
+    ],
+  },
 };
 
 // Built for `npm start` on another SIM_PORT: the addresses on the simulator follow it, as the simulator reads

@@ -192,10 +192,11 @@ describe("chapter reader", () => {
     // A tap empties the image and sets it again with a new time: the animation starts over.
     const restarted = async (before: string) => {
       await hiragana.click();
+      // Between the two, the image is briefly without an address (no attribute, or an empty one).
       await expect
         .poll(async () => {
           const src = await hiragana.getAttribute("src");
-          return src !== null && src !== before;
+          return src !== null && src !== "" && src !== before;
         })
         .toBe(true);
       const src = (await hiragana.getAttribute("src"))!;

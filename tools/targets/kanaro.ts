@@ -28,16 +28,21 @@ const packageConfig = {
   packageId: 15,
 };
 
-/** The bundler's own chunk of runtime helpers, which every other script imports: the page's loader. */
-const runtimeChunkName = "rolldown-runtime";
-const scriptName = (chunk: { name: string }) => (chunk.name === runtimeChunkName ? "loader" : chunk.name);
+/**
+ * The page's small loader: the code that loads the later screens' scripts (in idle time or when first shown)
+ * and the bundler's runtime helpers, when the build needs any.
+ */
+const runtimeChunkName = "loader";
+const isLoader = (id: string) =>
+  /^\0rolldown\/runtime/.test(id) || /[\\/]hybrid[\\/]kanaro[\\/]shared[\\/](lazyLoad|idle)\.ts$/.test(id);
+const scriptName = (chunk: { name: string }) => chunk.name;
 /**
  * The module's general facilities that the first screen and the later screens share (widgets, logger,
  * analytics...): they go with the vendor script, so that the page keeps its three scripts and a later
  * screen's script needs nothing that is not already loaded.
  */
 const sharedFacilities =
-  /[\\/]hybrid[\\/]kanaro[\\/]shared[\\/](widgets[\\/]|(logger|guards|hosts|analytics|idle|storageKeys)\.ts$)/;
+  /[\\/]hybrid[\\/]kanaro[\\/]shared[\\/](widgets[\\/]|(logger|guards|hosts|analytics|storageKeys)\.ts$)/;
 const isVendor = (id: string) =>
   /[\\/]node_modules[\\/]/.test(id) || id.startsWith(`${root}bridge/`) || sharedFacilities.test(id);
 
@@ -256,7 +261,10 @@ export const kanaro: BuildTarget = {
               ? "static/css/main.[hash][extname]"
               : "static/media/[name].[hash][extname]",
           codeSplitting: {
-            groups: [{ name: "vendor", test: isVendor }],
+            groups: [
+              { name: runtimeChunkName, test: isLoader, priority: 2 },
+              { name: "vendor", test: isVendor, priority: 1 },
+            ],
           },
         },
       },

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { lazyLoad } from "../lazyLoad";
 import { LoadFailed, LoadPending } from "./LoadState";
 import { useLoaded } from "./useLoaded";
 
@@ -20,22 +21,15 @@ export function lazyComponent<P extends object>(
   /** Class of the stand-in when the props carry none (a full-screen component's frame). */
   frameClassName?: string,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const get = () => {
-    if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
+  const script = lazyLoad(load);
+  const get = script.get;
+  const known = () => {
+    const loaded = script.current();
+    return loaded ? { value: loaded } : null;
   };
 
   function Component(props: P) {
-    const code = useLoaded(get, () => (loaded ? { value: loaded } : null));
+    const code = useLoaded(get, known);
     if (code.state === "ready") {
       const Loaded = code.value;
       return <Loaded {...props} />;

@@ -1,5 +1,6 @@
 import {
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   type ChangeEvent,
   type CSSProperties,
@@ -107,6 +108,12 @@ export function TextInput({
   ref,
 }: TextInputProps) {
   const inputRef = useRef<HTMLInputElement>(null);
+  // Focused from script once mounted: an autofocus attribute is refused inside a cross-origin frame, which is
+  // where the container's account window may show this page.
+  const focusAtMount = useRef(autoFocus);
+  useLayoutEffect(() => {
+    if (focusAtMount.current) inputRef.current?.focus();
+  }, []);
   useImperativeHandle(
     ref,
     () => ({
@@ -142,7 +149,6 @@ export function TextInput({
       // Without a value the field keeps its own text (a screen may read it through the ref).
       value={value}
       placeholder={placeholder}
-      autoFocus={autoFocus}
       maxLength={Number(maxLength) || undefined}
       autoComplete={autoComplete}
       autoCapitalize="off"
