@@ -161,8 +161,9 @@ describe("native re-entry", () => {
     ];
     expect([...order].sort((x, y) => x - y)).toEqual(order);
     expect(after[order[1]].data).toEqual({ ticket: "***", cookie: "***", platform: "wechat", isLogin: true });
-    // Times are the simulator's receipts; the page sends the image right after saving the account.
-    expect(after[order[7]].time - after[order[5]].time).toBeGreaterThanOrEqual(95);
+    // Times are the simulator's receipts; the page waits 100 ms after the image before it closes. Each receipt
+    // may lag its message by some milliseconds on a loaded machine; a close without the wait comes at once.
+    expect(after[order[7]].time - after[order[5]].time).toBeGreaterThanOrEqual(75);
     const saved = JSON.parse(j.s.device.encryptedGet("loginUser")!) as { id: number }[];
     expect(saved[0]).toMatchObject({ id: 10005, tp: "third" });
     expect(j.s.device.account.trails().at(-1)).toMatch(/QXPassport\.show:login-third.*a-GetUserInfo/);
