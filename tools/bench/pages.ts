@@ -5,11 +5,19 @@
 // once) and to a chapter's first page, and the login page's first screen, each against a floor page. Figures
 // are printed only: these machines are shared and noisy.
 import { execFileSync } from "node:child_process";
-import { accessSync, constants, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import {
+  accessSync,
+  constants,
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
+import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type ConsoleMessage, type Page } from "playwright-core";
 import { loadSettings } from "../../simulator/config";
 import { DEVICE_COOKIE, startSimulator, type DeviceSeed, type Simulator } from "../../simulator";
 
@@ -19,6 +27,7 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 740 };
 const kanaroPageDir = join(root, "dist/nimbarra/hybrid/kanaro/2.6.9/2.6.9");
 const floorDir = "build/bench/floor";
+const scriptsDir = "build/bench/scripts";
 
 /** The floor: a page that paints a static tab bar from one inline script, served the same way. */
 const floorPage = `<!doctype html>
@@ -45,6 +54,19 @@ const floorPage = `<!doctype html>
   </body>
 </html>
 `;
+
+/**
+ * The floor with the kana module's scripts before it: the same static tab bar, painted once the loader and the
+ * vendor script have loaded and run. What it takes over the floor is the scripts' own cost; the rest of the
+ * module's time is its start-up and first screen.
+ */
+const scriptsPage = (scripts: string[]) =>
+  floorPage
+    .replace("<title>floor</title>", "<title>scripts alone</title>")
+    .replace(
+      "<script>",
+      `<script type="module">\n${scripts.map((file) => `      import "${file}";`).join("\n")}\n`,
+    );
 
 // ------------------------------------------------------------------------------------------------------------
 // Sizes
@@ -143,29 +165,51 @@ function chromiumPath(): string {
 
 // Scripts for the page are plain text: functions compiled here may call helpers that the page lacks.
 
+// The page reports to the bench through console messages: evaluating a script in the page while it starts
+// (Playwright's polling, its helper script) would run on the page's own thread and delay what is measured.
+
 /**
- * Installed before any script of the page: notes (as window.tabBar) when the tab bar is first in the
- * document and has been painted (the frame after it appeared), as time since navigation start.
+ * Installed before any script of the page: reports when the tab bar is first in the document and has been
+ * painted (the frame after it appeared), as time since navigation start.
  */
 const markTabBar = `(() => {
   let seen = false;
   const check = () => {
     if (seen || !document.querySelector(".tab-bar")) return;
     seen = true;
-    requestAnimationFrame(() => setTimeout(() => (window.tabBar = performance.now())));
+    requestAnimationFrame(() => setTimeout(() => console.info("bench:tabBar", performance.now())));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   check();
 })();`;
 
 /**
- * Notes (as window.lastChange) when the document last changed and that change was painted: the first
- * screen of a page we know nothing of is the last change before it stands still.
+ * Reports each painted change of the document: the first screen of a page we know nothing of is the last
+ * change before it stands still.
  */
 const watchChanges = `(() => {
-  const changed = () => requestAnimationFrame(() => setTimeout(() => (window.lastChange = performance.now())));
+  const changed = () =>
+    requestAnimationFrame(() => setTimeout(() => console.info("bench:change", performance.now())));
   new MutationObserver(changed).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
+
+/** Resolves with the time of the next "bench:<name>" report of the page. */
+function report(page: Page, name: string, timeout = 30_000): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off("console", listen);
+      reject(new Error(`no ${name} report within ${timeout} ms`));
+    }, timeout);
+    const listen = (message: ConsoleMessage) => {
+      const [label, time] = message.text().split(" ");
+      if (label !== `bench:${name}`) return;
+      clearTimeout(timer);
+      page.off("console", listen);
+      resolve(Number(time));
+    };
+    page.on("console", listen);
+  });
+}
 
 /** Taps the second chapter row and resolves with the time until the chapter's first page is painted. */
 const tapChapter = `new Promise((resolve, reject) => {
@@ -238,10 +282,13 @@ async function mediansOf(...runs: (() => Promise<number>)[]): Promise<number[]> 
 /** Time to the tab bar on screen, from navigation start. */
 function tabBarTime(b: Bench, seed: DeviceSeed, host: string, path: string): () => Promise<number> {
   return async () => {
-    const { page, close } = await openThrottled(b, seed, host, path, (p) => p.addInitScript(markTabBar));
+    let painted: Promise<number> | undefined;
+    const { close } = await openThrottled(b, seed, host, path, async (p) => {
+      painted = report(p, "tabBar");
+      await p.addInitScript(markTabBar);
+    });
     try {
-      const handle = await page.waitForFunction("window.tabBar", null, { polling: 50, timeout: 30_000 });
-      return Number(await handle.jsonValue());
+      return await painted!;
     } finally {
       await close();
     }
@@ -267,16 +314,24 @@ function chapterTime(b: Bench, seed: DeviceSeed, settle: boolean): () => Promise
 /** A page's first screen: its last painted change once it has stood still for a second. */
 function firstScreenTime(b: Bench, seed: DeviceSeed, host: string, path: string): () => Promise<number> {
   return async () => {
-    const { page, close } = await openThrottled(b, seed, host, path, (p) => p.addInitScript(watchChanges));
+    let last = -1;
+    let changedAt = Date.now();
+    const { page, close } = await openThrottled(b, seed, host, path, async (p) => {
+      p.on("console", (message) => {
+        const [label, time] = message.text().split(" ");
+        if (label !== "bench:change") return;
+        last = Number(time);
+        changedAt = Date.now();
+      });
+      await p.addInitScript(watchChanges);
+    });
     try {
       await page.waitForLoadState("load");
-      let last = -1;
-      for (let still = 0, tries = 0; still < 4; tries++) {
-        if (tries > 80) throw new Error(`${host}: the page never stood still`);
-        await page.waitForTimeout(250);
-        const now = Number(await page.evaluate("window.lastChange ?? -1"));
-        still = now === last && now >= 0 ? still + 1 : 0;
-        last = now;
+      // Stood still: no painted change for a second (read on this side, nothing runs in the page).
+      const started = Date.now();
+      while (last < 0 || Date.now() - changedAt < 1000) {
+        if (Date.now() - started > 20_000) throw new Error(`${host}: the page never stood still`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
       return last;
     } finally {
@@ -310,8 +365,21 @@ async function main(): Promise<void> {
     120 * 1024,
   );
 
+  // The kana page's scripts but its main script, at the same paths.
+  const moduleScripts = kanaro
+    .map((script) => script.file)
+    .filter((file) => !/\/main\.[^/]+\.js$/.test(file));
+  for (const file of moduleScripts) {
+    mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
+    copyFileSync(join(kanaroPageDir, file), join(root, scriptsDir, file));
+  }
+  writeFileSync(join(root, scriptsDir, "index.html"), scriptsPage(moduleScripts));
+
   const sim = await startSimulator({
-    origins: [{ host: "floor", title: "bench floor page", dir: floorDir }],
+    origins: [
+      { host: "floor", title: "bench floor page", dir: floorDir },
+      { host: "scripts", title: "bench floor page with the kana scripts", dir: scriptsDir },
+    ],
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -324,8 +392,9 @@ async function main(): Promise<void> {
     // A returning learner in the container: consent given, every call answered at once.
     const phone: DeviceSeed = { container: "android", storage: { agreed: true } };
 
-    const [floorPlain, kanaroPlain] = await mediansOf(
+    const [floorPlain, scriptsPlain, kanaroPlain] = await mediansOf(
       tabBarTime(b, plain, "floor", "/"),
+      tabBarTime(b, plain, "scripts", "/"),
       tabBarTime(b, plain, "kanaro", "/#/learn"),
     );
     const [floorPhone, kanaroPhone] = await mediansOf(
@@ -352,6 +421,13 @@ async function main(): Promise<void> {
         ms(floorPlain),
         ratio(kanaroPlain, floorPlain),
         "<= 1.5x",
+      ],
+      [
+        "  the kana scripts alone, static tab bar",
+        ms(scriptsPlain),
+        ms(floorPlain),
+        ratio(scriptsPlain, floorPlain),
+        "-",
       ],
       [
         "kana tab bar, in the container",
