@@ -37,6 +37,9 @@ export const ONE_KEY_REFOCUS_MS = 200;
 /** The login flow restarts this long after back on a bind-mobile step without history. */
 export const BIND_BACK_RESTART_MS = 10;
 
+/** Stores whose login type has been seen becoming "oneKey" by a container of the login flow. */
+const oneKeyTypeSeen = new WeakSet<object>();
+
 const BEFORE_WRITE_DOMAIN = "before-write-domain";
 const LOGIN_THIRD_JUDGE = "login-third-judge";
 /** Question types the challenge handlers show; any other first question cannot be answered. */
@@ -200,9 +203,13 @@ export class LoginFlowController implements LoginFlowHost {
     }
     if (this.entered) return;
     this.entered = true;
-    const { subFlow } = this.context;
+    const { subFlow, flow, loginType } = this.context;
     if (subFlow === BEFORE_WRITE_DOMAIN) this.beforeWriteDomain();
     else if (subFlow === LOGIN_THIRD_JUDGE) this.loginThirdJudge();
+    // The start-up reply may make the type "oneKey" before this container is drawn and listening; that
+    // change still starts the page's one attempt. A container drawn again later starts none.
+    else if (flow === "login" && loginType === "oneKey" && !oneKeyTypeSeen.has(this.store))
+      this.oneKeyTypeChanged();
   }
 
   stop(): void {
@@ -377,6 +384,7 @@ export class LoginFlowController implements LoginFlowHost {
   }
 
   private oneKeyTypeChanged(): void {
+    oneKeyTypeSeen.add(this.store);
     const { settings } = this.services;
     if (!settings.canOneKeyLogin) {
       this.services.fire("NotSupportOneKey", { channel: settings.source });
