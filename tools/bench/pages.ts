@@ -56,15 +56,20 @@ const floorPage = `<!doctype html>
 `;
 
 /**
- * The floor with the kana module's scripts before it: the same static tab bar, painted once the loader and the
- * vendor script have loaded and run. What it takes over the floor is the scripts' own cost; the rest of the
- * module's time is its start-up and first screen.
+ * The floor with a page's scripts before it: the same static tab bar, painted once the page's scripts (but its
+ * entry) have loaded and run. What it takes over the floor is the scripts' own cost; the rest of the page's
+ * time is its start-up and first screen.
  */
-const scriptsPage = (scripts: string[]) =>
+const scriptsPage = (scripts: string[], classic: string[] = []) =>
   floorPage
-    .replace("<title>floor</title>", "<title>scripts alone</title>")
     .replace(
-      "<script>",
+      "<title>floor</title>",
+      ["<title>scripts alone</title>", ...classic.map((file) => `<script src="${file}"></script>`)].join(
+        "\n    ",
+      ),
+    )
+    .replace(
+      "<script>\n",
       `<script type="module">\n${scripts.map((file) => `      import "${file}";`).join("\n")}\n`,
     );
 
@@ -374,6 +379,16 @@ async function main(): Promise<void> {
     copyFileSync(join(kanaroPageDir, file), join(root, scriptsDir, file));
   }
   writeFileSync(join(root, scriptsDir, "index.html"), scriptsPage(moduleScripts));
+  // The same for the login page: the older bridge script first, then its module's code without its entry.
+  const bridgeScript = "/qxsdk.js";
+  const loginScripts = passport
+    .map((script) => script.file)
+    .filter((file) => file !== bridgeScript && !/\/login\.[^/]+\.js$/.test(file));
+  for (const file of [bridgeScript, ...loginScripts]) {
+    mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
+    copyFileSync(join(passportDir, file), join(root, scriptsDir, file));
+  }
+  writeFileSync(join(root, scriptsDir, "login.html"), scriptsPage(loginScripts, [bridgeScript]));
 
   const sim = await startSimulator({
     origins: [
@@ -405,8 +420,9 @@ async function main(): Promise<void> {
       chapterTime(b, phone, true),
       chapterTime(b, phone, false),
     );
-    const [floorPaint, loginPaint] = await mediansOf(
+    const [floorPaint, loginScriptsPaint, loginPaint] = await mediansOf(
       firstScreenTime(b, phone, "floor", "/"),
+      firstScreenTime(b, phone, "scripts", "/login.html"),
       firstScreenTime(b, phone, "passport.lanchuan", "/login.html"),
     );
 
@@ -443,6 +459,13 @@ async function main(): Promise<void> {
         ms(loginPaint),
         ms(floorPaint),
         ratio(loginPaint, floorPaint),
+        "<= 1.5x",
+      ],
+      [
+        "  the login page's scripts alone, static bar",
+        ms(loginScriptsPaint),
+        ms(floorPaint),
+        ratio(loginScriptsPaint, floorPaint),
         "-",
       ],
     ];
