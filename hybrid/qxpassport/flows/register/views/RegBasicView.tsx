@@ -20,7 +20,7 @@ import { uploadReplyCallback, type UploadReply } from "../../../runtime/kit/Imag
 import { Input } from "../../../runtime/kit/Input";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
-import { useOwnToast } from "./ownToast";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import type { RegBasicViewProps } from "./screens";
 import "./RegBasicView.css";
 

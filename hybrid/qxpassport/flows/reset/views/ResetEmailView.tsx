@@ -10,7 +10,7 @@ import { cx } from "../../../runtime/kit/cx";
 import { Input } from "../../../runtime/kit/Input";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
-import { useOwnToast } from "./ownToast";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { ResetFooter } from "./ResetFooter";
 import type { ResetEmailViewProps } from "./screens";
 import "./ResetEmailView.css";
