@@ -50,7 +50,7 @@ describe("EmailForm", () => {
     ],
     [
       "without a password",
-      { captchaName: "imgcode" as const },
+      { withPassword: false, captchaName: "imgcode" as const },
       CAPTCHA,
       { email: "kana@qq.com", imgcode: "x1" },
     ],
