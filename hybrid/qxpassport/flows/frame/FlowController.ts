@@ -53,12 +53,9 @@ export interface FlowControllerOptions<S, H> {
   document?: Document;
 }
 
-export interface FlowControllerParts<S, H> {
+export interface FlowControllerParts<S, H> extends FlowControllerOptions<S, H> {
   services: S;
   actions: FlowActions;
-  /** `Link` of the view links; without it a link only fires its event and logs. */
-  link?: (host: H, linkId: string) => void;
-  document?: Document;
   /** A view link first ends the submit's loading look. */
   linkClosesLoading: boolean;
 }
