@@ -1,4 +1,4 @@
-// The local message of a reset screen, shown before the flow's toast.
+// The local message of a flow screen, shown before the flow's toast.
 import { useState } from "react";
 
 export interface OwnToast {
