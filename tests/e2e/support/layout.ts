@@ -48,15 +48,15 @@ export function smallTargets(
 
 export interface CutOptions {
   /**
-   * How far an element whose overflow is visible may spill before it counts, in px: glyphs' ink may pass an open
-   * box a little, not a line. A clipping box may never lose more than a pixel. Default 1.
+   * How far an element whose overflow is visible may spill before it counts, in px: glyphs' ink may pass an
+   * open box a little, not a line. A clipping box may never lose more than a pixel. Default 1.
    */
   openSlack?: number;
   /** Whether a visible element that leaves the page left or right counts too. Default true. */
   edges?: boolean;
 }
 
-/** Visible elements (of `selector`) whose text runs past their box or leave the page, and sideways scrolling. */
+/** Visible elements (of `selector`) whose text runs past their box or leaves the page; sideways scroll. */
 export function cutTexts(page: Page, selector: string, options: CutOptions = {}): Promise<string[]> {
   return page.evaluate(
     ({ texts, openSlack, edges }) => {
