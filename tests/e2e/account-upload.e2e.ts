@@ -4,9 +4,10 @@
 import { describe, expect, it } from "vitest";
 import { ACCOUNT_HOST } from "../../simulator/index";
 import { setupSimulator } from "./harness";
+import { screensOrigin } from "./support/layout";
 
 const h = setupSimulator({
-  origins: [{ host: ACCOUNT_HOST, title: "registration screens", dir: "build/e2e/passport-screens" }],
+  origins: [{ ...screensOrigin, host: ACCOUNT_HOST }],
 });
 
 // A 1 x 1 PNG picture.

@@ -3,9 +3,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./harness";
-import { cutTexts, openScreens, screens, smallTargets } from "./support/layout";
+import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
 
-const h = setupSimulator();
+const h = setupSimulator({ origins: [screensOrigin] });
 const openView = (view: string, lang = "zh-CN", extra = "") =>
   openScreens(h, "kit", `view=${view}&lang=${lang}${extra}`);
 

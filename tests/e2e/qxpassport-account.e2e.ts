@@ -3,9 +3,9 @@
 // optional control shown; names holding markup stay text. Screenshots go to build/e2e/screens/ for review.
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./harness";
-import { cutTexts, openScreens, screens, smallTargets } from "./support/layout";
+import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
 
-const h = setupSimulator();
+const h = setupSimulator({ origins: [screensOrigin] });
 const openView = (query: string, width?: number) => openScreens(h, "account", query, width);
 
 const TARGETS = "button, [role=button], [role=tab], a, input:not([readonly])";

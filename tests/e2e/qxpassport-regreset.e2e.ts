@@ -4,9 +4,9 @@
 // Screenshots go to build/e2e/screens/ for review.
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./harness";
-import { cutTexts, openScreens, screens, smallTargets } from "./support/layout";
+import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
 
-const h = setupSimulator();
+const h = setupSimulator({ origins: [screensOrigin] });
 const openView = (query: string, width?: number) => openScreens(h, "regreset", query, width);
 
 const TEXTS =

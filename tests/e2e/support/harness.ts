@@ -25,13 +25,9 @@ import {
   type WaitOptions,
 } from "../../../simulator";
 
-/** The origin of the account module's screens for layout checks (support/layout.ts opens them). */
-export const SCREENS_HOST = "screensfixture";
-
 /** Test-only pages that tests/e2e/global-setup.ts builds under build/e2e/, each at its own origin. */
 export const fixtureOrigins: OriginDefinition[] = [
   { host: "probe", title: "bridge probe", dir: "build/e2e/probe" },
-  { host: SCREENS_HOST, title: "account screens", dir: "build/e2e/passport-screens" },
 ];
 
 export const chromiumArgs = [

@@ -2,17 +2,25 @@
 // targets too small, texts cut off or leaving the page, and where their screenshots go for review.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { SCREENS_HOST, type Harness } from "./harness";
+import type { OriginDefinition } from "../../../simulator";
+import type { Harness } from "./harness";
 
 export const screens = "build/e2e/screens";
 mkdirSync(screens, { recursive: true });
 
-/** The sets of tests/e2e/fixtures/passport-screens/, which the harness serves at SCREENS_HOST. */
+/** The fixture page of the account module's screens (tests/e2e/fixtures/passport-screens/). */
+export const screensOrigin: OriginDefinition = {
+  host: "screensfixture",
+  title: "account screens",
+  dir: "build/e2e/passport-screens",
+};
+
+/** Its screen sets, one per "screens" query value. */
 export type ScreenSet = "account" | "entry" | "kit" | "regreset";
 
 /**
- * Opens a set of the screens fixture with `query` on an iOS device, `width` px wide when given (else the
- * session's phone width), once it has rendered and its requests have settled.
+ * Opens a set of the screens fixture (served as `screensOrigin`) with `query` on an iOS device, `width` px wide
+ * when given (else the session's phone width), once it has rendered and its requests have settled.
  */
 export async function openScreens(
   h: Harness,
@@ -21,7 +29,7 @@ export async function openScreens(
   width?: number,
 ): Promise<{ page: Page; errors: string[] }> {
   const s = await h.session({ container: "ios" });
-  const page = await s.open(SCREENS_HOST, `/index.html?screens=${set}&${query}`);
+  const page = await s.open(screensOrigin.host, `/index.html?screens=${set}&${query}`);
   if (width !== undefined) await page.setViewportSize({ width, height: 740 });
   await page.waitForSelector("body[data-ready=true]", { state: "attached" });
   await page.waitForLoadState("networkidle");
