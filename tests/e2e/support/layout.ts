@@ -19,8 +19,8 @@ export const screensOrigin: OriginDefinition = {
 export type ScreenSet = "account" | "entry" | "kit" | "regreset";
 
 /**
- * Opens a set of the screens fixture (served as `screensOrigin`) with `query` on an iOS device, `width` px wide
- * when given (else the session's phone width), once it has rendered and its requests have settled.
+ * Opens a set of the screens fixture (served as `screensOrigin`) with `query` on an iOS device, `width` px
+ * wide when given (else the session's phone width), once it has rendered and its requests have settled.
  */
 export async function openScreens(
   h: Harness,
