@@ -3,18 +3,19 @@
 // container's phone web view (its user agent), and the account stand-in answers.
 import { describe, expect, it } from "vitest";
 import type { LogEntry } from "../../simulator/index";
-import { setupSimulator } from "./harness";
 import {
   accountCalls,
   button,
+  challengedPasswordLogin,
   GUEST,
   requestOf,
+  setupJourneys,
   signedIn,
-  signInFromKana as open,
+  smsCodeFor,
+  typePasswordLogin,
 } from "./support/account-journey";
 
-const h = setupSimulator();
-const signInFromKana = (seed: Record<string, unknown> = {}) => open(h, seed);
+const { signInFromKana } = setupJourneys();
 
 describe("sign-in from the kana module", () => {
   it('"登录" opens the login page in the phone; closing it cancels and leaves the kana page as it was', async () => {
@@ -39,8 +40,7 @@ describe("sign-in from the kana module", () => {
     await j.account.locator("#mobile").fill(number);
     await button(j.account, "获取动态码").tap();
     await j.account.locator("#smsCaptcha").waitFor();
-    await expect.poll(() => j.s.device.account.smsCode(`+86-${number}`)).toMatch(/^\d{4,6}$/);
-    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode(`+86-${number}`)!);
+    await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, `+86-${number}`));
     await button(j.account, "提交").tap();
     // A new number may ask for the learner's basic information first; skipping it hands over too.
     await signedIn(j, shown);
@@ -58,9 +58,7 @@ describe("sign-in from the kana module", () => {
 
   it("signs in with the password, sent transformed and never in clear, and remembers it", async () => {
     const j = await signInFromKana();
-    await button(j.account, "帐号密码登录").tap();
-    await j.account.locator("#nameInput").fill("sakura01");
-    await j.account.locator("#passInput").fill("Sakura#0001");
+    await typePasswordLogin(j, "sakura01", "Sakura#0001");
     await expect.poll(() => j.account.getByLabel("记住密码").isChecked()).toBe(true);
     await button(j.account, "登录").last().tap();
     await signedIn(j, /sakura01|小樱/);
@@ -89,9 +87,7 @@ describe("remember password unticked", () => {
         ]),
       },
     });
-    await button(j.account, "帐号密码登录").tap();
-    await j.account.locator("#nameInput").fill("sakura01");
-    await j.account.locator("#passInput").fill("Sakura#0001");
+    await typePasswordLogin(j, "sakura01", "Sakura#0001");
     await j.account.getByLabel("记住密码").uncheck();
     await j.account.locator(".qp-account-login-btn:not(.qp-button-disabled)").tap();
     await signedIn(j, /sakura01|小樱/);
@@ -174,17 +170,12 @@ describe("native re-entry", () => {
 describe("security challenge", () => {
   it("after a password login: the last four digits, then an SMS code, complete the login", async () => {
     const j = await signInFromKana();
-    await button(j.account, "帐号密码登录").tap();
-    await j.account.locator("#nameInput").fill("guarded06");
-    await j.account.locator("#passInput").fill("Guarded#0006");
-    await button(j.account, "登录").last().tap();
-    await j.account.locator(".qp-nav-title", { hasText: "手机校验" }).waitFor();
+    await challengedPasswordLogin(j);
     await j.account.locator("#mobileEndNum").fill("0006");
     await button(j.account, "下一步").tap();
     // The second question: an SMS code to the account's phone.
     await j.account.locator(".qp-captcha-phone", { hasText: "138****0006" }).waitFor();
-    await expect.poll(() => j.s.device.account.smsCode("+86-13800010006")).toMatch(/^\d{4,6}$/);
-    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010006")!);
+    await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, "+86-13800010006"));
     await button(j.account, "提交").tap();
     await signedIn(j, /guarded06|守护/);
     expect(j.s.device.view().user?.userId).toBe(10006);
@@ -211,8 +202,7 @@ describe("challenge after an SMS login", () => {
     j.s.device.account.updateUser(10006, { challengePlan: ["MOBILE_MAKE_UP"] });
     await j.account.locator("#mobile").fill("13800010006");
     await button(j.account, "获取动态码").tap();
-    await expect.poll(() => j.s.device.account.smsCode("+86-13800010006")).toMatch(/^\d{4,6}$/);
-    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010006")!);
+    await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, "+86-13800010006"));
     await button(j.account, "提交").tap();
     await j.account.locator(".qp-nav-title", { hasText: "手机校验" }).waitFor();
     await j.account.locator("#mobileEndNum").fill("0006");
@@ -228,9 +218,7 @@ describe("device replacement challenge", () => {
   it("replacing a device in the container's device page completes the login", async () => {
     const j = await signInFromKana();
     j.s.device.account.updateUser(10006, { challengePlan: ["DEVICE_REPLACE"] });
-    await button(j.account, "帐号密码登录").tap();
-    await j.account.locator("#nameInput").fill("guarded06");
-    await j.account.locator("#passInput").fill("Guarded#0006");
+    await typePasswordLogin(j, "guarded06", "Guarded#0006");
     await button(j.account, "登录").last().tap();
     const sheet = await j.s.device.waitForSheet("device-management");
     expect(sheet.choices.map((c) => c.id)).toEqual(["TR-10006-old", "leave"]);

@@ -2,17 +2,18 @@
 // meets (a wrong code, a wrong password, a failed hand-over to the container, a wrong challenge answer), the
 // remembered account and the social bar of each platform.
 import { describe, expect, it } from "vitest";
-import { setupSimulator } from "./harness";
 import {
   accountCalls,
   button,
+  challengedPasswordLogin,
   putAwayCodeBanner,
   requestOf,
-  signInFromKana as open,
+  setupJourneys,
+  smsCodeFor,
+  typePasswordLogin,
 } from "./support/account-journey";
 
-const h = setupSimulator();
-const signInFromKana = (seed: Record<string, unknown> = {}) => open(h, seed);
+const { signInFromKana } = setupJourneys();
 
 const toast = (j: Awaited<ReturnType<typeof signInFromKana>>, text: string) =>
   j.account.locator(".qp-toast .qp-toast-msg", { hasText: text });
@@ -22,8 +23,7 @@ describe("SMS code login", () => {
     const j = await signInFromKana();
     await j.account.locator("#mobile").fill("13800010001");
     await button(j.account, "获取动态码").tap();
-    await expect.poll(() => j.s.device.account.smsCode("+86-13800010001")).toMatch(/^\d{4,6}$/);
-    const code = j.s.device.account.smsCode("+86-13800010001")!;
+    const code = await smsCodeFor(j, "+86-13800010001");
     const wrong = code === "000000" ? "111111" : "000000";
     await j.account.locator("#smsCaptcha").fill(wrong.slice(0, code.length));
     await button(j.account, "提交").tap();
@@ -70,9 +70,7 @@ describe("hand-over to the container", () => {
   it("account_loginSuccess failing shows the toast, then reloads the page", async () => {
     const j = await signInFromKana();
     j.s.device.op("account_loginSuccess", { fail: { status: 1, message: "登录态写入失败" } });
-    await button(j.account, "帐号密码登录").tap();
-    await j.account.locator("#nameInput").fill("sakura01");
-    await j.account.locator("#passInput").fill("Sakura#0001");
+    await typePasswordLogin(j, "sakura01", "Sakura#0001");
     const frame = j.shell.frames().find((f) => f.url().includes("passport."))!;
     await frame.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
     await button(j.account, "登录").last().tap();
@@ -96,9 +94,7 @@ describe("hand-over to the container", () => {
 describe("password login", () => {
   it("a wrong password (1102) marks both fields", async () => {
     const j = await signInFromKana();
-    await button(j.account, "帐号密码登录").tap();
-    await j.account.locator("#nameInput").fill("sakura01");
-    await j.account.locator("#passInput").fill("Wrong#0001x");
+    await typePasswordLogin(j, "sakura01", "Wrong#0001x");
     await j.account.locator(".qp-account-login-btn:not(.qp-button-disabled)").tap();
     await j.account.getByText("用户名或密码错误").first().waitFor();
     await expect.poll(() => j.account.locator("#nameInput").getAttribute("aria-invalid")).toBe("true");
@@ -130,11 +126,7 @@ describe("password login", () => {
 describe("security challenge", () => {
   it("wrong last four digits leave the screen usable with a message", async () => {
     const j = await signInFromKana();
-    await button(j.account, "帐号密码登录").tap();
-    await j.account.locator("#nameInput").fill("guarded06");
-    await j.account.locator("#passInput").fill("Guarded#0006");
-    await button(j.account, "登录").last().tap();
-    await j.account.locator(".qp-nav-title", { hasText: "手机校验" }).waitFor();
+    await challengedPasswordLogin(j);
     await j.account.locator("#mobileEndNum").fill("1234");
     await button(j.account, "下一步").tap();
     await j.account.locator(".qp-toast .qp-toast-msg").first().waitFor();

@@ -1,21 +1,24 @@
 // Registration and password reset through the simulator with the account module's real pages, opened by the
 // container's native re-entry of the account window that the kana module's sign-in opened in the phone.
 import { describe, expect, it } from "vitest";
-import { setupSimulator } from "./harness";
-import { accountCalls, button, requestOf, signedIn, signInFromKana as open } from "./support/account-journey";
+import {
+  accountCalls,
+  button,
+  registerMobile,
+  requestOf,
+  resetBySmsCode,
+  setupJourneys,
+  signedIn,
+  smsCodeFor,
+} from "./support/account-journey";
 
-const h = setupSimulator();
-const signInFromKana = (seed: Record<string, unknown> = {}) => open(h, seed);
+const { signInFromKana } = setupJourneys();
 
 describe("registration and reset", () => {
   it("registers a new phone to the hand-over with isLogin false", async () => {
     const j = await signInFromKana();
-    await j.account.locator("#mobile").waitFor();
-    expect(await j.s.device.reenter("register")).toBe(1);
-    await j.account.locator("#mobile").fill("13900007001");
-    await button(j.account, "注册").tap();
-    await expect.poll(() => j.s.device.account.smsCode("+86-13900007001")).toMatch(/^\d{4,6}$/);
-    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13900007001")!);
+    await registerMobile(j, "13900007001");
+    await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, "+86-13900007001"));
     await button(j.account, "提交").tap();
     await j.account.locator(".qp-nav-title", { hasText: "设置密码" }).waitFor();
     await j.account.locator("#password").fill("Reg#7001ab");
@@ -43,16 +46,7 @@ describe("registration and reset", () => {
 describe("reset", () => {
   it("resets the password by SMS code, after which the new password logs in", async () => {
     const j = await signInFromKana();
-    await j.account.locator("#mobile").waitFor();
-    expect(await j.s.device.reenter("resetpwd")).toBe(1);
-    await j.account.getByRole("button", { name: "短信" }).tap();
-    await j.account.locator(".qp-nav-title", { hasText: "短信重置密码" }).waitFor();
-    await j.account.locator("#mobile").fill("13800010002");
-    await button(j.account, "下一步").tap();
-    await expect.poll(() => j.s.device.account.smsCode("+86-13800010002")).toMatch(/^\d{4,6}$/);
-    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010002")!);
-    await j.account.locator(".qp-sms-submit:not(.qp-button-disabled)").tap();
-    await j.account.locator(".qp-reset-pwd-user", { hasText: "kenta02" }).waitFor();
+    await resetBySmsCode(j, "13800010002", "kenta02");
     await j.account.locator("#password").fill("Fresh#2002x");
     await j.account.locator("#verifyPassword").fill("Fresh#2002x");
     await j.account.locator(".qp-reset-pwd-btn:not(.qp-button-disabled)").tap();

@@ -2,17 +2,20 @@
 // its webmail link, a touch on a reset way, a number already taken, and the e-mail form's captcha.
 import type { FrameLocator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupSimulator, type Session } from "./harness";
+import type { Session } from "./harness";
 import {
   accountCalls,
   button,
   putAwayCodeBanner,
+  reenterLogin,
+  registerMobile,
   requestOf,
-  signInFromKana as open,
+  resetBySmsCode,
+  setupJourneys,
+  smsCodeFor,
 } from "./support/account-journey";
 
-const h = setupSimulator();
-const signInFromKana = (seed: Record<string, unknown> = {}) => open(h, seed);
+const { signInFromKana } = setupJourneys();
 
 /** Types the code the captcha picture shows now (its token is in the picture's address). */
 async function typeCaptcha(s: Session, account: FrameLocator): Promise<void> {
@@ -26,16 +29,7 @@ async function typeCaptcha(s: Session, account: FrameLocator): Promise<void> {
 describe("reset", () => {
   it("refuses two different new passwords with 两次密码输入不一致", async () => {
     const j = await signInFromKana();
-    await j.account.locator("#mobile").waitFor();
-    expect(await j.s.device.reenter("resetpwd")).toBe(1);
-    await j.account.getByRole("button", { name: "短信" }).tap();
-    await j.account.locator(".qp-nav-title", { hasText: "短信重置密码" }).waitFor();
-    await j.account.locator("#mobile").fill("13800010002");
-    await button(j.account, "下一步").tap();
-    await expect.poll(() => j.s.device.account.smsCode("+86-13800010002")).toMatch(/^\d{4,6}$/);
-    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010002")!);
-    await j.account.locator(".qp-sms-submit:not(.qp-button-disabled)").tap();
-    await j.account.locator(".qp-reset-pwd-user", { hasText: "kenta02" }).waitFor();
+    await resetBySmsCode(j, "13800010002", "kenta02");
     await j.account.locator("#password").fill("Fresh#2002x");
     await j.account.locator("#password").blur();
     await j.account.locator("#verifyPassword").fill("Fresh#2002y");
@@ -53,8 +47,7 @@ describe("reset", () => {
   it("by e-mail after a tap (a mouse click chooses nothing): the mail-sent panel, then the webmail over https", async () => {
     const j = await signInFromKana();
     j.s.device.account.createUser({ userName: "mina08", password: "Mina#0008x", email: "mina08@qq.com" });
-    await j.account.locator("#mobile").waitFor();
-    expect(await j.s.device.reenter("resetpwd")).toBe(1);
+    await reenterLogin(j, "resetpwd");
     // On a phone a mouse click on a way does nothing; were it taken, the e-mail way would be gone.
     await j.account.getByRole("button", { name: "短信" }).click();
     await j.account.getByRole("button", { name: "邮箱" }).tap();
@@ -76,12 +69,8 @@ describe("reset", () => {
 describe("registration", () => {
   it('a number already taken shows the "phone_exist" screen, and back restores the number', async () => {
     const j = await signInFromKana();
-    await j.account.locator("#mobile").waitFor();
-    expect(await j.s.device.reenter("register")).toBe(1);
-    await j.account.locator("#mobile").fill("13800010001");
-    await button(j.account, "注册").tap();
-    await expect.poll(() => j.s.device.account.smsCode("+86-13800010001")).toMatch(/^\d{4,6}$/);
-    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800010001")!);
+    await registerMobile(j, "13800010001");
+    await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, "+86-13800010001"));
     await button(j.account, "提交").tap();
     await j.account.getByText("该手机号已经注册过其他账号").first().waitFor();
     await putAwayCodeBanner(j);
@@ -95,13 +84,10 @@ describe("registration", () => {
 
   it("back on the password step asks first: 去完成 keeps the typed password, 先放弃 clears the server's state", async () => {
     const j = await signInFromKana();
-    await j.account.locator("#mobile").waitFor();
-    expect(await j.s.device.reenter("register")).toBe(1);
-    await j.account.locator("#mobile").fill("13800019999");
-    await button(j.account, "注册").tap();
-    await expect.poll(() => j.s.device.account.smsCode("+86-13800019999")).toMatch(/^\d{4,6}$/);
+    await registerMobile(j, "13800019999");
+    const code = await smsCodeFor(j, "+86-13800019999");
     await putAwayCodeBanner(j);
-    await j.account.locator("#smsCaptcha").fill(j.s.device.account.smsCode("+86-13800019999")!);
+    await j.account.locator("#smsCaptcha").fill(code);
     await button(j.account, "提交").tap();
     const back = j.account.locator('.qp-nav-bar[data-flow="register-pwd"] .qp-nav-back');
     await back.waitFor();
@@ -128,8 +114,7 @@ describe("registration", () => {
 
   it("by e-mail keeps the register button disabled until the captcha has text", async () => {
     const j = await signInFromKana();
-    await j.account.locator("#mobile").waitFor();
-    expect(await j.s.device.reenter("email")).toBe(1);
+    await reenterLogin(j, "email");
     await j.account.locator("#email").fill("neue09@qq.com");
     await j.account.locator("#password").fill("Neue#0009x");
     const register = j.account.locator(".qp-reg-email-btn");

@@ -4,9 +4,10 @@
 import { describe, expect, it } from "vitest";
 import { ACCOUNT_HOST } from "../../simulator/index";
 import { setupSimulator } from "./harness";
+import { screensOrigin } from "./support/layout";
 
 const h = setupSimulator({
-  origins: [{ host: ACCOUNT_HOST, title: "registration screens", dir: "build/e2e/regreset" }],
+  origins: [{ ...screensOrigin, host: ACCOUNT_HOST }],
 });
 
 // A 1 x 1 PNG picture.
@@ -18,7 +19,7 @@ const PNG = Buffer.from(
 describe("the web avatar upload", () => {
   it("takes the answer page's message and asks for the crop of the uploaded picture", async () => {
     const s = await h.session({ container: "ios" });
-    const page = await s.open(ACCOUNT_HOST, "/index.html?view=reg-basic&source=web");
+    const page = await s.open(ACCOUNT_HOST, "/index.html?screens=regreset&view=reg-basic&source=web");
     await page.locator(".qp-upload-box form").waitFor({ state: "attached" });
     const domain = await page.evaluate(() => document.domain);
     await page

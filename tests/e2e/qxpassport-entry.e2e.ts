@@ -1,57 +1,14 @@
 // The login entry screens in Chromium at phone size (375 and 320 px wide): every tap target at least 44 px,
 // no text cut off or page scrolling sideways, in both languages, with every optional control shown.
 // Screenshots go to build/e2e/screens/ for review.
-import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./harness";
+import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
 
-const h = setupSimulator({
-  origins: [{ host: "entryfixture", title: "login entry", dir: "build/e2e/entry" }],
-});
-const screens = "build/e2e/screens";
-mkdirSync(screens, { recursive: true });
+const h = setupSimulator({ origins: [screensOrigin] });
+const openView = (query: string, width?: number) => openScreens(h, "entry", query, width);
 
-async function openView(query: string, width = 375): Promise<{ page: Page; errors: string[] }> {
-  const s = await h.session({ container: "ios" });
-  const page = await s.open("entryfixture", `/index.html?${query}`);
-  await page.setViewportSize({ width, height: 740 });
-  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
-  await page.waitForLoadState("networkidle");
-  return { page, errors: s.errors };
-}
-
-/** Visible tap targets smaller than 44 px in either direction. */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>("button, [role=button], a, input:not([readonly])")]
-      .filter((el) => el.offsetParent !== null)
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 44 || box.height < 44)
-      .map(
-        ({ el, box }) => `${el.className || el.tagName} ${Math.round(box.width)}x${Math.round(box.height)}`,
-      ),
-  );
-}
-
-/** Elements whose text runs past their box, texts that leave the page, and sideways scrolling. */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    if (document.documentElement.scrollWidth > window.innerWidth) out.push("page scrolls sideways");
-    for (const el of document.querySelectorAll<HTMLElement>(
-      "button, h1, .qp-agreement-line, .qp-main-oauth-other, .qp-oauth-ul",
-    )) {
-      if (el.offsetParent === null) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-        out.push(el.className || el.tagName);
-      const box = el.getBoundingClientRect();
-      if (box.left < 0 || box.right > window.innerWidth)
-        out.push(`${el.className || el.tagName} leaves the page`);
-    }
-    return out;
-  });
-}
+const TEXTS = "button, h1, .qp-agreement-line, .qp-main-oauth-other, .qp-oauth-ul";
 
 const cases = ["quick", "mobile", "main", "bar"].flatMap((view) =>
   ["zh-CN", "en-US"].flatMap((lang) => [375, 320].map((width) => [view, lang, width] as const)),
@@ -62,7 +19,7 @@ describe("login entry screens at phone size", () => {
     const { page, errors } = await openView(`view=${view}&lang=${lang}&icons=all`, width);
     await page.locator(".qp-agreement-line").waitFor();
     expect(await smallTargets(page)).toEqual([]);
-    expect(await cutTexts(page)).toEqual([]);
+    expect(await cutTexts(page, TEXTS)).toEqual([]);
     await page.screenshot({ path: `${screens}/entry-${view}-${lang}-${width}.png`, fullPage: true });
     expect(errors).toEqual([]);
   });

@@ -2,59 +2,15 @@
 // 44 px, no text cut off or page scrolling sideways, in both languages, with every optional control shown; a
 // name holding markup stays text; on a phone a tap on a reset way chooses it and a mouse click does not.
 // Screenshots go to build/e2e/screens/ for review.
-import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./harness";
+import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
 
-const h = setupSimulator({
-  origins: [{ host: "regresetfixture", title: "registration and reset", dir: "build/e2e/regreset" }],
-});
-const screens = "build/e2e/screens";
-mkdirSync(screens, { recursive: true });
+const h = setupSimulator({ origins: [screensOrigin] });
+const openView = (query: string, width?: number) => openScreens(h, "regreset", query, width);
 
-async function openView(query: string, width = 375): Promise<{ page: Page; errors: string[] }> {
-  const s = await h.session({ container: "ios" });
-  const page = await s.open("regresetfixture", `/index.html?${query}`);
-  await page.setViewportSize({ width, height: 740 });
-  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
-  await page.waitForLoadState("networkidle");
-  return { page, errors: s.errors };
-}
-
-/** Visible tap targets smaller than 44 px in either direction. */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>("button, [role=button], a, input:not([readonly])")]
-      .filter((el) => el.offsetParent !== null)
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 44 || box.height < 44)
-      .map(
-        ({ el, box }) => `${el.className || el.tagName} ${Math.round(box.width)}x${Math.round(box.height)}`,
-      ),
-  );
-}
-
-/** Elements whose text runs past their box, texts that leave the page, and sideways scrolling. */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    if (document.documentElement.scrollWidth > window.innerWidth) out.push("page scrolls sideways");
-    for (const el of document.querySelectorAll<HTMLElement>(
-      "button, h1, h2, p, label, a, [class*='-label'], .qp-confirm-content, .qp-it-content, .qp-reset-pwd-user",
-    )) {
-      if (el.offsetParent === null) continue;
-      const style = getComputedStyle(el);
-      const slack = style.overflowX === "visible" && style.overflowY === "visible" ? 4 : 1;
-      const over = Math.max(el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight);
-      if (over > slack) out.push(`${el.className || el.tagName} over by ${over}px`);
-      const box = el.getBoundingClientRect();
-      if (box.left < 0 || box.right > window.innerWidth)
-        out.push(`${el.className || el.tagName} leaves the page`);
-    }
-    return out;
-  });
-}
+const TEXTS =
+  "button, h1, h2, p, label, a, [class*='-label'], .qp-confirm-content, .qp-it-content, .qp-reset-pwd-user";
 
 const views = [
   "reg-mobile",
@@ -81,7 +37,7 @@ describe("registration and reset screens at phone size", () => {
     await page.locator(".qp-button, .qp-reset-way-item").first().waitFor();
     await page.screenshot({ path: `${screens}/regreset-${view}-${lang}-${width}.png`, fullPage: true });
     expect(await smallTargets(page)).toEqual([]);
-    expect(await cutTexts(page)).toEqual([]);
+    expect(await cutTexts(page, TEXTS, { openSlack: 4 })).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DeviceRegistry, type Device } from "../../devices";
+import type { Device } from "../../devices";
 import { CHALLENGE_ATTEMPTS } from "./challenge";
 import { NO_REPLY, runOperation } from "./dispatch";
 import {
   containerCallAnswered,
   encryptForSim,
+  freshDevice,
   lastCode,
   sendSms,
   ucenter,
@@ -13,8 +14,6 @@ import {
 } from "./testing/kit";
 import { worldOf } from "./world";
 
-const devices = new DeviceRegistry();
-const fresh = (): Device => devices.create({ container: "android" });
 const challenge = (device: Device, op: string, params: Record<string, unknown>) =>
   viaContainer(device, `/intraApi/challenge/${op}`, params);
 const guardedLogin = (device: Device) =>
@@ -26,7 +25,7 @@ const guardedLogin = (device: Device) =>
 
 describe("security challenge", () => {
   it("asks the plan's questions in order and ends with the interrupted login's reply", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const start = await guardedLogin(device);
     expect(start).toEqual({
       Code: 0,
@@ -74,7 +73,7 @@ describe("security challenge", () => {
   });
 
   it("answers challenge/over in the casing of an interrupted SMS login", async () => {
-    const device = fresh();
+    const device = freshDevice();
     worldOf(device).directory.byId(10006)!.challengePlan = ["MOBILE_MAKE_UP"];
     await sendSms(device, "+86-13800010006", "mobilemsgpwd");
     const start = await ucenter(device, "MobileMsgLogin", {
@@ -92,7 +91,7 @@ describe("security challenge", () => {
   });
 
   it("takes the replaced device that the container's device page reports", async () => {
-    const device = fresh();
+    const device = freshDevice();
     worldOf(device).directory.byId(10006)!.challengePlan = ["DEVICE_REPLACE"];
     const challengeEventId = (await guardedLogin(device)).Data.challengeEventId;
     expect((await challenge(device, "question", { challengeEventId })).Data.challengeType).toBe(
@@ -116,7 +115,7 @@ describe("security challenge", () => {
   });
 
   it("ends after the capped number of wrong answers, and refuses unknown events", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const challengeEventId = (await guardedLogin(device)).Data.challengeEventId;
     for (let i = 1; i < CHALLENGE_ATTEMPTS; i++)
       expect((await challenge(device, "answer", { challengeEventId, challengeAnswer: "9999" })).Code).toBe(0);
@@ -129,7 +128,7 @@ describe("security challenge", () => {
 
 describe("per-action switches", () => {
   it("fail with a chosen code and message, answer late, or not at all", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const world = worldOf(device);
     world.switches.set("Login", { fail: { code: 1306, message: "IP 已被限制" } });
     expect(await guardedLogin(device)).toEqual({ Code: 1306, Message: "IP 已被限制", Data: {} });

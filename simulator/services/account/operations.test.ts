@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DeviceRegistry, type Device } from "../../devices";
+import type { Device } from "../../devices";
 import { RESEND_AFTER_MS } from "./codes";
 import { LOCKOUT_LIMIT } from "./directory";
 import {
   containerCall,
   containerCallAnswered,
   encryptForSim,
+  freshDevice,
   lastCode,
   sendSms,
   ucenter,
@@ -15,8 +16,6 @@ import {
 import { worldOf } from "./world";
 import "../profile";
 
-const devices = new DeviceRegistry();
-const fresh = (): Device => devices.create({ container: "android" });
 const pwd = encryptForSim;
 
 /** Keys of a reply's Data must be exactly these (casing included), each present. */
@@ -276,11 +275,11 @@ describe("operation table: reply fields in their casing", () => {
       ["ticket"],
     ],
   ])("%s", async (_name, run, fields) => {
-    expectFields(await run(fresh()), fields);
+    expectFields(await run(freshDevice()), fields);
   });
 
   it("answers Code 0 as a number with a record Data for operations that return nothing", async () => {
-    const device = fresh();
+    const device = freshDevice();
     for (const body of [
       await sendSms(device, "+86-13800010001", "mobilemsgpwd"),
       await ucenter(device, "clearsession"),
@@ -290,7 +289,7 @@ describe("operation table: reply fields in their casing", () => {
   });
 
   it("passinit gives a captcha picture address that takes the client's '&t=', and the social-login addresses", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const { Data } = await viaContainer(device, "/service/passinit", { channel: "kanaro", platform: "app" });
     expect(Data.img.img).toMatch(/^http:\/\/captcha\.lanchuan\.localhost:4173\/image\?token=/);
     expect(Data.img.token).toEqual(expect.any(String));
@@ -307,7 +306,7 @@ describe("password login", () => {
     ucenter(device, "Login", { username: "kenta02", password: pwd(password), version: "1.0", ...extra });
 
   it("gives 1102 for a wrong password, asks for the captcha after three failures, then 1004 without it", async () => {
-    const device = fresh();
+    const device = freshDevice();
     for (let i = 0; i < 3; i++)
       expect(await login(device, "wrong-one")).toMatchObject({
         Code: 1102,
@@ -331,17 +330,21 @@ describe("password login", () => {
   });
 
   it("locks the account after more than 100 failures within an hour, even for the right password", async () => {
-    const device = fresh();
+    const device = freshDevice();
     worldOf(device).captchaMode = "never";
     for (let i = 0; i <= LOCKOUT_LIMIT; i++) expect((await login(device, `wrong-${i}`)).Code).toBe(1102);
     expect(await login(device, "Kenta#0002")).toMatchObject({ Code: 1104 });
     expect(
-      await ucenter(fresh(), "Login", { username: "kenta02", password: pwd("Kenta#0002"), version: "1.0" }),
+      await ucenter(freshDevice(), "Login", {
+        username: "kenta02",
+        password: pwd("Kenta#0002"),
+        version: "1.0",
+      }),
     ).toMatchObject({ Code: 0 });
   });
 
   it("issues a remember token that logs in, and refuses it with 1014 once revoked", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const first = await login(device, "Kenta#0002", { rememberPwd: true });
     const token = first.Data.RememberPwdToken;
     expect(token).toMatch(/^rp-/);
@@ -365,13 +368,13 @@ describe("password login", () => {
     ["unknown account", "nobody99", "Nobody#99", 1102],
   ])("%s → %s", async (_what, username, password, code) => {
     expect(
-      await ucenter(fresh(), "Login", { username, password: pwd(password), version: "1.0" }),
+      await ucenter(freshDevice(), "Login", { username, password: pwd(password), version: "1.0" }),
     ).toMatchObject({ Code: code });
   });
 
   it("refuses a password that is not encrypted with the service's key", async () => {
     expect(
-      await ucenter(fresh(), "Login", { username: "kenta02", password: "Kenta#0002", version: "1.0" }),
+      await ucenter(freshDevice(), "Login", { username: "kenta02", password: "Kenta#0002", version: "1.0" }),
     ).toMatchObject({ Code: 1003 });
   });
 });
@@ -379,7 +382,7 @@ describe("password login", () => {
 describe("SMS codes", () => {
   it("are single use, expire, resend from 59 s, stop at the cap, and never appear in the log", async () => {
     vi.useFakeTimers({ now: new Date("2026-12-30T08:00:00Z"), toFake: ["Date"] });
-    const device = fresh();
+    const device = freshDevice();
     const mobile = "+86-13900002001";
     expect((await sendSms(device, mobile, "mobilemsgpwd")).Code).toBe(0);
     const code = lastCode(device, mobile);
@@ -427,11 +430,13 @@ describe("SMS codes", () => {
     ["a voice code abroad", { mobile: "+1-2025550123", msgtype: 2 }, 1403],
   ])("refuses %s", async (_what, params, code) => {
     const { mobile, sendtype = "register", ...rest } = params as Record<string, unknown>;
-    expect(await sendSms(fresh(), mobile as string, sendtype as string, rest)).toMatchObject({ Code: code });
+    expect(await sendSms(freshDevice(), mobile as string, sendtype as string, rest)).toMatchObject({
+      Code: code,
+    });
   });
 
   it("sends to a registered number (the 1302 comes from the validation)", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const { reply } = await validated(device, "+86-13800010001", "register", 1000);
     expect(reply).toMatchObject({ Code: 1302, Message: expect.stringMatching(/.+/) });
   });
@@ -439,7 +444,7 @@ describe("SMS codes", () => {
 
 describe("registration, binding and reset", () => {
   it("registers by phone; after account_loginSuccess the kana profile serves the new user", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const mobile = "+86-13900003001";
     const { msgCode, reply } = await validated(device, mobile, "register", 1000);
     expect(reply.Code).toBe(0);
@@ -482,7 +487,7 @@ describe("registration, binding and reset", () => {
   });
 
   it("converts a trial account by registration (ConvertByRegister with the container's access token)", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const [trial] = await containerCallAnswered(
       device,
       "account_trialLogin",
@@ -508,7 +513,7 @@ describe("registration, binding and reset", () => {
   });
 
   it("registers by e-mail with the image captcha; a taken address gives 1303", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const world = worldOf(device);
     const register = (userext: string) => {
       const token = world.captchas.issue();
@@ -530,7 +535,7 @@ describe("registration, binding and reset", () => {
   });
 
   it("binds a phone to an account without one, and moves a taken number with the owner's proof", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const world = worldOf(device);
     const first = await ucenter(device, "Login", {
       username: "newbie03",
@@ -555,7 +560,7 @@ describe("registration, binding and reset", () => {
   });
 
   it("signs in a bound social identity, registers an unbound one, and sees it unbound again", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const world = worldOf(device);
     world.socialIdentities.set("wechat", {
       platform: "wechat",
@@ -618,7 +623,7 @@ describe("registration, binding and reset", () => {
   });
 
   it("changes a password only after a verified reset", async () => {
-    const device = fresh();
+    const device = freshDevice();
     expect(await ucenter(device, "UpdateUserPassword", { password: pwd("Kenta#new1") })).toMatchObject({
       Code: 1503,
     });
@@ -644,7 +649,7 @@ describe("registration, binding and reset", () => {
   });
 
   it("mails a reset link to a known address", async () => {
-    const device = fresh();
+    const device = freshDevice();
     const world = worldOf(device);
     const token = world.captchas.issue();
     const sent = await ucenter(device, "FindSendEmail", {
@@ -677,7 +682,7 @@ describe("bad input", () => {
     ["an oversized value", "ChangeNickOrName", { nickName: "x".repeat(5000) }, 1003],
     ["a __proto__ key", "ChangeNickOrName", JSON.parse('{"nickName":"n","__proto__":{"frozen":true}}'), 1003],
   ])("%s (%s) gets a failure code and changes nothing", async (_what, action, params, code) => {
-    const device = fresh();
+    const device = freshDevice();
     const world = worldOf(device);
     await smsLogin(device, "+86-13800010001");
     const before = JSON.stringify(

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { accountSource } from "../../container/account-source";
-import { DeviceRegistry, type Device } from "../../devices";
-import { containerCallAnswered, ucenter } from "./testing/kit";
+import type { Device } from "../../devices";
+import { containerCallAnswered, freshDevice, ucenter } from "./testing/kit";
 import { worldOf } from "./world";
-
-const devices = new DeviceRegistry();
-const fresh = (): Device => devices.create({ container: "android" });
 
 /** The social sheet's choice, handed on to the service as the module does (keys without "_"). */
 async function signInWith(device: Device, platform: string, choice: string) {
@@ -23,7 +20,7 @@ async function signInWith(device: Device, platform: string, choice: string) {
 
 describe("the stand-in as the sheets' source", () => {
   it("offers the bound account, the device's own identity and a new one, each signing in as it says", async () => {
-    const device = fresh();
+    const device = freshDevice();
     expect(
       accountSource()
         .socialChoices(device, "wechat")
@@ -42,7 +39,7 @@ describe("the stand-in as the sheets' source", () => {
   });
 
   it("lists the challenged account's devices and answers the replaced one", () => {
-    const device = fresh();
+    const device = freshDevice();
     const source = accountSource();
     expect(source.deviceChoices(device).map((c) => c.id)).toEqual(["replace"]);
     expect(source.deviceAnswer(device, "replace")).toBeUndefined();
@@ -67,7 +64,7 @@ describe("the stand-in as the sheets' source", () => {
   });
 
   it("keeps the container's account settings in the account world, checked as the stand-in checks them", () => {
-    const device = fresh();
+    const device = freshDevice();
     const source = accountSource();
     source.updateEnvSettings(device, {
       canOnekeyLogin: true,
@@ -83,7 +80,7 @@ describe("the stand-in as the sheets' source", () => {
   });
 
   it("gives a native re-entry its records: a bound social login, a verified social reset", () => {
-    const device = fresh();
+    const device = freshDevice();
     const world = worldOf(device);
     const handed = accountSource().reentryData(device, "login-third", {}) as Record<string, unknown>;
     expect(handed).toMatchObject({

@@ -3,7 +3,7 @@
 import type { FrameLocator, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { LogEntry } from "../../../simulator/index";
-import type { Harness, Session } from "./harness";
+import { setupSimulator, type Harness, type Session } from "./harness";
 
 export const GUEST = "登录后，可记录学习进度";
 
@@ -32,6 +32,60 @@ export async function signInFromKana(
   const account = shell.frameLocator(".phone__window--account iframe");
   await account.locator(".qp-view").first().waitFor();
   return { s, shell, kana, account };
+}
+
+/** The test file's simulator, and the sign-in from its kana module. */
+export function setupJourneys(): {
+  h: Harness;
+  signInFromKana: (seed?: Record<string, unknown>) => Promise<Journey>;
+} {
+  const h = setupSimulator();
+  return { h, signInFromKana: (seed = {}) => signInFromKana(h, seed) };
+}
+
+/** Waits for the code the service sent to `mobile` ("+86-…") and returns it. */
+export async function smsCodeFor(j: Journey, mobile: string): Promise<string> {
+  await expect.poll(() => j.s.device.account.smsCode(mobile)).toMatch(/^\d{4,6}$/);
+  return j.s.device.account.smsCode(mobile)!;
+}
+
+/** Re-enters the login page natively with `view` once it shows, and checks that the page took it. */
+export async function reenterLogin(j: Journey, view: string): Promise<void> {
+  await j.account.locator("#mobile").waitFor();
+  expect(await j.s.device.reenter(view)).toBe(1);
+}
+
+/** The account login screen with the name and the password typed in, not yet sent. */
+export async function typePasswordLogin(j: Journey, name: string, password: string): Promise<void> {
+  await button(j.account, "帐号密码登录").tap();
+  await j.account.locator("#nameInput").fill(name);
+  await j.account.locator("#passInput").fill(password);
+}
+
+/** The password login of guarded06, which the service meets with the last-four-digits challenge. */
+export async function challengedPasswordLogin(j: Journey): Promise<void> {
+  await typePasswordLogin(j, "guarded06", "Guarded#0006");
+  await button(j.account, "登录").last().tap();
+  await j.account.locator(".qp-nav-title", { hasText: "手机校验" }).waitFor();
+}
+
+/** Registration of `mobile` (digits only) from the login page, up to the sent code. */
+export async function registerMobile(j: Journey, mobile: string): Promise<void> {
+  await reenterLogin(j, "register");
+  await j.account.locator("#mobile").fill(mobile);
+  await button(j.account, "注册").tap();
+}
+
+/** The reset by SMS code of the account at `mobile` (digits only), up to its new-password step for `user`. */
+export async function resetBySmsCode(j: Journey, mobile: string, user: string): Promise<void> {
+  await reenterLogin(j, "resetpwd");
+  await j.account.getByRole("button", { name: "短信" }).tap();
+  await j.account.locator(".qp-nav-title", { hasText: "短信重置密码" }).waitFor();
+  await j.account.locator("#mobile").fill(mobile);
+  await button(j.account, "下一步").tap();
+  await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, `+86-${mobile}`));
+  await j.account.locator(".qp-sms-submit:not(.qp-button-disabled)").tap();
+  await j.account.locator(".qp-reset-pwd-user", { hasText: user }).waitFor();
 }
 
 /**

@@ -8,6 +8,7 @@ import { usePassportSelector } from "../../runtime/kit/storeHooks";
 import { fakeReply, installFakeQxsdk, type FakeQxsdk } from "../../testing/fakeQxsdk";
 import { createRegFixture, type RegFixture } from "../../testing/regResetFixture";
 import { advance, renderKit } from "../../testing/renderKit";
+import { screenProps } from "../../testing/screenProps";
 import { createLoginFlowContainer } from "../login/LoginFlowContainer";
 import { createLoginFlowServices } from "../login/services";
 import { createRegFlowContainer } from "./RegFlowContainer";
@@ -203,21 +204,7 @@ describe("phone registration", () => {
   });
 });
 
-const viewProps = {
-  domain: "qx",
-  platform: "h5",
-  flowId: "reg-email",
-  isLoadToPage: false,
-  pwdValid: true,
-  mobileValid: true,
-  imgCaptchaValid: true,
-  userNameValid: true,
-  nickNameValid: true,
-  smsCaptchaValid: true,
-  toast: "",
-  onToastClose: () => {},
-  hideFieldError: () => {},
-};
+const viewProps = screenProps("reg-email");
 
 describe("e-mail registration", () => {
   it("keeps the register button off until the captcha has text", async () => {

@@ -1,15 +1,19 @@
-// Test helpers of the account stand-in: the password transform as the module does it (RSA-OAEP, SHA-256, under
-// the simulator's public test key) and requests sent the way the module's transport sends them.
+// Test helpers of the account stand-in: fresh devices, the password transform as the module does it (RSA-OAEP,
+// SHA-256, under the simulator's public test key) and requests sent the way the module's transport sends them.
 import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { answerCall } from "../../../answers";
 import { credentialHosts, loadSettings } from "../../../config";
-import type { Device } from "../../../devices";
+import { DeviceRegistry, type Device } from "../../../devices";
 import { SimDevice } from "../../../index";
 import type { NetworkContext } from "../../../network";
 import { worldOf } from "../world";
 import "../routes";
 import "../source";
+
+const devices = new DeviceRegistry();
+/** A new Android device, with an account world of its own. */
+export const freshDevice = (): Device => devices.create({ container: "android" });
 
 const SPKI = readFileSync(new URL("../sim-test-only-public-key.spki.b64", import.meta.url), "utf8");
 

@@ -10,6 +10,7 @@ import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import { usePassportSelector } from "../../../runtime/kit/storeHooks";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
 import { renderKit } from "../../../testing/renderKit";
+import { screenProps } from "../../../testing/screenProps";
 import type { LoginFlowController } from "../LoginFlowController";
 import { AccountLoginView } from "./AccountLoginView";
 import { LoginChangeView } from "./LoginChangeView";
@@ -17,28 +18,15 @@ import { currentStep, getView } from "./LoginViewTable";
 
 const noop = () => {};
 
-function common(overrides: Record<string, unknown> = {}) {
-  return {
-    domain: "qx",
-    platform: "h5",
-    flowId: "login-account",
-    isLoadToPage: false,
-    pwdValid: true,
-    mobileValid: true,
-    imgCaptchaValid: true,
-    userNameValid: true,
-    nickNameValid: true,
-    smsCaptchaValid: true,
-    toast: "",
-    onToastClose: noop,
-    hideFieldError: vi.fn(),
-    captchaUrl: "",
-    getImg: noop,
-    onViewLink: vi.fn(),
-    onSubmit: vi.fn(),
-    ...overrides,
-  };
-}
+const common = (overrides: Record<string, unknown> = {}) => ({
+  ...screenProps("login-account"),
+  hideFieldError: vi.fn(),
+  captchaUrl: "",
+  getImg: noop,
+  onViewLink: vi.fn(),
+  onSubmit: vi.fn(),
+  ...overrides,
+});
 
 const loginButton = () => screen.getByRole("button", { name: "登录" });
 const isDisabled = (button: HTMLElement) => button.getAttribute("aria-disabled") === "true";

@@ -12,6 +12,7 @@ import { usePassportSelector } from "../../../runtime/kit/storeHooks";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
 import { resetEnterGuard } from "../../../runtime/kit/TextInput";
 import { renderKit } from "../../../testing/renderKit";
+import { screenProps } from "../../../testing/screenProps";
 import type { LoginFlowController } from "../LoginFlowController";
 import { BindMobileView } from "./BindMobileView";
 import { BindWhichSelectView } from "./BindWhichSelectView";
@@ -23,24 +24,11 @@ const noop = () => {};
 const CN = { countryCode: "CN", phoneCode: "86", countryName: "" };
 const MARKUP = "<img src=x onerror=alert(1)><b>澜</b>";
 
-function common(overrides: Record<string, unknown> = {}) {
-  return {
-    domain: "qx",
-    platform: "h5",
-    flowId: "bind-mobile",
-    isLoadToPage: false,
-    pwdValid: true,
-    mobileValid: true,
-    imgCaptchaValid: true,
-    userNameValid: true,
-    nickNameValid: true,
-    smsCaptchaValid: true,
-    toast: "",
-    onToastClose: noop,
-    hideFieldError: vi.fn(),
-    ...overrides,
-  };
-}
+const common = (overrides: Record<string, unknown> = {}) => ({
+  ...screenProps("bind-mobile"),
+  hideFieldError: vi.fn(),
+  ...overrides,
+});
 
 const isDisabled = (button: HTMLElement) => button.getAttribute("aria-disabled") === "true";
 const button = (name: string) => screen.getByRole("button", { name });

@@ -5,6 +5,7 @@ import { resetPassportSettings } from "../../../runtime/core/settings";
 import { installFakeQxsdk } from "../../../testing/fakeQxsdk";
 import { resetEnterGuard } from "../../../runtime/kit/TextInput";
 import { renderKit } from "../../../testing/renderKit";
+import { screenProps } from "../../../testing/screenProps";
 import { BxUpgradeView } from "./BxUpgradeView";
 import { ChallengeMobileView } from "./ChallengeMobileView";
 import { DeviceManagementView } from "./DeviceManagementView";
@@ -17,24 +18,11 @@ vi.mock("../../../runtime/core/services/transformPassword", async (original) => 
 
 const noop = () => {};
 
-function common(overrides: Record<string, unknown> = {}) {
-  return {
-    domain: "qx",
-    platform: "h5",
-    flowId: "challenge-mob",
-    isLoadToPage: false,
-    pwdValid: true,
-    mobileValid: true,
-    imgCaptchaValid: true,
-    userNameValid: true,
-    nickNameValid: true,
-    smsCaptchaValid: true,
-    toast: "",
-    onToastClose: noop,
-    hideFieldError: vi.fn(),
-    ...overrides,
-  };
-}
+const common = (overrides: Record<string, unknown> = {}) => ({
+  ...screenProps("challenge-mob"),
+  hideFieldError: vi.fn(),
+  ...overrides,
+});
 
 const isDisabled = (button: HTMLElement) => button.getAttribute("aria-disabled") === "true";
 

@@ -9,6 +9,7 @@ import { ContextActions } from "../../../runtime/core/store";
 import { usePassportSelector } from "../../../runtime/kit/storeHooks";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
 import { advance, renderKit } from "../../../testing/renderKit";
+import { screenProps } from "../../../testing/screenProps";
 import { createLink } from "../../links/Link";
 import type { LoginFlowController } from "../LoginFlowController";
 import { currentStep, getView } from "./LoginViewTable";
@@ -26,23 +27,7 @@ const MESSAGE_CODE = getLangElement("message_captcha")!;
 const SUBMIT = getLangButton("submit")!;
 const BACK = getLangButton("back")!;
 
-function common() {
-  return {
-    domain: "qx",
-    platform: "h5",
-    flowId: "quick-login",
-    isLoadToPage: false,
-    pwdValid: true,
-    mobileValid: true,
-    imgCaptchaValid: true,
-    userNameValid: true,
-    nickNameValid: true,
-    smsCaptchaValid: true,
-    toast: "",
-    onToastClose: noop,
-    hideFieldError: noop,
-  };
-}
+const common = () => screenProps("quick-login");
 
 function entryProps(overrides: Record<string, unknown> = {}) {
   return {

@@ -1,0 +1,88 @@
+// Layout checks of the account module's screens at phone size: the fixture pages opened on an iOS device, tap
+// targets too small, texts cut off or leaving the page, and where their screenshots go for review.
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import type { OriginDefinition } from "../../../simulator";
+import type { Harness } from "./harness";
+
+export const screens = "build/e2e/screens";
+mkdirSync(screens, { recursive: true });
+
+/** The fixture page of the account module's screens (tests/e2e/fixtures/passport-screens/). */
+export const screensOrigin: OriginDefinition = {
+  host: "screensfixture",
+  title: "account screens",
+  dir: "build/e2e/passport-screens",
+};
+
+/** Its screen sets, one per "screens" query value. */
+export type ScreenSet = "account" | "entry" | "kit" | "regreset";
+
+/**
+ * Opens a set of the screens fixture (served as `screensOrigin`) with `query` on an iOS device, `width` px
+ * wide when given (else the session's phone width), once it has rendered and its requests have settled.
+ */
+export async function openScreens(
+  h: Harness,
+  set: ScreenSet,
+  query: string,
+  width?: number,
+): Promise<{ page: Page; errors: string[] }> {
+  const s = await h.session({ container: "ios" });
+  const page = await s.open(screensOrigin.host, `/index.html?screens=${set}&${query}`);
+  if (width !== undefined) await page.setViewportSize({ width, height: 740 });
+  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  await page.waitForLoadState("networkidle");
+  return { page, errors: s.errors };
+}
+
+/** Visible tap targets (the elements `selector` finds) smaller than 44 px in either direction. */
+export function smallTargets(
+  page: Page,
+  selector = "button, [role=button], a, input:not([readonly])",
+): Promise<string[]> {
+  return page.evaluate(
+    (targets) =>
+      [...document.querySelectorAll<HTMLElement>(targets)]
+        .filter((el) => el.offsetParent !== null)
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(
+          ({ el, box }) => `${el.className || el.tagName} ${Math.round(box.width)}x${Math.round(box.height)}`,
+        ),
+    selector,
+  );
+}
+
+export interface CutOptions {
+  /**
+   * How far an element whose overflow is visible may spill before it counts, in px: glyphs' ink may pass an
+   * open box a little, not a line. A clipping box may never lose more than a pixel. Default 1.
+   */
+  openSlack?: number;
+  /** Whether a visible element that leaves the page left or right counts too. Default true. */
+  edges?: boolean;
+}
+
+/** Visible elements (of `selector`) whose text runs past their box or leaves the page; sideways scroll. */
+export function cutTexts(page: Page, selector: string, options: CutOptions = {}): Promise<string[]> {
+  return page.evaluate(
+    ({ texts, openSlack, edges }) => {
+      const out: string[] = [];
+      if (document.documentElement.scrollWidth > window.innerWidth) out.push("page scrolls sideways");
+      for (const el of document.querySelectorAll<HTMLElement>(texts)) {
+        if (el.offsetParent === null) continue;
+        const style = getComputedStyle(el);
+        const slack = style.overflowX === "visible" && style.overflowY === "visible" ? openSlack : 1;
+        const over = Math.max(el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight);
+        if (over > slack) out.push(`${el.className || el.tagName} over by ${over}px`);
+        if (!edges) continue;
+        const box = el.getBoundingClientRect();
+        if (box.left < 0 || box.right > window.innerWidth)
+          out.push(`${el.className || el.tagName} leaves the page`);
+      }
+      return out;
+    },
+    { texts: selector, openSlack: options.openSlack ?? 1, edges: options.edges ?? true },
+  );
+}
