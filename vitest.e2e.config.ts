@@ -11,5 +11,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // A page polled for a change gets as long as a locator wait would, not the one second of a unit test: under
+    // a loaded CI machine the page may take longer to react than that.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
