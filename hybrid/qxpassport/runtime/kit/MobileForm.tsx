@@ -6,8 +6,8 @@ import { PassportSettings } from "../core/settings";
 import type { CountryCodeRecord, HistoryEntry } from "../core/store/types";
 import { setRegionCodeByPhone } from "../core/utils";
 import { Button } from "./Button";
-import { CaptchaInput } from "./CaptchaInput";
 import { cx, type KitProps } from "./cx";
+import { ImageCaptchaField } from "./ImageCaptchaField";
 import { Input } from "./Input";
 import { lazyPiece } from "./lazyPiece";
 import { NavBar } from "./NavBar";
@@ -22,7 +22,6 @@ const PhoneCodePage = lazyPiece("PhoneCodePage", () =>
   import("./PhoneCodePage").then((m) => m.PhoneCodePage),
 );
 const PhoneInput = ValidationWrapper(Input);
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 const START_FOCUS_DELAY = 500;
 // Long enough that the tap which chose a country does not land on the field below the closing page.
@@ -287,28 +286,21 @@ export function MobileForm(props: MobileFormProps) {
           />
         </div>
         {captchaShown && (
-          <ImageCaptchaInput
-            id={inputIds.INPUT_IMG_CAPTCHA}
+          <ImageCaptchaField
             className="qp-captcha-input qp-mobile-v-spacing"
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="img"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="img"
             platform={platform}
             domain={domain}
             value={imgValidationValue}
-            valid={captchaValid && propCaptchaValid !== false}
-            rules={validationRules.code}
+            onValue={setImgValidationValue}
+            valid={captchaValid}
+            onValid={setCaptchaValid}
+            flowValid={propCaptchaValid}
+            hideFieldError={hideFieldError}
             onValidated={checked(setCaptchaValid)}
             onFocus={() => setCaptchaValid(true)}
-            onChange={(event) => {
-              setImgValidationValue(event.target.value);
-              setCaptchaValid(true);
-              if (propCaptchaValid === false) hideFieldError?.(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgValidationValue("")}
             onPressEnter={submit}
           />
         )}

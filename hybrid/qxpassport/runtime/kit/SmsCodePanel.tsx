@@ -4,9 +4,9 @@ import { fillPlaceholders, getLangButton, getLangElement, getLangInput } from ".
 import { validate, validationRules, type ValidationResult } from "../core/services";
 import { showPhone } from "../core/utils";
 import { Button } from "./Button";
-import { CaptchaInput } from "./CaptchaInput";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { cx, type KitProps } from "./cx";
+import { ImageCaptchaField } from "./ImageCaptchaField";
 import { InputTipBox } from "./InputTipBox";
 import { SmsInput } from "./SmsInput";
 import { Toast } from "./Toast";
@@ -15,7 +15,6 @@ import "./brand.css";
 import "./SmsCodePanel.css";
 
 const CodeInput = ValidationWrapper(SmsInput);
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 // The countdown shows 59 down to 1; a new code may be asked 59 s after the start.
 const COUNT_START = 59;
@@ -226,30 +225,23 @@ export function SmsCodePanel({
         </p>
       </InputTipBox>
       {captchaShown && (
-        <ImageCaptchaInput
-          id={inputIds.INPUT_IMG_CAPTCHA}
+        <ImageCaptchaField
           className="qp-captcha-input"
-          placeholder={getLangInput("captcha")}
-          prefixIcon="image"
-          src={captchaUrl}
-          getImg={getImg}
-          maxLength="10"
           autoComplete="img"
           autoFocus
+          src={captchaUrl}
+          getImg={getImg}
           platform={platform}
           domain={domain}
           value={imgCaptcha}
-          valid={imgCaptchaValid && propCaptchaValid !== false}
-          rules={validationRules.code}
+          onValue={setImgCaptcha}
+          valid={imgCaptchaValid}
+          onValid={setImgCaptchaValid}
+          flowValid={propCaptchaValid}
+          hideFieldError={hideFieldError}
           onValidated={checked(setImgCaptchaValid)}
           onFocus={fieldFocus}
           onBlur={fieldBlur}
-          onChange={(event) => {
-            setImgCaptcha(event.target.value);
-            setImgCaptchaValid(true);
-            if (propCaptchaValid === false) hideFieldError?.(inputIds.INPUT_IMG_CAPTCHA);
-          }}
-          clickSuffix={() => setImgCaptcha("")}
         />
       )}
       <CodeInput

@@ -6,17 +6,14 @@ import { getLangButton, getLangInput } from "../../../runtime/core/lang";
 import { BiTracker, validate, validationRules } from "../../../runtime/core/services";
 import { PassportSettings } from "../../../runtime/core/settings";
 import { Button } from "../../../runtime/kit/Button";
-import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
 import { cx } from "../../../runtime/kit/cx";
+import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
 import { Toast } from "../../../runtime/kit/Toast";
-import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import { CheckBox } from "./CheckBox";
 import type { AccountLoginViewProps } from "./accountProps";
 import "./AccountLoginView.css";
-
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 /** The first field gets the focus this long after the screen shows. */
 export const ACCOUNT_FOCUS_DELAY = 800;
@@ -108,28 +105,21 @@ export function AccountLoginView(props: AccountLoginViewProps) {
           onPressEnter={submit}
         />
         {captchaVisible && (
-          <ImageCaptchaInput
-            id={inputIds.INPUT_IMG_CAPTCHA}
+          <ImageCaptchaField
             className="qp-captcha-input qp-account-login-spacing"
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="off"
             platform={platform}
             domain={domain}
             value={imgCaptcha}
-            valid={captchaValid && imgCaptchaValid}
-            rules={validationRules.code}
+            onValue={setImgCaptcha}
+            valid={captchaValid}
+            onValid={setCaptchaValid}
+            flowValid={imgCaptchaValid}
+            hideFieldError={hideFieldError}
             onValidated={(result) => setCaptchaValid(result.valid)}
             onFocus={() => setCaptchaValid(true)}
-            onChange={(event) => {
-              setImgCaptcha(event.target.value);
-              setCaptchaValid(true);
-              if (!imgCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgCaptcha("")}
           />
         )}
       </div>

@@ -8,8 +8,8 @@ import { BiTracker, validate, validationRules, type ValidationResult } from "../
 import { isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
 import { setRegionCodeByPhone } from "../../../runtime/core/utils";
 import { Button } from "../../../runtime/kit/Button";
-import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
 import { cx } from "../../../runtime/kit/cx";
+import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
 import { InputTipBox } from "../../../runtime/kit/InputTipBox";
 import { NavBar } from "../../../runtime/kit/NavBar";
@@ -21,7 +21,6 @@ import type { BindMobileViewProps } from "./accountProps";
 import "./BindMobileView.css";
 
 const PhoneInput = ValidationWrapper(Input);
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 const DEFAULT_COUNTRY: CountryCodeRecord = { countryName: "", phoneCode: "86", countryCode: "CN" };
 
@@ -192,28 +191,21 @@ export function BindMobileView(props: BindMobileViewProps) {
           }}
         />
         {smsNeedCaptcha && (
-          <ImageCaptchaInput
-            id={inputIds.INPUT_IMG_CAPTCHA}
+          <ImageCaptchaField
             className="qp-captcha-input qp-bind-mobile-spacing"
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="off"
             platform={platform}
             domain={domain}
             value={imgValidationValue}
-            valid={captchaValid && sliceCaptchaValid}
-            rules={validationRules.code}
+            onValue={setImgValidationValue}
+            valid={captchaValid}
+            onValid={setCaptchaValid}
+            flowValid={sliceCaptchaValid}
+            hideFieldError={hideFieldError}
             onValidated={checked(setCaptchaValid)}
             onFocus={() => setCaptchaValid(true)}
-            onChange={(event) => {
-              setImgValidationValue(event.target.value);
-              setCaptchaValid(true);
-              if (!sliceCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgValidationValue("")}
             onPressEnter={submit}
           />
         )}

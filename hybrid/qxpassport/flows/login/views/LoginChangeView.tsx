@@ -9,15 +9,12 @@ import { PassportSettings, type RememberedAccount } from "../../../runtime/core/
 import { sameId } from "../../../runtime/core/utils/rememberedAccounts";
 import { AccountSelector } from "../../../runtime/kit/AccountSelector";
 import { Button } from "../../../runtime/kit/Button";
-import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
 import { cx } from "../../../runtime/kit/cx";
+import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
 import { Toast } from "../../../runtime/kit/Toast";
-import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import type { LoginChangeViewProps } from "./accountProps";
 import "./LoginChangeView.css";
-
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 const NO_ACCOUNTS: readonly RememberedAccount[] = [];
 
@@ -182,31 +179,24 @@ export function LoginChangeView(props: LoginChangeViewProps) {
           />
         )}
         {captchaShown && (
-          <ImageCaptchaInput
-            id={inputIds.INPUT_IMG_CAPTCHA}
+          <ImageCaptchaField
             className={cx("qp-captcha-input", !isMobile && "qp-login-change-spacing")}
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="off"
             platform={platform}
             domain={domain}
             value={imgValidationValue}
-            valid={captchaValid && imgCaptchaValid}
-            rules={validationRules.code}
+            onValue={setImgValidationValue}
+            valid={captchaValid}
+            onValid={setCaptchaValid}
+            flowValid={imgCaptchaValid}
+            hideFieldError={hideFieldError}
             onValidated={(result) => {
               setCaptchaValid(result.valid);
               if (!result.valid) showOwnToast(result.errorMessage);
             }}
             onFocus={() => setCaptchaValid(true)}
-            onChange={(event) => {
-              setImgValidationValue(event.target.value);
-              setCaptchaValid(true);
-              if (!imgCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgValidationValue("")}
             onPressEnter={submit}
           />
         )}

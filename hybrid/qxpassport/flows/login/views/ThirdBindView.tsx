@@ -6,16 +6,13 @@ import { getLangButton, getLangElement, getLangInput } from "../../../runtime/co
 import { validate, validationRules } from "../../../runtime/core/services";
 import { AvatarBox } from "../../../runtime/kit/Avatar";
 import { Button } from "../../../runtime/kit/Button";
-import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
 import { cx } from "../../../runtime/kit/cx";
+import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
 import { Toast } from "../../../runtime/kit/Toast";
-import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import type { ThirdBindViewProps } from "./accountProps";
 import "./ThirdBindView.css";
-
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
@@ -119,31 +116,26 @@ export function ThirdBindView(props: ThirdBindViewProps) {
           }}
         />
         {captchaVisible && (
-          <ImageCaptchaInput
+          <ImageCaptchaField
+            id={null}
             className="qp-captcha-input qp-third-bind-spacing"
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="off"
             platform={platform}
             domain={domain}
             value={imgCaptcha}
-            valid={captchaValid && imgCaptchaValid}
-            rules={validationRules.code}
+            onValue={setImgCaptcha}
+            valid={captchaValid}
+            onValid={setCaptchaValid}
+            flowValid={imgCaptchaValid}
+            hideFieldError={hideFieldError}
             onValidated={(result) => {
               setCaptchaValid(result.valid);
               if (!result.valid) {
                 setOwnToast((t) => ({ content: result.errorMessage, stamp: t.stamp + 1 }));
               }
             }}
-            onChange={(event) => {
-              setImgCaptcha(event.target.value);
-              setCaptchaValid(true);
-              if (!imgCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgCaptcha("")}
           />
         )}
         <Button

@@ -1,0 +1,61 @@
+import { input as inputIds } from "../core/constants";
+import { getLangInput } from "../core/lang";
+import { validationRules, type ValidationResult } from "../core/services";
+import { CaptchaInput } from "./CaptchaInput";
+import type { KitProps } from "./cx";
+import { ValidationWrapper } from "./ValidationWrapper";
+
+const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
+
+export interface ImageCaptchaFieldProps extends KitProps {
+  /** null: the field carries no id. */
+  id?: string | null;
+  className: string;
+  autoComplete: string;
+  autoFocus?: boolean;
+  src?: string;
+  getImg?: () => void;
+  value: string;
+  onValue: (text: string) => void;
+  /** The screen's own mark: false after a failed check. */
+  valid: boolean;
+  onValid: (valid: boolean) => void;
+  /** The flow's mark; while it is false, a key asks the flow to drop it. */
+  flowValid?: boolean;
+  hideFieldError?: (inputId: string) => void;
+  onValidated: (result: ValidationResult) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  onPressEnter?: () => void;
+}
+
+/** The image-captcha row of the account screens, checked against the captcha rules when it loses focus. */
+export function ImageCaptchaField({
+  id = inputIds.INPUT_IMG_CAPTCHA,
+  value,
+  onValue,
+  valid,
+  onValid,
+  flowValid,
+  hideFieldError,
+  ...rest
+}: ImageCaptchaFieldProps) {
+  return (
+    <ImageCaptchaInput
+      {...rest}
+      id={id ?? undefined}
+      placeholder={getLangInput("captcha")}
+      prefixIcon="image"
+      maxLength="10"
+      value={value}
+      valid={valid && flowValid !== false}
+      rules={validationRules.code}
+      onChange={(event) => {
+        onValue(event.target.value);
+        onValid(true);
+        if (flowValid === false) hideFieldError?.(inputIds.INPUT_IMG_CAPTCHA);
+      }}
+      clickSuffix={() => onValue("")}
+    />
+  );
+}
