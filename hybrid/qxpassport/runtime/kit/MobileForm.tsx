@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
-import { input as inputIds } from "../core/constants";
-import { getLangButton, getLangElement, getLangInput, joiningTogether } from "../core/lang";
+import { getLangButton, getLangElement, joiningTogether } from "../core/lang";
 import { validate, validationRules, type ValidationResult } from "../core/services";
 import { PassportSettings } from "../core/settings";
 import type { CountryCodeRecord, HistoryEntry } from "../core/store/types";
@@ -8,12 +7,10 @@ import { setRegionCodeByPhone } from "../core/utils";
 import { Button } from "./Button";
 import { cx, type KitProps } from "./cx";
 import { ImageCaptchaField } from "./ImageCaptchaField";
-import { Input } from "./Input";
 import { lazyPiece } from "./lazyPiece";
 import { NavBar } from "./NavBar";
-import { PhoneCode } from "./PhoneCode";
+import { mobileRules, PhoneNumberField, phoneOf } from "./PhoneNumberField";
 import { Toast } from "./Toast";
-import { ValidationWrapper } from "./ValidationWrapper";
 import "./brand.css";
 import "./MobileForm.css";
 
@@ -21,7 +18,6 @@ import "./MobileForm.css";
 const PhoneCodePage = lazyPiece("PhoneCodePage", () =>
   import("./PhoneCodePage").then((m) => m.PhoneCodePage),
 );
-const PhoneInput = ValidationWrapper(Input);
 
 const START_FOCUS_DELAY = 500;
 // Long enough that the tap which chose a country does not land on the field below the closing page.
@@ -67,11 +63,6 @@ export interface MobileFormProps extends KitProps {
 
 function isCountry(value: unknown): value is CountryCodeRecord {
   return typeof value === "object" && value !== null && "phoneCode" in value && "countryCode" in value;
-}
-
-function mobileRules(countryCode: string) {
-  const table = validationRules.mobile;
-  return Object.prototype.hasOwnProperty.call(table, countryCode) ? table[countryCode] : undefined;
 }
 
 // The start: the user's country, or the flow's number and country after a refused binding.
@@ -153,7 +144,6 @@ export function MobileForm(props: MobileFormProps) {
   useEffect(() => () => clearTimeout(maskTimer.current), []);
 
   const rules = mobileRules(phoneCodeValue.countryCode);
-  const phoneOf = (text: string) => ({ phoneCode: phoneCodeValue.phoneCode, phoneValue: text });
   const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
 
   const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
@@ -163,7 +153,7 @@ export function MobileForm(props: MobileFormProps) {
 
   const submit = () => {
     if (isLoadToPage) return;
-    const phoneResult = validate(phoneOf(phoneValue), rules);
+    const phoneResult = validate(phoneOf(phoneCodeValue, phoneValue), rules);
     const captchaResult = smsNeedCaptcha
       ? validate(imgValidationValue, validationRules.code)
       : { valid: true };
@@ -246,40 +236,23 @@ export function MobileForm(props: MobileFormProps) {
         )}
       >
         <div className={cx("qp-mobile-v-phone", quick && "qp-mobile-v-phone-quick")} style={codeWidth}>
-          <PhoneCode
+          <PhoneNumberField
             mobileType={mobileType}
             platform={platform}
             domain={domain}
-            culture={phoneCodeValue.countryCode}
-            onClick={openCountryPage}
-            onChange={chooseCountry}
-          />
-          <PhoneInput
-            id={inputIds.INPUT_MOBILE}
-            name="phone"
+            country={phoneCodeValue}
+            onOpenList={openCountryPage}
+            onChooseCountry={chooseCountry}
             className="qp-mobile-v-spacing"
-            placeholder={getLangInput("enter_mobile")}
-            prefixIcon="mobilephone"
-            type="tel"
-            maxLength="15"
             autoComplete="mobile"
-            mobileType={mobileType}
-            platform={platform}
-            domain={domain}
             value={phoneValue}
-            valid={mobileValid && propMobileValid !== false}
-            rules={rules}
-            onChangeValue={phoneOf}
+            onValue={setPhoneValue}
+            valid={mobileValid}
+            onValid={setMobileValid}
+            flowValid={propMobileValid}
+            hideFieldError={hideFieldError}
             onValidated={checked(setMobileValid)}
             onFocus={() => setMobileValid(true)}
-            onChange={(event) => {
-              setPhoneValue(event.target.value);
-              setMobileValid(true);
-              if (propMobileValid === false) hideFieldError?.(inputIds.INPUT_MOBILE);
-            }}
-            clickSuffix={() => {
-              if (phoneValue !== "") setPhoneValue("");
-            }}
             onPressEnter={() => {
               if (!smsNeedCaptcha) submit();
             }}

@@ -1,8 +1,7 @@
 // The phone number that must be bound to the account, under the real-name notice; an image captcha when
 // sending needs one, and a skip where binding is optional.
 import { useRef, useState } from "react";
-import { input as inputIds } from "../../../runtime/core/constants";
-import { getLangButton, getLangElement, getLangInput } from "../../../runtime/core/lang";
+import { getLangButton, getLangElement } from "../../../runtime/core/lang";
 import { qpLog } from "../../../runtime/core/request/Logger";
 import { BiTracker, validate, validationRules, type ValidationResult } from "../../../runtime/core/services";
 import { isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
@@ -10,27 +9,18 @@ import { setRegionCodeByPhone } from "../../../runtime/core/utils";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
-import { Input } from "../../../runtime/kit/Input";
 import { InputTipBox } from "../../../runtime/kit/InputTipBox";
 import { NavBar } from "../../../runtime/kit/NavBar";
-import { PhoneCode } from "../../../runtime/kit/PhoneCode";
 import { PhoneCodePage } from "../../../runtime/kit/PhoneCodePage";
+import { mobileRules, PhoneNumberField, phoneOf } from "../../../runtime/kit/PhoneNumberField";
 import { Toast } from "../../../runtime/kit/Toast";
-import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import type { BindMobileViewProps } from "./accountProps";
 import "./BindMobileView.css";
-
-const PhoneInput = ValidationWrapper(Input);
 
 const DEFAULT_COUNTRY: CountryCodeRecord = { countryName: "", phoneCode: "86", countryCode: "CN" };
 
 const isCountry = (value: unknown): value is CountryCodeRecord =>
   isRecord(value) && typeof value.phoneCode === "string" && typeof value.countryCode === "string";
-
-function mobileRules(countryCode: string) {
-  const table = validationRules.mobile;
-  return Object.hasOwn(table, countryCode) ? table[countryCode] : undefined;
-}
 
 const isBlank = (text: string) => text.trim() === "";
 
@@ -81,7 +71,6 @@ export function BindMobileView(props: BindMobileViewProps) {
   }
 
   const rules = mobileRules(country.countryCode);
-  const phoneOf = (text: string) => ({ phoneCode: country.phoneCode, phoneValue: text });
   const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
   const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
     setFlag(result.valid);
@@ -90,7 +79,7 @@ export function BindMobileView(props: BindMobileViewProps) {
 
   const submit = () => {
     if (isLoadToPage) return;
-    const phoneOk = validate(phoneOf(phoneValue), rules).valid;
+    const phoneOk = validate(phoneOf(country, phoneValue), rules).valid;
     const captchaOk = !smsNeedCaptcha || validate(imgValidationValue, validationRules.code).valid;
     if (!phoneOk || !captchaOk) {
       buttonRef.current?.focus();
@@ -150,28 +139,20 @@ export function BindMobileView(props: BindMobileViewProps) {
         {getLangElement("bind_mobile_real_name_system")}
       </InputTipBox>
       <div className="qp-bind-mobile-fields">
-        <PhoneCode
+        <PhoneNumberField
           platform={platform}
           domain={domain}
-          culture={country.countryCode}
-          onClick={openList}
-          onChange={chooseCountry}
-        />
-        <PhoneInput
-          id={inputIds.INPUT_MOBILE}
-          name="phone"
+          country={country}
+          onOpenList={openList}
+          onChooseCountry={chooseCountry}
           className="qp-bind-mobile-spacing"
-          placeholder={getLangInput("enter_mobile")}
-          prefixIcon="mobilephone"
-          type="tel"
-          maxLength="15"
           autoComplete="tel-national"
-          platform={platform}
-          domain={domain}
           value={phoneValue}
-          valid={mobileValid && sliceMobileValid}
-          rules={rules}
-          onChangeValue={phoneOf}
+          onValue={setPhoneValue}
+          valid={mobileValid}
+          onValid={setMobileValid}
+          flowValid={sliceMobileValid}
+          hideFieldError={hideFieldError}
           onValidated={checked(setMobileValid)}
           onFocus={() => {
             setMobileValid(true);
@@ -180,12 +161,6 @@ export function BindMobileView(props: BindMobileViewProps) {
               setImageVisible(false);
             }
           }}
-          onChange={(event) => {
-            setPhoneValue(event.target.value);
-            setMobileValid(true);
-            if (!sliceMobileValid) hideFieldError(inputIds.INPUT_MOBILE);
-          }}
-          clickSuffix={() => setPhoneValue("")}
           onPressEnter={() => {
             if (!smsNeedCaptcha) submit();
           }}

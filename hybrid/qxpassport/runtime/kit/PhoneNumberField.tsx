@@ -1,0 +1,97 @@
+import type { FocusEvent } from "react";
+import { input as inputIds } from "../core/constants";
+import { getLangInput } from "../core/lang";
+import { validationRules, type ValidationResult } from "../core/services";
+import type { CountryCodeRecord } from "../core/store/types";
+import type { KitProps } from "./cx";
+import { Input } from "./Input";
+import { PhoneCode } from "./PhoneCode";
+import { ValidationWrapper } from "./ValidationWrapper";
+
+const PhoneInput = ValidationWrapper(Input);
+
+/** The number rules of a country; none for a country the rules do not list. */
+export function mobileRules(countryCode: string) {
+  const table = validationRules.mobile;
+  return Object.hasOwn(table, countryCode) ? table[countryCode] : undefined;
+}
+
+/** What the number rules check: the calling code with the typed number. */
+export const phoneOf = (country: CountryCodeRecord, text: string) => ({
+  phoneCode: country.phoneCode,
+  phoneValue: text,
+});
+
+export interface PhoneNumberFieldProps extends KitProps {
+  /** The form's mode, for the country field's and the number field's look. */
+  mobileType?: string;
+  country: CountryCodeRecord;
+  onOpenList: () => void;
+  onChooseCountry: (record: CountryCodeRecord) => void;
+  className: string;
+  autoComplete: string;
+  value: string;
+  onValue: (text: string) => void;
+  /** The screen's own mark: false after a failed check. */
+  valid: boolean;
+  onValid: (valid: boolean) => void;
+  /** The flow's mark; while it is false, a key asks the flow to drop it. */
+  flowValid?: boolean;
+  hideFieldError?: (inputId: string) => void;
+  onValidated: (result: ValidationResult) => void;
+  onFocus: (event: FocusEvent<HTMLInputElement>) => void;
+  onPressEnter: () => void;
+}
+
+/** The country field and the phone-number field, checked against the country's rules when it loses focus. */
+export function PhoneNumberField({
+  platform,
+  domain,
+  mobileType,
+  country,
+  onOpenList,
+  onChooseCountry,
+  value,
+  onValue,
+  valid,
+  onValid,
+  flowValid,
+  hideFieldError,
+  ...rest
+}: PhoneNumberFieldProps) {
+  return (
+    <>
+      <PhoneCode
+        mobileType={mobileType}
+        platform={platform}
+        domain={domain}
+        culture={country.countryCode}
+        onClick={onOpenList}
+        onChange={onChooseCountry}
+      />
+      <PhoneInput
+        {...rest}
+        id={inputIds.INPUT_MOBILE}
+        name="phone"
+        placeholder={getLangInput("enter_mobile")}
+        prefixIcon="mobilephone"
+        type="tel"
+        maxLength="15"
+        mobileType={mobileType}
+        platform={platform}
+        domain={domain}
+        value={value}
+        valid={valid && flowValid !== false}
+        rules={mobileRules(country.countryCode)}
+        onChangeValue={(text) => phoneOf(country, text)}
+        onChange={(event) => {
+          onValue(event.target.value);
+          onValid(true);
+          if (flowValid === false) hideFieldError?.(inputIds.INPUT_MOBILE);
+        }}
+        // The clear control shows only while the field holds text.
+        clickSuffix={() => onValue("")}
+      />
+    </>
+  );
+}
