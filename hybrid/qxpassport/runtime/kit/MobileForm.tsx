@@ -10,6 +10,7 @@ import { ImageCaptchaField } from "./ImageCaptchaField";
 import { lazyPiece } from "./lazyPiece";
 import { NavBar } from "./NavBar";
 import { mobileRules, PhoneNumberField, phoneOf } from "./PhoneNumberField";
+import { useOwnToast } from "./ownToast";
 import { Toast } from "./Toast";
 import "./brand.css";
 import "./MobileForm.css";
@@ -121,7 +122,7 @@ export function MobileForm(props: MobileFormProps) {
   const [selectCountryVisible, setSelectCountryVisible] = useState(false);
   const [canUseIpChangeCountry, setCanUseIpChangeCountry] = useState(true);
   const [inputMask, setInputMask] = useState(false);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   // A later answer about the user's country moves the choice until the user opens the country page.
@@ -144,11 +145,10 @@ export function MobileForm(props: MobileFormProps) {
   useEffect(() => () => clearTimeout(maskTimer.current), []);
 
   const rules = mobileRules(phoneCodeValue.countryCode);
-  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
 
   const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
     setFlag(result.valid);
-    if (!result.valid) showOwnToast(result.errorMessage);
+    if (!result.valid) screenToast.show(result.errorMessage);
   };
 
   const submit = () => {
@@ -216,7 +216,6 @@ export function MobileForm(props: MobileFormProps) {
     (captchaShown && imgValidationValue === "") ||
     !mobileValid ||
     (captchaShown && !captchaValid);
-  const toastContent = ownToast.content || toast;
   const codeWidth = { "--qp-code-chars": String(phoneCodeValue.phoneCode).length + 1 } as CSSProperties;
 
   return (
@@ -293,13 +292,13 @@ export function MobileForm(props: MobileFormProps) {
       </Button>
       {children}
       <Toast
-        visible={toastContent !== ""}
+        visible={screenToast.content !== ""}
         type={1}
         platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
+        content={screenToast.content}
+        toastTime={screenToast.stamp}
         onClose={() => {
-          setOwnToast((t) => ({ ...t, content: "" }));
+          screenToast.clear();
           if (toast) onToastClose?.();
         }}
       />

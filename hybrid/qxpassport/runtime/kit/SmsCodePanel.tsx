@@ -9,6 +9,7 @@ import { cx, type KitProps } from "./cx";
 import { ImageCaptchaField } from "./ImageCaptchaField";
 import { InputTipBox } from "./InputTipBox";
 import { SmsInput } from "./SmsInput";
+import { useOwnToast } from "./ownToast";
 import { Toast } from "./Toast";
 import { ValidationWrapper } from "./ValidationWrapper";
 import "./brand.css";
@@ -87,7 +88,7 @@ export function SmsCodePanel({
   const [imgCaptcha, setImgCaptcha] = useState("");
   const [imgCaptchaValid, setImgCaptchaValid] = useState(true);
   const [imageVisible, setImageVisible] = useState(true);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const submitRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   const captchaShown = firstCountDown ? captchaVisible : smsNeedCaptcha;
@@ -163,15 +164,13 @@ export function SmsCodePanel({
     }
   }, [sendSmsStatus, toast, toastTime]);
 
-  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
-
   const askForCode = (sms: boolean) => {
     if (captchaShown) {
       const result = validate(imgCaptcha, validationRules.code);
       if (!result.valid) {
         setStatus("INIT");
         setImgCaptchaValid(false);
-        showOwnToast(result.errorMessage);
+        screenToast.show(result.errorMessage);
         return;
       }
     }
@@ -194,7 +193,7 @@ export function SmsCodePanel({
 
   const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
     setFlag(result.valid);
-    if (!result.valid) showOwnToast(result.errorMessage);
+    if (!result.valid) screenToast.show(result.errorMessage);
   };
   const fieldFocus = () => {
     if (platform === "h5") setImageVisible(false);
@@ -208,7 +207,6 @@ export function SmsCodePanel({
       ? getLangButton("get_dynamic_code")
       : fillPlaceholders(getLangInput("re_get_after"), { second: count });
   const codeValid = smsValid && propSmsValid !== false;
-  const toastContent = ownToast.content || toast;
   const shownPhone = showPhone(mobile) || mobile;
 
   return (
@@ -309,13 +307,13 @@ export function SmsCodePanel({
         onCancel={dialogCancel}
       />
       <Toast
-        visible={toastContent !== ""}
+        visible={screenToast.content !== ""}
         type={1}
         platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
+        content={screenToast.content}
+        toastTime={screenToast.stamp}
         onClose={() => {
-          setOwnToast((t) => ({ ...t, content: "" }));
+          screenToast.clear();
           if (toast) onToastClose?.();
         }}
       />

@@ -13,6 +13,7 @@ import { InputTipBox } from "../../../runtime/kit/InputTipBox";
 import { NavBar } from "../../../runtime/kit/NavBar";
 import { PhoneCodePage } from "../../../runtime/kit/PhoneCodePage";
 import { mobileRules, PhoneNumberField, phoneOf } from "../../../runtime/kit/PhoneNumberField";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { Toast } from "../../../runtime/kit/Toast";
 import type { BindMobileViewProps } from "./accountProps";
 import "./BindMobileView.css";
@@ -58,7 +59,7 @@ export function BindMobileView(props: BindMobileViewProps) {
   const [ipMayChange, setIpMayChange] = useState(true);
   const [imageVisible, setImageVisible] = useState(true);
   const [skipping, setSkipping] = useState(false);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   // A later answer about the user's country moves the choice until the user opens the country list.
@@ -71,10 +72,9 @@ export function BindMobileView(props: BindMobileViewProps) {
   }
 
   const rules = mobileRules(country.countryCode);
-  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
   const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
     setFlag(result.valid);
-    if (!result.valid && !listOpen) showOwnToast(result.errorMessage);
+    if (!result.valid && !listOpen) screenToast.show(result.errorMessage);
   };
 
   const submit = () => {
@@ -125,7 +125,6 @@ export function BindMobileView(props: BindMobileViewProps) {
   }
 
   const disabled = isBlank(phoneValue) || (smsNeedCaptcha && isBlank(imgValidationValue));
-  const toastContent = ownToast.content || toast;
   return (
     <div className={cx("qp-bind-mobile", `qp-bind-mobile-${platform}`)}>
       <NavBar
@@ -205,14 +204,11 @@ export function BindMobileView(props: BindMobileViewProps) {
         </div>
       )}
       <Toast
-        visible={toastContent !== ""}
+        visible={screenToast.content !== ""}
         platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
-        onClose={() => {
-          if (ownToast.content) setOwnToast((t) => ({ ...t, content: "" }));
-          else if (toast) onToastClose();
-        }}
+        content={screenToast.content}
+        toastTime={screenToast.stamp}
+        onClose={screenToast.close}
       />
     </div>
   );

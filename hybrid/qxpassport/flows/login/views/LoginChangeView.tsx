@@ -12,6 +12,7 @@ import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { Toast } from "../../../runtime/kit/Toast";
 import type { LoginChangeViewProps } from "./accountProps";
 import "./LoginChangeView.css";
@@ -65,7 +66,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   const [pwdValue, setPwdValue] = useState("");
   const [imgValidationValue, setImgValidationValue] = useState("");
   const [captchaValid, setCaptchaValid] = useState(true);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   useEffect(() => {
@@ -107,13 +108,11 @@ export function LoginChangeView(props: LoginChangeViewProps) {
     }
   };
 
-  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
-
   const captchaPasses = (): boolean => {
     const result = validate(imgValidationValue, validationRules.code);
     if (!result.valid) {
       setCaptchaValid(false);
-      showOwnToast(result.errorMessage);
+      screenToast.show(result.errorMessage);
     }
     return result.valid;
   };
@@ -144,7 +143,6 @@ export function LoginChangeView(props: LoginChangeViewProps) {
     onSubmit(record);
   };
 
-  const toastContent = ownToast.content || toast;
   return (
     <div className={cx("qp-login-change", `qp-login-change-${platform}`)}>
       <AccountSelector
@@ -194,7 +192,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
             hideFieldError={hideFieldError}
             onValidated={(result) => {
               setCaptchaValid(result.valid);
-              if (!result.valid) showOwnToast(result.errorMessage);
+              if (!result.valid) screenToast.show(result.errorMessage);
             }}
             onFocus={() => setCaptchaValid(true)}
             onPressEnter={submit}
@@ -225,12 +223,12 @@ export function LoginChangeView(props: LoginChangeViewProps) {
         </Button>
       </div>
       <Toast
-        visible={toastContent !== ""}
+        visible={screenToast.content !== ""}
         platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
+        content={screenToast.content}
+        toastTime={screenToast.stamp}
         onClose={() => {
-          setOwnToast((t) => ({ ...t, content: "" }));
+          screenToast.clear();
           if (toast) onToastClose();
         }}
       />

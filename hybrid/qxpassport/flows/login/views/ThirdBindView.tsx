@@ -10,6 +10,7 @@ import { cx } from "../../../runtime/kit/cx";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { Toast } from "../../../runtime/kit/Toast";
 import type { ThirdBindViewProps } from "./accountProps";
 import "./ThirdBindView.css";
@@ -39,7 +40,7 @@ export function ThirdBindView(props: ThirdBindViewProps) {
   const [pwd, setPwd] = useState("");
   const [imgCaptcha, setImgCaptcha] = useState("");
   const [captchaValid, setCaptchaValid] = useState(true);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
 
   const bindDisabled =
     userName.length === 0 || pwd.length === 0 || (captchaVisible && imgCaptcha.length === 0);
@@ -69,7 +70,6 @@ export function ThirdBindView(props: ThirdBindViewProps) {
     </button>
   );
 
-  const toastContent = ownToast.content || toast;
   return (
     <div className={cx("qp-third-bind", `qp-third-bind-${platform}`, `qp-third-bind-${domain}`)}>
       <div className="qp-third-bind-user">
@@ -133,7 +133,7 @@ export function ThirdBindView(props: ThirdBindViewProps) {
             onValidated={(result) => {
               setCaptchaValid(result.valid);
               if (!result.valid) {
-                setOwnToast((t) => ({ content: result.errorMessage, stamp: t.stamp + 1 }));
+                screenToast.show(result.errorMessage);
               }
             }}
           />
@@ -151,14 +151,11 @@ export function ThirdBindView(props: ThirdBindViewProps) {
         </Button>
       </div>
       <Toast
-        visible={toastContent !== ""}
+        visible={screenToast.content !== ""}
         platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
-        onClose={() => {
-          if (ownToast.content) setOwnToast((t) => ({ ...t, content: "" }));
-          else if (toast) onToastClose();
-        }}
+        content={screenToast.content}
+        toastTime={screenToast.stamp}
+        onClose={screenToast.close}
       />
     </div>
   );

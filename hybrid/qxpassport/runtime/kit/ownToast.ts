@@ -1,0 +1,32 @@
+// A screen's local message (a failed field check), shown before the flow's toast.
+import { useState } from "react";
+
+export interface OwnToast {
+  /** The text shown now: the local message first, else the flow's toast. */
+  content: string;
+  /** Restarts the display time whenever a new message shows. */
+  stamp: number | string | undefined;
+  show(message: string): void;
+  /** Closes the local message when one shows, else asks the flow to close its toast. */
+  close(): void;
+  /** Clears the local message without closing the flow's toast. */
+  clear(): void;
+}
+
+export function useOwnToast(
+  flowToast: string,
+  flowStamp: number | string | undefined,
+  onFlowClose?: () => void,
+): OwnToast {
+  const [own, setOwn] = useState({ content: "", stamp: 0 });
+  return {
+    content: own.content || flowToast,
+    stamp: own.content ? `own${own.stamp}` : flowStamp,
+    show: (message) => setOwn((t) => ({ content: message, stamp: t.stamp + 1 })),
+    close: () => {
+      if (own.content) setOwn((t) => ({ ...t, content: "" }));
+      else if (flowToast) onFlowClose?.();
+    },
+    clear: () => setOwn((t) => ({ ...t, content: "" })),
+  };
+}
