@@ -62,6 +62,48 @@ export interface MobileFormProps extends KitProps {
   children?: ReactNode;
 }
 
+/** What a screen of a view table gives the form unchanged. */
+export interface MobileScreenProps extends KitProps {
+  isShowNav?: boolean;
+  backClick?: () => void;
+  ipCountry?: unknown;
+  smsNeedCaptcha?: boolean;
+  captchaUrl?: string;
+  getImg?: () => void;
+  isLoadToPage?: boolean;
+  mobileValid?: boolean;
+  imgCaptchaValid?: boolean;
+  hideFieldError?: (inputId: string) => void;
+  toast?: string;
+  toastTime?: number | string;
+  onToastClose?: () => void;
+  onViewLink?: (linkId: string) => void;
+  onSubmit: (data: MobileSubmitData) => void;
+}
+
+/** The form's props a screen passes through; the screen adds its mode, its history and its links. */
+export function screenFormProps(props: MobileScreenProps): MobileFormProps {
+  return {
+    platform: props.platform,
+    domain: props.domain,
+    isShowNav: props.isShowNav,
+    backClick: props.backClick,
+    ipCountry: props.ipCountry as CountryCodeRecord | null,
+    smsNeedCaptcha: props.smsNeedCaptcha,
+    captchaUrl: props.captchaUrl,
+    getImg: props.getImg,
+    isLoadToPage: props.isLoadToPage,
+    mobileValid: props.mobileValid,
+    imgCaptchaValid: props.imgCaptchaValid,
+    hideFieldError: props.hideFieldError,
+    toast: props.toast,
+    toastTime: props.toastTime,
+    onToastClose: props.onToastClose,
+    onViewLink: props.onViewLink,
+    onSubmit: (data: MobileSubmitData) => props.onSubmit(data),
+  };
+}
+
 function isCountry(value: unknown): value is CountryCodeRecord {
   return typeof value === "object" && value !== null && "phoneCode" in value && "countryCode" in value;
 }
