@@ -62,44 +62,37 @@ export interface MobileFormProps extends KitProps {
   children?: ReactNode;
 }
 
-/** What a screen of a view table gives the form unchanged. */
-export interface MobileScreenProps extends KitProps {
-  isShowNav?: boolean;
-  backClick?: () => void;
+// What a screen of a view table gives the form unchanged.
+const PASSED_THROUGH = [
+  "platform",
+  "domain",
+  "isShowNav",
+  "backClick",
+  "smsNeedCaptcha",
+  "captchaUrl",
+  "getImg",
+  "isLoadToPage",
+  "mobileValid",
+  "imgCaptchaValid",
+  "hideFieldError",
+  "toast",
+  "toastTime",
+  "onToastClose",
+  "onViewLink",
+] as const;
+
+export interface MobileScreenProps extends Pick<MobileFormProps, (typeof PASSED_THROUGH)[number]> {
   ipCountry?: unknown;
-  smsNeedCaptcha?: boolean;
-  captchaUrl?: string;
-  getImg?: () => void;
-  isLoadToPage?: boolean;
-  mobileValid?: boolean;
-  imgCaptchaValid?: boolean;
-  hideFieldError?: (inputId: string) => void;
-  toast?: string;
-  toastTime?: number | string;
-  onToastClose?: () => void;
-  onViewLink?: (linkId: string) => void;
   onSubmit: (data: MobileSubmitData) => void;
 }
 
 /** The form's props a screen passes through; the screen adds its mode, its history and its links. */
 export function screenFormProps(props: MobileScreenProps): MobileFormProps {
+  const passed: Record<string, unknown> = {};
+  for (const key of PASSED_THROUGH) passed[key] = props[key];
   return {
-    platform: props.platform,
-    domain: props.domain,
-    isShowNav: props.isShowNav,
-    backClick: props.backClick,
+    ...(passed as MobileFormProps),
     ipCountry: props.ipCountry as CountryCodeRecord | null,
-    smsNeedCaptcha: props.smsNeedCaptcha,
-    captchaUrl: props.captchaUrl,
-    getImg: props.getImg,
-    isLoadToPage: props.isLoadToPage,
-    mobileValid: props.mobileValid,
-    imgCaptchaValid: props.imgCaptchaValid,
-    hideFieldError: props.hideFieldError,
-    toast: props.toast,
-    toastTime: props.toastTime,
-    onToastClose: props.onToastClose,
-    onViewLink: props.onViewLink,
     onSubmit: (data: MobileSubmitData) => props.onSubmit(data),
   };
 }
@@ -339,10 +332,7 @@ export function MobileForm(props: MobileFormProps) {
         platform={platform}
         content={screenToast.content}
         toastTime={screenToast.stamp}
-        onClose={() => {
-          screenToast.clear();
-          if (toast) onToastClose?.();
-        }}
+        onClose={screenToast.closeBoth}
       />
     </div>
   );

@@ -312,10 +312,7 @@ export function SmsCodePanel({
         platform={platform}
         content={screenToast.content}
         toastTime={screenToast.stamp}
-        onClose={() => {
-          screenToast.clear();
-          if (toast) onToastClose?.();
-        }}
+        onClose={screenToast.closeBoth}
       />
     </div>
   );

@@ -11,6 +11,8 @@ export interface OwnToast {
   close(): void;
   /** Clears the local message without closing the flow's toast. */
   clear(): void;
+  /** Clears the local message and asks the flow to close its toast, if one shows. */
+  closeBoth(): void;
 }
 
 export function useOwnToast(
@@ -28,5 +30,9 @@ export function useOwnToast(
       else if (flowToast) onFlowClose?.();
     },
     clear: () => setOwn((t) => ({ ...t, content: "" })),
+    closeBoth: () => {
+      setOwn((t) => ({ ...t, content: "" }));
+      if (flowToast) onFlowClose?.();
+    },
   };
 }

@@ -227,10 +227,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
         platform={platform}
         content={screenToast.content}
         toastTime={screenToast.stamp}
-        onClose={() => {
-          screenToast.clear();
-          if (toast) onToastClose();
-        }}
+        onClose={screenToast.closeBoth}
       />
     </div>
   );
