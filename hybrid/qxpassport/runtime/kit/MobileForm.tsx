@@ -5,6 +5,7 @@ import { PassportSettings } from "../core/settings";
 import type { CountryCodeRecord, HistoryEntry } from "../core/store/types";
 import { setRegionCodeByPhone } from "../core/utils";
 import { Button } from "./Button";
+import { useCheckedField } from "./checkedField";
 import { cx, type KitProps } from "./cx";
 import { ImageCaptchaField } from "./ImageCaptchaField";
 import { lazyPiece } from "./lazyPiece";
@@ -150,10 +151,8 @@ export function MobileForm(props: MobileFormProps) {
 
   const [start] = useState(() => initialValues(props));
   const [phoneCodeValue, setPhoneCodeValue] = useState<CountryCodeRecord>(start.country);
-  const [phoneValue, setPhoneValue] = useState(start.phone);
-  const [imgValidationValue, setImgValidationValue] = useState("");
-  const [mobileValid, setMobileValid] = useState(true);
-  const [captchaValid, setCaptchaValid] = useState(true);
+  const phoneNumber = useCheckedField(propMobileValid, hideFieldError, start.phone);
+  const captcha = useCheckedField(propCaptchaValid, hideFieldError);
   const [selectCountryVisible, setSelectCountryVisible] = useState(false);
   const [canUseIpChangeCountry, setCanUseIpChangeCountry] = useState(true);
   const [inputMask, setInputMask] = useState(false);
@@ -188,15 +187,13 @@ export function MobileForm(props: MobileFormProps) {
 
   const submit = () => {
     if (isLoadToPage) return;
-    const phoneResult = validate(phoneOf(phoneCodeValue, phoneValue), rules);
-    const captchaResult = smsNeedCaptcha
-      ? validate(imgValidationValue, validationRules.code)
-      : { valid: true };
+    const phoneResult = validate(phoneOf(phoneCodeValue, phoneNumber.value), rules);
+    const captchaResult = smsNeedCaptcha ? validate(captcha.value, validationRules.code) : { valid: true };
     if (phoneResult.valid && captchaResult.valid) {
       onSubmit?.({
         phoneCodeValue,
-        phone: setRegionCodeByPhone(phoneCodeValue.phoneCode, phoneValue),
-        imgValidationValue,
+        phone: setRegionCodeByPhone(phoneCodeValue.phoneCode, phoneNumber.value),
+        imgValidationValue: captcha.value,
       });
     } else {
       buttonRef.current?.focus();
@@ -209,9 +206,7 @@ export function MobileForm(props: MobileFormProps) {
     setCanUseIpChangeCountry(false);
   };
   const chooseCountry = (record: CountryCodeRecord) => {
-    setMobileValid(
-      validate({ phoneCode: record.phoneCode, phoneValue }, mobileRules(record.countryCode)).valid,
-    );
+    phoneNumber.setValid(validate(phoneOf(record, phoneNumber.value), mobileRules(record.countryCode)).valid);
     setPhoneCodeValue(record);
     setSelectCountryVisible(false);
     setInputMask(true);
@@ -247,10 +242,10 @@ export function MobileForm(props: MobileFormProps) {
 
   const captchaShown = smsNeedCaptcha;
   const disabled =
-    phoneValue === "" ||
-    (captchaShown && imgValidationValue === "") ||
-    !mobileValid ||
-    (captchaShown && !captchaValid);
+    phoneNumber.value === "" ||
+    (captchaShown && captcha.value === "") ||
+    !phoneNumber.valid ||
+    (captchaShown && !captcha.valid);
   const codeWidth = { "--qp-code-chars": String(phoneCodeValue.phoneCode).length + 1 } as CSSProperties;
 
   return (
@@ -279,14 +274,9 @@ export function MobileForm(props: MobileFormProps) {
             onChooseCountry={chooseCountry}
             className="qp-mobile-v-spacing"
             autoComplete="mobile"
-            value={phoneValue}
-            onValue={setPhoneValue}
-            valid={mobileValid}
-            onValid={setMobileValid}
-            flowValid={propMobileValid}
-            hideFieldError={hideFieldError}
-            onValidated={checked(setMobileValid)}
-            onFocus={() => setMobileValid(true)}
+            {...phoneNumber.field}
+            onValidated={checked(phoneNumber.setValid)}
+            onFocus={() => phoneNumber.setValid(true)}
             onPressEnter={() => {
               if (!smsNeedCaptcha) submit();
             }}
@@ -300,14 +290,9 @@ export function MobileForm(props: MobileFormProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            value={imgValidationValue}
-            onValue={setImgValidationValue}
-            valid={captchaValid}
-            onValid={setCaptchaValid}
-            flowValid={propCaptchaValid}
-            hideFieldError={hideFieldError}
-            onValidated={checked(setCaptchaValid)}
-            onFocus={() => setCaptchaValid(true)}
+            {...captcha.field}
+            onValidated={checked(captcha.setValid)}
+            onFocus={() => captcha.setValid(true)}
             onPressEnter={submit}
           />
         )}

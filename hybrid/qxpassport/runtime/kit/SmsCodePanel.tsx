@@ -5,6 +5,7 @@ import { validate, validationRules, type ValidationResult } from "../core/servic
 import { showPhone } from "../core/utils";
 import { Button } from "./Button";
 import { ConfirmDialog } from "./ConfirmDialog";
+import { useCheckedField } from "./checkedField";
 import { cx, type KitProps } from "./cx";
 import { ImageCaptchaField } from "./ImageCaptchaField";
 import { InputTipBox } from "./InputTipBox";
@@ -85,8 +86,7 @@ export function SmsCodePanel({
   const [captchaVisible, setCaptchaVisible] = useState(false);
   const [captcha, setCaptcha] = useState("");
   const [smsValid, setSmsValid] = useState(true);
-  const [imgCaptcha, setImgCaptcha] = useState("");
-  const [imgCaptchaValid, setImgCaptchaValid] = useState(true);
+  const imageCaptcha = useCheckedField(propCaptchaValid, hideFieldError);
   const [imageVisible, setImageVisible] = useState(true);
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const submitRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
@@ -166,16 +166,16 @@ export function SmsCodePanel({
 
   const askForCode = (sms: boolean) => {
     if (captchaShown) {
-      const result = validate(imgCaptcha, validationRules.code);
+      const result = validate(imageCaptcha.value, validationRules.code);
       if (!result.valid) {
         setStatus("INIT");
-        setImgCaptchaValid(false);
+        imageCaptcha.setValid(false);
         screenToast.show(result.errorMessage);
         return;
       }
     }
     setStatus("READY");
-    sendSms?.(sms, imgCaptcha, sendtype);
+    sendSms?.(sms, imageCaptcha.value, sendtype);
   };
 
   const switchToVoice = () => {
@@ -200,7 +200,8 @@ export function SmsCodePanel({
   };
   const fieldBlur = () => setImageVisible(true);
 
-  const captchaOk = !captchaShown || (imgCaptcha !== "" && imgCaptchaValid && propCaptchaValid !== false);
+  const captchaOk =
+    !captchaShown || (imageCaptcha.value !== "" && imageCaptcha.valid && propCaptchaValid !== false);
   const sendDisabled = !(status === "INIT" && captchaOk);
   const sendLabel =
     status === "INIT"
@@ -231,13 +232,8 @@ export function SmsCodePanel({
           getImg={getImg}
           platform={platform}
           domain={domain}
-          value={imgCaptcha}
-          onValue={setImgCaptcha}
-          valid={imgCaptchaValid}
-          onValid={setImgCaptchaValid}
-          flowValid={propCaptchaValid}
-          hideFieldError={hideFieldError}
-          onValidated={checked(setImgCaptchaValid)}
+          {...imageCaptcha.field}
+          onValidated={checked(imageCaptcha.setValid)}
           onFocus={fieldFocus}
           onBlur={fieldBlur}
         />

@@ -6,6 +6,7 @@ import { getLangButton, getLangInput } from "../../../runtime/core/lang";
 import { BiTracker, validate, validationRules } from "../../../runtime/core/services";
 import { PassportSettings } from "../../../runtime/core/settings";
 import { Button } from "../../../runtime/kit/Button";
+import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
@@ -40,8 +41,7 @@ export function AccountLoginView(props: AccountLoginViewProps) {
   const captchaVisible = props.captchaVisible !== false;
   const [userName, setUserName] = useState("");
   const [pwd, setPwd] = useState("");
-  const [imgCaptcha, setImgCaptcha] = useState("");
-  const [captchaValid, setCaptchaValid] = useState(true);
+  const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   useEffect(() => {
@@ -59,18 +59,18 @@ export function AccountLoginView(props: AccountLoginViewProps) {
   const typePwd = typedAccount(setPwd, inputIds.INPUT_PASSWORD);
 
   const disabled =
-    isBlank(userName) || isBlank(pwd) || (captchaVisible && (isBlank(imgCaptcha) || !captchaValid));
+    isBlank(userName) || isBlank(pwd) || (captchaVisible && (isBlank(captcha.value) || !captcha.valid));
 
   const submit = () => {
     if (isLoadToPage) return;
-    if (captchaVisible && !validate(imgCaptcha, validationRules.code).valid) {
-      setCaptchaValid(false);
+    if (captchaVisible && !validate(captcha.value, validationRules.code).valid) {
+      captcha.setValid(false);
       buttonRef.current?.focus();
       return;
     }
     if (isBlank(userName) || isBlank(pwd)) return;
     BiTracker.fire("SubAccount");
-    onSubmit({ userName, pwd, imgCaptcha, isRememberPwd });
+    onSubmit({ userName, pwd, imgCaptcha: captcha.value, isRememberPwd });
   };
 
   return (
@@ -112,14 +112,9 @@ export function AccountLoginView(props: AccountLoginViewProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            value={imgCaptcha}
-            onValue={setImgCaptcha}
-            valid={captchaValid}
-            onValid={setCaptchaValid}
-            flowValid={imgCaptchaValid}
-            hideFieldError={hideFieldError}
-            onValidated={(result) => setCaptchaValid(result.valid)}
-            onFocus={() => setCaptchaValid(true)}
+            {...captcha.field}
+            onValidated={(result) => captcha.setValid(result.valid)}
+            onFocus={() => captcha.setValid(true)}
           />
         )}
       </div>

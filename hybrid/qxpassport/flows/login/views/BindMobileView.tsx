@@ -7,6 +7,7 @@ import { BiTracker, validate, validationRules, type ValidationResult } from "../
 import { isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
 import { setRegionCodeByPhone } from "../../../runtime/core/utils";
 import { Button } from "../../../runtime/kit/Button";
+import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { InputTipBox } from "../../../runtime/kit/InputTipBox";
@@ -51,10 +52,8 @@ export function BindMobileView(props: BindMobileViewProps) {
   const [country, setCountry] = useState<CountryCodeRecord>(
     isCountry(ipCountry) ? ipCountry : DEFAULT_COUNTRY,
   );
-  const [phoneValue, setPhoneValue] = useState("");
-  const [imgValidationValue, setImgValidationValue] = useState("");
-  const [mobileValid, setMobileValid] = useState(true);
-  const [captchaValid, setCaptchaValid] = useState(true);
+  const phoneNumber = useCheckedField(sliceMobileValid, hideFieldError);
+  const captcha = useCheckedField(sliceCaptchaValid, hideFieldError);
   const [listOpen, setListOpen] = useState(false);
   const [ipMayChange, setIpMayChange] = useState(true);
   const [imageVisible, setImageVisible] = useState(true);
@@ -79,16 +78,16 @@ export function BindMobileView(props: BindMobileViewProps) {
 
   const submit = () => {
     if (isLoadToPage) return;
-    const phoneOk = validate(phoneOf(country, phoneValue), rules).valid;
-    const captchaOk = !smsNeedCaptcha || validate(imgValidationValue, validationRules.code).valid;
+    const phoneOk = validate(phoneOf(country, phoneNumber.value), rules).valid;
+    const captchaOk = !smsNeedCaptcha || validate(captcha.value, validationRules.code).valid;
     if (!phoneOk || !captchaOk) {
       buttonRef.current?.focus();
       return;
     }
     onSubmit({
       phoneCodeValue: country,
-      phone: setRegionCodeByPhone(country.phoneCode, phoneValue),
-      imgValidationValue: smsNeedCaptcha ? imgValidationValue : "",
+      phone: setRegionCodeByPhone(country.phoneCode, phoneNumber.value),
+      imgValidationValue: smsNeedCaptcha ? captcha.value : "",
     });
   };
 
@@ -108,9 +107,7 @@ export function BindMobileView(props: BindMobileViewProps) {
   const chooseCountry = (record: CountryCodeRecord) => {
     setListOpen(false);
     setCountry(record);
-    setMobileValid(
-      validate({ phoneCode: record.phoneCode, phoneValue }, mobileRules(record.countryCode)).valid,
-    );
+    phoneNumber.setValid(validate(phoneOf(record, phoneNumber.value), mobileRules(record.countryCode)).valid);
   };
 
   if (listOpen) {
@@ -124,7 +121,7 @@ export function BindMobileView(props: BindMobileViewProps) {
     );
   }
 
-  const disabled = isBlank(phoneValue) || (smsNeedCaptcha && isBlank(imgValidationValue));
+  const disabled = isBlank(phoneNumber.value) || (smsNeedCaptcha && isBlank(captcha.value));
   return (
     <div className={cx("qp-bind-mobile", `qp-bind-mobile-${platform}`)}>
       <NavBar
@@ -146,15 +143,10 @@ export function BindMobileView(props: BindMobileViewProps) {
           onChooseCountry={chooseCountry}
           className="qp-bind-mobile-spacing"
           autoComplete="tel-national"
-          value={phoneValue}
-          onValue={setPhoneValue}
-          valid={mobileValid}
-          onValid={setMobileValid}
-          flowValid={sliceMobileValid}
-          hideFieldError={hideFieldError}
-          onValidated={checked(setMobileValid)}
+          {...phoneNumber.field}
+          onValidated={checked(phoneNumber.setValid)}
           onFocus={() => {
-            setMobileValid(true);
+            phoneNumber.setValid(true);
             if (platform === "h5") {
               window.scrollTo(0, 0);
               setImageVisible(false);
@@ -172,14 +164,9 @@ export function BindMobileView(props: BindMobileViewProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            value={imgValidationValue}
-            onValue={setImgValidationValue}
-            valid={captchaValid}
-            onValid={setCaptchaValid}
-            flowValid={sliceCaptchaValid}
-            hideFieldError={hideFieldError}
-            onValidated={checked(setCaptchaValid)}
-            onFocus={() => setCaptchaValid(true)}
+            {...captcha.field}
+            onValidated={checked(captcha.setValid)}
+            onFocus={() => captcha.setValid(true)}
             onPressEnter={submit}
           />
         )}

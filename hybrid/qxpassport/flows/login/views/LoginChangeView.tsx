@@ -9,6 +9,7 @@ import { PassportSettings, type RememberedAccount } from "../../../runtime/core/
 import { sameId } from "../../../runtime/core/utils/rememberedAccounts";
 import { AccountSelector } from "../../../runtime/kit/AccountSelector";
 import { Button } from "../../../runtime/kit/Button";
+import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
@@ -64,8 +65,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   const [selected, setSelected] = useState<RememberedAccount | undefined>(accounts[0]);
   const [prefill, setPrefill] = useState<Prefill>(null);
   const [pwdValue, setPwdValue] = useState("");
-  const [imgValidationValue, setImgValidationValue] = useState("");
-  const [captchaValid, setCaptchaValid] = useState(true);
+  const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
@@ -98,8 +98,8 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   const captchaShown = isMobile ? smsNeedCaptcha : captchaVisible;
   const hasPassword = prefill !== null || pwdValue !== "";
   const disabled = isMobile
-    ? smsNeedCaptcha && imgValidationValue === ""
-    : !hasPassword || (captchaShown && imgValidationValue === "");
+    ? smsNeedCaptcha && captcha.value === ""
+    : !hasPassword || (captchaShown && captcha.value === "");
 
   const dropPrefill = () => {
     if (prefill) {
@@ -109,9 +109,9 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   };
 
   const captchaPasses = (): boolean => {
-    const result = validate(imgValidationValue, validationRules.code);
+    const result = validate(captcha.value, validationRules.code);
     if (!result.valid) {
-      setCaptchaValid(false);
+      captcha.setValid(false);
       screenToast.show(result.errorMessage);
     }
     return result.valid;
@@ -124,7 +124,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
         buttonRef.current?.focus();
         return;
       }
-      onSubmit({ tp: "mob", val: selected.val, imgCode: smsNeedCaptcha ? imgValidationValue : "" });
+      onSubmit({ tp: "mob", val: selected.val, imgCode: smsNeedCaptcha ? captcha.value : "" });
       return;
     }
     if (!hasPassword) return;
@@ -139,7 +139,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
       isSavePwd: prefill?.kind === "token",
       loginType: prefill?.kind === "token" ? "pwdToken" : "pwd",
     };
-    if (captchaShown) record.imgCode = imgValidationValue;
+    if (captchaShown) record.imgCode = captcha.value;
     onSubmit(record);
   };
 
@@ -184,17 +184,12 @@ export function LoginChangeView(props: LoginChangeViewProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            value={imgValidationValue}
-            onValue={setImgValidationValue}
-            valid={captchaValid}
-            onValid={setCaptchaValid}
-            flowValid={imgCaptchaValid}
-            hideFieldError={hideFieldError}
+            {...captcha.field}
             onValidated={(result) => {
-              setCaptchaValid(result.valid);
+              captcha.setValid(result.valid);
               if (!result.valid) screenToast.show(result.errorMessage);
             }}
-            onFocus={() => setCaptchaValid(true)}
+            onFocus={() => captcha.setValid(true)}
             onPressEnter={submit}
           />
         )}

@@ -6,6 +6,7 @@ import { getLangButton, getLangElement, getLangInput } from "../../../runtime/co
 import { validate, validationRules } from "../../../runtime/core/services";
 import { AvatarBox } from "../../../runtime/kit/Avatar";
 import { Button } from "../../../runtime/kit/Button";
+import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
@@ -38,18 +39,17 @@ export function ThirdBindView(props: ThirdBindViewProps) {
   const [tab, setTab] = useState<Tab>("register");
   const [userName, setUserName] = useState("");
   const [pwd, setPwd] = useState("");
-  const [imgCaptcha, setImgCaptcha] = useState("");
-  const [captchaValid, setCaptchaValid] = useState(true);
+  const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
 
   const bindDisabled =
-    userName.length === 0 || pwd.length === 0 || (captchaVisible && imgCaptcha.length === 0);
+    userName.length === 0 || pwd.length === 0 || (captchaVisible && captcha.value.length === 0);
 
   const bind = () => {
     if (isLoadToPage) return;
     if (captchaVisible) {
-      if (!validate(imgCaptcha, validationRules.code).valid) return;
-      onSubmit({ userName, pwd, imgCaptcha, type: 0 });
+      if (!validate(captcha.value, validationRules.code).valid) return;
+      onSubmit({ userName, pwd, imgCaptcha: captcha.value, type: 0 });
     } else {
       onSubmit({ userName, pwd, type: 0 });
     }
@@ -124,14 +124,9 @@ export function ThirdBindView(props: ThirdBindViewProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            value={imgCaptcha}
-            onValue={setImgCaptcha}
-            valid={captchaValid}
-            onValid={setCaptchaValid}
-            flowValid={imgCaptchaValid}
-            hideFieldError={hideFieldError}
+            {...captcha.field}
             onValidated={(result) => {
-              setCaptchaValid(result.valid);
+              captcha.setValid(result.valid);
               if (!result.valid) {
                 screenToast.show(result.errorMessage);
               }
