@@ -2,12 +2,13 @@ import { input as inputIds } from "../core/constants";
 import { getLangInput } from "../core/lang";
 import { validationRules, type ValidationResult } from "../core/services";
 import { CaptchaInput } from "./CaptchaInput";
+import type { CheckedFieldProps } from "./checkedField";
 import type { KitProps } from "./cx";
 import { ValidationWrapper } from "./ValidationWrapper";
 
 const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
-export interface ImageCaptchaFieldProps extends KitProps {
+export interface ImageCaptchaFieldProps extends KitProps, CheckedFieldProps {
   /** null: the field carries no id. */
   id?: string | null;
   className: string;
@@ -15,14 +16,6 @@ export interface ImageCaptchaFieldProps extends KitProps {
   autoFocus?: boolean;
   src?: string;
   getImg?: () => void;
-  value: string;
-  onValue: (text: string) => void;
-  /** The screen's own mark: false after a failed check. */
-  valid: boolean;
-  onValid: (valid: boolean) => void;
-  /** The flow's mark; while it is false, a key asks the flow to drop it. */
-  flowValid?: boolean;
-  hideFieldError?: (inputId: string) => void;
   onValidated: (result: ValidationResult) => void;
   onFocus?: () => void;
   onBlur?: () => void;

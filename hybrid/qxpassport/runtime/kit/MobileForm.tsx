@@ -311,14 +311,7 @@ export function MobileForm(props: MobileFormProps) {
         {submitText ?? getLangButton(reset ? "next_step" : "get_dynamic_code")}
       </Button>
       {children}
-      <Toast
-        visible={screenToast.content !== ""}
-        type={1}
-        platform={platform}
-        content={screenToast.content}
-        toastTime={screenToast.stamp}
-        onClose={screenToast.closeBoth}
-      />
+      <Toast {...screenToast.shown} type={1} platform={platform} onClose={screenToast.closeBoth} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { input as inputIds } from "../core/constants";
 import { getLangInput } from "../core/lang";
 import { validationRules, type ValidationResult } from "../core/services";
 import type { CountryCodeRecord } from "../core/store/types";
+import type { CheckedFieldProps } from "./checkedField";
 import type { KitProps } from "./cx";
 import { Input } from "./Input";
 import { PhoneCode } from "./PhoneCode";
@@ -22,7 +23,7 @@ export const phoneOf = (country: CountryCodeRecord, text: string) => ({
   phoneValue: text,
 });
 
-export interface PhoneNumberFieldProps extends KitProps {
+export interface PhoneNumberFieldProps extends KitProps, CheckedFieldProps {
   /** The form's mode, for the country field's and the number field's look. */
   mobileType?: string;
   country: CountryCodeRecord;
@@ -30,14 +31,6 @@ export interface PhoneNumberFieldProps extends KitProps {
   onChooseCountry: (record: CountryCodeRecord) => void;
   className: string;
   autoComplete: string;
-  value: string;
-  onValue: (text: string) => void;
-  /** The screen's own mark: false after a failed check. */
-  valid: boolean;
-  onValid: (valid: boolean) => void;
-  /** The flow's mark; while it is false, a key asks the flow to drop it. */
-  flowValid?: boolean;
-  hideFieldError?: (inputId: string) => void;
   onValidated: (result: ValidationResult) => void;
   onFocus: (event: FocusEvent<HTMLInputElement>) => void;
   onPressEnter: () => void;

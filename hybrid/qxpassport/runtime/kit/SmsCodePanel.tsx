@@ -302,14 +302,7 @@ export function SmsCodePanel({
         onOk={onPrevious}
         onCancel={dialogCancel}
       />
-      <Toast
-        visible={screenToast.content !== ""}
-        type={1}
-        platform={platform}
-        content={screenToast.content}
-        toastTime={screenToast.stamp}
-        onClose={screenToast.closeBoth}
-      />
+      <Toast {...screenToast.shown} type={1} platform={platform} onClose={screenToast.closeBoth} />
     </div>
   );
 }

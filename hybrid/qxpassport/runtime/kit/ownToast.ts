@@ -13,6 +13,8 @@ export interface OwnToast {
   clear(): void;
   /** Clears the local message and asks the flow to close its toast, if one shows. */
   closeBoth(): void;
+  /** The Toast's props for what shows now. */
+  shown: { visible: boolean; content: string; toastTime: number | string | undefined };
 }
 
 export function useOwnToast(
@@ -21,9 +23,12 @@ export function useOwnToast(
   onFlowClose?: () => void,
 ): OwnToast {
   const [own, setOwn] = useState({ content: "", stamp: 0 });
+  const content = own.content || flowToast;
+  const stamp = own.content ? `own${own.stamp}` : flowStamp;
   return {
-    content: own.content || flowToast,
-    stamp: own.content ? `own${own.stamp}` : flowStamp,
+    content,
+    stamp,
+    shown: { visible: content !== "", content, toastTime: stamp },
     show: (message) => setOwn((t) => ({ content: message, stamp: t.stamp + 1 })),
     close: () => {
       if (own.content) setOwn((t) => ({ ...t, content: "" }));

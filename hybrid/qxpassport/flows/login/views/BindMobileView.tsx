@@ -190,13 +190,7 @@ export function BindMobileView(props: BindMobileViewProps) {
           </Button>
         </div>
       )}
-      <Toast
-        visible={screenToast.content !== ""}
-        platform={platform}
-        content={screenToast.content}
-        toastTime={screenToast.stamp}
-        onClose={screenToast.close}
-      />
+      <Toast {...screenToast.shown} platform={platform} onClose={screenToast.close} />
     </div>
   );
 }

@@ -217,13 +217,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
           {getLangMessage("login_change")}
         </Button>
       </div>
-      <Toast
-        visible={screenToast.content !== ""}
-        platform={platform}
-        content={screenToast.content}
-        toastTime={screenToast.stamp}
-        onClose={screenToast.closeBoth}
-      />
+      <Toast {...screenToast.shown} platform={platform} onClose={screenToast.closeBoth} />
     </div>
   );
 }

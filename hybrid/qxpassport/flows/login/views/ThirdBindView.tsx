@@ -145,13 +145,7 @@ export function ThirdBindView(props: ThirdBindViewProps) {
           {getLangButton("bind")}
         </Button>
       </div>
-      <Toast
-        visible={screenToast.content !== ""}
-        platform={platform}
-        content={screenToast.content}
-        toastTime={screenToast.stamp}
-        onClose={screenToast.close}
-      />
+      <Toast {...screenToast.shown} platform={platform} onClose={screenToast.close} />
     </div>
   );
 }
