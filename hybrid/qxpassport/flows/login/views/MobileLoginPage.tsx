@@ -1,10 +1,8 @@
 // The phone login in its plain mode, with the trial and the social-login bar.
-import { getLangButton } from "../../../runtime/core/lang";
 import { MobileForm, screenFormProps } from "../../../runtime/kit/MobileForm";
-import { TryButton } from "../../../runtime/kit/TryButton";
 import type { MobileLoginPageProps } from "./entryProps";
 import { OauthBar } from "./OauthBar";
-import { isTrialUser } from "./QuickLoginPage";
+import { isTrialUser, LoginTryButton } from "./QuickLoginPage";
 import "./MobileLoginPage.css";
 
 export function MobileLoginPage(props: MobileLoginPageProps) {
@@ -13,12 +11,7 @@ export function MobileLoginPage(props: MobileLoginPageProps) {
     <MobileForm mobileType="login" {...screenFormProps(props)}>
       {!isTrialUser() && (
         <div className="qp-phone-login-lin-btn">
-          <TryButton
-            platform={platform}
-            domain={domain}
-            getTryLink={getTryLink}
-            tryLang={getLangButton("trial")}
-          />
+          <LoginTryButton platform={platform} domain={domain} getTryLink={getTryLink} />
         </div>
       )}
       <OauthBar platform={platform} domain={domain} onViewLink={onViewLink} />

@@ -17,6 +17,11 @@ export function showsEmailRegistration(isChina: boolean, userDomain: string | un
 
 export const isTrialUser = (): boolean => !!PassportSettings.is_trial;
 
+/** The trial entry of the phone-login screens. */
+export function LoginTryButton(props: Pick<QuickLoginPageProps, "platform" | "domain" | "getTryLink">) {
+  return <TryButton {...props} tryLang={getLangButton("trial")} />;
+}
+
 export function QuickLoginPage(props: QuickLoginPageProps) {
   const { platform, domain, isChina, onViewLink, getTryLink } = props;
   const showEmail = showsEmailRegistration(isChina, PassportSettings.userDomain);
@@ -43,14 +48,7 @@ export function QuickLoginPage(props: QuickLoginPageProps) {
                 {getLangButton("reg_email")}
               </Button>
             )}
-            {showTrial && (
-              <TryButton
-                platform={platform}
-                domain={domain}
-                getTryLink={getTryLink}
-                tryLang={getLangButton("trial")}
-              />
-            )}
+            {showTrial && <LoginTryButton platform={platform} domain={domain} getTryLink={getTryLink} />}
           </div>
         )}
       </div>
