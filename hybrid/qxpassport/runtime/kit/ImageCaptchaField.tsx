@@ -2,13 +2,15 @@ import { input as inputIds } from "../core/constants";
 import { getLangInput } from "../core/lang";
 import { validationRules, type ValidationResult } from "../core/services";
 import { CaptchaInput } from "./CaptchaInput";
-import type { CheckedFieldProps } from "./checkedField";
+import { checkedInputProps, type CheckedFieldProps } from "./checkedField";
 import type { KitProps } from "./cx";
 import { ValidationWrapper } from "./ValidationWrapper";
 
 const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
-export interface ImageCaptchaFieldProps extends KitProps, CheckedFieldProps {
+export interface ImageCaptchaFieldProps extends KitProps {
+  /** The field's text and marks (useCheckedField). */
+  field: CheckedFieldProps;
   /** null: the field carries no id. */
   id?: string | null;
   className: string;
@@ -25,12 +27,7 @@ export interface ImageCaptchaFieldProps extends KitProps, CheckedFieldProps {
 /** The image-captcha row of the account screens, checked against the captcha rules when it loses focus. */
 export function ImageCaptchaField({
   id = inputIds.INPUT_IMG_CAPTCHA,
-  value,
-  onValue,
-  valid,
-  onValid,
-  flowValid,
-  hideFieldError,
+  field,
   ...rest
 }: ImageCaptchaFieldProps) {
   return (
@@ -40,15 +37,8 @@ export function ImageCaptchaField({
       placeholder={getLangInput("captcha")}
       prefixIcon="image"
       maxLength="10"
-      value={value}
-      valid={valid && flowValid !== false}
       rules={validationRules.code}
-      onChange={(event) => {
-        onValue(event.target.value);
-        onValid(true);
-        if (flowValid === false) hideFieldError?.(inputIds.INPUT_IMG_CAPTCHA);
-      }}
-      clickSuffix={() => onValue("")}
+      {...checkedInputProps(field, inputIds.INPUT_IMG_CAPTCHA)}
     />
   );
 }

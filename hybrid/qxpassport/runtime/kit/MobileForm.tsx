@@ -274,7 +274,7 @@ export function MobileForm(props: MobileFormProps) {
             onChooseCountry={chooseCountry}
             className="qp-mobile-v-spacing"
             autoComplete="mobile"
-            {...phoneNumber.field}
+            field={phoneNumber.field}
             onValidated={checked(phoneNumber.setValid)}
             onFocus={() => phoneNumber.setValid(true)}
             onPressEnter={() => {
@@ -290,7 +290,7 @@ export function MobileForm(props: MobileFormProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            {...captcha.field}
+            field={captcha.field}
             onValidated={checked(captcha.setValid)}
             onFocus={() => captcha.setValid(true)}
             onPressEnter={submit}

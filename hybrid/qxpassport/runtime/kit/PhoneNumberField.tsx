@@ -3,7 +3,7 @@ import { input as inputIds } from "../core/constants";
 import { getLangInput } from "../core/lang";
 import { validationRules, type ValidationResult } from "../core/services";
 import type { CountryCodeRecord } from "../core/store/types";
-import type { CheckedFieldProps } from "./checkedField";
+import { checkedInputProps, type CheckedFieldProps } from "./checkedField";
 import type { KitProps } from "./cx";
 import { Input } from "./Input";
 import { PhoneCode } from "./PhoneCode";
@@ -23,7 +23,9 @@ export const phoneOf = (country: CountryCodeRecord, text: string) => ({
   phoneValue: text,
 });
 
-export interface PhoneNumberFieldProps extends KitProps, CheckedFieldProps {
+export interface PhoneNumberFieldProps extends KitProps {
+  /** The field's text and marks (useCheckedField). */
+  field: CheckedFieldProps;
   /** The form's mode, for the country field's and the number field's look. */
   mobileType?: string;
   country: CountryCodeRecord;
@@ -44,12 +46,7 @@ export function PhoneNumberField({
   country,
   onOpenList,
   onChooseCountry,
-  value,
-  onValue,
-  valid,
-  onValid,
-  flowValid,
-  hideFieldError,
+  field,
   ...rest
 }: PhoneNumberFieldProps) {
   return (
@@ -73,17 +70,9 @@ export function PhoneNumberField({
         mobileType={mobileType}
         platform={platform}
         domain={domain}
-        value={value}
-        valid={valid && flowValid !== false}
         rules={mobileRules(country.countryCode)}
         onChangeValue={(text) => phoneOf(country, text)}
-        onChange={(event) => {
-          onValue(event.target.value);
-          onValid(true);
-          if (flowValid === false) hideFieldError?.(inputIds.INPUT_MOBILE);
-        }}
-        // The clear control shows only while the field holds text.
-        clickSuffix={() => onValue("")}
+        {...checkedInputProps(field, inputIds.INPUT_MOBILE)}
       />
     </>
   );

@@ -232,7 +232,7 @@ export function SmsCodePanel({
           getImg={getImg}
           platform={platform}
           domain={domain}
-          {...imageCaptcha.field}
+          field={imageCaptcha.field}
           onValidated={checked(imageCaptcha.setValid)}
           onFocus={fieldFocus}
           onBlur={fieldBlur}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ChangeEvent } from "react";
 
 /** How a checked field of the kit takes its text and its marks. */
 export interface CheckedFieldProps {
@@ -25,7 +25,7 @@ export function useCheckedField(
     setValue,
     valid,
     setValid,
-    /** Spread onto an ImageCaptchaField or a PhoneNumberField. */
+    /** The `field` of an ImageCaptchaField or a PhoneNumberField. */
     field: {
       value,
       onValue: setValue,
@@ -34,5 +34,23 @@ export function useCheckedField(
       flowValid,
       hideFieldError,
     } satisfies CheckedFieldProps,
+  };
+}
+
+/**
+ * What the text field of a checked field gets: the text, the mark (the screen's and the flow's), and a key
+ * that clears the screen's mark and asks the flow to drop its own. The clear control shows only with text.
+ */
+export function checkedInputProps(field: CheckedFieldProps, inputId: string) {
+  const { value, onValue, valid, onValid, flowValid, hideFieldError } = field;
+  return {
+    value,
+    valid: valid && flowValid !== false,
+    onChange: (event: ChangeEvent<HTMLInputElement>) => {
+      onValue(event.target.value);
+      onValid(true);
+      if (flowValid === false) hideFieldError?.(inputId);
+    },
+    clickSuffix: () => onValue(""),
   };
 }

@@ -112,7 +112,7 @@ export function AccountLoginView(props: AccountLoginViewProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            {...captcha.field}
+            field={captcha.field}
             onValidated={(result) => captcha.setValid(result.valid)}
             onFocus={() => captcha.setValid(true)}
           />

@@ -143,7 +143,7 @@ export function BindMobileView(props: BindMobileViewProps) {
           onChooseCountry={chooseCountry}
           className="qp-bind-mobile-spacing"
           autoComplete="tel-national"
-          {...phoneNumber.field}
+          field={phoneNumber.field}
           onValidated={checked(phoneNumber.setValid)}
           onFocus={() => {
             phoneNumber.setValid(true);
@@ -164,7 +164,7 @@ export function BindMobileView(props: BindMobileViewProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            {...captcha.field}
+            field={captcha.field}
             onValidated={checked(captcha.setValid)}
             onFocus={() => captcha.setValid(true)}
             onPressEnter={submit}

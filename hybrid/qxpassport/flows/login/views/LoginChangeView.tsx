@@ -184,7 +184,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            {...captcha.field}
+            field={captcha.field}
             onValidated={(result) => {
               captcha.setValid(result.valid);
               if (!result.valid) screenToast.show(result.errorMessage);

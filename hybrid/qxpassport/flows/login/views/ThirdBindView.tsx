@@ -124,7 +124,7 @@ export function ThirdBindView(props: ThirdBindViewProps) {
             getImg={getImg}
             platform={platform}
             domain={domain}
-            {...captcha.field}
+            field={captcha.field}
             onValidated={(result) => {
               captcha.setValid(result.valid);
               if (!result.valid) {
