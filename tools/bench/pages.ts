@@ -56,15 +56,20 @@ const floorPage = `<!doctype html>
 `;
 
 /**
- * The floor with the kana module's scripts before it: the same static tab bar, painted once the loader and the
- * vendor script have loaded and run. What it takes over the floor is the scripts' own cost; the rest of the
- * module's time is its start-up and first screen.
+ * The floor with a page's scripts before it: the same static tab bar, painted once the page's scripts (but its
+ * entry) have loaded and run. What it takes over the floor is the scripts' own cost; the rest of the page's
+ * time is its start-up and first screen.
  */
-const scriptsPage = (scripts: string[]) =>
+const scriptsPage = (scripts: string[], classic: string[] = []) =>
   floorPage
-    .replace("<title>floor</title>", "<title>scripts alone</title>")
     .replace(
-      "<script>",
+      "<title>floor</title>",
+      ["<title>scripts alone</title>", ...classic.map((file) => `<script src="${file}"></script>`)].join(
+        "\n    ",
+      ),
+    )
+    .replace(
+      "<script>\n",
       `<script type="module">\n${scripts.map((file) => `      import "${file}";`).join("\n")}\n`,
     );
 
@@ -193,6 +198,38 @@ const watchChanges = `(() => {
   new MutationObserver(changed).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
+/**
+ * Reports each answer the older bridge surface hands to the page (its success and failure callbacks), and
+ * when the account module first draws into its element "container".
+ */
+const watchAnswers = `(() => {
+  let sdk;
+  Object.defineProperty(window, "QXSDK", {
+    configurable: true,
+    get: () => sdk,
+    set(value) {
+      const invoke = value.invoke;
+      const noted = (callback) =>
+        typeof callback !== "function"
+          ? callback
+          : function (...args) {
+              console.info("bench:answer", performance.now());
+              return callback.apply(this, args);
+            };
+      value.invoke = function (name, params, success, failure) {
+        return invoke.call(this, name, params, noted(success), noted(failure));
+      };
+      sdk = value;
+    },
+  });
+  const drawn = new MutationObserver(() => {
+    if (!document.getElementById("container")?.firstChild) return;
+    drawn.disconnect();
+    console.info("bench:drawn", performance.now());
+  });
+  drawn.observe(document, { childList: true, subtree: true });
+})();`;
+
 /** Resolves with the time of the next "bench:<name>" report of the page. */
 function report(page: Page, name: string, timeout = 30_000): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -312,18 +349,30 @@ function chapterTime(b: Bench, seed: DeviceSeed, settle: boolean): () => Promise
 }
 
 /** A page's first screen: its last painted change once it has stood still for a second. */
-function firstScreenTime(b: Bench, seed: DeviceSeed, host: string, path: string): () => Promise<number> {
+function firstScreenTime(
+  b: Bench,
+  seed: DeviceSeed,
+  host: string,
+  path: string,
+  from: "navigation" | "answers" = "navigation",
+): () => Promise<number> {
   return async () => {
     let last = -1;
     let changedAt = Date.now();
+    // The last answer of the container before the module drew anything: its start-up has all it asked for.
+    let answered = -1;
+    let drawn = false;
     const { page, close } = await openThrottled(b, seed, host, path, async (p) => {
       p.on("console", (message) => {
         const [label, time] = message.text().split(" ");
+        if (label === "bench:answer" && !drawn) answered = Number(time);
+        if (label === "bench:drawn") drawn = true;
         if (label !== "bench:change") return;
         last = Number(time);
         changedAt = Date.now();
       });
       await p.addInitScript(watchChanges);
+      if (from === "answers") await p.addInitScript(watchAnswers);
     });
     try {
       await page.waitForLoadState("load");
@@ -333,7 +382,9 @@ function firstScreenTime(b: Bench, seed: DeviceSeed, host: string, path: string)
         if (Date.now() - started > 20_000) throw new Error(`${host}: the page never stood still`);
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
-      return last;
+      if (from === "navigation") return last;
+      if (answered < 0) throw new Error(`${host}: no answer of the container was seen`);
+      return last - answered;
     } finally {
       await close();
     }
@@ -374,6 +425,16 @@ async function main(): Promise<void> {
     copyFileSync(join(kanaroPageDir, file), join(root, scriptsDir, file));
   }
   writeFileSync(join(root, scriptsDir, "index.html"), scriptsPage(moduleScripts));
+  // The same for the login page: the older bridge script first, then its module's code without its entry.
+  const bridgeScript = "/qxsdk.js";
+  const loginScripts = passport
+    .map((script) => script.file)
+    .filter((file) => file !== bridgeScript && !/\/login\.[^/]+\.js$/.test(file));
+  for (const file of [bridgeScript, ...loginScripts]) {
+    mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
+    copyFileSync(join(passportDir, file), join(root, scriptsDir, file));
+  }
+  writeFileSync(join(root, scriptsDir, "login.html"), scriptsPage(loginScripts, [bridgeScript]));
 
   const sim = await startSimulator({
     origins: [
@@ -405,9 +466,11 @@ async function main(): Promise<void> {
       chapterTime(b, phone, true),
       chapterTime(b, phone, false),
     );
-    const [floorPaint, loginPaint] = await mediansOf(
+    const [floorPaint, loginScriptsPaint, loginPaint, loginAfterAnswers] = await mediansOf(
       firstScreenTime(b, phone, "floor", "/"),
+      firstScreenTime(b, phone, "scripts", "/login.html"),
       firstScreenTime(b, phone, "passport.lanchuan", "/login.html"),
+      firstScreenTime(b, phone, "passport.lanchuan", "/login.html", "answers"),
     );
 
     console.log(
@@ -443,6 +506,20 @@ async function main(): Promise<void> {
         ms(loginPaint),
         ms(floorPaint),
         ratio(loginPaint, floorPaint),
+        "-",
+      ],
+      [
+        "  the same after the container's answers",
+        ms(loginAfterAnswers),
+        ms(floorPaint),
+        ratio(loginAfterAnswers, floorPaint),
+        "<= 1.5x",
+      ],
+      [
+        "  the login page's scripts alone, static bar",
+        ms(loginScriptsPaint),
+        ms(floorPaint),
+        ratio(loginScriptsPaint, floorPaint),
         "-",
       ],
     ];

@@ -91,6 +91,20 @@ describe("frame", () => {
     expect(container.querySelector(".qp-nav-bar")).not.toBeNull();
   });
 
+  it("draws a new step of the same screen afresh, without a transition", () => {
+    vi.useFakeTimers();
+    undo.push(registerLoginScreens({ SmsCodePanel: ({ flowId }) => <p>code of {flowId}</p> }));
+    const f = createFlowFixture();
+    f.goTo("login", "MOBILE_CAPTCHA");
+    const { container } = mount(f);
+    const before = container.querySelector(".qp-view");
+    act(() => f.goTo("bind-mobile", "BIND_MOBILE_CAPTCHA"));
+    const boxes = container.querySelectorAll(".qp-view");
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0]).not.toBe(before);
+    expect(boxes[0]?.textContent).toContain("code of bind-mobile-captcha");
+  });
+
   it("in popup mode sits in the dialog, whose close hides it and fires CloseOpenWindow", () => {
     const f = createFlowFixture();
     f.store.dispatch(ContextActions.updateToMode("popup"));

@@ -4,6 +4,7 @@ import { ContextActions, LoginActions } from "../../runtime/core/store";
 import { createFlowFixture, type FlowFixture } from "../../testing/loginFlowFixture";
 import type { LoginHandlerTable } from "./handlers/table";
 import type { SubFlowHandlers } from "./types";
+import { LoginFlowController } from "./LoginFlowController";
 
 beforeEach(() => selectLan("zh-CN"));
 afterEach(() => vi.useRealTimers());
@@ -347,6 +348,20 @@ describe("entry hooks", () => {
       expect(f.native).toHaveLength(2);
       expect(f.store.getState().context.loadCount).toBe(1);
       document.body.innerHTML = "";
+    });
+
+    it("starts the attempt when the type became oneKey before the container listened, once per page", () => {
+      const f = createFlowFixture({ settings: { canOneKeyLogin: true } });
+      f.goTo("login", "QUICK_LOGIN");
+      f.store.dispatch(ContextActions.updateLoginType("oneKey"));
+      expect(f.native).toHaveLength(0);
+      f.controller.start();
+      expect(f.native.map((call) => call.name)).toEqual(["account_getSocialInfo"]);
+
+      // The container drawn again (another flow and back) with the type unchanged starts no new attempt.
+      const again = new LoginFlowController(f.store, { services: f.services });
+      again.start();
+      expect(f.native).toHaveLength(1);
     });
 
     it("a debug attempt that never hears back does not block the next one for good", () => {

@@ -8,25 +8,21 @@ import {
   LoginActions,
   ajax,
   isRecord,
-  type ContextState,
   type LoginFlowState,
-  type PassportDispatch,
-  type PassportState,
+  type ContextState,
 } from "../../runtime/core/store";
 import { checkServerValue, getSource, noop } from "../../runtime/core/utils/basic";
 import { getDomain } from "../../runtime/core/settings";
+import {
+  ContextWatch,
+  FlowController,
+  type FlowControllerOptions,
+  type FlowStore,
+} from "../frame/FlowController";
 import { onLoginFinish, saveAccounts } from "./handlers/LoginSuccessHandlers";
 import { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
 import { createLoginFlowServices, type LoginFlowServices } from "./services";
-import type {
-  LinkHandler,
-  LoginFlowHost,
-  LoginLocalState,
-  LoginTexts,
-  OneKeyOrigin,
-  OperationName,
-  Reply,
-} from "./types";
+import type { LinkHandler, LoginFlowHost, LoginLocalState, LoginTexts, OneKeyOrigin, Reply } from "./types";
 
 /** Inputs stay disabled this long while a one-tap attempt starts on the quick-login step. */
 export const ONE_KEY_INPUT_LOCK_MS = 1200;
@@ -36,6 +32,9 @@ export const ONE_KEY_LOADING_CAP_MS = 16000;
 export const ONE_KEY_REFOCUS_MS = 200;
 /** The login flow restarts this long after back on a bind-mobile step without history. */
 export const BIND_BACK_RESTART_MS = 10;
+
+/** Stores whose login type has been seen becoming "oneKey" by a container of the login flow. */
+const oneKeyTypeSeen = new WeakSet<object>();
 
 const BEFORE_WRITE_DOMAIN = "before-write-domain";
 const LOGIN_THIRD_JUDGE = "login-third-judge";
@@ -79,14 +78,9 @@ function messageOf(reply: unknown): string {
 }
 
 /** The part of the store the controller reads and writes. */
-export interface LoginStore {
-  getState(): PassportState;
-  dispatch: PassportDispatch;
-  subscribe(listener: () => void): () => void;
-}
+export type LoginStore = FlowStore;
 
-export interface LoginFlowControllerOptions {
-  services?: LoginFlowServices;
+export interface LoginFlowControllerOptions extends FlowControllerOptions<LoginFlowServices, LoginFlowHost> {
   handlers?: LoginHandlerTable;
   /** `Link` of the view links; without it a link only fires its event and logs. */
   link?: LinkHandler;
@@ -109,115 +103,85 @@ function createTexts(): LoginTexts {
   };
 }
 
-export class LoginFlowController implements LoginFlowHost {
-  readonly services: LoginFlowServices;
+export class LoginFlowController
+  extends FlowController<LoginLocalState, LoginFlowServices, LoginFlowHost>
+  implements LoginFlowHost
+{
   readonly texts: LoginTexts;
   /** Timer that re-enables the inputs during a one-tap start, or -1. */
   inputTimeoutId: ReturnType<typeof setTimeout> | -1 = -1;
   /** The loading cap of a one-tap attempt, or -1. */
   loadOneKeyTimeOutId: ReturnType<typeof setTimeout> | -1 = -1;
 
-  private local: LoginLocalState;
   private readonly handlers: LoginHandlerTable;
-  private readonly link?: LinkHandler;
-  private readonly page?: Document;
-  private readonly stateListeners = new Set<() => void>();
-  private lastContext: ContextState | undefined;
-  private unsubscribe: (() => void) | undefined;
+  private readonly watch: ContextWatch;
   private entered = false;
   private oneKeyRunning = false;
   /** Ends a one-tap attempt that never hears back (also one without the loading cap). */
   private oneKeyRunTimer: ReturnType<typeof setTimeout> | undefined;
   private awaitingFirstQuestion = false;
 
-  constructor(
-    private readonly store: LoginStore,
-    options: LoginFlowControllerOptions = {},
-  ) {
-    this.services = options.services ?? createLoginFlowServices();
-    this.handlers = options.handlers ?? loginHandlerTable;
-    this.link = options.link;
-    this.page = options.document ?? (typeof document !== "undefined" ? document : undefined);
-    this.texts = createTexts();
-    this.local = {
-      bindMobileSmsCode: "",
-      mobileUserInfo: {
-        avatarUrl: this.services.settings.defaultAvatar,
-        nickName: "",
-        userName: "",
-        currentUserName: "",
-        phone: "",
+  constructor(store: LoginStore, options: LoginFlowControllerOptions = {}) {
+    const services = options.services ?? createLoginFlowServices();
+    super(
+      store,
+      {
+        services,
+        actions: LoginActions,
+        link: options.link,
+        document: options.document,
+        linkClosesLoading: true,
       },
-      mobileCaptchaDialogShow: false,
-      setPwdDialogShow: false,
-      loginType: "",
-      loot: false,
-      pwdLoginUser: {},
-      deletePwd: this.services.now(),
-      firstSendVoiceSMS: true,
-    };
-  }
-
-  // ---- store and local state ------------------------------------------------------------------------
-
-  get context(): ContextState {
-    return this.store.getState().context;
+      {
+        bindMobileSmsCode: "",
+        mobileUserInfo: {
+          avatarUrl: services.settings.defaultAvatar,
+          nickName: "",
+          userName: "",
+          currentUserName: "",
+          phone: "",
+        },
+        mobileCaptchaDialogShow: false,
+        setPwdDialogShow: false,
+        loginType: "",
+        loot: false,
+        pwdLoginUser: {},
+        deletePwd: services.now(),
+        firstSendVoiceSMS: true,
+      },
+    );
+    this.handlers = options.handlers ?? loginHandlerTable;
+    this.texts = createTexts();
+    this.watch = new ContextWatch(store, "login", (next, prev) => this.contextChanged(next, prev));
   }
 
   get loginFlow(): LoginFlowState {
     return this.store.getState().loginFlow;
   }
 
-  get dispatch(): PassportDispatch {
-    return this.store.dispatch;
-  }
-
-  get state(): Readonly<LoginLocalState> {
-    return this.local;
-  }
-
-  setState(patch: Partial<LoginLocalState>): void {
-    this.local = { ...this.local, ...patch };
-    for (const listener of [...this.stateListeners]) listener();
-  }
-
-  /** For the view: changes of the local state. */
-  subscribeState = (listener: () => void): (() => void) => {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
-  };
-
-  getStateSnapshot = (): LoginLocalState => this.local;
-
   /**
    * Starts listening to the store and, the first time, runs the entry hook of the sub-flow the container
    * starts in. Safe to call again after `stop` (StrictMode runs effects twice).
    */
   start(): void {
-    if (!this.unsubscribe) {
-      this.lastContext = this.context;
-      this.unsubscribe = this.store.subscribe(() => this.onStoreChange());
-    }
+    this.watch.start();
     if (this.entered) return;
     this.entered = true;
-    const { subFlow } = this.context;
+    const { subFlow, flow, loginType } = this.context;
     if (subFlow === BEFORE_WRITE_DOMAIN) this.beforeWriteDomain();
     else if (subFlow === LOGIN_THIRD_JUDGE) this.loginThirdJudge();
+    // The start-up reply may make the type "oneKey" before this container is drawn and listening; that
+    // change still starts the page's one attempt. A container drawn again later starts none.
+    else if (flow === "login" && loginType === "oneKey" && !oneKeyTypeSeen.has(this.store))
+      this.oneKeyTypeChanged();
   }
 
   stop(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    this.watch.stop();
   }
 
   /** The entry hooks: a sub-flow without a screen just entered, or the login type just became "oneKey". */
-  private onStoreChange(): void {
-    const next = this.context;
-    const prev = this.lastContext;
-    if (next === prev) return;
-    // Taken before any hook runs: a hook's own dispatches reach this listener again, and compare with this.
-    this.lastContext = next;
-    if (!prev || next.flow !== "login") return;
+  private contextChanged(next: ContextState, prev: ContextState): void {
     if (next.subFlow === BEFORE_WRITE_DOMAIN && prev.subFlow !== BEFORE_WRITE_DOMAIN)
       this.beforeWriteDomain();
     else if (next.subFlow === LOGIN_THIRD_JUDGE && prev.subFlow !== LOGIN_THIRD_JUDGE) this.loginThirdJudge();
@@ -225,16 +189,6 @@ export class LoginFlowController implements LoginFlowHost {
   }
 
   // ---- requests -------------------------------------------------------------------------------------
-
-  request(operation: OperationName, params: Record<string, unknown> | null | undefined, key: string): void {
-    const run = this.services.api[operation] as (params: unknown) => unknown;
-    ajax(
-      run,
-      params ?? {},
-      (reply: Reply) => this.success(key, reply),
-      (reply: Reply) => this.fail(key, reply),
-    );
-  }
 
   invokeNative(name: string, params: unknown, key: string): void {
     this.services.invoke(
@@ -377,6 +331,7 @@ export class LoginFlowController implements LoginFlowHost {
   }
 
   private oneKeyTypeChanged(): void {
+    oneKeyTypeSeen.add(this.store);
     const { settings } = this.services;
     if (!settings.canOneKeyLogin) {
       this.services.fire("NotSupportOneKey", { channel: settings.source });
@@ -464,19 +419,13 @@ export class LoginFlowController implements LoginFlowHost {
   };
 
   sendSmsCaptcha = (isSMS: boolean, imgcode: string): void => {
-    const context = this.context;
-    if (context.sendSmsStatus !== 0) this.dispatch(ContextActions.setSendSmsStatus(0));
-    if (!isSMS) this.setState({ firstSendVoiceSMS: imgcode === "" });
-    this.request(
-      "sendMessage",
-      {
-        mobile: this.loginFlow.mobile,
-        imgcode,
-        token: context.captchaToken,
-        sendtype: context.sendtype,
-        msgtype: isSMS ? 1 : 2,
+    this.sendSmsTo(
+      isSMS,
+      imgcode,
+      (context) => ({ mobile: this.loginFlow.mobile, sendtype: context.sendtype }),
+      () => {
+        if (!isSMS) this.setState({ firstSendVoiceSMS: imgcode === "" });
       },
-      "sendSms",
     );
   };
 
@@ -580,23 +529,11 @@ export class LoginFlowController implements LoginFlowHost {
   };
 
   private commonFail(key: string, reply: Reply): void {
-    const context = this.context;
-    this.dispatch(ContextActions.closeLoadToPage());
     const kind = ACCOUNT_CAPTCHA_KEYS.has(key) ? "acc" : "sms";
-    let mode: "show" | "update" = (kind === "acc" ? context.loginNeedCaptcha : context.smsNeedCaptcha)
-      ? "update"
-      : "show";
-    if (key === "sendSms") mode = this.state.firstSendVoiceSMS ? "show" : "update";
-    let failure = reply;
-    if (isRecord(reply) && isRecord(reply.jsMessage)) {
-      failure = { ...reply, jsMessage: { ...reply.jsMessage, flow: context.flow, view: key } };
-    }
-    this.services.showErrorMessage(failure, LoginActions, this.dispatch, kind, mode);
-  }
-
-  private blur(): void {
-    const active = this.page?.activeElement as HTMLElement | null | undefined;
-    if (active && typeof active.blur === "function") active.blur();
+    this.showFailure(key, reply, kind, (context) => {
+      if (key === "sendSms") return this.state.firstSendVoiceSMS ? "show" : "update";
+      return (kind === "acc" ? context.loginNeedCaptcha : context.smsNeedCaptcha) ? "update" : "show";
+    });
   }
 
   previous = (flowId: string, _data?: unknown): void => {
@@ -644,13 +581,7 @@ export class LoginFlowController implements LoginFlowHost {
     services.invokeOriginally("navigator_closeWindow");
   };
 
-  closeMobileCaptchaDialog = (): void => this.setState({ mobileCaptchaDialogShow: false });
-
   closeSetPwdDialog = (): void => this.setState({ setPwdDialogShow: false });
-
-  clickCaptcha = (): void => {
-    this.dispatch(LoginActions.updateCaptcha());
-  };
 
   getTryLink = (): void => {
     const { services } = this;
@@ -663,36 +594,15 @@ export class LoginFlowController implements LoginFlowHost {
     );
   };
 
-  onViewLink = (linkId: string): void => {
-    const { services } = this;
-    this.blur();
-    this.dispatch(ContextActions.closeLoadToPage());
-    try {
-      services.fire("Link", { type: linkId });
-      services.log("Link", linkId);
-    } catch {
-      // Analytics and logging never stop a link.
-    }
-    if (this.link) this.link(this, linkId);
-    else services.log("Link without handler", linkId);
-  };
-
   setIsRememberPwd = (ticked: boolean): void => {
     this.dispatch(LoginActions.setRememberPwd(ticked));
   };
 
-  onToastClose = (): void => {
-    this.dispatch(LoginActions.showToast(""));
-  };
-
-  onDialogClose = (): void => {
+  /** Closing the popup is counted first. */
+  override onDialogClose = (): void => {
     const { flow, view } = this.context;
     this.services.fire("CloseOpenWindow", { flow, view });
     this.dispatch(ContextActions.switchToVisible(false));
-  };
-
-  hideFieldError = (inputId: string): void => {
-    this.dispatch(LoginActions.hidFieldError(inputId));
   };
 
   onSkip = (done?: () => void, event?: { currentTarget?: unknown } | null, mode?: string): void => {
@@ -737,13 +647,5 @@ export class LoginFlowController implements LoginFlowHost {
 
   onUpdateAvatar = (address: string): void => {
     this.dispatch(LoginActions.updateLoginInfo({ avatar: address }));
-  };
-
-  showPageLoading = (): void => {
-    this.dispatch(ContextActions.showLoad());
-  };
-
-  hidePageLoading = (): void => {
-    this.dispatch(ContextActions.closeLoad());
   };
 }

@@ -1,11 +1,8 @@
 // Everything outside the store that the login flow reaches: the settings record, the operation table, the
 // container, analytics, the logger, the error handling and the remembered-account lists. Tests replace parts.
-import { showErrorMessage, type ShowErrorMessage } from "../../runtime/core/request/ErrorHandler";
 import { Logger } from "../../runtime/core/request/Logger";
-import { PassportApi, getDataCommon, type PassportApiTable } from "../../runtime/core/request/PassportApi";
-import { invokeSdk, invokeSdkOriginally, type SdkCallback } from "../../runtime/core/sdk";
-import { BiTracker } from "../../runtime/core/services/BiTracker";
-import { PassportSettings, type PassportSettingsRecord } from "../../runtime/core/settings";
+import { getDataCommon } from "../../runtime/core/request/PassportApi";
+import type { SdkCallback } from "../../runtime/core/sdk";
 import { getQueryStringByName } from "../../runtime/core/utils/basic";
 import {
   saveOldUser,
@@ -14,23 +11,15 @@ import {
   type LoginUser,
 } from "../../runtime/core/utils/rememberedAccounts";
 import { UserAgentInfo, type UserAgentFacts } from "../../runtime/core/utils/UserAgentInfo";
+import { createFlowServices, type FlowServices } from "../frame/services";
 
-export interface LoginFlowServices {
-  settings: PassportSettingsRecord;
-  api: PassportApiTable;
-  /** A container operation with callbacks; without QXSDK the failure gets status -2. */
-  invoke(name: string, params?: unknown, success?: SdkCallback, failure?: SdkCallback): void;
-  /** A container operation without callbacks ("navigator_closeWindow", "navigator_openURL"). */
-  invokeOriginally(name: string, params?: unknown): void;
-  fire(name: string, data?: Record<string, unknown>): void;
-  log(name: string, data?: unknown, extra?: unknown): void;
+export interface LoginFlowServices extends FlowServices {
   /** Sends the step trail as a one-pixel image request. */
   sendLog(): void;
   /** The ring buffer as the debug view shows it. */
   debugText(): string;
   /** The ring buffer as `PostDebug` sends it. */
   debugData(): unknown[];
-  showErrorMessage: ShowErrorMessage;
   getDataCommon(key: string, success: (list: unknown[]) => void, fail: SdkCallback): void;
   saveOldUser(user: LoginUser, success?: SdkCallback, failure?: SdkCallback): void;
   saveUserPwd(user: LoginUser, remove: boolean, success?: SdkCallback, failure?: SdkCallback): void;
@@ -57,16 +46,10 @@ const page = () => globalThis as unknown as PageGlobals;
 
 export function createLoginFlowServices(overrides: Partial<LoginFlowServices> = {}): LoginFlowServices {
   return {
-    settings: PassportSettings,
-    api: PassportApi,
-    invoke: invokeSdk,
-    invokeOriginally: invokeSdkOriginally,
-    fire: (name, data) => BiTracker.fire(name, data),
-    log: (name, data, extra) => Logger.log(name, data, extra),
+    ...createFlowServices(),
     sendLog: () => Logger.send(),
     debugText: () => Logger.debug(),
     debugData: () => Logger.postData(),
-    showErrorMessage,
     getDataCommon,
     saveOldUser,
     saveUserPwd,

@@ -1,20 +1,22 @@
 // The register flow's controller: a new account by phone (number, SMS code, password, basic information) or by
 // e-mail (form, basic information). It sends every step's request itself, and once the basic information is
 // saved hands the new ticket and cookie to the login flow's success step. It reads the store after each dispatch.
-import { getLangElement, getLangError, getLangMessage, joiningTogether } from "../../runtime/core/lang";
-import type { PassportApiTable } from "../../runtime/core/request/PassportApi";
+import { getLangElement, getLangMessage, joiningTogether } from "../../runtime/core/lang";
 import {
   ContextActions,
   LoginActions,
   RegActions,
-  ajax,
   isRecord,
-  type ContextState,
-  type PassportDispatch,
-  type PassportState,
   type RegFlowState,
 } from "../../runtime/core/store";
 import { mapKeyWithNoDash } from "../../runtime/core/utils/basic";
+import {
+  ContextWatch,
+  FlowController,
+  type FlowControllerOptions,
+  type FlowStore,
+  type Reply,
+} from "../frame/FlowController";
 import type { LinkHost } from "../links/Link";
 import { createRegFlowServices, type RegFlowServices } from "./services";
 
@@ -28,18 +30,12 @@ const OVERLAY_FAILURE_KEYS: ReadonlySet<string> = new Set([
   "APPWithOutQxOauth",
 ]);
 
-type Reply = any;
-
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 const codeIs = (reply: unknown, code: number): boolean =>
   isRecord(reply) && (reply.Code === code || reply.Code === String(code));
 
-export interface RegStore {
-  getState(): PassportState;
-  dispatch: PassportDispatch;
-  subscribe(listener: () => void): () => void;
-}
+export type RegStore = FlowStore;
 
 export interface RegLocalState {
   mobileCaptchaDialogShow: boolean;
@@ -60,11 +56,7 @@ export interface RegTexts {
 /** The link handler of the page (`Link` of the view links). */
 export type RegLinkHandler = (host: LinkHost, linkId: string) => void;
 
-export interface RegFlowControllerOptions {
-  services?: RegFlowServices;
-  link?: RegLinkHandler;
-  document?: Document;
-}
+export type RegFlowControllerOptions = FlowControllerOptions<RegFlowServices, LinkHost>;
 
 function createTexts(): RegTexts {
   const element = (key: string) => getLangElement(key) ?? "";
@@ -78,74 +70,43 @@ function createTexts(): RegTexts {
   };
 }
 
-export class RegFlowController implements LinkHost {
-  readonly services: RegFlowServices;
+export class RegFlowController
+  extends FlowController<RegLocalState, RegFlowServices, LinkHost>
+  implements LinkHost
+{
   readonly texts: RegTexts;
-  private local: RegLocalState = { mobileCaptchaDialogShow: false, setPwdDialogShow: false, msgCode: "" };
-  private readonly link?: RegLinkHandler;
-  private readonly page?: Document;
-  private readonly listeners = new Set<() => void>();
-  private lastContext: ContextState | undefined;
-  private unsubscribe: (() => void) | undefined;
+  private readonly watch: ContextWatch;
 
-  constructor(
-    private readonly store: RegStore,
-    options: RegFlowControllerOptions = {},
-  ) {
-    this.services = options.services ?? createRegFlowServices();
-    this.link = options.link;
-    this.page = options.document ?? (typeof document !== "undefined" ? document : undefined);
+  constructor(store: RegStore, options: RegFlowControllerOptions = {}) {
+    super(
+      store,
+      {
+        services: options.services ?? createRegFlowServices(),
+        actions: RegActions,
+        link: options.link,
+        document: options.document,
+        linkClosesLoading: false,
+      },
+      { mobileCaptchaDialogShow: false, setPwdDialogShow: false, msgCode: "" },
+    );
     this.texts = createTexts();
-  }
-
-  get context(): ContextState {
-    return this.store.getState().context;
+    this.watch = new ContextWatch(store, "register", (next, prev) => {
+      if (next.subFlow === BEFORE_WRITE_DOMAIN && prev.subFlow !== BEFORE_WRITE_DOMAIN)
+        this.beforeWriteDomain();
+    });
   }
 
   get regFlow(): RegFlowState {
     return this.store.getState().regFlow;
   }
 
-  get dispatch(): PassportDispatch {
-    return this.store.dispatch;
-  }
-
-  get state(): Readonly<RegLocalState> {
-    return this.local;
-  }
-
-  setState(patch: Partial<RegLocalState>): void {
-    this.local = { ...this.local, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribeState = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getStateSnapshot = (): RegLocalState => this.local;
-
   /** Listens for the entry into before-write-domain; safe to call again after `stop`. */
   start(): void {
-    if (this.unsubscribe) return;
-    this.lastContext = this.context;
-    this.unsubscribe = this.store.subscribe(() => this.onStoreChange());
+    this.watch.start();
   }
 
   stop(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-  }
-
-  private onStoreChange(): void {
-    const next = this.context;
-    const prev = this.lastContext;
-    if (next === prev) return;
-    this.lastContext = next;
-    if (!prev || next.flow !== "register") return;
-    if (next.subFlow === BEFORE_WRITE_DOMAIN && prev.subFlow !== BEFORE_WRITE_DOMAIN)
-      this.beforeWriteDomain();
+    this.watch.stop();
   }
 
   /** The account is complete: the login flow signs it in (or the second brand's upgrade asks first). */
@@ -161,25 +122,6 @@ export class RegFlowController implements LinkHost {
   }
 
   // ---- requests -------------------------------------------------------------------------------------
-
-  request(operation: keyof PassportApiTable, params: Record<string, unknown>, key: string): void {
-    const run = this.services.api[operation] as (params: unknown) => unknown;
-    ajax(
-      run,
-      params,
-      (reply: Reply) => this.success(key, reply),
-      (reply: Reply) => this.fail(key, reply),
-    );
-  }
-
-  /** Sends only an encrypted password; when it cannot be encrypted, the user sees why and nothing goes out. */
-  private withPassword(password: string, send: (transformed: string) => void): void {
-    this.services.transformPassword(password).then(send, () => {
-      this.services.log("transformPassword fail");
-      this.dispatch(ContextActions.closeLoadToPage());
-      this.dispatch(RegActions.showToast(getLangError("sys_err") ?? ""));
-    });
-  }
 
   private addRegInfo(): void {
     try {
@@ -235,7 +177,7 @@ export class RegFlowController implements LinkHost {
             {
               userext: this.regFlow.mobile,
               password,
-              msgCode: this.local.msgCode,
+              msgCode: this.state.msgCode,
               source: settings.source,
               isapp: true,
               randusername: settings.randUserName,
@@ -281,19 +223,10 @@ export class RegFlowController implements LinkHost {
   };
 
   sendSmsCaptcha = (isSMS: boolean, imgcode: string, sendtype?: string): void => {
-    const context = this.context;
-    if (context.sendSmsStatus !== 0) this.dispatch(ContextActions.setSendSmsStatus(0));
-    this.request(
-      "sendMessage",
-      {
-        mobile: this.regFlow.mobile,
-        imgcode,
-        token: context.captchaToken,
-        sendtype: sendtype || "mobilemsgpwd",
-        msgtype: isSMS ? 1 : 2,
-      },
-      "sendSms",
-    );
+    this.sendSmsTo(isSMS, imgcode, () => ({
+      mobile: this.regFlow.mobile,
+      sendtype: sendtype || "mobilemsgpwd",
+    }));
   };
 
   success = (key: string, reply?: Reply): void => {
@@ -380,20 +313,8 @@ export class RegFlowController implements LinkHost {
     }
     if (OVERLAY_FAILURE_KEYS.has(key)) this.hidePageLoading();
     else if (key === "sendSms") this.dispatch(ContextActions.setSendSmsStatus(-1));
-    const context = this.context;
-    this.dispatch(ContextActions.closeLoadToPage());
-    const mode = context.smsNeedCaptcha ? "update" : "show";
-    let failure = reply;
-    if (isRecord(reply) && isRecord(reply.jsMessage)) {
-      failure = { ...reply, jsMessage: { ...reply.jsMessage, flow: context.flow, view: key } };
-    }
-    this.services.showErrorMessage(failure, RegActions, this.dispatch, "sms", mode);
+    this.showFailure(key, reply);
   };
-
-  private blur(): void {
-    const active = this.page?.activeElement as HTMLElement | null | undefined;
-    if (active && typeof active.blur === "function") active.blur();
-  }
 
   private goBack(): void {
     this.services.fire("ReturnClick");
@@ -430,46 +351,7 @@ export class RegFlowController implements LinkHost {
     }
   };
 
-  closeMobileCaptchaDialog = (): void => this.setState({ mobileCaptchaDialogShow: false });
-
   closeSetPwdDialog = (): void => this.setState({ setPwdDialogShow: false });
-
-  clickCaptcha = (): void => {
-    this.dispatch(RegActions.updateCaptcha());
-  };
-
-  onViewLink = (linkId: string): void => {
-    const { services } = this;
-    this.blur();
-    try {
-      services.fire("Link", { type: linkId });
-      services.log("Link", linkId);
-    } catch {
-      // Analytics and logging never stop a link.
-    }
-    if (this.link) this.link(this, linkId);
-    else services.log("Link without handler", linkId);
-  };
-
-  onToastClose = (): void => {
-    this.dispatch(RegActions.showToast(""));
-  };
-
-  onDialogClose = (): void => {
-    this.dispatch(ContextActions.switchToVisible(false));
-  };
-
-  hideFieldError = (inputId: string): void => {
-    this.dispatch(RegActions.hidFieldError(inputId));
-  };
-
-  showPageLoading = (): void => {
-    this.dispatch(ContextActions.showLoad());
-  };
-
-  hidePageLoading = (): void => {
-    this.dispatch(ContextActions.closeLoad());
-  };
 
   onUploadStart = (): void => this.showPageLoading();
 

@@ -1,32 +1,22 @@
 // The reset flow's controller: choose a way (SMS, e-mail or a social account), then reset by SMS code and new
 // password, by a reset mail, or through a social account bound to an account. It sends every step's request
 // itself and reads the store after each dispatch.
-import { getLangElement, getLangError } from "../../runtime/core/lang";
-import type { PassportApiTable } from "../../runtime/core/request/PassportApi";
-import {
-  ContextActions,
-  ResetActions,
-  ajax,
-  isRecord,
-  type ContextState,
-  type PassportDispatch,
-  type PassportState,
-  type ResetFlowState,
-} from "../../runtime/core/store";
+import { getLangElement } from "../../runtime/core/lang";
+import { ContextActions, ResetActions, isRecord, type ResetFlowState } from "../../runtime/core/store";
 import { mapKeyWithNoDash } from "../../runtime/core/utils/basic";
 import { stampClicks } from "../../runtime/kit/BuildStamp";
+import {
+  FlowController,
+  type FlowControllerOptions,
+  type FlowStore,
+  type Reply,
+} from "../frame/FlowController";
 import type { LinkHost } from "../links/Link";
 import { createResetFlowServices, type ResetFlowServices } from "./services";
 
-type Reply = any;
-
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
-export interface ResetStore {
-  getState(): PassportState;
-  dispatch: PassportDispatch;
-  subscribe(listener: () => void): () => void;
-}
+export type ResetStore = FlowStore;
 
 export interface ResetLocalState {
   mobileCaptchaDialogShow: boolean;
@@ -43,10 +33,7 @@ export interface ResetTexts {
 
 export type ResetLinkHandler = (host: LinkHost, linkId: string) => void;
 
-export interface ResetFlowControllerOptions {
-  services?: ResetFlowServices;
-  link?: ResetLinkHandler;
-  document?: Document;
+export interface ResetFlowControllerOptions extends FlowControllerOptions<ResetFlowServices, LinkHost> {
   /** Clicks on the build stamp; the page's one counter by default. */
   stamp?: { click(): boolean };
 }
@@ -63,62 +50,31 @@ function createTexts(): ResetTexts {
   };
 }
 
-export class ResetFlowController implements LinkHost {
-  readonly services: ResetFlowServices;
+export class ResetFlowController
+  extends FlowController<ResetLocalState, ResetFlowServices, LinkHost>
+  implements LinkHost
+{
   readonly texts: ResetTexts;
-  private local: ResetLocalState = { mobileCaptchaDialogShow: false };
-  private readonly link?: ResetLinkHandler;
-  private readonly page?: Document;
   private readonly stamp: { click(): boolean };
-  private readonly listeners = new Set<() => void>();
 
-  constructor(
-    private readonly store: ResetStore,
-    options: ResetFlowControllerOptions = {},
-  ) {
-    this.services = options.services ?? createResetFlowServices();
-    this.link = options.link;
-    this.page = options.document ?? (typeof document !== "undefined" ? document : undefined);
+  constructor(store: ResetStore, options: ResetFlowControllerOptions = {}) {
+    super(
+      store,
+      {
+        services: options.services ?? createResetFlowServices(),
+        actions: ResetActions,
+        link: options.link,
+        document: options.document,
+        linkClosesLoading: true,
+      },
+      { mobileCaptchaDialogShow: false },
+    );
     this.stamp = options.stamp ?? stampClicks;
     this.texts = createTexts();
   }
 
-  get context(): ContextState {
-    return this.store.getState().context;
-  }
-
   get resetFlow(): ResetFlowState {
     return this.store.getState().resetFlow;
-  }
-
-  get dispatch(): PassportDispatch {
-    return this.store.dispatch;
-  }
-
-  get state(): Readonly<ResetLocalState> {
-    return this.local;
-  }
-
-  setState(patch: Partial<ResetLocalState>): void {
-    this.local = { ...this.local, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribeState = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getStateSnapshot = (): ResetLocalState => this.local;
-
-  request(operation: keyof PassportApiTable, params: Record<string, unknown>, key: string): void {
-    const run = this.services.api[operation] as (params: unknown) => unknown;
-    ajax(
-      run,
-      params,
-      (reply: Reply) => this.success(key, reply),
-      (reply: Reply) => this.fail(key, reply),
-    );
   }
 
   onSubmit = (flowId: string, data?: unknown): void => {
@@ -161,15 +117,7 @@ export class ResetFlowController implements LinkHost {
         );
         return;
       case "reset-pwd":
-        this.services.transformPassword(text(data)).then(
-          (password) => this.request("updatePwd", { password }, "reset-pwd"),
-          () => {
-            // Nothing is sent without encryption; the user sees why the step stays.
-            this.services.log("transformPassword fail");
-            this.dispatch(ContextActions.closeLoadToPage());
-            this.dispatch(ResetActions.showToast(getLangError("sys_err") ?? ""));
-          },
-        );
+        this.withPassword(text(data), (password) => this.request("updatePwd", { password }, "reset-pwd"));
         return;
       default:
         this.services.log("submit without handler", { flowId });
@@ -178,38 +126,7 @@ export class ResetFlowController implements LinkHost {
   };
 
   sendSmsCaptcha = (isSMS: boolean, imgcode: string): void => {
-    const context = this.context;
-    if (context.sendSmsStatus !== 0) this.dispatch(ContextActions.setSendSmsStatus(0));
-    this.request(
-      "sendMessage",
-      {
-        mobile: this.resetFlow.mobile,
-        imgcode,
-        token: context.captchaToken,
-        sendtype: "reset",
-        msgtype: isSMS ? 1 : 2,
-      },
-      "sendSms",
-    );
-  };
-
-  private blur(): void {
-    const active = this.page?.activeElement as HTMLElement | null | undefined;
-    if (active && typeof active.blur === "function") active.blur();
-  }
-
-  onViewLink = (linkId: string): void => {
-    const { services } = this;
-    this.blur();
-    this.dispatch(ContextActions.closeLoadToPage());
-    try {
-      services.fire("Link", { type: linkId });
-      services.log("Link", linkId);
-    } catch {
-      // Analytics and logging never stop a link.
-    }
-    if (this.link) this.link(this, linkId);
-    else services.log("Link without handler", linkId);
+    this.sendSmsTo(isSMS, imgcode, () => ({ mobile: this.resetFlow.mobile, sendtype: "reset" }));
   };
 
   success = (key: string, reply?: Reply): void => {
@@ -257,14 +174,7 @@ export class ResetFlowController implements LinkHost {
     if (key === "sendSms") this.dispatch(ContextActions.setSendSmsStatus(-1));
     else if (key === "APPWithOutQxOauth" || key === "AppOauthUserToCache")
       this.services.invoke("ui_loading", { action: "hide" });
-    const context = this.context;
-    this.dispatch(ContextActions.closeLoadToPage());
-    const mode = context.smsNeedCaptcha ? "update" : "show";
-    let failure = reply;
-    if (isRecord(reply) && isRecord(reply.jsMessage)) {
-      failure = { ...reply, jsMessage: { ...reply.jsMessage, flow: context.flow, view: key } };
-    }
-    this.services.showErrorMessage(failure, ResetActions, this.dispatch, "sms", mode);
+    this.showFailure(key, reply);
   };
 
   /** A click on the build stamp: the debug view opens on the fifth click, then on every third. */
@@ -292,31 +202,5 @@ export class ResetFlowController implements LinkHost {
         this.dispatch(ContextActions.switchToView("RESET"));
     }
     this.services.resetView("RESET");
-  };
-
-  closeMobileCaptchaDialog = (): void => this.setState({ mobileCaptchaDialogShow: false });
-
-  clickCaptcha = (): void => {
-    this.dispatch(ResetActions.updateCaptcha());
-  };
-
-  onToastClose = (): void => {
-    this.dispatch(ResetActions.showToast(""));
-  };
-
-  onDialogClose = (): void => {
-    this.dispatch(ContextActions.switchToVisible(false));
-  };
-
-  hideFieldError = (inputId: string): void => {
-    this.dispatch(ResetActions.hidFieldError(inputId));
-  };
-
-  showPageLoading = (): void => {
-    this.dispatch(ContextActions.showLoad());
-  };
-
-  hidePageLoading = (): void => {
-    this.dispatch(ContextActions.closeLoad());
   };
 }

@@ -1,37 +1,18 @@
 // Everything outside the store that the reset flow reaches; tests replace parts.
-import { showErrorMessage, type ShowErrorMessage } from "../../runtime/core/request/ErrorHandler";
-import { Logger } from "../../runtime/core/request/Logger";
-import { PassportApi, type PassportApiTable } from "../../runtime/core/request/PassportApi";
-import { invokeSdk, invokeSdkOriginally, type SdkCallback } from "../../runtime/core/sdk";
 import { BiTracker } from "../../runtime/core/services/BiTracker";
-import { transformPassword } from "../../runtime/core/services/transformPassword";
-import { PassportSettings, type PassportSettingsRecord } from "../../runtime/core/settings";
+import type { PasswordServices } from "../frame/FlowController";
+import { createFlowServices, createPasswordServices, type FlowServices } from "../frame/services";
 
-export interface ResetFlowServices {
-  settings: PassportSettingsRecord;
-  api: PassportApiTable;
-  invoke(name: string, params?: unknown, success?: SdkCallback, failure?: SdkCallback): void;
-  invokeOriginally(name: string, params?: unknown): void;
-  fire(name: string, data?: Record<string, unknown>): void;
+export interface ResetFlowServices extends FlowServices, PasswordServices {
   /** Analytics: the screen now counts as this step. */
   resetView(step: string): void;
-  log(name: string, data?: unknown, extra?: unknown): void;
-  showErrorMessage: ShowErrorMessage;
-  /** Encrypts a typed password; rejects when it cannot (nothing is sent then). */
-  transformPassword(password: string): Promise<string>;
 }
 
 export function createResetFlowServices(overrides: Partial<ResetFlowServices> = {}): ResetFlowServices {
   return {
-    settings: PassportSettings,
-    api: PassportApi,
-    invoke: invokeSdk,
-    invokeOriginally: invokeSdkOriginally,
-    fire: (name, data) => BiTracker.fire(name, data),
+    ...createFlowServices(),
     resetView: (step) => BiTracker.resetView(step),
-    log: (name, data, extra) => Logger.log(name, data, extra),
-    showErrorMessage,
-    transformPassword: (password) => transformPassword(password),
+    ...createPasswordServices(),
     ...overrides,
   };
 }

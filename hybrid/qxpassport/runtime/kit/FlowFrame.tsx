@@ -13,16 +13,17 @@ interface StepBoxProps {
   classNames: string;
   children: ReactNode;
   boxClassName: string;
+  boxKey?: string;
   // Set by the transition group.
   in?: boolean;
   onExited?: () => void;
 }
 
-function StepBox({ children, boxClassName, ...transition }: StepBoxProps) {
+function StepBox({ children, boxClassName, boxKey, ...transition }: StepBoxProps) {
   const node = useRef<HTMLDivElement>(null);
   return (
     <CSSTransition {...transition} nodeRef={node} timeout={FLOW_STEP_TRANSITION_MS}>
-      <div ref={node} className={boxClassName}>
+      <div ref={node} key={boxKey} className={boxClassName}>
         {children}
       </div>
     </CSSTransition>
@@ -32,6 +33,8 @@ function StepBox({ children, boxClassName, ...transition }: StepBoxProps) {
 export interface FlowFrameProps {
   /** Changes with the step: a new key runs the transition. */
   stepKey: string;
+  /** Draws the box afresh, without a transition, when it changes under the same step key. */
+  boxKey?: string;
   platform: string;
   /** "popup" draws the frame inside the modal dialog. */
   mode?: string;
@@ -45,6 +48,7 @@ export interface FlowFrameProps {
 
 export function FlowFrame({
   stepKey,
+  boxKey,
   platform,
   mode,
   dialogVisible = true,
@@ -58,6 +62,7 @@ export function FlowFrame({
     <TransitionGroup component={null}>
       <StepBox
         key={stepKey}
+        boxKey={boxKey}
         classNames={kind === "pc" ? "qp-next" : "qp-opacity"}
         boxClassName={cx("qp-view", `qp-${kind}-view`)}
       >

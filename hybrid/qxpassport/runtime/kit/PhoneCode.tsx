@@ -1,5 +1,5 @@
 import { useMemo, type KeyboardEvent } from "react";
-import { findCountry, sortedCountries, type CountryRecord } from "./countries";
+import { countryCodes, findCountry, type CountryRecord } from "./countries";
 import { cx, type KitProps } from "./cx";
 import { Icon } from "./Icon";
 import { lazyPiece } from "./lazyPiece";
@@ -12,8 +12,9 @@ const PhoneCodeForPC = lazyPiece("PhoneCodeForPC", () =>
   import("./PhoneCodeForPC").then((m) => m.PhoneCodeForPC),
 );
 
+// Finding one country needs no sorted list.
 function useCountry(culture: string | undefined): CountryRecord {
-  const list = useMemo(() => sortedCountries(), []);
+  const list = useMemo(() => countryCodes(), []);
   return findCountry(list, culture);
 }
 

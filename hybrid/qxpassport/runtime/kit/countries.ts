@@ -3,6 +3,11 @@ import { CountryList, findCountry as findInList, type CountryCode, type CountryG
 export type CountryRecord = CountryCode;
 export type LetterGroup = CountryGroup<CountryCode>;
 
+/** Every country in the current language, in the language's list order. */
+export function countryCodes(): CountryRecord[] {
+  return CountryList.getCodeList();
+}
+
 /** Every country in the current language, sorted by index letter. */
 export function sortedCountries(): CountryRecord[] {
   return CountryList.getCodeList().sort(CountryList.sortByLetter);

@@ -34,6 +34,7 @@ export {
 } from "./MobileForm";
 export { ModalDialog, type ModalDialogProps } from "./ModalDialog";
 export { NavBar, type NavBarProps } from "./NavBar";
+export { useOwnToast, type OwnToast } from "./ownToast";
 export { PasswordInput, type PasswordInputProps } from "./PasswordInput";
 export {
   PhoneCode,

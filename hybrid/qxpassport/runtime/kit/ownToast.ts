@@ -1,4 +1,4 @@
-// A screen's local message (a failed field check), shown before the flow's toast.
+// The local message of a flow screen (a failed field check), shown before the flow's toast.
 import { useState } from "react";
 
 export interface OwnToast {

@@ -10,7 +10,7 @@ import {
   getLangError,
   getLangInput,
 } from "../../../runtime/core/lang";
-import { validate, validationRules, type ValidationResult } from "../../../runtime/core/services";
+import { validate, validationRules } from "../../../runtime/core/services";
 import { getUploadDomain } from "../../../runtime/core/settings";
 import { joiningTogether } from "../../../runtime/core/utils/Utils";
 import { Avatar } from "../../../runtime/kit/Avatar";
@@ -18,9 +18,10 @@ import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
 import { uploadReplyCallback, type UploadReply } from "../../../runtime/kit/ImageUploadForm";
 import { Input } from "../../../runtime/kit/Input";
+import { useMarkedFields } from "../../../runtime/kit/markedFields";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
-import { useOwnToast } from "./ownToast";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import type { RegBasicViewProps } from "./screens";
 import "./RegBasicView.css";
 
@@ -55,10 +56,14 @@ function label(key: "nickname" | "username", ideographicSpace: boolean): string 
 
 export function RegBasicView(props: RegBasicViewProps) {
   const { platform, domain, isLoadToPage, nickNameValid, userNameValid, hideFieldError } = props;
-  const [nickName, setNickName] = useState("");
-  const [userName, setUserName] = useState(() => (domain === "bx" ? "" : props.userName || ""));
-  const [marks, setMarks] = useState({ nick: true, user: true });
+  const nickText = useState("");
+  const userText = useState(() => (domain === "bx" ? "" : props.userName || ""));
+  const [nickName] = nickText;
+  const [userName] = userText;
   const toast = useOwnToast(props.toast, props.toastTime, props.onToastClose);
+  const { marks, bind } = useMarkedFields(["nick", "user"], toast, hideFieldError);
+  // The names keep their own mark while focused.
+  const nameOptions = (flag: boolean) => ({ flag, unmarkOnFocus: false });
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** An upload is waiting for its answer. */
@@ -120,12 +125,6 @@ export function RegBasicView(props: RegBasicViewProps) {
     uploadFailed(failure?.message);
   };
 
-  const mark = (field: keyof typeof marks, valid: boolean) => setMarks((m) => ({ ...m, [field]: valid }));
-  const checked = (field: keyof typeof marks) => (result: ValidationResult) => {
-    mark(field, result.valid);
-    if (!result.valid) toast.show(result.errorMessage);
-  };
-
   const submit = () => {
     if (isLoadToPage) return;
     const ok =
@@ -167,7 +166,6 @@ export function RegBasicView(props: RegBasicViewProps) {
       </div>
       <div className="qp-reg-basic-fields">
         <NameInput
-          id={inputIds.INPUT_NICKNAME}
           name="nickname"
           addonBefore={label("nickname", zh)}
           placeholder={getLangInput("set_nickname")}
@@ -176,19 +174,15 @@ export function RegBasicView(props: RegBasicViewProps) {
           autoComplete="off"
           platform={platform}
           domain={domain}
-          value={nickName}
-          valid={marks.nick && nickNameValid !== false}
-          rules={validationRules.nickName}
-          onValidated={checked("nick")}
-          onChange={(event) => {
-            setNickName(event.target.value);
-            mark("nick", true);
-            if (nickNameValid === false) hideFieldError(inputIds.INPUT_NICKNAME);
-          }}
-          clickSuffix={() => setNickName("")}
+          {...bind(
+            "nick",
+            inputIds.INPUT_NICKNAME,
+            nickText,
+            validationRules.nickName,
+            nameOptions(nickNameValid),
+          )}
         />
         <NameInput
-          id={inputIds.INPUT_USERNAME}
           name="username"
           className="qp-reg-basic-spacing"
           addonBefore={label("username", false)}
@@ -198,16 +192,13 @@ export function RegBasicView(props: RegBasicViewProps) {
           autoComplete="off"
           platform={platform}
           domain={domain}
-          value={userName}
-          valid={marks.user && userNameValid !== false}
-          rules={validationRules.userName}
-          onValidated={checked("user")}
-          onChange={(event) => {
-            setUserName(event.target.value);
-            mark("user", true);
-            if (userNameValid === false) hideFieldError(inputIds.INPUT_USERNAME);
-          }}
-          clickSuffix={() => setUserName("")}
+          {...bind(
+            "user",
+            inputIds.INPUT_USERNAME,
+            userText,
+            validationRules.userName,
+            nameOptions(userNameValid),
+          )}
           onPressEnter={submit}
         />
       </div>

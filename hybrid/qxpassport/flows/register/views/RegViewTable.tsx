@@ -2,11 +2,8 @@
 // the flow container.
 import type { ReactNode } from "react";
 import { regFlows, type RegStepName } from "../../../runtime/core/constants/FlowConstants";
-import { isShowNavBack } from "../../../runtime/core/settings";
 import { isRecord } from "../../../runtime/core/store";
-import { NavBar } from "../../../runtime/kit/NavBar";
-import { SmsCodePanel } from "../../../runtime/kit/SmsCodePanel";
-import { basicGroup, fieldGroup, type ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
+import { smsCodeStep, stepBindings } from "../../frame/stepView";
 import type { RegFlowController } from "../RegFlowController";
 import { RegBasicView } from "./RegBasicView";
 import { RegisterEmailView } from "./RegisterEmailView";
@@ -21,29 +18,8 @@ export function currentRegStep(view: string): { id: string; view: string } | und
 
 export function getView(flow: RegFlowController, viewKey: string): ReactNode {
   const { context, regFlow, state, texts } = flow;
-  const flowId = currentRegStep(context.view)?.id ?? "";
-  const basic = basicGroup(context, flowId);
-  const common: ViewCommonProps = {
-    ...basic,
-    ...fieldGroup(regFlow, { onToastClose: flow.onToastClose, hideFieldError: flow.hideFieldError }),
-  };
-  const isShowNav = isShowNavBack(context.view);
-  const captchaUrl = `${context.captchaUrl}&t=${regFlow.captchaTime}`;
-  const onSubmit = (data?: unknown) => flow.onSubmit(flowId, data);
-  const backClick = () => flow.previous(flowId);
-  const getImg = flow.clickCaptcha;
-  const withNav = (title: string, body: ReactNode): ReactNode => [
-    <NavBar
-      key="nav"
-      flowId={flowId}
-      platform={basic.platform}
-      domain={basic.domain}
-      backClick={backClick}
-      isShowNav={isShowNav}
-      title={title}
-    />,
-    body,
-  ];
+  const bound = stepBindings(flow, regFlow, currentRegStep);
+  const { flowId, common, isShowNav, captchaUrl, onSubmit, backClick, getImg, withNav } = bound;
 
   switch (viewKey) {
     case "reg-email":
@@ -80,26 +56,7 @@ export function getView(flow: RegFlowController, viewKey: string): ReactNode {
         />
       );
     case "mobile-captcha":
-      return withNav(
-        texts.sms_title,
-        <SmsCodePanel
-          key="mobile-captcha"
-          {...common}
-          sendSms={flow.sendSmsCaptcha}
-          dialogVisible={state.mobileCaptchaDialogShow}
-          hidVoice={(isRecord(regFlow.mobileCountryCode) ? regFlow.mobileCountryCode.phoneCode : "") !== "86"}
-          sendtype={context.sendtype}
-          smsNeedCaptcha={context.smsNeedCaptcha}
-          captchaUrl={captchaUrl}
-          onPrevious={() => flow.previous(`${flowId}dialog`)}
-          dialogCancel={flow.closeMobileCaptchaDialog}
-          onSubmit={onSubmit}
-          isSMS
-          mobile={regFlow.mobile}
-          getImg={getImg}
-          sendSmsStatus={context.sendSmsStatus}
-        />,
-      );
+      return smsCodeStep(flow, bound, regFlow, texts.sms_title);
     case "register-pwd":
       return withNav(
         texts.set_up_password,

@@ -11,7 +11,7 @@ import { InputTipBox } from "../../../runtime/kit/InputTipBox";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
-import { useOwnToast } from "./ownToast";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import type { SetPasswordViewProps } from "./screens";
 import "./SetPasswordView.css";
 

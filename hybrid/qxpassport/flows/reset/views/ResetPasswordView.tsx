@@ -14,7 +14,7 @@ import { cx } from "../../../runtime/kit/cx";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
-import { useOwnToast } from "./ownToast";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { ResetFooter } from "./ResetFooter";
 import type { ResetPasswordViewProps } from "./screens";
 import "./ResetPasswordView.css";

@@ -2,11 +2,8 @@
 // flow container, and the title bar above it.
 import type { ReactNode } from "react";
 import { resetFlows, type ResetStepName } from "../../../runtime/core/constants/FlowConstants";
-import { isShowNavBack } from "../../../runtime/core/settings";
 import { isRecord } from "../../../runtime/core/store";
-import { NavBar } from "../../../runtime/kit/NavBar";
-import { SmsCodePanel } from "../../../runtime/kit/SmsCodePanel";
-import { basicGroup, fieldGroup, type ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
+import { smsCodeStep, stepBindings } from "../../frame/stepView";
 import type { ResetFlowController } from "../ResetFlowController";
 import { ResetEmailView } from "./ResetEmailView";
 import { ResetMobilePage } from "./ResetMobilePage";
@@ -20,30 +17,10 @@ export function currentResetStep(view: string): { id: string; view: string } | u
 }
 
 export function getView(flow: ResetFlowController, viewKey: string): ReactNode {
-  const { context, resetFlow, state, texts } = flow;
-  const flowId = currentResetStep(context.view)?.id ?? "";
-  const basic = basicGroup(context, flowId);
-  const common: ViewCommonProps = {
-    ...basic,
-    ...fieldGroup(resetFlow, { onToastClose: flow.onToastClose, hideFieldError: flow.hideFieldError }, true),
-  };
-  const isShowNav = isShowNavBack(context.view);
-  const captchaUrl = `${context.captchaUrl}&t=${resetFlow.captchaTime}`;
-  const onSubmit = (data?: unknown) => flow.onSubmit(flowId, data);
-  const backClick = () => flow.previous(flowId);
-  const getImg = flow.clickCaptcha;
-  const withNav = (title: string, body: ReactNode): ReactNode => [
-    <NavBar
-      key="nav"
-      flowId={flowId}
-      platform={basic.platform}
-      domain={basic.domain}
-      backClick={backClick}
-      isShowNav={isShowNav}
-      title={title}
-    />,
-    body,
-  ];
+  const { context, resetFlow, texts } = flow;
+  // The reset screens also get the slice's e-mail flag.
+  const bound = stepBindings(flow, resetFlow, currentResetStep, true);
+  const { common, isShowNav, captchaUrl, onSubmit, backClick, getImg, withNav } = bound;
 
   switch (viewKey) {
     case "reset":
@@ -93,28 +70,7 @@ export function getView(flow: ResetFlowController, viewKey: string): ReactNode {
         />,
       );
     case "mobile-captcha":
-      return withNav(
-        texts.sms_title,
-        <SmsCodePanel
-          key="mobile-captcha"
-          {...common}
-          dialogVisible={state.mobileCaptchaDialogShow}
-          onPrevious={() => flow.previous(`${flowId}dialog`)}
-          dialogCancel={flow.closeMobileCaptchaDialog}
-          sendSms={flow.sendSmsCaptcha}
-          hidVoice={
-            (isRecord(resetFlow.mobileCountryCode) ? resetFlow.mobileCountryCode.phoneCode : "") !== "86"
-          }
-          smsNeedCaptcha={context.smsNeedCaptcha}
-          captchaUrl={captchaUrl}
-          onSubmit={onSubmit}
-          isSMS
-          mobile={resetFlow.mobile}
-          sendtype={context.sendtype}
-          getImg={getImg}
-          sendSmsStatus={context.sendSmsStatus}
-        />,
-      );
+      return smsCodeStep(flow, bound, resetFlow, texts.sms_title);
     case "reset-error":
       return withNav(
         texts.error,

@@ -113,8 +113,10 @@ function letterKey(letter: string): string {
 
 /** Sort order of two countries: by index letter, then by their place in the language's list. */
 export function sortByLetter(a: CountryLike, b: CountryLike): number {
-  const byLetter = letterKey(indexLetter(a)).localeCompare(letterKey(indexLetter(b)));
-  if (byLetter !== 0) return byLetter;
+  // Index letters are one of A to Z or "#": their code units order them, without a collator per call.
+  const left = letterKey(indexLetter(a));
+  const right = letterKey(indexLetter(b));
+  if (left !== right) return left < right ? -1 : 1;
   const rank = LIST_RANK[listLanguage()];
   return (
     (rank.get(a.countryCode) ?? Number.MAX_SAFE_INTEGER) -
