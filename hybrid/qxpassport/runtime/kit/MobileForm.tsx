@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
-import { input as inputIds } from "../core/constants";
-import { getLangButton, getLangElement, getLangInput, joiningTogether } from "../core/lang";
+import { getLangButton, getLangElement, joiningTogether } from "../core/lang";
 import { validate, validationRules, type ValidationResult } from "../core/services";
 import { PassportSettings } from "../core/settings";
 import type { CountryCodeRecord, HistoryEntry } from "../core/store/types";
 import { setRegionCodeByPhone } from "../core/utils";
 import { Button } from "./Button";
-import { CaptchaInput } from "./CaptchaInput";
+import { useCheckedField } from "./checkedField";
 import { cx, type KitProps } from "./cx";
-import { Input } from "./Input";
+import { ImageCaptchaField } from "./ImageCaptchaField";
 import { lazyPiece } from "./lazyPiece";
 import { NavBar } from "./NavBar";
-import { PhoneCode } from "./PhoneCode";
+import { mobileRules, PhoneNumberField, phoneOf } from "./PhoneNumberField";
+import { useOwnToast } from "./ownToast";
 import { Toast } from "./Toast";
-import { ValidationWrapper } from "./ValidationWrapper";
 import "./brand.css";
 import "./MobileForm.css";
 
@@ -21,8 +20,6 @@ import "./MobileForm.css";
 const PhoneCodePage = lazyPiece("PhoneCodePage", () =>
   import("./PhoneCodePage").then((m) => m.PhoneCodePage),
 );
-const PhoneInput = ValidationWrapper(Input);
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 const START_FOCUS_DELAY = 500;
 // Long enough that the tap which chose a country does not land on the field below the closing page.
@@ -66,13 +63,43 @@ export interface MobileFormProps extends KitProps {
   children?: ReactNode;
 }
 
-function isCountry(value: unknown): value is CountryCodeRecord {
-  return typeof value === "object" && value !== null && "phoneCode" in value && "countryCode" in value;
+// What a screen of a view table gives the form unchanged.
+const PASSED_THROUGH = [
+  "platform",
+  "domain",
+  "isShowNav",
+  "backClick",
+  "smsNeedCaptcha",
+  "captchaUrl",
+  "getImg",
+  "isLoadToPage",
+  "mobileValid",
+  "imgCaptchaValid",
+  "hideFieldError",
+  "toast",
+  "toastTime",
+  "onToastClose",
+  "onViewLink",
+] as const;
+
+export interface MobileScreenProps extends Pick<MobileFormProps, (typeof PASSED_THROUGH)[number]> {
+  ipCountry?: unknown;
+  onSubmit: (data: MobileSubmitData) => void;
 }
 
-function mobileRules(countryCode: string) {
-  const table = validationRules.mobile;
-  return Object.prototype.hasOwnProperty.call(table, countryCode) ? table[countryCode] : undefined;
+/** The form's props a screen passes through; the screen adds its mode, its history and its links. */
+export function screenFormProps(props: MobileScreenProps): MobileFormProps {
+  const passed: Record<string, unknown> = {};
+  for (const key of PASSED_THROUGH) passed[key] = props[key];
+  return {
+    ...(passed as MobileFormProps),
+    ipCountry: props.ipCountry as CountryCodeRecord | null,
+    onSubmit: (data: MobileSubmitData) => props.onSubmit(data),
+  };
+}
+
+function isCountry(value: unknown): value is CountryCodeRecord {
+  return typeof value === "object" && value !== null && "phoneCode" in value && "countryCode" in value;
 }
 
 // The start: the user's country, or the flow's number and country after a refused binding.
@@ -124,14 +151,12 @@ export function MobileForm(props: MobileFormProps) {
 
   const [start] = useState(() => initialValues(props));
   const [phoneCodeValue, setPhoneCodeValue] = useState<CountryCodeRecord>(start.country);
-  const [phoneValue, setPhoneValue] = useState(start.phone);
-  const [imgValidationValue, setImgValidationValue] = useState("");
-  const [mobileValid, setMobileValid] = useState(true);
-  const [captchaValid, setCaptchaValid] = useState(true);
+  const phoneNumber = useCheckedField(propMobileValid, hideFieldError, start.phone);
+  const captcha = useCheckedField(propCaptchaValid, hideFieldError);
   const [selectCountryVisible, setSelectCountryVisible] = useState(false);
   const [canUseIpChangeCountry, setCanUseIpChangeCountry] = useState(true);
   const [inputMask, setInputMask] = useState(false);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   // A later answer about the user's country moves the choice until the user opens the country page.
@@ -154,25 +179,21 @@ export function MobileForm(props: MobileFormProps) {
   useEffect(() => () => clearTimeout(maskTimer.current), []);
 
   const rules = mobileRules(phoneCodeValue.countryCode);
-  const phoneOf = (text: string) => ({ phoneCode: phoneCodeValue.phoneCode, phoneValue: text });
-  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
 
   const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
     setFlag(result.valid);
-    if (!result.valid) showOwnToast(result.errorMessage);
+    if (!result.valid) screenToast.show(result.errorMessage);
   };
 
   const submit = () => {
     if (isLoadToPage) return;
-    const phoneResult = validate(phoneOf(phoneValue), rules);
-    const captchaResult = smsNeedCaptcha
-      ? validate(imgValidationValue, validationRules.code)
-      : { valid: true };
+    const phoneResult = validate(phoneOf(phoneCodeValue, phoneNumber.value), rules);
+    const captchaResult = smsNeedCaptcha ? validate(captcha.value, validationRules.code) : { valid: true };
     if (phoneResult.valid && captchaResult.valid) {
       onSubmit?.({
         phoneCodeValue,
-        phone: setRegionCodeByPhone(phoneCodeValue.phoneCode, phoneValue),
-        imgValidationValue,
+        phone: setRegionCodeByPhone(phoneCodeValue.phoneCode, phoneNumber.value),
+        imgValidationValue: captcha.value,
       });
     } else {
       buttonRef.current?.focus();
@@ -185,9 +206,7 @@ export function MobileForm(props: MobileFormProps) {
     setCanUseIpChangeCountry(false);
   };
   const chooseCountry = (record: CountryCodeRecord) => {
-    setMobileValid(
-      validate({ phoneCode: record.phoneCode, phoneValue }, mobileRules(record.countryCode)).valid,
-    );
+    phoneNumber.setValid(validate(phoneOf(record, phoneNumber.value), mobileRules(record.countryCode)).valid);
     setPhoneCodeValue(record);
     setSelectCountryVisible(false);
     setInputMask(true);
@@ -223,11 +242,10 @@ export function MobileForm(props: MobileFormProps) {
 
   const captchaShown = smsNeedCaptcha;
   const disabled =
-    phoneValue === "" ||
-    (captchaShown && imgValidationValue === "") ||
-    !mobileValid ||
-    (captchaShown && !captchaValid);
-  const toastContent = ownToast.content || toast;
+    phoneNumber.value === "" ||
+    (captchaShown && captcha.value === "") ||
+    !phoneNumber.valid ||
+    (captchaShown && !captcha.valid);
   const codeWidth = { "--qp-code-chars": String(phoneCodeValue.phoneCode).length + 1 } as CSSProperties;
 
   return (
@@ -247,68 +265,34 @@ export function MobileForm(props: MobileFormProps) {
         )}
       >
         <div className={cx("qp-mobile-v-phone", quick && "qp-mobile-v-phone-quick")} style={codeWidth}>
-          <PhoneCode
+          <PhoneNumberField
             mobileType={mobileType}
             platform={platform}
             domain={domain}
-            culture={phoneCodeValue.countryCode}
-            onClick={openCountryPage}
-            onChange={chooseCountry}
-          />
-          <PhoneInput
-            id={inputIds.INPUT_MOBILE}
-            name="phone"
+            country={phoneCodeValue}
+            onOpenList={openCountryPage}
+            onChooseCountry={chooseCountry}
             className="qp-mobile-v-spacing"
-            placeholder={getLangInput("enter_mobile")}
-            prefixIcon="mobilephone"
-            type="tel"
-            maxLength="15"
             autoComplete="mobile"
-            mobileType={mobileType}
-            platform={platform}
-            domain={domain}
-            value={phoneValue}
-            valid={mobileValid && propMobileValid !== false}
-            rules={rules}
-            onChangeValue={phoneOf}
-            onValidated={checked(setMobileValid)}
-            onFocus={() => setMobileValid(true)}
-            onChange={(event) => {
-              setPhoneValue(event.target.value);
-              setMobileValid(true);
-              if (propMobileValid === false) hideFieldError?.(inputIds.INPUT_MOBILE);
-            }}
-            clickSuffix={() => {
-              if (phoneValue !== "") setPhoneValue("");
-            }}
+            field={phoneNumber.field}
+            onValidated={checked(phoneNumber.setValid)}
+            onFocus={() => phoneNumber.setValid(true)}
             onPressEnter={() => {
               if (!smsNeedCaptcha) submit();
             }}
           />
         </div>
         {captchaShown && (
-          <ImageCaptchaInput
-            id={inputIds.INPUT_IMG_CAPTCHA}
+          <ImageCaptchaField
             className="qp-captcha-input qp-mobile-v-spacing"
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="img"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="img"
             platform={platform}
             domain={domain}
-            value={imgValidationValue}
-            valid={captchaValid && propCaptchaValid !== false}
-            rules={validationRules.code}
-            onValidated={checked(setCaptchaValid)}
-            onFocus={() => setCaptchaValid(true)}
-            onChange={(event) => {
-              setImgValidationValue(event.target.value);
-              setCaptchaValid(true);
-              if (propCaptchaValid === false) hideFieldError?.(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgValidationValue("")}
+            field={captcha.field}
+            onValidated={checked(captcha.setValid)}
+            onFocus={() => captcha.setValid(true)}
             onPressEnter={submit}
           />
         )}
@@ -327,17 +311,7 @@ export function MobileForm(props: MobileFormProps) {
         {submitText ?? getLangButton(reset ? "next_step" : "get_dynamic_code")}
       </Button>
       {children}
-      <Toast
-        visible={toastContent !== ""}
-        type={1}
-        platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
-        onClose={() => {
-          setOwnToast((t) => ({ ...t, content: "" }));
-          if (toast) onToastClose?.();
-        }}
-      />
+      <Toast {...screenToast.shown} type={1} platform={platform} onClose={screenToast.closeBoth} />
     </div>
   );
 }

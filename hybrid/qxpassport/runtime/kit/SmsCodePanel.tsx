@@ -4,18 +4,19 @@ import { fillPlaceholders, getLangButton, getLangElement, getLangInput } from ".
 import { validate, validationRules, type ValidationResult } from "../core/services";
 import { showPhone } from "../core/utils";
 import { Button } from "./Button";
-import { CaptchaInput } from "./CaptchaInput";
 import { ConfirmDialog } from "./ConfirmDialog";
+import { useCheckedField } from "./checkedField";
 import { cx, type KitProps } from "./cx";
+import { ImageCaptchaField } from "./ImageCaptchaField";
 import { InputTipBox } from "./InputTipBox";
 import { SmsInput } from "./SmsInput";
+import { useOwnToast } from "./ownToast";
 import { Toast } from "./Toast";
 import { ValidationWrapper } from "./ValidationWrapper";
 import "./brand.css";
 import "./SmsCodePanel.css";
 
 const CodeInput = ValidationWrapper(SmsInput);
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 // The countdown shows 59 down to 1; a new code may be asked 59 s after the start.
 const COUNT_START = 59;
@@ -85,10 +86,9 @@ export function SmsCodePanel({
   const [captchaVisible, setCaptchaVisible] = useState(false);
   const [captcha, setCaptcha] = useState("");
   const [smsValid, setSmsValid] = useState(true);
-  const [imgCaptcha, setImgCaptcha] = useState("");
-  const [imgCaptchaValid, setImgCaptchaValid] = useState(true);
+  const imageCaptcha = useCheckedField(propCaptchaValid, hideFieldError);
   const [imageVisible, setImageVisible] = useState(true);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const submitRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   const captchaShown = firstCountDown ? captchaVisible : smsNeedCaptcha;
@@ -164,20 +164,18 @@ export function SmsCodePanel({
     }
   }, [sendSmsStatus, toast, toastTime]);
 
-  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
-
   const askForCode = (sms: boolean) => {
     if (captchaShown) {
-      const result = validate(imgCaptcha, validationRules.code);
+      const result = validate(imageCaptcha.value, validationRules.code);
       if (!result.valid) {
         setStatus("INIT");
-        setImgCaptchaValid(false);
-        showOwnToast(result.errorMessage);
+        imageCaptcha.setValid(false);
+        screenToast.show(result.errorMessage);
         return;
       }
     }
     setStatus("READY");
-    sendSms?.(sms, imgCaptcha, sendtype);
+    sendSms?.(sms, imageCaptcha.value, sendtype);
   };
 
   const switchToVoice = () => {
@@ -195,21 +193,21 @@ export function SmsCodePanel({
 
   const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
     setFlag(result.valid);
-    if (!result.valid) showOwnToast(result.errorMessage);
+    if (!result.valid) screenToast.show(result.errorMessage);
   };
   const fieldFocus = () => {
     if (platform === "h5") setImageVisible(false);
   };
   const fieldBlur = () => setImageVisible(true);
 
-  const captchaOk = !captchaShown || (imgCaptcha !== "" && imgCaptchaValid && propCaptchaValid !== false);
+  const captchaOk =
+    !captchaShown || (imageCaptcha.value !== "" && imageCaptcha.valid && propCaptchaValid !== false);
   const sendDisabled = !(status === "INIT" && captchaOk);
   const sendLabel =
     status === "INIT"
       ? getLangButton("get_dynamic_code")
       : fillPlaceholders(getLangInput("re_get_after"), { second: count });
   const codeValid = smsValid && propSmsValid !== false;
-  const toastContent = ownToast.content || toast;
   const shownPhone = showPhone(mobile) || mobile;
 
   return (
@@ -226,30 +224,18 @@ export function SmsCodePanel({
         </p>
       </InputTipBox>
       {captchaShown && (
-        <ImageCaptchaInput
-          id={inputIds.INPUT_IMG_CAPTCHA}
+        <ImageCaptchaField
           className="qp-captcha-input"
-          placeholder={getLangInput("captcha")}
-          prefixIcon="image"
-          src={captchaUrl}
-          getImg={getImg}
-          maxLength="10"
           autoComplete="img"
           autoFocus
+          src={captchaUrl}
+          getImg={getImg}
           platform={platform}
           domain={domain}
-          value={imgCaptcha}
-          valid={imgCaptchaValid && propCaptchaValid !== false}
-          rules={validationRules.code}
-          onValidated={checked(setImgCaptchaValid)}
+          field={imageCaptcha.field}
+          onValidated={checked(imageCaptcha.setValid)}
           onFocus={fieldFocus}
           onBlur={fieldBlur}
-          onChange={(event) => {
-            setImgCaptcha(event.target.value);
-            setImgCaptchaValid(true);
-            if (propCaptchaValid === false) hideFieldError?.(inputIds.INPUT_IMG_CAPTCHA);
-          }}
-          clickSuffix={() => setImgCaptcha("")}
         />
       )}
       <CodeInput
@@ -316,17 +302,7 @@ export function SmsCodePanel({
         onOk={onPrevious}
         onCancel={dialogCancel}
       />
-      <Toast
-        visible={toastContent !== ""}
-        type={1}
-        platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
-        onClose={() => {
-          setOwnToast((t) => ({ ...t, content: "" }));
-          if (toast) onToastClose?.();
-        }}
-      />
+      <Toast {...screenToast.shown} type={1} platform={platform} onClose={screenToast.closeBoth} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-// The local message of a flow screen, shown before the flow's toast.
+// The local message of a flow screen (a failed field check), shown before the flow's toast.
 import { useState } from "react";
 
 export interface OwnToast {
@@ -11,22 +11,33 @@ export interface OwnToast {
   close(): void;
   /** Clears the local message without closing the flow's toast. */
   clear(): void;
+  /** Clears the local message and asks the flow to close its toast, if one shows. */
+  closeBoth(): void;
+  /** The Toast's props for what shows now. */
+  shown: { visible: boolean; content: string; toastTime: number | string | undefined };
 }
 
 export function useOwnToast(
   flowToast: string,
-  flowStamp: number | undefined,
-  onFlowClose: () => void,
+  flowStamp: number | string | undefined,
+  onFlowClose?: () => void,
 ): OwnToast {
   const [own, setOwn] = useState({ content: "", stamp: 0 });
+  const content = own.content || flowToast;
+  const stamp = own.content ? `own${own.stamp}` : flowStamp;
   return {
-    content: own.content || flowToast,
-    stamp: own.content ? `own${own.stamp}` : flowStamp,
+    content,
+    stamp,
+    shown: { visible: content !== "", content, toastTime: stamp },
     show: (message) => setOwn((t) => ({ content: message, stamp: t.stamp + 1 })),
     close: () => {
       if (own.content) setOwn((t) => ({ ...t, content: "" }));
-      else if (flowToast) onFlowClose();
+      else if (flowToast) onFlowClose?.();
     },
     clear: () => setOwn((t) => ({ ...t, content: "" })),
+    closeBoth: () => {
+      setOwn((t) => ({ ...t, content: "" }));
+      if (flowToast) onFlowClose?.();
+    },
   };
 }

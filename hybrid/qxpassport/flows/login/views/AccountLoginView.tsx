@@ -6,17 +6,15 @@ import { getLangButton, getLangInput } from "../../../runtime/core/lang";
 import { BiTracker, validate, validationRules } from "../../../runtime/core/services";
 import { PassportSettings } from "../../../runtime/core/settings";
 import { Button } from "../../../runtime/kit/Button";
-import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
+import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
+import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
 import { Toast } from "../../../runtime/kit/Toast";
-import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import { CheckBox } from "./CheckBox";
 import type { AccountLoginViewProps } from "./accountProps";
 import "./AccountLoginView.css";
-
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 /** The first field gets the focus this long after the screen shows. */
 export const ACCOUNT_FOCUS_DELAY = 800;
@@ -43,8 +41,7 @@ export function AccountLoginView(props: AccountLoginViewProps) {
   const captchaVisible = props.captchaVisible !== false;
   const [userName, setUserName] = useState("");
   const [pwd, setPwd] = useState("");
-  const [imgCaptcha, setImgCaptcha] = useState("");
-  const [captchaValid, setCaptchaValid] = useState(true);
+  const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   useEffect(() => {
@@ -62,18 +59,18 @@ export function AccountLoginView(props: AccountLoginViewProps) {
   const typePwd = typedAccount(setPwd, inputIds.INPUT_PASSWORD);
 
   const disabled =
-    isBlank(userName) || isBlank(pwd) || (captchaVisible && (isBlank(imgCaptcha) || !captchaValid));
+    isBlank(userName) || isBlank(pwd) || (captchaVisible && (isBlank(captcha.value) || !captcha.valid));
 
   const submit = () => {
     if (isLoadToPage) return;
-    if (captchaVisible && !validate(imgCaptcha, validationRules.code).valid) {
-      setCaptchaValid(false);
+    if (captchaVisible && !validate(captcha.value, validationRules.code).valid) {
+      captcha.setValid(false);
       buttonRef.current?.focus();
       return;
     }
     if (isBlank(userName) || isBlank(pwd)) return;
     BiTracker.fire("SubAccount");
-    onSubmit({ userName, pwd, imgCaptcha, isRememberPwd });
+    onSubmit({ userName, pwd, imgCaptcha: captcha.value, isRememberPwd });
   };
 
   return (
@@ -108,28 +105,16 @@ export function AccountLoginView(props: AccountLoginViewProps) {
           onPressEnter={submit}
         />
         {captchaVisible && (
-          <ImageCaptchaInput
-            id={inputIds.INPUT_IMG_CAPTCHA}
+          <ImageCaptchaField
             className="qp-captcha-input qp-account-login-spacing"
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="off"
             platform={platform}
             domain={domain}
-            value={imgCaptcha}
-            valid={captchaValid && imgCaptchaValid}
-            rules={validationRules.code}
-            onValidated={(result) => setCaptchaValid(result.valid)}
-            onFocus={() => setCaptchaValid(true)}
-            onChange={(event) => {
-              setImgCaptcha(event.target.value);
-              setCaptchaValid(true);
-              if (!imgCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgCaptcha("")}
+            field={captcha.field}
+            onValidated={(result) => captcha.setValid(result.valid)}
+            onFocus={() => captcha.setValid(true)}
           />
         )}
       </div>

@@ -1,37 +1,28 @@
 // The phone number that must be bound to the account, under the real-name notice; an image captcha when
 // sending needs one, and a skip where binding is optional.
 import { useRef, useState } from "react";
-import { input as inputIds } from "../../../runtime/core/constants";
-import { getLangButton, getLangElement, getLangInput } from "../../../runtime/core/lang";
+import { getLangButton, getLangElement } from "../../../runtime/core/lang";
 import { qpLog } from "../../../runtime/core/request/Logger";
 import { BiTracker, validate, validationRules, type ValidationResult } from "../../../runtime/core/services";
 import { isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
 import { setRegionCodeByPhone } from "../../../runtime/core/utils";
 import { Button } from "../../../runtime/kit/Button";
-import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
+import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
-import { Input } from "../../../runtime/kit/Input";
+import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { InputTipBox } from "../../../runtime/kit/InputTipBox";
 import { NavBar } from "../../../runtime/kit/NavBar";
-import { PhoneCode } from "../../../runtime/kit/PhoneCode";
 import { PhoneCodePage } from "../../../runtime/kit/PhoneCodePage";
+import { mobileRules, PhoneNumberField, phoneOf } from "../../../runtime/kit/PhoneNumberField";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { Toast } from "../../../runtime/kit/Toast";
-import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import type { BindMobileViewProps } from "./accountProps";
 import "./BindMobileView.css";
-
-const PhoneInput = ValidationWrapper(Input);
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 const DEFAULT_COUNTRY: CountryCodeRecord = { countryName: "", phoneCode: "86", countryCode: "CN" };
 
 const isCountry = (value: unknown): value is CountryCodeRecord =>
   isRecord(value) && typeof value.phoneCode === "string" && typeof value.countryCode === "string";
-
-function mobileRules(countryCode: string) {
-  const table = validationRules.mobile;
-  return Object.hasOwn(table, countryCode) ? table[countryCode] : undefined;
-}
 
 const isBlank = (text: string) => text.trim() === "";
 
@@ -61,15 +52,13 @@ export function BindMobileView(props: BindMobileViewProps) {
   const [country, setCountry] = useState<CountryCodeRecord>(
     isCountry(ipCountry) ? ipCountry : DEFAULT_COUNTRY,
   );
-  const [phoneValue, setPhoneValue] = useState("");
-  const [imgValidationValue, setImgValidationValue] = useState("");
-  const [mobileValid, setMobileValid] = useState(true);
-  const [captchaValid, setCaptchaValid] = useState(true);
+  const phoneNumber = useCheckedField(sliceMobileValid, hideFieldError);
+  const captcha = useCheckedField(sliceCaptchaValid, hideFieldError);
   const [listOpen, setListOpen] = useState(false);
   const [ipMayChange, setIpMayChange] = useState(true);
   const [imageVisible, setImageVisible] = useState(true);
   const [skipping, setSkipping] = useState(false);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   // A later answer about the user's country moves the choice until the user opens the country list.
@@ -82,25 +71,23 @@ export function BindMobileView(props: BindMobileViewProps) {
   }
 
   const rules = mobileRules(country.countryCode);
-  const phoneOf = (text: string) => ({ phoneCode: country.phoneCode, phoneValue: text });
-  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
   const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
     setFlag(result.valid);
-    if (!result.valid && !listOpen) showOwnToast(result.errorMessage);
+    if (!result.valid && !listOpen) screenToast.show(result.errorMessage);
   };
 
   const submit = () => {
     if (isLoadToPage) return;
-    const phoneOk = validate(phoneOf(phoneValue), rules).valid;
-    const captchaOk = !smsNeedCaptcha || validate(imgValidationValue, validationRules.code).valid;
+    const phoneOk = validate(phoneOf(country, phoneNumber.value), rules).valid;
+    const captchaOk = !smsNeedCaptcha || validate(captcha.value, validationRules.code).valid;
     if (!phoneOk || !captchaOk) {
       buttonRef.current?.focus();
       return;
     }
     onSubmit({
       phoneCodeValue: country,
-      phone: setRegionCodeByPhone(country.phoneCode, phoneValue),
-      imgValidationValue: smsNeedCaptcha ? imgValidationValue : "",
+      phone: setRegionCodeByPhone(country.phoneCode, phoneNumber.value),
+      imgValidationValue: smsNeedCaptcha ? captcha.value : "",
     });
   };
 
@@ -120,9 +107,7 @@ export function BindMobileView(props: BindMobileViewProps) {
   const chooseCountry = (record: CountryCodeRecord) => {
     setListOpen(false);
     setCountry(record);
-    setMobileValid(
-      validate({ phoneCode: record.phoneCode, phoneValue }, mobileRules(record.countryCode)).valid,
-    );
+    phoneNumber.setValid(validate(phoneOf(record, phoneNumber.value), mobileRules(record.countryCode)).valid);
   };
 
   if (listOpen) {
@@ -136,8 +121,7 @@ export function BindMobileView(props: BindMobileViewProps) {
     );
   }
 
-  const disabled = isBlank(phoneValue) || (smsNeedCaptcha && isBlank(imgValidationValue));
-  const toastContent = ownToast.content || toast;
+  const disabled = isBlank(phoneNumber.value) || (smsNeedCaptcha && isBlank(captcha.value));
   return (
     <div className={cx("qp-bind-mobile", `qp-bind-mobile-${platform}`)}>
       <NavBar
@@ -151,69 +135,38 @@ export function BindMobileView(props: BindMobileViewProps) {
         {getLangElement("bind_mobile_real_name_system")}
       </InputTipBox>
       <div className="qp-bind-mobile-fields">
-        <PhoneCode
+        <PhoneNumberField
           platform={platform}
           domain={domain}
-          culture={country.countryCode}
-          onClick={openList}
-          onChange={chooseCountry}
-        />
-        <PhoneInput
-          id={inputIds.INPUT_MOBILE}
-          name="phone"
+          country={country}
+          onOpenList={openList}
+          onChooseCountry={chooseCountry}
           className="qp-bind-mobile-spacing"
-          placeholder={getLangInput("enter_mobile")}
-          prefixIcon="mobilephone"
-          type="tel"
-          maxLength="15"
           autoComplete="tel-national"
-          platform={platform}
-          domain={domain}
-          value={phoneValue}
-          valid={mobileValid && sliceMobileValid}
-          rules={rules}
-          onChangeValue={phoneOf}
-          onValidated={checked(setMobileValid)}
+          field={phoneNumber.field}
+          onValidated={checked(phoneNumber.setValid)}
           onFocus={() => {
-            setMobileValid(true);
+            phoneNumber.setValid(true);
             if (platform === "h5") {
               window.scrollTo(0, 0);
               setImageVisible(false);
             }
           }}
-          onChange={(event) => {
-            setPhoneValue(event.target.value);
-            setMobileValid(true);
-            if (!sliceMobileValid) hideFieldError(inputIds.INPUT_MOBILE);
-          }}
-          clickSuffix={() => setPhoneValue("")}
           onPressEnter={() => {
             if (!smsNeedCaptcha) submit();
           }}
         />
         {smsNeedCaptcha && (
-          <ImageCaptchaInput
-            id={inputIds.INPUT_IMG_CAPTCHA}
+          <ImageCaptchaField
             className="qp-captcha-input qp-bind-mobile-spacing"
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="off"
             platform={platform}
             domain={domain}
-            value={imgValidationValue}
-            valid={captchaValid && sliceCaptchaValid}
-            rules={validationRules.code}
-            onValidated={checked(setCaptchaValid)}
-            onFocus={() => setCaptchaValid(true)}
-            onChange={(event) => {
-              setImgValidationValue(event.target.value);
-              setCaptchaValid(true);
-              if (!sliceCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgValidationValue("")}
+            field={captcha.field}
+            onValidated={checked(captcha.setValid)}
+            onFocus={() => captcha.setValid(true)}
             onPressEnter={submit}
           />
         )}
@@ -237,16 +190,7 @@ export function BindMobileView(props: BindMobileViewProps) {
           </Button>
         </div>
       )}
-      <Toast
-        visible={toastContent !== ""}
-        platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
-        onClose={() => {
-          if (ownToast.content) setOwnToast((t) => ({ ...t, content: "" }));
-          else if (toast) onToastClose();
-        }}
-      />
+      <Toast {...screenToast.shown} platform={platform} onClose={screenToast.close} />
     </div>
   );
 }

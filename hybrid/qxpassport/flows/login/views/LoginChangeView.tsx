@@ -9,15 +9,14 @@ import { PassportSettings, type RememberedAccount } from "../../../runtime/core/
 import { sameId } from "../../../runtime/core/utils/rememberedAccounts";
 import { AccountSelector } from "../../../runtime/kit/AccountSelector";
 import { Button } from "../../../runtime/kit/Button";
-import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
+import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
+import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { Toast } from "../../../runtime/kit/Toast";
-import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import type { LoginChangeViewProps } from "./accountProps";
 import "./LoginChangeView.css";
-
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 const NO_ACCOUNTS: readonly RememberedAccount[] = [];
 
@@ -66,9 +65,8 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   const [selected, setSelected] = useState<RememberedAccount | undefined>(accounts[0]);
   const [prefill, setPrefill] = useState<Prefill>(null);
   const [pwdValue, setPwdValue] = useState("");
-  const [imgValidationValue, setImgValidationValue] = useState("");
-  const [captchaValid, setCaptchaValid] = useState(true);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   useEffect(() => {
@@ -100,8 +98,8 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   const captchaShown = isMobile ? smsNeedCaptcha : captchaVisible;
   const hasPassword = prefill !== null || pwdValue !== "";
   const disabled = isMobile
-    ? smsNeedCaptcha && imgValidationValue === ""
-    : !hasPassword || (captchaShown && imgValidationValue === "");
+    ? smsNeedCaptcha && captcha.value === ""
+    : !hasPassword || (captchaShown && captcha.value === "");
 
   const dropPrefill = () => {
     if (prefill) {
@@ -110,13 +108,11 @@ export function LoginChangeView(props: LoginChangeViewProps) {
     }
   };
 
-  const showOwnToast = (content: string) => setOwnToast((t) => ({ content, stamp: t.stamp + 1 }));
-
   const captchaPasses = (): boolean => {
-    const result = validate(imgValidationValue, validationRules.code);
+    const result = validate(captcha.value, validationRules.code);
     if (!result.valid) {
-      setCaptchaValid(false);
-      showOwnToast(result.errorMessage);
+      captcha.setValid(false);
+      screenToast.show(result.errorMessage);
     }
     return result.valid;
   };
@@ -128,7 +124,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
         buttonRef.current?.focus();
         return;
       }
-      onSubmit({ tp: "mob", val: selected.val, imgCode: smsNeedCaptcha ? imgValidationValue : "" });
+      onSubmit({ tp: "mob", val: selected.val, imgCode: smsNeedCaptcha ? captcha.value : "" });
       return;
     }
     if (!hasPassword) return;
@@ -143,11 +139,10 @@ export function LoginChangeView(props: LoginChangeViewProps) {
       isSavePwd: prefill?.kind === "token",
       loginType: prefill?.kind === "token" ? "pwdToken" : "pwd",
     };
-    if (captchaShown) record.imgCode = imgValidationValue;
+    if (captchaShown) record.imgCode = captcha.value;
     onSubmit(record);
   };
 
-  const toastContent = ownToast.content || toast;
   return (
     <div className={cx("qp-login-change", `qp-login-change-${platform}`)}>
       <AccountSelector
@@ -182,31 +177,19 @@ export function LoginChangeView(props: LoginChangeViewProps) {
           />
         )}
         {captchaShown && (
-          <ImageCaptchaInput
-            id={inputIds.INPUT_IMG_CAPTCHA}
+          <ImageCaptchaField
             className={cx("qp-captcha-input", !isMobile && "qp-login-change-spacing")}
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="off"
             platform={platform}
             domain={domain}
-            value={imgValidationValue}
-            valid={captchaValid && imgCaptchaValid}
-            rules={validationRules.code}
+            field={captcha.field}
             onValidated={(result) => {
-              setCaptchaValid(result.valid);
-              if (!result.valid) showOwnToast(result.errorMessage);
+              captcha.setValid(result.valid);
+              if (!result.valid) screenToast.show(result.errorMessage);
             }}
-            onFocus={() => setCaptchaValid(true)}
-            onChange={(event) => {
-              setImgValidationValue(event.target.value);
-              setCaptchaValid(true);
-              if (!imgCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgValidationValue("")}
+            onFocus={() => captcha.setValid(true)}
             onPressEnter={submit}
           />
         )}
@@ -234,16 +217,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
           {getLangMessage("login_change")}
         </Button>
       </div>
-      <Toast
-        visible={toastContent !== ""}
-        platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
-        onClose={() => {
-          setOwnToast((t) => ({ ...t, content: "" }));
-          if (toast) onToastClose();
-        }}
-      />
+      <Toast {...screenToast.shown} platform={platform} onClose={screenToast.closeBoth} />
     </div>
   );
 }

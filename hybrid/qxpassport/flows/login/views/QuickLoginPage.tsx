@@ -4,7 +4,7 @@ import { getLangButton } from "../../../runtime/core/lang";
 import { PassportSettings } from "../../../runtime/core/settings";
 import type { CountryCodeRecord, HistoryEntry } from "../../../runtime/core/store";
 import { Button } from "../../../runtime/kit/Button";
-import { MobileForm, type MobileSubmitData } from "../../../runtime/kit/MobileForm";
+import { MobileForm, screenFormProps } from "../../../runtime/kit/MobileForm";
 import { TryButton } from "../../../runtime/kit/TryButton";
 import type { QuickLoginPageProps } from "./entryProps";
 import { OauthBar } from "./OauthBar";
@@ -17,34 +17,23 @@ export function showsEmailRegistration(isChina: boolean, userDomain: string | un
 
 export const isTrialUser = (): boolean => !!PassportSettings.is_trial;
 
+/** The trial entry of the phone-login screens. */
+export function LoginTryButton(props: Pick<QuickLoginPageProps, "platform" | "domain" | "getTryLink">) {
+  return <TryButton {...props} tryLang={getLangButton("trial")} />;
+}
+
 export function QuickLoginPage(props: QuickLoginPageProps) {
-  const { platform, domain, isChina, onViewLink, getTryLink, onSubmit } = props;
+  const { platform, domain, isChina, onViewLink, getTryLink } = props;
   const showEmail = showsEmailRegistration(isChina, PassportSettings.userDomain);
   const showTrial = !isTrialUser();
   return (
     <MobileForm
       mobileType="quick-login"
       customCN="qp-quick-login-view"
-      platform={platform}
-      domain={domain}
-      isShowNav={props.isShowNav}
-      backClick={props.backClick}
-      ipCountry={props.ipCountry as CountryCodeRecord | null}
+      {...screenFormProps(props)}
       History={props.History as HistoryEntry[]}
       mobile={props.mobile}
       mobileCountryCode={props.mobileCountryCode as CountryCodeRecord | ""}
-      smsNeedCaptcha={props.smsNeedCaptcha}
-      captchaUrl={props.captchaUrl}
-      getImg={props.getImg}
-      isLoadToPage={props.isLoadToPage}
-      mobileValid={props.mobileValid}
-      imgCaptchaValid={props.imgCaptchaValid}
-      hideFieldError={props.hideFieldError}
-      toast={props.toast}
-      toastTime={props.toastTime}
-      onToastClose={props.onToastClose}
-      onViewLink={onViewLink}
-      onSubmit={(data: MobileSubmitData) => onSubmit(data)}
     >
       <div className="qp-quick-login-links">
         <div className="qp-quick-login-row">
@@ -59,14 +48,7 @@ export function QuickLoginPage(props: QuickLoginPageProps) {
                 {getLangButton("reg_email")}
               </Button>
             )}
-            {showTrial && (
-              <TryButton
-                platform={platform}
-                domain={domain}
-                getTryLink={getTryLink}
-                tryLang={getLangButton("trial")}
-              />
-            )}
+            {showTrial && <LoginTryButton platform={platform} domain={domain} getTryLink={getTryLink} />}
           </div>
         )}
       </div>

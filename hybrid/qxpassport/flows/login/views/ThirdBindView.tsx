@@ -6,16 +6,15 @@ import { getLangButton, getLangElement, getLangInput } from "../../../runtime/co
 import { validate, validationRules } from "../../../runtime/core/services";
 import { AvatarBox } from "../../../runtime/kit/Avatar";
 import { Button } from "../../../runtime/kit/Button";
-import { CaptchaInput } from "../../../runtime/kit/CaptchaInput";
+import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
+import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
+import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { Toast } from "../../../runtime/kit/Toast";
-import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import type { ThirdBindViewProps } from "./accountProps";
 import "./ThirdBindView.css";
-
-const ImageCaptchaInput = ValidationWrapper(CaptchaInput);
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
@@ -40,18 +39,17 @@ export function ThirdBindView(props: ThirdBindViewProps) {
   const [tab, setTab] = useState<Tab>("register");
   const [userName, setUserName] = useState("");
   const [pwd, setPwd] = useState("");
-  const [imgCaptcha, setImgCaptcha] = useState("");
-  const [captchaValid, setCaptchaValid] = useState(true);
-  const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
+  const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
+  const screenToast = useOwnToast(toast, toastTime, onToastClose);
 
   const bindDisabled =
-    userName.length === 0 || pwd.length === 0 || (captchaVisible && imgCaptcha.length === 0);
+    userName.length === 0 || pwd.length === 0 || (captchaVisible && captcha.value.length === 0);
 
   const bind = () => {
     if (isLoadToPage) return;
     if (captchaVisible) {
-      if (!validate(imgCaptcha, validationRules.code).valid) return;
-      onSubmit({ userName, pwd, imgCaptcha, type: 0 });
+      if (!validate(captcha.value, validationRules.code).valid) return;
+      onSubmit({ userName, pwd, imgCaptcha: captcha.value, type: 0 });
     } else {
       onSubmit({ userName, pwd, type: 0 });
     }
@@ -72,7 +70,6 @@ export function ThirdBindView(props: ThirdBindViewProps) {
     </button>
   );
 
-  const toastContent = ownToast.content || toast;
   return (
     <div className={cx("qp-third-bind", `qp-third-bind-${platform}`, `qp-third-bind-${domain}`)}>
       <div className="qp-third-bind-user">
@@ -119,31 +116,21 @@ export function ThirdBindView(props: ThirdBindViewProps) {
           }}
         />
         {captchaVisible && (
-          <ImageCaptchaInput
+          <ImageCaptchaField
+            id={null}
             className="qp-captcha-input qp-third-bind-spacing"
-            placeholder={getLangInput("captcha")}
-            prefixIcon="image"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
-            maxLength="10"
-            autoComplete="off"
             platform={platform}
             domain={domain}
-            value={imgCaptcha}
-            valid={captchaValid && imgCaptchaValid}
-            rules={validationRules.code}
+            field={captcha.field}
             onValidated={(result) => {
-              setCaptchaValid(result.valid);
+              captcha.setValid(result.valid);
               if (!result.valid) {
-                setOwnToast((t) => ({ content: result.errorMessage, stamp: t.stamp + 1 }));
+                screenToast.show(result.errorMessage);
               }
             }}
-            onChange={(event) => {
-              setImgCaptcha(event.target.value);
-              setCaptchaValid(true);
-              if (!imgCaptchaValid) hideFieldError(inputIds.INPUT_IMG_CAPTCHA);
-            }}
-            clickSuffix={() => setImgCaptcha("")}
           />
         )}
         <Button
@@ -158,16 +145,7 @@ export function ThirdBindView(props: ThirdBindViewProps) {
           {getLangButton("bind")}
         </Button>
       </div>
-      <Toast
-        visible={toastContent !== ""}
-        platform={platform}
-        content={toastContent}
-        toastTime={ownToast.content ? `own${ownToast.stamp}` : toastTime}
-        onClose={() => {
-          if (ownToast.content) setOwnToast((t) => ({ ...t, content: "" }));
-          else if (toast) onToastClose();
-        }}
-      />
+      <Toast {...screenToast.shown} platform={platform} onClose={screenToast.close} />
     </div>
   );
 }

@@ -4,7 +4,21 @@
 // its title bar only.
 import type { ComponentType } from "react";
 import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
-import type { MobileUserInfo } from "../types";
+import type * as account from "./accountProps";
+import type {
+  BindWhichSelectViewProps,
+  ErrorBoxProps,
+  LoginChangeViewProps,
+  ThirdBindViewProps,
+} from "./accountProps";
+import type {
+  BxUpgradeViewProps,
+  ChallengeMobileViewProps,
+  DeviceManagementViewProps,
+  WeChatLoginViewProps,
+} from "./challengeProps";
+import type * as entry from "./entryProps";
+import type { MainOauthLoginViewProps } from "./entryProps";
 import { lazyPiece } from "../../../runtime/kit/lazyPiece";
 import { AccountLoginView } from "./AccountLoginView";
 import { ErrorBox } from "./ErrorBox";
@@ -17,62 +31,39 @@ import { QuickLoginPage } from "./QuickLoginPage";
 type Handler = () => void;
 type Submit = (data?: any) => void;
 
-/** Props that every screen with an image captcha or links shares. */
-interface Links {
-  onViewLink: (linkId: string) => void;
-}
-
-export interface QuickLoginPageProps extends ViewCommonProps, Links {
+// The table gives some props that the screens themselves take as optional.
+export interface QuickLoginPageProps extends entry.QuickLoginPageProps {
   view: string;
-  isShowNav: boolean;
-  captchaUrl: string;
-  ipCountry: unknown;
-  isChina: boolean;
-  History: unknown[];
-  mobile: string;
-  mobileCountryCode: unknown;
-  smsNeedCaptcha: boolean;
-  backClick: Handler;
-  onSubmit: Submit;
-  getImg: Handler;
-  getTryLink: Handler;
   oauthUrl: unknown;
 }
 
-export interface MobileLoginPageProps extends ViewCommonProps, Links {
+export interface MobileLoginPageProps extends entry.MobileLoginPageProps {
   view: string;
-  isShowNav: boolean;
-  captchaUrl: string;
-  ipCountry: unknown;
-  smsNeedCaptcha: boolean;
-  backClick: Handler;
-  getImg: Handler;
-  getTryLink: Handler;
-  onSubmit: Submit;
   oauthUrl: unknown;
 }
 
-export interface LoginChangeViewProps extends ViewCommonProps, Links {
-  loginUser: unknown[];
+export interface AccountLoginViewProps extends account.AccountLoginViewProps {
   captchaVisible: boolean;
-  smsNeedCaptcha: boolean;
-  captchaUrl: string;
-  getImg: Handler;
-  onSubmit: Submit;
-  /** Changes whenever a saved password token was dropped: the prefilled password goes. */
-  deletePwd: number;
-}
-
-export interface AccountLoginViewProps extends ViewCommonProps, Links {
-  isRememberPwd: boolean;
-  setIsRememberPwd: (ticked: boolean) => void;
-  captchaVisible: boolean;
-  captchaUrl: string;
-  getImg: Handler;
-  isChina: boolean;
-  onSubmit: Submit;
   oauthUrl: unknown;
 }
+
+export interface BindMobileViewProps extends account.BindMobileViewProps {
+  view: string;
+}
+
+export type {
+  BindWhichSelectViewProps,
+  ErrorBoxProps,
+  LoginChangeViewProps,
+  ThirdBindViewProps,
+} from "./accountProps";
+export type {
+  BxUpgradeViewProps,
+  ChallengeMobileViewProps,
+  DeviceManagementViewProps,
+  WeChatLoginViewProps,
+} from "./challengeProps";
+export type { MainOauthLoginViewProps } from "./entryProps";
 
 export interface SmsCodeScreenProps extends ViewCommonProps {
   sendSms: (isSMS: boolean, imgcode: string) => void;
@@ -111,68 +102,6 @@ export interface RegBasicViewProps extends ViewCommonProps {
   onUploadImage: Submit;
 }
 
-export interface BindMobileViewProps extends ViewCommonProps {
-  navTitle: string;
-  view: string;
-  isShowNav: boolean;
-  ipCountry: unknown;
-  canSkipBindMobile: boolean;
-  captchaUrl: string;
-  backClick: Handler;
-  onSubmit: Submit;
-  onSkip: (done?: () => void, event?: { currentTarget?: unknown } | null, mode?: string) => void;
-  getImg: Handler;
-  smsNeedCaptcha: boolean;
-}
-
-export interface ChallengeMobileViewProps extends ViewCommonProps {
-  navTitle: string;
-  view: string;
-  isShowNav: boolean;
-  challengeDetail: unknown;
-  captchaUrl: string;
-  backClick: Handler;
-  onSubmit: Submit;
-  getImg: Handler;
-}
-
-export interface BindWhichSelectViewProps extends ViewBasicProps {
-  account: MobileUserInfo;
-  isThirdFlow: boolean;
-  isRegFlow: boolean;
-  loot: boolean;
-  thirdName: string;
-  onYes: Handler;
-  onNo: Handler;
-}
-
-export interface BxUpgradeViewProps extends ViewCommonProps {
-  avatar: string;
-  nickName: string;
-  account: string;
-  accountType: 0 | 1;
-  hasPassword: boolean | "";
-  onSubmit: Submit;
-}
-
-export interface ThirdBindViewProps extends ViewCommonProps {
-  captchaUrl: string;
-  nick: unknown;
-  headimg: unknown;
-  captchaVisible: boolean;
-  getImg: Handler;
-  onSubmit: Submit;
-}
-
-export interface ErrorBoxProps extends ViewCommonProps, Links {
-  previous: Handler;
-  content: string;
-}
-
-export interface WeChatLoginViewProps extends ViewBasicProps {
-  iFrameAttributes: { src: string; name: string; width: number; height: number };
-}
-
 /** The debug view of the runtime, as the table drives it. */
 export interface DebugScreenProps extends ViewBasicProps {
   dispatch: (action: any) => unknown;
@@ -181,14 +110,6 @@ export interface DebugScreenProps extends ViewBasicProps {
   onSubmit: Submit;
   /** The logger's debug text. */
   str: string;
-}
-
-export interface DeviceManagementViewProps extends ViewBasicProps {
-  onSubmit: Submit;
-}
-
-export interface MainOauthLoginViewProps extends ViewCommonProps, Links {
-  isChina: boolean;
 }
 
 export interface LoginScreenSet {

@@ -4,7 +4,7 @@ import { getLangButton, getLangElement, getLangMessage, joiningTogether } from "
 import { PassportSettings } from "../../../runtime/core/settings";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
-import { MobileForm, type MobileSubmitData } from "../../../runtime/kit/MobileForm";
+import { MobileForm, screenFormProps } from "../../../runtime/kit/MobileForm";
 import { regSharedScreens, type RegisterMobileViewProps } from "./screens";
 import "./RegisterMobileView.css";
 
@@ -15,34 +15,18 @@ export function registerTitle(userDomain: string = PassportSettings.userDomain):
 }
 
 export function RegisterMobileView(props: RegisterMobileViewProps) {
-  const { platform, domain, onViewLink, onSubmit, isChina } = props;
+  const { platform, domain, onViewLink, isChina } = props;
   const { OauthBar } = regSharedScreens;
   return (
     <MobileForm
       mobileType="register"
       customCN="qp-register-mobile"
-      platform={platform}
-      domain={domain}
-      isShowNav={props.isShowNav}
-      backClick={props.backClick}
+      {...screenFormProps(props)}
       componentTitle={registerTitle()}
       submitText={getLangButton("register")}
-      ipCountry={props.ipCountry}
       History={props.History}
       mobile={props.mobile}
       mobileCountryCode={props.mobileCountryCode}
-      smsNeedCaptcha={props.smsNeedCaptcha}
-      captchaUrl={props.captchaUrl}
-      getImg={props.getImg}
-      isLoadToPage={props.isLoadToPage}
-      mobileValid={props.mobileValid}
-      imgCaptchaValid={props.imgCaptchaValid}
-      hideFieldError={props.hideFieldError}
-      toast={props.toast}
-      toastTime={props.toastTime}
-      onToastClose={props.onToastClose}
-      onViewLink={onViewLink}
-      onSubmit={(data: MobileSubmitData) => onSubmit(data)}
     >
       <p className={cx("qp-reg-agreement", `qp-reg-agreement-${domain}`)}>
         <span>{getLangMessage("agree_with")}</span>
