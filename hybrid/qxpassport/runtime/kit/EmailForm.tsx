@@ -1,14 +1,14 @@
 // The e-mail form of the register and reset flows: address and image captcha (and for a new account its
 // password) with their checks, the submit button and the screen's toast. The flows differ in texts, class
 // names and a few details, each passed in.
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { input as inputIds } from "../core/constants";
 import { getLangInput } from "../core/lang";
 import { validate, validationRules } from "../core/services";
 import { Button } from "./Button";
 import { CaptchaInput } from "./CaptchaInput";
+import { useCheckedField } from "./checkedField";
 import { Input } from "./Input";
-import { useMarkedFields } from "./markedFields";
 import { useOwnToast } from "./ownToast";
 import { PasswordInput } from "./PasswordInput";
 import { Toast } from "./Toast";
@@ -60,23 +60,27 @@ export interface EmailFormProps extends Pick<
 
 export function EmailForm(props: EmailFormProps) {
   const { platform, domain, isLoadToPage, hideFieldError, withPassword = false } = props;
-  const emailText = useState("");
-  const captchaText = useState("");
-  const pwdText = useState("");
-  const [email] = emailText;
-  const [captcha] = captchaText;
-  const [pwd] = pwdText;
+  const emailField = useCheckedField(props.emailValid, hideFieldError);
+  const captchaField = useCheckedField(props.imgCaptchaValid, hideFieldError, "", {
+    hidesFlowMark: props.captchaAlwaysClearsMark || undefined,
+  });
+  // The flow's mark on the password shows on no field of this form; a key still drops it.
+  const pwdField = useCheckedField(undefined, hideFieldError, "", {
+    hidesFlowMark: props.pwdValid === false,
+  });
+  const { value: email } = emailField;
+  const { value: captcha } = captchaField;
+  const { value: pwd } = pwdField;
   const toast = useOwnToast(props.toast, props.toastTime, props.onToastClose);
-  const { marks, bind } = useMarkedFields(["email", "captcha", "pwd"], toast, hideFieldError);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
   const disabled =
     blank(email) ||
     blank(captcha) ||
     (withPassword && blank(pwd)) ||
-    !marks.email ||
-    !marks.captcha ||
-    (withPassword && !marks.pwd);
+    !emailField.valid ||
+    !captchaField.valid ||
+    (withPassword && !pwdField.valid);
 
   const submit = () => {
     if (isLoadToPage) return;
@@ -100,7 +104,8 @@ export function EmailForm(props: EmailFormProps) {
       autoFocus
       platform={platform}
       domain={domain}
-      {...bind("email", inputIds.INPUT_EMAIL, emailText, validationRules.email, { flag: props.emailValid })}
+      {...emailField.inputProps(inputIds.INPUT_EMAIL, validationRules.email, toast)}
+      onFocus={() => emailField.setValid(true)}
     />,
     <ImageCaptchaInput
       key="captcha"
@@ -113,10 +118,8 @@ export function EmailForm(props: EmailFormProps) {
       autoComplete="off"
       platform={platform}
       domain={domain}
-      {...bind("captcha", inputIds.INPUT_IMG_CAPTCHA, captchaText, validationRules.code, {
-        flag: props.imgCaptchaValid,
-        hidesFlowMark: props.captchaAlwaysClearsMark || undefined,
-      })}
+      {...captchaField.inputProps(inputIds.INPUT_IMG_CAPTCHA, validationRules.code, toast)}
+      onFocus={() => captchaField.setValid(true)}
       onPressEnter={withPassword ? undefined : submit}
     />,
     withPassword && (
@@ -129,9 +132,8 @@ export function EmailForm(props: EmailFormProps) {
         autoComplete="new-password"
         platform={platform}
         domain={domain}
-        {...bind("pwd", inputIds.INPUT_PASSWORD, pwdText, validationRules.pwd, {
-          hidesFlowMark: props.pwdValid === false,
-        })}
+        {...pwdField.inputProps(inputIds.INPUT_PASSWORD, validationRules.pwd, toast)}
+        onFocus={() => pwdField.setValid(true)}
         onPressEnter={submit}
       />
     ),

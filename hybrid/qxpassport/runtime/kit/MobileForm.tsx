@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
 import { getLangButton, getLangElement, joiningTogether } from "../core/lang";
-import { validate, validationRules, type ValidationResult } from "../core/services";
+import { validate, validationRules } from "../core/services";
 import { PassportSettings } from "../core/settings";
 import type { CountryCodeRecord, HistoryEntry } from "../core/store/types";
 import { setRegionCodeByPhone } from "../core/utils";
@@ -180,11 +180,6 @@ export function MobileForm(props: MobileFormProps) {
 
   const rules = mobileRules(phoneCodeValue.countryCode);
 
-  const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
-    setFlag(result.valid);
-    if (!result.valid) screenToast.show(result.errorMessage);
-  };
-
   const submit = () => {
     if (isLoadToPage) return;
     const phoneResult = validate(phoneOf(phoneCodeValue, phoneNumber.value), rules);
@@ -275,7 +270,7 @@ export function MobileForm(props: MobileFormProps) {
             className="qp-mobile-v-spacing"
             autoComplete="mobile"
             field={phoneNumber.field}
-            onValidated={checked(phoneNumber.setValid)}
+            onValidated={phoneNumber.checked(screenToast)}
             onFocus={() => phoneNumber.setValid(true)}
             onPressEnter={() => {
               if (!smsNeedCaptcha) submit();
@@ -291,7 +286,7 @@ export function MobileForm(props: MobileFormProps) {
             platform={platform}
             domain={domain}
             field={captcha.field}
-            onValidated={checked(captcha.setValid)}
+            onValidated={captcha.checked(screenToast)}
             onFocus={() => captcha.setValid(true)}
             onPressEnter={submit}
           />

@@ -15,10 +15,10 @@ import { getUploadDomain } from "../../../runtime/core/settings";
 import { joiningTogether } from "../../../runtime/core/utils/Utils";
 import { Avatar } from "../../../runtime/kit/Avatar";
 import { Button } from "../../../runtime/kit/Button";
+import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
 import { uploadReplyCallback, type UploadReply } from "../../../runtime/kit/ImageUploadForm";
 import { Input } from "../../../runtime/kit/Input";
-import { useMarkedFields } from "../../../runtime/kit/markedFields";
 import { Toast } from "../../../runtime/kit/Toast";
 import { ValidationWrapper } from "../../../runtime/kit/ValidationWrapper";
 import { useOwnToast } from "../../../runtime/kit/ownToast";
@@ -56,14 +56,12 @@ function label(key: "nickname" | "username", ideographicSpace: boolean): string 
 
 export function RegBasicView(props: RegBasicViewProps) {
   const { platform, domain, isLoadToPage, nickNameValid, userNameValid, hideFieldError } = props;
-  const nickText = useState("");
-  const userText = useState(() => (domain === "bx" ? "" : props.userName || ""));
-  const [nickName] = nickText;
-  const [userName] = userText;
+  // The names keep their own mark while focused: nothing clears it on focus.
+  const nick = useCheckedField(nickNameValid, hideFieldError);
+  const user = useCheckedField(userNameValid, hideFieldError, domain === "bx" ? "" : props.userName || "");
+  const { value: nickName } = nick;
+  const { value: userName } = user;
   const toast = useOwnToast(props.toast, props.toastTime, props.onToastClose);
-  const { marks, bind } = useMarkedFields(["nick", "user"], toast, hideFieldError);
-  // The names keep their own mark while focused.
-  const nameOptions = (flag: boolean) => ({ flag, unmarkOnFocus: false });
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** An upload is waiting for its answer. */
@@ -134,7 +132,7 @@ export function RegBasicView(props: RegBasicViewProps) {
     else buttonRef.current?.focus();
   };
 
-  const disabled = blank(nickName) || blank(userName) || !marks.nick || !marks.user;
+  const disabled = blank(nickName) || blank(userName) || !nick.valid || !user.valid;
   const zh = currentLanguage() === "zh-CN";
 
   return (
@@ -174,13 +172,7 @@ export function RegBasicView(props: RegBasicViewProps) {
           autoComplete="off"
           platform={platform}
           domain={domain}
-          {...bind(
-            "nick",
-            inputIds.INPUT_NICKNAME,
-            nickText,
-            validationRules.nickName,
-            nameOptions(nickNameValid),
-          )}
+          {...nick.inputProps(inputIds.INPUT_NICKNAME, validationRules.nickName, toast)}
         />
         <NameInput
           name="username"
@@ -192,13 +184,7 @@ export function RegBasicView(props: RegBasicViewProps) {
           autoComplete="off"
           platform={platform}
           domain={domain}
-          {...bind(
-            "user",
-            inputIds.INPUT_USERNAME,
-            userText,
-            validationRules.userName,
-            nameOptions(userNameValid),
-          )}
+          {...user.inputProps(inputIds.INPUT_USERNAME, validationRules.userName, toast)}
           onPressEnter={submit}
         />
       </div>
