@@ -21,8 +21,6 @@ export const MAX_OAUTH_ICONS = 5;
 export interface OauthIconRowProps extends KitProps {
   oauthList: readonly OauthEntry[];
   oauthClick: (id: string) => void;
-  appUninstalled?: readonly string[];
-  onViewLink?: (linkId: string) => void;
 }
 
 /** The round icons of the social sign-ins, at most five, in list order. */
@@ -112,8 +110,6 @@ export function OauthBar({
         oauthClick={link}
         platform={platform === "pc" ? undefined : platform}
         domain={domain}
-        appUninstalled={appUninstalled}
-        onViewLink={onViewLink}
       />
       <p className={cx("qp-agreement-line", `qp-agreement-line-${domain}`)}>
         <span>{getLangMessage("agree")}</span>
