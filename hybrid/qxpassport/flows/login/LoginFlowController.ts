@@ -23,6 +23,7 @@ import { onLoginFinish, saveAccounts } from "./handlers/LoginSuccessHandlers";
 import { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
 import { createLoginFlowServices, type LoginFlowServices } from "./services";
 import type { LinkHandler, LoginFlowHost, LoginLocalState, LoginTexts, OneKeyOrigin, Reply } from "./types";
+import { text } from "./replyFields";
 
 /** Inputs stay disabled this long while a one-tap attempt starts on the quick-login step. */
 export const ONE_KEY_INPUT_LOCK_MS = 1200;
@@ -69,8 +70,6 @@ const codeIs = (reply: unknown, code: number): boolean =>
 
 const statusIs = (reply: unknown, status: number): boolean =>
   isRecord(reply) && (reply.status === status || reply.status === String(status));
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 function messageOf(reply: unknown): string {
   if (!isRecord(reply)) return "";

@@ -4,9 +4,7 @@
 import { ajax, ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
 import { getSource, noop } from "../../../runtime/core/utils/basic";
 import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+import { recordOf, text } from "../replyFields";
 
 /** The social record of the login. */
 const socialRecord = (flow: LoginFlowHost) => recordOf(flow.loginFlow.cloneLoginThirdOptions);

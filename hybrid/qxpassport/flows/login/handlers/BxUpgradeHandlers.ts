@@ -1,11 +1,10 @@
 // The sub-flow "bxupgrade": an account of the second brand that is not upgraded yet. The upgrade screen
 // first asks whether the account has a password; an account without one sets it, then the account is
 // upgraded and the login goes on to its hand-over.
-import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
+import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
+import { recordOf, text } from "../replyFields";
 
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 const isTrue = (value: unknown): boolean => value === true || value === "true";
 
 /** Request keys of this sub-flow. A failed "getUpgradeInfo" leaves the step (the container's rule). */

@@ -5,11 +5,10 @@
 import { input as inputIds } from "../../../runtime/core/constants";
 import { getLangError } from "../../../runtime/core/lang";
 import { passportHosts } from "../../../runtime/core/settings";
-import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
+import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
+import { recordOf, text } from "../replyFields";
 
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 /** A flag of the service's reply, which may come as its text. */
 const isTrue = (value: unknown): boolean => value === true || value === "true";
 

@@ -3,8 +3,7 @@
 import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
 import type { LoginFlowHost, SubFlowHandlers } from "../types";
 import { withTransformedPassword } from "./loginAccount";
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
+import { text } from "../replyFields";
 
 function submit(flow: LoginFlowHost, data: unknown): void {
   const form = isRecord(data) ? data : {};

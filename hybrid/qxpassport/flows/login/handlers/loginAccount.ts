@@ -2,8 +2,9 @@
 // account gets an SMS code, any other logs in by password or by its saved password token).
 import { getLangError } from "../../../runtime/core/lang";
 import { transformPassword } from "../../../runtime/core/services/transformPassword";
-import { ContextActions, LoginActions, isRecord, type LoginFlowState } from "../../../runtime/core/store";
+import { ContextActions, LoginActions, type LoginFlowState } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply } from "../types";
+import { recordOf, text } from "../replyFields";
 
 type StepSubmitBranch = (flow: LoginFlowHost, data: unknown) => void;
 type StepSuccessBranch = (flow: LoginFlowHost, reply: Reply) => void;
@@ -27,9 +28,6 @@ export type LoginChangeData =
       loginType: "pwd" | "pwdToken";
       imgCode?: string;
     };
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /**
  * Sends once the typed password is encrypted. When the encryption fails nothing is sent: the button stops

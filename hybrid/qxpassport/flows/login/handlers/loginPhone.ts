@@ -3,6 +3,7 @@
 import { ContextActions, LoginActions, isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply } from "../types";
 import type { StepSubmitBranch, StepSuccessBranch } from "./stepBranches";
+import { text } from "../replyFields";
 
 /** What the quick-login and phone-login screens submit. */
 export interface PhoneLoginData {
@@ -11,8 +12,6 @@ export interface PhoneLoginData {
   imgValidationValue: string;
   phoneCodeValue: CountryCodeRecord;
 }
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** A first login of the number: the account was just created. */
 const isNewAccount = (value: unknown): boolean => value === true;

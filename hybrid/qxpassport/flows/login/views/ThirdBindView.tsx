@@ -15,8 +15,7 @@ import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { Toast } from "../../../runtime/kit/Toast";
 import type { ThirdBindViewProps } from "./accountProps";
 import "./ThirdBindView.css";
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
+import { text } from "../replyFields";
 
 type Tab = "register" | "bind";
 
