@@ -9,6 +9,7 @@ import {
 } from "../../container/account-source";
 import type { BridgeReply, SheetChoice } from "../../protocol";
 import type { DeviceContext } from "../registry";
+import { brandOf, ownBrandReply, socialReply } from "./container";
 import { AccountControl } from "./control";
 import type { AccountUser } from "./directory";
 import { boundSocialRecord } from "./operations";
@@ -71,13 +72,6 @@ function chosenIdentity(device: DeviceContext, platform: string, choice: string)
   return undefined;
 }
 
-/** Own-brand sign-in pages by brand: the second brand's address names it. */
-function brandOf(url: string): { platform: string; domain: string } {
-  return /[?&]brand=brivox(&|$)/.test(url)
-    ? { platform: "brivox", domain: "bx" }
-    : { platform: "tarvelo", domain: "qx" };
-}
-
 function envSettings(device: DeviceContext): AccountEnvSettings {
   const env = worldOf(device).env;
   return {
@@ -101,14 +95,7 @@ export const accountStandinSource: Partial<AccountSource> = {
 
   socialAnswer(device, platform, choice) {
     const identity = chosenIdentity(device, platform, choice);
-    if (!identity) return undefined;
-    return ok({
-      platform,
-      access_token: worldOf(device).grant("social", identity),
-      open_id: identity.openId,
-      nick_name: identity.nick,
-      head_img: identity.headImg,
-    });
+    return identity && socialReply(worldOf(device), platform, identity);
   },
 
   simNumber: (device) => worldOf(device).env.simNumber,
@@ -126,14 +113,8 @@ export const accountStandinSource: Partial<AccountSource> = {
   ownBrandChoices: (device, url) => identityChoices(device, brandOf(url).platform),
 
   ownBrandAnswer(device, url, choice) {
-    const brand = brandOf(url);
-    const identity = chosenIdentity(device, brand.platform, choice);
-    if (!identity) return undefined;
-    return ok({
-      code: worldOf(device).grant("oauthcode", identity),
-      oauthUserDomain: brand.domain,
-      replacedTracertNo: "",
-    });
+    const identity = chosenIdentity(device, brandOf(url).platform, choice);
+    return identity && ownBrandReply(worldOf(device), url, identity);
   },
 
   deviceChoices(device) {
