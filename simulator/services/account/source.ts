@@ -1,7 +1,7 @@
 // The account stand-in as the data source of the container's native sheets: the social identities, own-brand
 // accounts and devices a person picks from, the one-time grants the service's operations take afterwards, the
-// trial and avatar answers, the container's account settings (the device's account world's `env`) and the
-// records of a native re-entry.
+// avatar answer, the container's account settings (the device's account world's `env`) and the records of a
+// native re-entry. The one-tap and trial answers are the container's own (container.ts).
 import {
   registerAccountSource,
   type AccountEnvSettings,
@@ -100,16 +100,6 @@ export const accountStandinSource: Partial<AccountSource> = {
 
   simNumber: (device) => worldOf(device).env.simNumber,
 
-  oneKeyAnswer(device) {
-    const world = worldOf(device);
-    if (!world.env.simNumber) return failed("本机号码不可用");
-    return ok({
-      access_token: world.grant("onekey", world.env.simNumber),
-      thirdpartyAppid: "sim-onekey-app",
-      operator: "CM",
-    });
-  },
-
   ownBrandChoices: (device, url) => identityChoices(device, brandOf(url).platform),
 
   ownBrandAnswer(device, url, choice) {
@@ -136,19 +126,6 @@ export const accountStandinSource: Partial<AccountSource> = {
     const user = challenge ? world.directory.byId(challenge.userId) : undefined;
     if (!user?.devices.includes(choice)) return undefined;
     return ok({ oauthUserDomain: "deviceManagement", replacedTracertNo: choice });
-  },
-
-  // A trial account: no phone, no password; the container signs in with it and reports itself as on trial.
-  trialAnswer(device, signIn) {
-    const world = worldOf(device);
-    const user = world.directory.create({
-      userName: world.directory.freeUserName("trial_"),
-      hasSetBasic: false,
-    });
-    world.env.is_trial = true;
-    signIn(user.userId);
-    world.changed();
-    return ok({ user_id: user.userId, access_token: user.accessToken });
   },
 
   avatarAnswer(device, params, picture) {
