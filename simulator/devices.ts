@@ -99,11 +99,10 @@ export class UploadStore extends Map<string, StoredUpload> {
     if (this.has(key)) this.delete(key);
     super.set(key, upload);
     this.bytes += upload.body.length;
-    for (const [oldest, item] of this) {
+    for (const oldest of this.keys()) {
       if (this.size <= this.limits.count && this.bytes <= this.limits.bytes) break;
       if (oldest === key) break;
       this.delete(oldest);
-      void item;
     }
     return this;
   }
@@ -284,8 +283,8 @@ export class Device implements DeviceContext {
       lastOpenedUrl: this.lastOpenedUrl && (maskSecrets(this.lastOpenedUrl) as string),
       share: this.lastShare && (maskSecrets(this.lastShare) as Record<string, unknown>),
       pending: [...this.logins, ...this.accountSheets].map(({ resolve: _resolve, ...rest }) => rest),
-      windows: this.windowStack.map(({ below: _below, ...rest }) =>
-        rest.kind === "url" ? { ...rest, path: maskSecrets(rest.path) as string } : rest,
+      windows: this.windows.map((window) =>
+        window.kind === "url" ? { ...window, path: maskSecrets(window.path) as string } : window,
       ),
       sheets: this.openSheets,
       user: this.user && { userId: this.user.userId, username: this.user.username },

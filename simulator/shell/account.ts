@@ -2,18 +2,9 @@
 // and the mail outbox, the accounts with their frozen flag and challenge plan, the captcha, the container's account
 // settings, and a switch per action. Talks to /__sim/api/devices/:id/account.
 import type { AccountState } from "../services/account/control";
+import { el } from "./dom";
 
 type El = HTMLElement;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
 
 const time = (at: number) => new Date(at).toLocaleTimeString();
 const CHALLENGES = ["MOBILE_MAKE_UP", "SMS", "DEVICE_REPLACE"];

@@ -10,6 +10,7 @@ import {
   type WindowView,
 } from "../protocol";
 import { startAccountPanel } from "./account";
+import { el } from "./dom";
 
 interface Meta {
   port: number;
@@ -27,16 +28,6 @@ declare global {
 const deviceId = window.__SIM_SHELL__?.device ?? "default";
 const api = `/__sim/api/devices/${encodeURIComponent(deviceId)}`;
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
 
 async function send(method: string, path: string, body?: unknown): Promise<DeviceView | undefined> {
   const res = await fetch(`${api}${path}`, {

@@ -5,13 +5,40 @@
 import type { BridgeReply } from "../../protocol";
 import type { DeviceContext } from "../registry";
 import { userByTicket } from "../../users";
-import { letterAvatar } from "./seed";
-import { worldOf } from "./world";
+import type { SocialIdentity } from "./sessions";
+import { worldOf, type AccountWorld } from "./world";
 
 type ContainerOp = (device: DeviceContext, params: Record<string, unknown>) => BridgeReply;
 
 const ok = (data?: unknown): BridgeReply => ({ status: 0, message: "ok", data });
 const failed = (message: string, status = 1): BridgeReply => ({ status, message });
+
+/** The platform SDK's answer for an identity, with a one-time grant the service's social sign-in takes. */
+export function socialReply(world: AccountWorld, platform: string, identity: SocialIdentity): BridgeReply {
+  return ok({
+    platform,
+    access_token: world.grant("social", identity),
+    open_id: identity.openId,
+    nick_name: identity.nick,
+    head_img: identity.headImg,
+  });
+}
+
+/** Own-brand sign-in pages by brand: the second brand's address names it. */
+export function brandOf(url: string): { platform: string; domain: string } {
+  return /[?&]brand=brivox(&|$)/.test(url)
+    ? { platform: "brivox", domain: "bx" }
+    : { platform: "tarvelo", domain: "qx" };
+}
+
+/** The own-brand sign-in page's answer for an identity of the brand of `url`. */
+export function ownBrandReply(world: AccountWorld, url: string, identity: SocialIdentity): BridgeReply {
+  return ok({
+    code: world.grant("oauthcode", identity),
+    oauthUserDomain: brandOf(url).domain,
+    replacedTracertNo: "",
+  });
+}
 
 /** Operations by name; `signIn` is how the container records its signed-in user. */
 export function containerAccountOps(
@@ -88,14 +115,7 @@ export function containerAccountOps(
           operator: "CM",
         });
       }
-      const identity = world.socialIdentity(platform);
-      return ok({
-        platform,
-        access_token: world.grant("social", identity),
-        open_id: identity.openId,
-        nick_name: identity.nick,
-        head_img: identity.headImg,
-      });
+      return socialReply(world, platform, world.socialIdentity(platform));
     },
 
     account_openQXOAuth: (device, params) => {
@@ -106,30 +126,7 @@ export function containerAccountOps(
         return ok({ oauthUserDomain: "deviceManagement", replacedTracertNo: user?.devices[0] ?? "" });
       }
       const url = typeof params.url === "string" ? params.url : "";
-      const brand = /[?&]brand=brivox(&|$)/.test(url) ? "brivox" : "tarvelo";
-      const identity = world.socialIdentity(brand);
-      return ok({
-        code: world.grant("oauthcode", identity),
-        oauthUserDomain: brand === "brivox" ? "bx" : "qx",
-        replacedTracertNo: "",
-      });
-    },
-
-    account_chooseUploadAvatar: (device, params) => {
-      const world = worldOf(device);
-      const signedIn = device.user;
-      const user =
-        world.userOfCookie(params.club_auth) ??
-        world.sessionAccount() ??
-        (signedIn ? world.directory.byId(signedIn.userId) : undefined);
-      if (!user) return failed("请先登录");
-      const colours = ["#ff9f43", "#10ac84", "#5f27cd", "#ee5253"];
-      user.avatar = letterAvatar(
-        user.userName.slice(0, 1).toUpperCase() || "?",
-        colours[user.userId % colours.length],
-      );
-      world.changed();
-      return ok({ avatar_url: user.avatar });
+      return ownBrandReply(world, url, world.socialIdentity(brandOf(url).platform));
     },
 
     account_getBIRegisterSource: () => ok({ regsource: "app", regchannel: "kanaro" }),

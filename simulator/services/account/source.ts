@@ -1,7 +1,7 @@
 // The account stand-in as the data source of the container's native sheets: the social identities, own-brand
 // accounts and devices a person picks from, the one-time grants the service's operations take afterwards, the
-// trial and avatar answers, the container's account settings (the device's account world's `env`) and the
-// records of a native re-entry.
+// avatar answer, the container's account settings (the device's account world's `env`) and the records of a
+// native re-entry. The one-tap and trial answers are the container's own (container.ts).
 import {
   registerAccountSource,
   type AccountEnvSettings,
@@ -9,6 +9,7 @@ import {
 } from "../../container/account-source";
 import type { BridgeReply, SheetChoice } from "../../protocol";
 import type { DeviceContext } from "../registry";
+import { brandOf, ownBrandReply, socialReply } from "./container";
 import { AccountControl } from "./control";
 import type { AccountUser } from "./directory";
 import { boundSocialRecord } from "./operations";
@@ -71,13 +72,6 @@ function chosenIdentity(device: DeviceContext, platform: string, choice: string)
   return undefined;
 }
 
-/** Own-brand sign-in pages by brand: the second brand's address names it. */
-function brandOf(url: string): { platform: string; domain: string } {
-  return /[?&]brand=brivox(&|$)/.test(url)
-    ? { platform: "brivox", domain: "bx" }
-    : { platform: "tarvelo", domain: "qx" };
-}
-
 function envSettings(device: DeviceContext): AccountEnvSettings {
   const env = worldOf(device).env;
   return {
@@ -101,39 +95,16 @@ export const accountStandinSource: Partial<AccountSource> = {
 
   socialAnswer(device, platform, choice) {
     const identity = chosenIdentity(device, platform, choice);
-    if (!identity) return undefined;
-    return ok({
-      platform,
-      access_token: worldOf(device).grant("social", identity),
-      open_id: identity.openId,
-      nick_name: identity.nick,
-      head_img: identity.headImg,
-    });
+    return identity && socialReply(worldOf(device), platform, identity);
   },
 
   simNumber: (device) => worldOf(device).env.simNumber,
 
-  oneKeyAnswer(device) {
-    const world = worldOf(device);
-    if (!world.env.simNumber) return failed("本机号码不可用");
-    return ok({
-      access_token: world.grant("onekey", world.env.simNumber),
-      thirdpartyAppid: "sim-onekey-app",
-      operator: "CM",
-    });
-  },
-
   ownBrandChoices: (device, url) => identityChoices(device, brandOf(url).platform),
 
   ownBrandAnswer(device, url, choice) {
-    const brand = brandOf(url);
-    const identity = chosenIdentity(device, brand.platform, choice);
-    if (!identity) return undefined;
-    return ok({
-      code: worldOf(device).grant("oauthcode", identity),
-      oauthUserDomain: brand.domain,
-      replacedTracertNo: "",
-    });
+    const identity = chosenIdentity(device, brandOf(url).platform, choice);
+    return identity && ownBrandReply(worldOf(device), url, identity);
   },
 
   deviceChoices(device) {
@@ -155,19 +126,6 @@ export const accountStandinSource: Partial<AccountSource> = {
     const user = challenge ? world.directory.byId(challenge.userId) : undefined;
     if (!user?.devices.includes(choice)) return undefined;
     return ok({ oauthUserDomain: "deviceManagement", replacedTracertNo: choice });
-  },
-
-  // A trial account: no phone, no password; the container signs in with it and reports itself as on trial.
-  trialAnswer(device, signIn) {
-    const world = worldOf(device);
-    const user = world.directory.create({
-      userName: world.directory.freeUserName("trial_"),
-      hasSetBasic: false,
-    });
-    world.env.is_trial = true;
-    signIn(user.userId);
-    world.changed();
-    return ok({ user_id: user.userId, access_token: user.accessToken });
   },
 
   avatarAnswer(device, params, picture) {
