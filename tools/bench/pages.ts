@@ -73,6 +73,14 @@ const scriptsPage = (scripts: string[], classic: string[] = []) =>
       `<script type="module">\n${scripts.map((file) => `      import "/${file}";`).join("\n")}\n`,
     );
 
+/** Copies a page's scripts to the same paths in the folder of the "scripts alone" pages. */
+function copyScripts(pageDir: string, files: string[]): void {
+  for (const file of files) {
+    mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
+    copyFileSync(join(pageDir, file), join(root, scriptsDir, file));
+  }
+}
+
 // ------------------------------------------------------------------------------------------------------------
 // Sizes
 
@@ -380,20 +388,14 @@ async function main(): Promise<void> {
   const moduleScripts = kanaro.scripts
     .map((script) => script.file)
     .filter((file) => !/\/main\.[^/]+\.js$/.test(file));
-  for (const file of moduleScripts) {
-    mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
-    copyFileSync(join(kanaroPageDir, file), join(root, scriptsDir, file));
-  }
+  copyScripts(kanaroPageDir, moduleScripts);
   writeFileSync(join(root, scriptsDir, "index.html"), scriptsPage(moduleScripts));
   // The same for the login page: the older bridge script first, then its module's code without its entry.
   const bridgeScript = "qxsdk.js";
   const loginScripts = passport.scripts
     .map((script) => script.file)
     .filter((file) => file !== bridgeScript && !/\/login\.[^/]+\.js$/.test(file));
-  for (const file of [bridgeScript, ...loginScripts]) {
-    mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
-    copyFileSync(join(passportDir, file), join(root, scriptsDir, file));
-  }
+  copyScripts(passportDir, [bridgeScript, ...loginScripts]);
   writeFileSync(join(root, scriptsDir, "login.html"), scriptsPage(loginScripts, [bridgeScript]));
 
   const sim = await startSimulator({
