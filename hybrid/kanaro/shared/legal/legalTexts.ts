@@ -8,7 +8,4 @@ const texts = lazyLoad(fetchLegalTexts);
 export const loadLegalTexts: () => Promise<LegalTexts> = texts.get;
 
 /** The texts when they have loaded, for a screen that can show them at once. */
-export function loadedLegalTexts(): { value: LegalTexts } | null {
-  const value = texts.current();
-  return value ? { value } : null;
-}
+export const loadedLegalTexts: () => { value: LegalTexts } | null = texts.current;
