@@ -5,20 +5,13 @@
 // once) and to a chapter's first page, and the login page's first screen, each against a floor page. Figures
 // are printed only: these machines are shared and noisy.
 import { execFileSync } from "node:child_process";
-import {
-  accessSync,
-  constants,
-  copyFileSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from "node:fs";
-import { delimiter, dirname, join } from "node:path";
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type ConsoleMessage, type Page } from "playwright-core";
 import { loadSettings } from "../../simulator/config";
 import { DEVICE_COOKIE, startSimulator, type DeviceSeed, type Simulator } from "../../simulator";
+import { chromiumPath } from "../chromium";
 import { firstLoad, type FirstLoad, type ScriptSize } from "../size/firstLoad";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -130,19 +123,6 @@ function firstChapterFile(): string {
 
 // ------------------------------------------------------------------------------------------------------------
 // Timings
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    try {
-      accessSync(join(dir, "chromium"), constants.X_OK);
-      return join(dir, "chromium");
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 // Scripts for the page are plain text: functions compiled here may call helpers that the page lacks.
 
