@@ -73,8 +73,8 @@ export function createBridgeFacade(
     if (!namespace || !method || RESERVED.has(namespace) || RESERVED.has(method)) return undefined;
     // A namespace is one that register made, or a new own member: never an inherited member ("toString") or
     // one of the core's own tables and functions ("callbacks", "invoke"), which the entry points rely on.
-    if (!namespaces.has(namespace) && namespace in bridge) return undefined;
     if (!namespaces.has(namespace)) {
+      if (namespace in bridge) return undefined;
       namespaces.add(namespace);
       bridge[namespace] = {};
     }

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ACCOUNT_HOST } from "../../simulator/index";
 import type { ContractFixture, Outcome } from "./fixtures/passportapi/main";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator({
   origins: [{ host: ACCOUNT_HOST, title: "account operations fixture", dir: "build/e2e/passportapi" }],

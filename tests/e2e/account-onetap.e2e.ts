@@ -3,7 +3,7 @@
 // debug view drawn open with one finger, whose one-tap test never runs twice at once.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 import { accountCalls, requestOf, signInFromKana, type Journey } from "./support/account-journey";
 
 const h = setupSimulator();

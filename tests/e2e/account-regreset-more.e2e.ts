@@ -2,7 +2,7 @@
 // its webmail link, a touch on a reset way, a number already taken, and the e-mail form's captcha.
 import type { FrameLocator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { Session } from "./harness";
+import type { Session } from "./support/harness";
 import {
   accountCalls,
   button,

@@ -2,7 +2,7 @@
 // stay in the panel, never in the call log; a switch set in the panel makes the action fail.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { setupSimulator } from "./harness";
+import { setupSimulator } from "./support/harness";
 
 const h = setupSimulator();
 

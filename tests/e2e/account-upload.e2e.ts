@@ -3,7 +3,7 @@
 // upload host and asks for its crop, with no shared document domain.
 import { describe, expect, it } from "vitest";
 import { ACCOUNT_HOST } from "../../simulator/index";
-import { setupSimulator } from "./harness";
+import { setupSimulator } from "./support/harness";
 import { screensOrigin } from "./support/layout";
 
 const h = setupSimulator({

@@ -5,7 +5,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ACCOUNT_HOST } from "../../simulator/index";
 import type { PassportFixture } from "./fixtures/passport/main";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator({
   origins: [{ host: ACCOUNT_HOST, title: "account window fixture", dir: "build/e2e/passport" }],

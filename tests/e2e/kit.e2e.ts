@@ -2,7 +2,7 @@
 // outside texts shown as text, and the keyboard's Enter. Screenshots go to build/e2e/screens/ for review.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupSimulator } from "./harness";
+import { setupSimulator } from "./support/harness";
 import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
 
 const h = setupSimulator({ origins: [screensOrigin] });

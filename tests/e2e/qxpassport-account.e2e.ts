@@ -2,7 +2,7 @@
 // tap target at least 44 px, no text cut off or page scrolling sideways, in both languages, with every
 // optional control shown; names holding markup stay text. Screenshots go to build/e2e/screens/ for review.
 import { describe, expect, it } from "vitest";
-import { setupSimulator } from "./harness";
+import { setupSimulator } from "./support/harness";
 import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
 
 const h = setupSimulator({ origins: [screensOrigin] });

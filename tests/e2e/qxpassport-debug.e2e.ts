@@ -2,7 +2,7 @@
 // the trigger (one finger on a phone), clearing the remembered accounts, the masked settings and the step jump.
 import type { Dialog, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 const HOST = "passport.lanchuan";

@@ -3,7 +3,7 @@
 // retry that loads it.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 const HOST = "passport.lanchuan";

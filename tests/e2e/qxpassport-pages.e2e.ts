@@ -2,7 +2,7 @@
 // files, the pages at their origin, the start-up questions and the start with the start-up request.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { setupSimulator, type Session } from "./harness";
+import { setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
 const HOST = "passport.lanchuan";

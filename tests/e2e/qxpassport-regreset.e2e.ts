@@ -3,7 +3,7 @@
 // name holding markup stays text; on a phone a tap on a reset way chooses it and a mouse click does not.
 // Screenshots go to build/e2e/screens/ for review.
 import { describe, expect, it } from "vitest";
-import { setupSimulator } from "./harness";
+import { setupSimulator } from "./support/harness";
 import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
 
 const h = setupSimulator({ origins: [screensOrigin] });

@@ -2,7 +2,7 @@
 // many tabs of one origin work side by side. Prints the figures for the record.
 import { describe, expect, it } from "vitest";
 import type { Probe } from "./fixtures/probe/probe";
-import { setupSimulator } from "./harness";
+import { setupSimulator } from "./support/harness";
 
 const h = setupSimulator();
 

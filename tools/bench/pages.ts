@@ -5,21 +5,14 @@
 // once) and to a chapter's first page, and the login page's first screen, each against a floor page. Figures
 // are printed only: these machines are shared and noisy.
 import { execFileSync } from "node:child_process";
-import {
-  accessSync,
-  constants,
-  copyFileSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from "node:fs";
-import { delimiter, dirname, join } from "node:path";
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type ConsoleMessage, type Page } from "playwright-core";
 import { loadSettings } from "../../simulator/config";
 import { DEVICE_COOKIE, startSimulator, type DeviceSeed, type Simulator } from "../../simulator";
+import { chromiumPath } from "../chromium";
+import { firstLoad, type FirstLoad, type ScriptSize } from "../size/firstLoad";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const LOADS = 7;
@@ -58,67 +51,43 @@ const floorPage = `<!doctype html>
 /**
  * The floor with a page's scripts before it: the same static tab bar, painted once the page's scripts (but its
  * entry) have loaded and run. What it takes over the floor is the scripts' own cost; the rest of the page's
- * time is its start-up and first screen.
+ * time is its start-up and first screen. Scripts are given by their paths in the page folder.
  */
 const scriptsPage = (scripts: string[], classic: string[] = []) =>
   floorPage
     .replace(
       "<title>floor</title>",
-      ["<title>scripts alone</title>", ...classic.map((file) => `<script src="${file}"></script>`)].join(
+      ["<title>scripts alone</title>", ...classic.map((file) => `<script src="/${file}"></script>`)].join(
         "\n    ",
       ),
     )
     .replace(
       "<script>\n",
-      `<script type="module">\n${scripts.map((file) => `      import "${file}";`).join("\n")}\n`,
+      `<script type="module">\n${scripts.map((file) => `      import "/${file}";`).join("\n")}\n`,
     );
+
+/** Copies a page's scripts to the same paths in the folder of the "scripts alone" pages. */
+function copyScripts(pageDir: string, files: string[]): void {
+  for (const file of files) {
+    mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
+    copyFileSync(join(pageDir, file), join(root, scriptsDir, file));
+  }
+}
 
 // ------------------------------------------------------------------------------------------------------------
 // Sizes
 
-interface ScriptSize {
-  file: string;
-  bytes: number;
-  gzip: number;
-}
-
-const gzipSize = (text: Buffer) => gzipSync(text, { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** The scripts a page loads before it runs: its script tags and preload links, and their static imports. */
-function firstLoadScripts(pageDir: string, htmlFile: string): ScriptSize[] {
-  const html = readFileSync(join(pageDir, htmlFile), "utf8");
-  const tags = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)];
-  const pending = tags.map((match) => new URL(match[1], `http://page/${htmlFile}`).pathname);
-  const seen = new Set<string>();
-  const sizes: ScriptSize[] = [];
-  while (pending.length > 0) {
-    const path = pending.shift()!;
-    if (seen.has(path)) continue;
-    seen.add(path);
-    const code = readFileSync(join(pageDir, path));
-    sizes.push({ file: path, bytes: code.length, gzip: gzipSize(code) });
-    // Static imports only ("import ... from"/"import '...'"), not import() of later screens.
-    for (const match of code
-      .toString("utf8")
-      .matchAll(/(?:^|[;}\s])import\s*(?:[^"'();]*?from\s*)?["']([^"']+)["']/g)) {
-      pending.push(new URL(match[1], `http://page${path}`).pathname);
-    }
-  }
-  return sizes;
-}
-
-function printSizes(title: string, sizes: ScriptSize[], budget?: number): number {
-  const total = sizes.reduce((sum, size) => sum + size.gzip, 0);
+function printSizes(title: string, load: FirstLoad, budget?: number): void {
   console.log(`\n${title}`);
-  for (const size of sizes) {
+  for (const size of load.scripts) {
     console.log(
       `  ${size.file.padEnd(44)} ${kb(size.bytes).padStart(9)}   gzip ${kb(size.gzip).padStart(9)}`,
     );
   }
   const against = budget === undefined ? "" : `   (budget ${kb(budget)})`;
-  console.log(`  ${"total".padEnd(44)} ${"".padStart(9)}   gzip ${kb(total).padStart(9)}${against}`);
-  return total;
+  console.log(`  ${"total".padEnd(44)} ${"".padStart(9)}   gzip ${kb(load.gzip).padStart(9)}${against}`);
 }
 
 /** Bytes of the first-load scripts that carry course content or a legal text, found by their own words. */
@@ -154,19 +123,6 @@ function firstChapterFile(): string {
 
 // ------------------------------------------------------------------------------------------------------------
 // Timings
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    try {
-      accessSync(join(dir, "chromium"), constants.X_OK);
-      return join(dir, "chromium");
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 // Scripts for the page are plain text: functions compiled here may call helpers that the page lacks.
 
@@ -399,41 +355,27 @@ async function main(): Promise<void> {
   mkdirSync(join(root, floorDir), { recursive: true });
   writeFileSync(join(root, floorDir, "index.html"), floorPage);
 
-  const kanaro = firstLoadScripts(kanaroPageDir, "index.html");
-  const kanaroTotal = printSizes(
-    "kana module, first-load JavaScript (goal: at most 110 kB gzip)",
-    kanaro,
-    110_000,
-  );
-  const { course, legal } = contentInFirstLoad(kanaro);
+  const kanaro = firstLoad(join(kanaroPageDir, "index.html"));
+  printSizes("kana module, first-load JavaScript (goal: at most 110 kB gzip)", kanaro, 110_000);
+  const { course, legal } = contentInFirstLoad(kanaro.scripts);
   console.log(`  of which course content ${kb(course)}, legal texts ${kb(legal)} (goal: 0 at start-up)`);
 
   const passportDir = join(root, "dist/nimbarra/hybrid/qxpassport/1.3.1/1.3.1-4app");
-  const passport = firstLoadScripts(passportDir, "login.html");
-  const passportTotal = printSizes(
-    "account login page, first-load JavaScript (budget 120 KiB)",
-    passport,
-    120 * 1024,
-  );
+  const passport = firstLoad(join(passportDir, "login.html"));
+  printSizes("account login page, first-load JavaScript (budget 120 KiB)", passport, 120 * 1024);
 
   // The kana page's scripts but its main script, at the same paths.
-  const moduleScripts = kanaro
+  const moduleScripts = kanaro.scripts
     .map((script) => script.file)
     .filter((file) => !/\/main\.[^/]+\.js$/.test(file));
-  for (const file of moduleScripts) {
-    mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
-    copyFileSync(join(kanaroPageDir, file), join(root, scriptsDir, file));
-  }
+  copyScripts(kanaroPageDir, moduleScripts);
   writeFileSync(join(root, scriptsDir, "index.html"), scriptsPage(moduleScripts));
   // The same for the login page: the older bridge script first, then its module's code without its entry.
-  const bridgeScript = "/qxsdk.js";
-  const loginScripts = passport
+  const bridgeScript = "qxsdk.js";
+  const loginScripts = passport.scripts
     .map((script) => script.file)
     .filter((file) => file !== bridgeScript && !/\/login\.[^/]+\.js$/.test(file));
-  for (const file of [bridgeScript, ...loginScripts]) {
-    mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
-    copyFileSync(join(passportDir, file), join(root, scriptsDir, file));
-  }
+  copyScripts(passportDir, [bridgeScript, ...loginScripts]);
   writeFileSync(join(root, scriptsDir, "login.html"), scriptsPage(loginScripts, [bridgeScript]));
 
   const sim = await startSimulator({
@@ -528,7 +470,7 @@ async function main(): Promise<void> {
         `  ${row[0].padEnd(44)} ${row[1].padStart(8)} ${row[2].padStart(8)} ${row[3].padStart(7)}   ${row[4]}`,
       );
     }
-    console.log(`\nfirst-load gzip: kana module ${kb(kanaroTotal)}, login page ${kb(passportTotal)}`);
+    console.log(`\nfirst-load gzip: kana module ${kb(kanaro.gzip)}, login page ${kb(passport.gzip)}`);
   } finally {
     await browser.close();
     await sim.stop();

@@ -1,6 +1,6 @@
 // The kana module: its package files (version.txt, rvqconfig.json) and its page folder, which the container
-// serves as the root of the page's origin. The page loads, in this order, its style sheet, a small loader (the
-// bundler's runtime helpers), the vendor script (libraries and the bridge) and the main script.
+// serves as the root of the page's origin. The page loads, in this order, its style sheet, a small loader (see
+// loaderChunkName), the vendor script (libraries and the bridge) and the main script.
 // The course's chapters and the legal texts are not in those scripts: they are written as data files beside
 // the page, which the page fetches when a screen shows them (courseContent below).
 import { createHash } from "node:crypto";
@@ -32,10 +32,9 @@ const packageConfig = {
  * The page's small loader: the code that loads the later screens' scripts (in idle time or when first shown)
  * and the bundler's runtime helpers, when the build needs any.
  */
-const runtimeChunkName = "loader";
+const loaderChunkName = "loader";
 const isLoader = (id: string) =>
   /^\0rolldown\/runtime/.test(id) || /[\\/]hybrid[\\/]kanaro[\\/]shared[\\/](lazyLoad|idle)\.ts$/.test(id);
-const scriptName = (chunk: { name: string }) => chunk.name;
 /**
  * The module's general facilities that the first screen and the later screens share (widgets, logger,
  * analytics...): they go with the vendor script, so that the page keeps its three scripts and a later
@@ -66,7 +65,7 @@ function scriptsInLoadOrder(bundle: OutputBundle): OutputChunk[] {
     ordered.push(chunk);
   };
   visit(entryChunk(bundle));
-  return ordered.sort((a, b) => Number(b.name === runtimeChunkName) - Number(a.name === runtimeChunkName));
+  return ordered.sort((a, b) => Number(b.name === loaderChunkName) - Number(a.name === loaderChunkName));
 }
 
 function styleSheets(bundle: OutputBundle): string[] {
@@ -109,7 +108,7 @@ function pageLayout(): Plugin {
       for (const file of Object.values(bundle)) {
         if (file.fileName.endsWith(".map")) continue;
         const isSheet = file.type === "asset" && file.names.some((name) => name.endsWith(".css"));
-        const key = file.type === "chunk" ? `${scriptName(file)}.js` : isSheet ? "main.css" : file.fileName;
+        const key = file.type === "chunk" ? `${file.name}.js` : isSheet ? "main.css" : file.fileName;
         files[key] = `/${file.fileName}`;
       }
       const scripts = scriptsInLoadOrder(bundle).map((chunk) => chunk.fileName);
@@ -255,14 +254,14 @@ export const kanaro: BuildTarget = {
         input: { main: `${moduleSource}index.html` },
         output: {
           entryFileNames: "static/js/[name].[hash].js",
-          chunkFileNames: (chunk) => `static/js/${scriptName(chunk)}.[hash].js`,
+          chunkFileNames: "static/js/[name].[hash].js",
           assetFileNames: (asset) =>
             asset.names.some((name) => name.endsWith(".css"))
               ? "static/css/main.[hash][extname]"
               : "static/media/[name].[hash][extname]",
           codeSplitting: {
             groups: [
-              { name: runtimeChunkName, test: isLoader, priority: 2 },
+              { name: loaderChunkName, test: isLoader, priority: 2 },
               { name: "vendor", test: isVendor, priority: 1 },
             ],
           },

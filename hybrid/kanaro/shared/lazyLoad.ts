@@ -1,8 +1,8 @@
 /** A value from a later script, loaded once; a load that failed is tried again by the next `get`. */
 export interface LazyLoad<T> {
   get: () => Promise<T>;
-  /** The value once loaded, else null. */
-  current: () => T | null;
+  /** The value once loaded, else null (the shape `useLoaded` peeks at). */
+  current: () => { value: T } | null;
 }
 
 export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
@@ -23,6 +23,6 @@ export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
       );
       return pending;
     },
-    current: () => (loaded ? loaded.value : null),
+    current: () => loaded,
   };
 }

@@ -8,11 +8,10 @@
 //     await s.device.waitForCall("service_getEnvironment");
 //   });
 import { EventEmitter } from "node:events";
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { loadSettings } from "../../../simulator/config";
+import { chromiumPath } from "../../../tools/chromium";
 import { browserUserAgent } from "../../../simulator/useragent";
 import {
   DEVICE_COOKIE,
@@ -41,21 +40,6 @@ export const chromiumArgs = [
   "--use-fake-device-for-media-stream",
   "--autoplay-policy=no-user-gesture-required",
 ];
-
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, "chromium");
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });

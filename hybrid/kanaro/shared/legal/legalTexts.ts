@@ -1,26 +1,11 @@
 // The legal texts load with the first screen that shows one (the consent dialog, the About screen), and
 // are kept once loaded; a failed load is forgotten, so trying again fetches anew.
+import { lazyLoad } from "../lazyLoad";
 import { fetchLegalTexts, type LegalTexts } from "./legalFile";
 
-let pending: Promise<LegalTexts> | null = null;
-let loaded: LegalTexts | null = null;
+const texts = lazyLoad(fetchLegalTexts);
 
-export function loadLegalTexts(): Promise<LegalTexts> {
-  if (loaded) return Promise.resolve(loaded);
-  pending ??= fetchLegalTexts().then(
-    (texts) => {
-      loaded = texts;
-      return texts;
-    },
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
+export const loadLegalTexts: () => Promise<LegalTexts> = texts.get;
 
 /** The texts when they have loaded, for a screen that can show them at once. */
-export function loadedLegalTexts(): { value: LegalTexts } | null {
-  return loaded ? { value: loaded } : null;
-}
+export const loadedLegalTexts: () => { value: LegalTexts } | null = texts.current;

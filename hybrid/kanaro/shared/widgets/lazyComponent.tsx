@@ -21,15 +21,10 @@ export function lazyComponent<P extends object>(
   /** Class of the stand-in when the props carry none (a full-screen component's frame). */
   frameClassName?: string,
 ): LazyComponent<P> {
-  const script = lazyLoad(load);
-  const get = script.get;
-  const known = () => {
-    const loaded = script.current();
-    return loaded ? { value: loaded } : null;
-  };
+  const { get, current } = lazyLoad(load);
 
   function Component(props: P) {
-    const code = useLoaded(get, known);
+    const code = useLoaded(get, current);
     if (code.state === "ready") {
       const Loaded = code.value;
       return <Loaded {...props} />;
