@@ -10,6 +10,7 @@
 // Encrypted storage is built in (`encryptedGet`, `encryptedSave`) and stores what the container stores: the
 // value text as given. `encryptedGet` answers {<key>: text} or {} when nothing is stored.
 import type { QXSDKObject, SdkCallback, SdkCallbackEntry } from "../runtime/core/sdk";
+import { isRecord } from "../runtime/core/store/types";
 
 /** The record the container passes back for a call. */
 export interface FakeBridgeReply {
@@ -138,10 +139,6 @@ export interface FakeQxsdk extends QXSDKObject {
 // Taken at load, so that waits keep real time when a test switches to fake timers afterwards.
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function decodeText(text: string): unknown {
   try {

@@ -1,12 +1,12 @@
 // Test helpers of the register and reset flows: a store, recording services and a controller wired to them.
 // Operations are recorded with their callbacks; passwords are "encrypted" as "enc(<text>)". Tests only.
-import { vi } from "vitest";
+import { vi, type Mock } from "vitest";
 import { createDefaultSettings } from "../runtime/core/settings";
 import { createStampCounter } from "../runtime/kit/BuildStamp";
 import { ContextActions, createPassportStore, type PassportStore } from "../runtime/core/store";
-import { RegFlowController, type RegLinkHandler } from "../flows/register/RegFlowController";
+import { RegFlowController, type RegFlowControllerOptions } from "../flows/register/RegFlowController";
 import { createRegFlowServices, type RegFlowServices } from "../flows/register/services";
-import { ResetFlowController, type ResetLinkHandler } from "../flows/reset/ResetFlowController";
+import { ResetFlowController, type ResetFlowControllerOptions } from "../flows/reset/ResetFlowController";
 import { createResetFlowServices, type ResetFlowServices } from "../flows/reset/services";
 import type { SentRequest } from "./loginFlowFixture";
 
@@ -36,6 +36,20 @@ function recordingApi(sent: SentRequest[]) {
 
 const encrypt = (password: string) => Promise.resolve(`enc(${password})`);
 
+/** The services both flows reach, recording requests in `sent` and analytics in `fire`. */
+function recordingServices(sent: SentRequest[], fire: RegFlowServices["fire"]): RegFlowServices {
+  return {
+    settings: createDefaultSettings(),
+    api: recordingApi(sent),
+    invoke: vi.fn(),
+    invokeOriginally: vi.fn(),
+    fire,
+    log: vi.fn(),
+    showErrorMessage: vi.fn(),
+    transformPassword: vi.fn(encrypt),
+  };
+}
+
 interface Common {
   store: PassportStore;
   sent: SentRequest[];
@@ -45,7 +59,7 @@ interface Common {
   fired(): string[];
 }
 
-function common(store: PassportStore, sent: SentRequest[], fire: ReturnType<typeof vi.fn>): Common {
+function common(store: PassportStore, sent: SentRequest[], fire: Mock<RegFlowServices["fire"]>): Common {
   return {
     store,
     sent,
@@ -55,7 +69,7 @@ function common(store: PassportStore, sent: SentRequest[], fire: ReturnType<type
       if (!found) throw new Error(`no ${op} request`);
       return found;
     },
-    fired: () => fire.mock.calls.map(([name]) => name as string),
+    fired: () => fire.mock.calls.map(([name]) => name),
   };
 }
 
@@ -65,21 +79,15 @@ export interface RegFixture extends Common {
 }
 
 export function createRegFixture(
-  options: { services?: Partial<RegFlowServices>; link?: RegLinkHandler; view?: string } = {},
+  options: {
+    services?: Partial<RegFlowServices>;
+    link?: RegFlowControllerOptions["link"];
+    view?: string;
+  } = {},
 ): RegFixture {
   const sent: SentRequest[] = [];
-  const fire = vi.fn();
-  const services = createRegFlowServices({
-    settings: createDefaultSettings(),
-    api: recordingApi(sent),
-    invoke: vi.fn(),
-    invokeOriginally: vi.fn(),
-    fire,
-    log: vi.fn(),
-    showErrorMessage: vi.fn(),
-    transformPassword: vi.fn(encrypt),
-    ...options.services,
-  });
+  const fire = vi.fn<RegFlowServices["fire"]>();
+  const services = createRegFlowServices({ ...recordingServices(sent, fire), ...options.services });
   const store = createPassportStore();
   // Entered from the login screen, as the links do.
   store.dispatch(ContextActions.switchToFlow("login", "login", "QUICK_LOGIN"));
@@ -97,20 +105,17 @@ export interface ResetFixture extends Common {
 }
 
 export function createResetFixture(
-  options: { services?: Partial<ResetFlowServices>; link?: ResetLinkHandler; view?: string } = {},
+  options: {
+    services?: Partial<ResetFlowServices>;
+    link?: ResetFlowControllerOptions["link"];
+    view?: string;
+  } = {},
 ): ResetFixture {
   const sent: SentRequest[] = [];
-  const fire = vi.fn();
+  const fire = vi.fn<RegFlowServices["fire"]>();
   const services = createResetFlowServices({
-    settings: createDefaultSettings(),
-    api: recordingApi(sent),
-    invoke: vi.fn(),
-    invokeOriginally: vi.fn(),
-    fire,
+    ...recordingServices(sent, fire),
     resetView: vi.fn(),
-    log: vi.fn(),
-    showErrorMessage: vi.fn(),
-    transformPassword: vi.fn(encrypt),
     ...options.services,
   });
   const store = createPassportStore();

@@ -4,12 +4,21 @@
 //   vi.useFakeTimers();
 //   const { user } = renderKit(<Toast visible content="x" />, { language: "en-US", fakeTimers: true });
 //   advance(2001);
-import { act, render, type RenderOptions, type RenderResult } from "@testing-library/react";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  type RenderOptions,
+  type RenderResult,
+} from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { selectLan } from "../runtime/core/lang";
+import { FLOW_STEP_TRANSITION_MS } from "../runtime/kit/FlowFrame";
 import { resetEnterGuard } from "../runtime/kit/TextInput";
+import { CHECK_DELAY } from "../runtime/kit/ValidationWrapper";
 
 export interface RenderKitOptions extends Omit<RenderOptions, "queries"> {
   language?: "zh-CN" | "en-US";
@@ -37,3 +46,29 @@ export function advance(ms: number): void {
     vi.advanceTimersByTime(ms);
   });
 }
+
+// What the screen tests of a whole flow do to the page.
+
+/** Types into the field with this placeholder; gives the field. */
+export const typeInto = (placeholder: string, text: string) => {
+  const field = screen.getByPlaceholderText(placeholder) as HTMLInputElement;
+  fireEvent.change(field, { target: { value: text } });
+  return field;
+};
+
+/** Leaves the field with this placeholder and lets its check run. */
+export const leave = (placeholder: string) => {
+  fireEvent.blur(screen.getByPlaceholderText(placeholder));
+  advance(CHECK_DELAY);
+};
+
+export const press = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
+
+/** A reply that moves the step, and the end of the step transition. */
+export const reply = (run: () => void) => {
+  act(run);
+  advance(FLOW_STEP_TRANSITION_MS);
+};
+
+export const disabled = (name: string) =>
+  screen.getByRole("button", { name }).getAttribute("aria-disabled") === "true";

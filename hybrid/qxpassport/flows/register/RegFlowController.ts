@@ -35,8 +35,6 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 const codeIs = (reply: unknown, code: number): boolean =>
   isRecord(reply) && (reply.Code === code || reply.Code === String(code));
 
-export type RegStore = FlowStore;
-
 export interface RegLocalState {
   mobileCaptchaDialogShow: boolean;
   setPwdDialogShow: boolean;
@@ -52,9 +50,6 @@ export interface RegTexts {
   bind_title: string;
   phone_exist: string;
 }
-
-/** The link handler of the page (`Link` of the view links). */
-export type RegLinkHandler = (host: LinkHost, linkId: string) => void;
 
 export type RegFlowControllerOptions = FlowControllerOptions<RegFlowServices, LinkHost>;
 
@@ -77,7 +72,7 @@ export class RegFlowController
   readonly texts: RegTexts;
   private readonly watch: ContextWatch;
 
-  constructor(store: RegStore, options: RegFlowControllerOptions = {}) {
+  constructor(store: FlowStore, options: RegFlowControllerOptions = {}) {
     super(
       store,
       {

@@ -7,7 +7,7 @@ import { ContextActions } from "../../runtime/core/store";
 import { usePassportSelector } from "../../runtime/kit/storeHooks";
 import { fakeReply, installFakeQxsdk, type FakeQxsdk } from "../../testing/fakeQxsdk";
 import { createRegFixture, type RegFixture } from "../../testing/regResetFixture";
-import { advance, renderKit } from "../../testing/renderKit";
+import { advance, disabled, leave, press, renderKit, reply, typeInto } from "../../testing/renderKit";
 import { screenProps } from "../../testing/screenProps";
 import { createLoginFlowContainer } from "../login/LoginFlowContainer";
 import { createLoginFlowServices } from "../login/services";
@@ -16,7 +16,6 @@ import { RegBasicView, squareCrop, UPLOAD_TIMEOUT_MS } from "./views/RegBasicVie
 import { RegisterEmailView } from "./views/RegisterEmailView";
 import { registerRegScreens, type RegErrorBoxProps } from "./views/screens";
 
-const CHECK = 300;
 const settle = () => act(async () => {});
 const at = (f: RegFixture) => f.store.getState().context;
 
@@ -76,24 +75,6 @@ function mount(f: RegFixture, platform: "h5" | "pc" = "h5") {
   );
   return { ...rendered, handOver };
 }
-
-const typeInto = (placeholder: string, text: string) => {
-  const field = screen.getByPlaceholderText(placeholder) as HTMLInputElement;
-  fireEvent.change(field, { target: { value: text } });
-  return field;
-};
-const leave = (placeholder: string) => {
-  fireEvent.blur(screen.getByPlaceholderText(placeholder));
-  advance(CHECK);
-};
-const press = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
-/** A reply that moves the step, and the end of the step transition. */
-const reply = (run: () => void) => {
-  act(run);
-  advance(300);
-};
-const disabled = (name: string) =>
-  screen.getByRole("button", { name }).getAttribute("aria-disabled") === "true";
 
 describe("phone registration", () => {
   it("runs from the number to the container's hand-over as a registration", async () => {

@@ -16,8 +16,6 @@ import { createResetFlowServices, type ResetFlowServices } from "./services";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
-export type ResetStore = FlowStore;
-
 export interface ResetLocalState {
   mobileCaptchaDialogShow: boolean;
 }
@@ -30,8 +28,6 @@ export interface ResetTexts {
   success: string;
   error: string;
 }
-
-export type ResetLinkHandler = (host: LinkHost, linkId: string) => void;
 
 export interface ResetFlowControllerOptions extends FlowControllerOptions<ResetFlowServices, LinkHost> {
   /** Clicks on the build stamp; the page's one counter by default. */
@@ -57,7 +53,7 @@ export class ResetFlowController
   readonly texts: ResetTexts;
   private readonly stamp: { click(): boolean };
 
-  constructor(store: ResetStore, options: ResetFlowControllerOptions = {}) {
+  constructor(store: FlowStore, options: ResetFlowControllerOptions = {}) {
     super(
       store,
       {

@@ -4,33 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPassportSettings } from "../../runtime/core/settings";
 import { ContextActions } from "../../runtime/core/store";
 import { createResetFixture, type ResetFixture } from "../../testing/regResetFixture";
-import { advance, renderKit } from "../../testing/renderKit";
+import { disabled, leave, press, renderKit, reply, typeInto } from "../../testing/renderKit";
 import { createLink } from "../links/Link";
 import { createResetFlowContainer } from "./ResetFlowContainer";
 import { ResetWayView } from "./views/ResetWayView";
 
-const CHECK = 300;
 const PWD = "8-20位，含字母、数字和特殊字符";
 const at = (f: ResetFixture) => f.store.getState().context;
 
-const typeInto = (placeholder: string, text: string) => {
-  const field = screen.getByPlaceholderText(placeholder) as HTMLInputElement;
-  fireEvent.change(field, { target: { value: text } });
-  return field;
-};
-const leave = (placeholder: string) => {
-  fireEvent.blur(screen.getByPlaceholderText(placeholder));
-  advance(CHECK);
-};
-const press = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
 const tap = (name: string) => fireEvent.touchEnd(screen.getByRole("button", { name }));
-/** A reply that moves the step, and the end of the step transition. */
-const reply = (run: () => void) => {
-  act(run);
-  advance(300);
-};
-const disabled = (name: string) =>
-  screen.getByRole("button", { name }).getAttribute("aria-disabled") === "true";
 const title = () => screen.getAllByRole("heading")[0]!.textContent;
 
 beforeEach(() => {

@@ -155,14 +155,7 @@ export function EmailForm(props: EmailFormProps) {
         {props.submitLabel}
       </Button>
       {props.children}
-      <Toast
-        visible={toast.content !== ""}
-        type={props.toastType}
-        platform={platform}
-        content={toast.content}
-        toastTime={toast.stamp}
-        onClose={toast.close}
-      />
+      <Toast {...toast.shown} type={props.toastType} platform={platform} onClose={toast.close} />
     </div>
   );
 }

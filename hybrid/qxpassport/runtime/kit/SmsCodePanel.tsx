@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { input as inputIds } from "../core/constants";
 import { fillPlaceholders, getLangButton, getLangElement, getLangInput } from "../core/lang";
-import { validate, validationRules, type ValidationResult } from "../core/services";
+import { validate, validationRules } from "../core/services";
 import { showPhone } from "../core/utils";
 import { Button } from "./Button";
 import { ConfirmDialog } from "./ConfirmDialog";
@@ -84,8 +84,7 @@ export function SmsCodePanel({
   const [isSMS, setIsSMS] = useState(true);
   const [showVoice, setShowVoice] = useState(false);
   const [captchaVisible, setCaptchaVisible] = useState(false);
-  const [captcha, setCaptcha] = useState("");
-  const [smsValid, setSmsValid] = useState(true);
+  const code = useCheckedField(propSmsValid, hideFieldError);
   const imageCaptcha = useCheckedField(propCaptchaValid, hideFieldError);
   const [imageVisible, setImageVisible] = useState(true);
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
@@ -187,14 +186,10 @@ export function SmsCodePanel({
 
   const submit = () => {
     if (isLoadToPage) return;
-    if (validate(captcha, validationRules.smsCaptcha).valid) onSubmit?.(captcha);
+    if (validate(code.value, validationRules.smsCaptcha).valid) onSubmit?.(code.value);
     else submitRef.current?.focus();
   };
 
-  const checked = (setFlag: (valid: boolean) => void) => (result: ValidationResult) => {
-    setFlag(result.valid);
-    if (!result.valid) screenToast.show(result.errorMessage);
-  };
   const fieldFocus = () => {
     if (platform === "h5") setImageVisible(false);
   };
@@ -207,7 +202,7 @@ export function SmsCodePanel({
     status === "INIT"
       ? getLangButton("get_dynamic_code")
       : fillPlaceholders(getLangInput("re_get_after"), { second: count });
-  const codeValid = smsValid && propSmsValid !== false;
+  const codeValid = code.valid && propSmsValid !== false;
   const shownPhone = showPhone(mobile) || mobile;
 
   return (
@@ -233,13 +228,12 @@ export function SmsCodePanel({
           platform={platform}
           domain={domain}
           field={imageCaptcha.field}
-          onValidated={checked(imageCaptcha.setValid)}
+          onValidated={imageCaptcha.checked(screenToast)}
           onFocus={fieldFocus}
           onBlur={fieldBlur}
         />
       )}
       <CodeInput
-        id={inputIds.INPUT_SMS_CAPTCHA}
         className="qp-mobile-input"
         type="tel"
         placeholder={getLangElement(isSMS ? "message_captcha" : "voice_captcha")}
@@ -249,17 +243,9 @@ export function SmsCodePanel({
         autoFocus={!captchaShown}
         platform={platform}
         domain={domain}
-        value={captcha}
-        valid={codeValid}
-        rules={validationRules.smsCaptcha}
-        onValidated={checked(setSmsValid)}
+        {...code.inputProps(inputIds.INPUT_SMS_CAPTCHA, validationRules.smsCaptcha, screenToast)}
         onFocus={fieldFocus}
         onBlur={fieldBlur}
-        onChange={(event) => {
-          setCaptcha(event.target.value);
-          setSmsValid(true);
-          if (propSmsValid === false) hideFieldError?.(inputIds.INPUT_SMS_CAPTCHA);
-        }}
         onPressEnter={submit}
         sendMessage={sendLabel}
         disabledBtn={sendDisabled}
@@ -274,7 +260,7 @@ export function SmsCodePanel({
         platform={platform}
         domain={domain}
         isLoad={isLoadToPage}
-        disabled={!(captcha !== "" && codeValid)}
+        disabled={!(code.value !== "" && codeValid)}
         onClick={submit}
       >
         {getLangButton("submit")}

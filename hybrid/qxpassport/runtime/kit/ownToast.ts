@@ -2,10 +2,6 @@
 import { useState } from "react";
 
 export interface OwnToast {
-  /** The text shown now: the local message first, else the flow's toast. */
-  content: string;
-  /** Restarts the display time whenever a new message shows. */
-  stamp: number | string | undefined;
   show(message: string): void;
   /** Closes the local message when one shows, else asks the flow to close its toast. */
   close(): void;
@@ -13,7 +9,7 @@ export interface OwnToast {
   clear(): void;
   /** Clears the local message and asks the flow to close its toast, if one shows. */
   closeBoth(): void;
-  /** The Toast's props for what shows now. */
+  /** The Toast's props: the local message first, else the flow's toast; a new message restarts the display time. */
   shown: { visible: boolean; content: string; toastTime: number | string | undefined };
 }
 
@@ -26,8 +22,6 @@ export function useOwnToast(
   const content = own.content || flowToast;
   const stamp = own.content ? `own${own.stamp}` : flowStamp;
   return {
-    content,
-    stamp,
     shown: { visible: content !== "", content, toastTime: stamp },
     show: (message) => setOwn((t) => ({ content: message, stamp: t.stamp + 1 })),
     close: () => {

@@ -200,13 +200,7 @@ export function RegBasicView(props: RegBasicViewProps) {
       >
         {getLangButton("complete")}
       </Button>
-      <Toast
-        visible={toast.content !== ""}
-        platform={platform}
-        content={toast.content}
-        toastTime={toast.stamp}
-        onClose={toast.close}
-      />
+      <Toast {...toast.shown} platform={platform} onClose={toast.close} />
     </div>
   );
 }

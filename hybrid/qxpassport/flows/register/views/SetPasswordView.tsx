@@ -94,17 +94,7 @@ export function SetPasswordView(props: SetPasswordViewProps) {
         onOk={props.onPrevious}
         onCancel={props.dialogCancel}
       />
-      <Toast
-        visible={toast.content !== ""}
-        type={1}
-        platform={platform}
-        content={toast.content}
-        toastTime={toast.stamp}
-        onClose={() => {
-          toast.clear();
-          if (props.toast) props.onToastClose();
-        }}
-      />
+      <Toast {...toast.shown} type={1} platform={platform} onClose={toast.closeBoth} />
     </div>
   );
 }

@@ -122,14 +122,7 @@ export function ResetPasswordView(props: ResetPasswordViewProps) {
         {getLangButton("next_step")}
       </Button>
       <ResetFooter domain={domain} onViewLink={onViewLink} />
-      <Toast
-        visible={toast.content !== ""}
-        type={1}
-        platform={platform}
-        content={toast.content}
-        toastTime={toast.stamp}
-        onClose={toast.close}
-      />
+      <Toast {...toast.shown} type={1} platform={platform} onClose={toast.close} />
     </div>
   );
 }
