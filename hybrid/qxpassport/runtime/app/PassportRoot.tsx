@@ -24,9 +24,6 @@ export const RootServicesContext = createContext<RootServices>({
   getCaptchaUrl: noOperation,
 });
 
-/** Start-up request key, as the flow containers name theirs. */
-export const INIT_KEY = "init";
-
 /** A captcha picture text this short is no picture: a new one is asked for. */
 const MIN_CAPTCHA_IMG_LENGTH = 5;
 

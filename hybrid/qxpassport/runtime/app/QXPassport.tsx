@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
+import { resolveLanguage } from "../core/lang";
 import type { QXSDKObject } from "../core/sdk";
 import type { PassportSettingsRecord } from "../core/settings";
 import { parseStoredList } from "../core/utils/rememberedAccounts";
@@ -209,8 +210,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       }
       dispatch(LoginActions.setRememberPwd(!!settings.show_savepwd));
 
-      settings.language =
-        typeof settings.language === "string" && settings.language.includes("en") ? "en-US" : "zh-CN";
+      settings.language = resolveLanguage(settings.language);
       deps.selectLan(settings.language);
 
       if (hasValue(settings.login_token) && settings.is_trial === false) deps.closeWindow();

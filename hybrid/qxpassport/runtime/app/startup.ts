@@ -200,7 +200,7 @@ export function allowedOnlineUrl(candidate: unknown, allowed: readonly string[])
 export function startPage(options: StartupOptions): StartupState {
   const { page, sdk, passport, container } = options;
   const out = options.console ?? console;
-  const threshold = page === "register" ? 6 : 5;
+  const asked = questions(page);
   const answers: Record<string, unknown> = {};
   const answered = new Set<string>();
   let started = false;
@@ -217,7 +217,7 @@ export function startPage(options: StartupOptions): StartupState {
     answers[result] = value;
     answered.add(result);
     // Distinct answers: a repeated one must not stand in for one that is still missing.
-    if (!overridden && answered.size > threshold) qpInit();
+    if (!overridden && answered.size === asked.length) qpInit();
   };
 
   const onFailure = (name: string, error: unknown) => {
@@ -260,7 +260,7 @@ export function startPage(options: StartupOptions): StartupState {
     );
   }
 
-  for (const question of questions(page)) {
+  for (const question of asked) {
     safely(question.failName, () =>
       sdk.invoke(
         question.operation,

@@ -31,12 +31,6 @@ export function getQXSDK(): QXSDKObject | undefined {
   return sdk && typeof sdk.invoke === "function" ? sdk : undefined;
 }
 
-/** Installs (or, with undefined, removes) the global QXSDK. Used by pages that bring their own and by tests. */
-export function setQXSDK(sdk: QXSDKObject | undefined): void {
-  if (sdk) (globalThis as SdkGlobal).QXSDK = sdk;
-  else delete (globalThis as SdkGlobal).QXSDK;
-}
-
 /**
  * Calls an operation with success and failure callbacks. Without QXSDK the failure callback gets
  * {status -2, message}, so callers never hang on a page that lacks the script.
@@ -73,9 +67,4 @@ export function callSdk<T = unknown>(methodName: string, param?: unknown): Promi
       (error) => reject(error),
     );
   });
-}
-
-/** Whether a failure record came from the bridge or container (has a status), as opposed to a thrown Error. */
-export function isSdkError(value: unknown): value is SdkError {
-  return typeof value === "object" && value !== null && "status" in value;
 }

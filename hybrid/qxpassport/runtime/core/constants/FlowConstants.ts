@@ -71,8 +71,13 @@ export const subFlow = {
 } as const;
 export type SubFlowName = (typeof subFlow)[keyof typeof subFlow];
 
-/** Every step key, as held in the context's `view`. */
-export const stepNames = [
+/** One step of a flow: the id its container switches on and the key of its screen in the view tables. */
+export interface FlowStep {
+  id: string;
+  view: string;
+}
+
+const loginStepKeys = [
   "LOGIN_CHANGE",
   "LOGIN_MOBILE",
   "QUICK_LOGIN",
@@ -94,22 +99,39 @@ export const stepNames = [
   "CHALLENGE_MOBILE_CAPTCHA",
   "DEVICE_MANAGEMENT",
   "MAIN_OAUTH_LOGIN",
+] as const;
+export type LoginStepName = (typeof loginStepKeys)[number];
+
+const regStepKeys = [
+  "REG_MOBILE",
   "REG_EMAIL",
+  "MOBILE_CAPTCHA",
+  "BIND_WHICH_SELECT",
+  "REGISTER_PWD",
+  "REG_BASIC",
   "REG_SUCCESS",
+  "BX_UPGRADE",
+  "BIND_ERROR",
+] as const;
+export type RegStepName = (typeof regStepKeys)[number];
+
+const resetStepKeys = [
   "RESET_EMAIL",
   "RESET_ERROR",
   "RESET",
   "RESET_PWD",
+  "MOBILE_CAPTCHA",
   "RESET_SMS_CODE",
   "RESET_SUCCESS",
 ] as const;
-export type StepName = (typeof stepNames)[number];
+export type ResetStepName = (typeof resetStepKeys)[number];
 
-/** One step of a flow: the id its container switches on and the key of its screen in the view tables. */
-export interface FlowStep {
-  id: string;
-  view: string;
-}
+export type StepName = LoginStepName | RegStepName | ResetStepName;
+
+/** Every step key, as held in the context's `view`: the steps of the three flows. */
+export const stepNames: readonly StepName[] = [
+  ...new Set<StepName>([...loginStepKeys, ...regStepKeys, ...resetStepKeys]),
+];
 
 /** Screen key of every step. Several steps share a screen ("login-middleware", "mobile-captcha"). */
 export const views: Readonly<Record<StepName, string>> = {
@@ -191,55 +213,6 @@ function flowSteps<K extends StepName>(ids: { readonly [P in K]: string }): { re
   return Object.freeze(Object.fromEntries(entries)) as { readonly [P in K]: FlowStep };
 }
 
-const loginStepKeys = [
-  "LOGIN_CHANGE",
-  "LOGIN_MOBILE",
-  "QUICK_LOGIN",
-  "MOBILE_CAPTCHA",
-  "LOGIN_ACCOUNT",
-  "BIND_MOBILE",
-  "BIND_MOBILE_CAPTCHA",
-  "REGISTER_PWD",
-  "REG_BASIC",
-  "BX_UPGRADE",
-  "BIND_WHICH_SELECT",
-  "LOGIN_SUCCESS",
-  "LOGIN_THIRD",
-  "WECHAT_LOGIN",
-  "BIND_ERROR",
-  "DEBUG_VIEW",
-  "REG_MOBILE",
-  "CHALLENGE_MOBILE",
-  "CHALLENGE_MOBILE_CAPTCHA",
-  "DEVICE_MANAGEMENT",
-  "MAIN_OAUTH_LOGIN",
-] as const;
-export type LoginStepName = (typeof loginStepKeys)[number];
-
-const regStepKeys = [
-  "REG_MOBILE",
-  "REG_EMAIL",
-  "MOBILE_CAPTCHA",
-  "BIND_WHICH_SELECT",
-  "REGISTER_PWD",
-  "REG_BASIC",
-  "REG_SUCCESS",
-  "BX_UPGRADE",
-  "BIND_ERROR",
-] as const;
-export type RegStepName = (typeof regStepKeys)[number];
-
-const resetStepKeys = [
-  "RESET_EMAIL",
-  "RESET_ERROR",
-  "RESET",
-  "RESET_PWD",
-  "MOBILE_CAPTCHA",
-  "RESET_SMS_CODE",
-  "RESET_SUCCESS",
-] as const;
-export type ResetStepName = (typeof resetStepKeys)[number];
-
 export const loginFlowStep = stepTable(loginStepKeys);
 export const regFlowStep = stepTable(regStepKeys);
 export const resetFlowStep = stepTable(resetStepKeys);
@@ -289,8 +262,3 @@ export const resetFlows = flowSteps<ResetStepName>({
   RESET_SMS_CODE: "reset-sms-code",
   RESET_SUCCESS: "reset-success",
 });
-
-/** Whether a text is one of the step keys. */
-export function isStepName(value: unknown): value is StepName {
-  return typeof value === "string" && (stepNames as readonly string[]).includes(value);
-}

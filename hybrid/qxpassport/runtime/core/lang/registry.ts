@@ -1,3 +1,5 @@
+import { isRecord } from "../store/types";
+
 /** The account module registers its own items under this project key. */
 export const PASSPORT_PROJECT = "QXPpassport";
 
@@ -23,10 +25,6 @@ export interface LanRegistry {
 }
 
 const OWN_FIELDS = new Set(["currentLan", "setLan", "registerLan", "getString"]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function readOwn(target: object, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(target, key)

@@ -11,7 +11,8 @@ import {
   type EndpointSpec,
 } from "../settings";
 import { UserAgentInfo } from "../utils/UserAgentInfo";
-import { isRecord, toFailureRecord, type RequestCallback, type RequestParams } from "./createTransport";
+import { isRecord } from "../store/types";
+import { toFailureRecord, type RequestCallback, type RequestParams } from "./createTransport";
 import { captchaOrigin, isScriptAddressAllowed } from "./scriptOrigins";
 import { pageScriptRequest } from "./pageScriptRequest";
 import { Transport } from "./Transport";

@@ -12,6 +12,7 @@ import {
   debugCode,
   errorCodeKeys,
 } from "./errorCodes";
+import { isRecord } from "../store/types";
 
 export const UNKNOWN_ERROR_TEXT = "未知错误:无错误信息";
 export const CANCELLED_TEXT = "操作已取消";
@@ -44,10 +45,6 @@ export type ShowErrorMessage = (
   captchaKind?: CaptchaKind,
   captchaMode?: CaptchaMode,
 ) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const hasText = (value: unknown): value is string => typeof value === "string" && value !== "";
 const isBlank = (value: unknown): boolean =>

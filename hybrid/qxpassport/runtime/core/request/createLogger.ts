@@ -3,6 +3,7 @@
 // Everything that enters the buffer is a masked copy, so secrets never sit in it and the logged values
 // themselves stay as they were.
 import { maskedCopy } from "./mask";
+import { isRecord } from "../store/types";
 
 export const LOG_VERSION = "v:1.3.1:951";
 /** Longest query text the trail image request carries. */
@@ -55,10 +56,6 @@ export function encodeCut(text: string, limit: number): string {
     out += piece;
   }
   return out;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export function createLogger(deps: LoggerDeps): PassportLogger {

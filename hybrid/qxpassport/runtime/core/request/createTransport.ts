@@ -5,6 +5,7 @@
 import { SDK_MISSING_MESSAGE, SDK_MISSING_STATUS, type QXSDKObject } from "../sdk";
 import type { EndpointSpec } from "../settings/UrlBuilder";
 import type { ScriptRequest } from "./scriptRequest";
+import { isRecord } from "../store/types";
 
 export type { EndpointSpec };
 
@@ -59,10 +60,6 @@ const UCENTER_PATH = "/Handler/UCenter";
 
 export const REFUSED_ADDRESS_MESSAGE = "请求地址不在允许范围内";
 export const NOT_A_RECORD_MESSAGE = "服务返回的数据无法识别";
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const lastSegment = (text: string): string => text.slice(text.lastIndexOf("/") + 1);
 

@@ -1,6 +1,6 @@
 // The account module's store: four slices, the context reduced first, and one middleware that prepares
 // actions (time stamp, values the context reads from outside) and runs their effects after the reduce.
-import { configureStore, type Middleware } from "@reduxjs/toolkit";
+import { combineReducers, configureStore, type Middleware } from "@reduxjs/toolkit";
 import { ContextTypes, type PassportAction } from "./actionTypes";
 import {
   contextReducer,
@@ -64,30 +64,13 @@ export const inertServices: StoreServices = {
   restartLogin: noop,
 };
 
-/**
- * The root reducer. An ERROR_SWITCH_FLOW gets its outcome from the context before the action, once, and both
- * the context and the login slice reduce that same outcome.
- */
-export function rootReducer(state: PassportState | undefined, action: PreparedAction): PassportState {
-  const before = state?.context ?? initialContextState;
-  const prepared =
-    action.type === ContextTypes.ERROR_SWITCH_FLOW ? { ...action, data: errorSwitchOutcome(before) } : action;
-  const next: PassportState = {
-    context: contextReducer(state?.context, prepared),
-    loginFlow: loginFlowReducer(state?.loginFlow, prepared),
-    regFlow: regFlowReducer(state?.regFlow, prepared),
-    resetFlow: resetFlowReducer(state?.resetFlow, prepared),
-  };
-  if (
-    state &&
-    next.context === state.context &&
-    next.loginFlow === state.loginFlow &&
-    next.regFlow === state.regFlow &&
-    next.resetFlow === state.resetFlow
-  )
-    return state;
-  return next;
-}
+/** The slices reduce the prepared action, which already holds what they need from outside the store. */
+const rootReducer = combineReducers({
+  context: contextReducer,
+  loginFlow: loginFlowReducer,
+  regFlow: regFlowReducer,
+  resetFlow: resetFlowReducer,
+});
 
 function isPlainAction(value: unknown): value is PassportAction {
   return typeof value === "object" && value !== null && typeof (value as PassportAction).type === "string";
@@ -165,7 +148,7 @@ export function createPassportStore(options: PassportStoreOptions = {}) {
     resetFlow: createResetFlowState({ now }),
   };
   return configureStore({
-    reducer: rootReducer as (state: PassportState | undefined, action: PassportAction) => PassportState,
+    reducer: rootReducer,
     preloadedState,
     devTools: options.devTools ?? false,
     middleware: (getDefault) => getDefault().concat(effectsMiddleware(services)),

@@ -7,6 +7,7 @@ import {
   type SavedPasswordToken,
 } from "../settings/PassportSettings";
 import { noop } from "./basic";
+import { isRecord } from "../store/types";
 
 export type { RememberedAccount, SavedPasswordToken };
 
@@ -23,10 +24,6 @@ export interface LoginUser {
   mobile?: string;
   RememberPwdToken?: string;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Two ids name one account when they are equal as base-10 integers; ids that are not numbers never match. */
