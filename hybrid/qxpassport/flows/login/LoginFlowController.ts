@@ -23,7 +23,7 @@ import { onLoginFinish, saveAccounts } from "./handlers/LoginSuccessHandlers";
 import { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
 import { createLoginFlowServices, type LoginFlowServices } from "./services";
 import type { LinkHandler, LoginFlowHost, LoginLocalState, LoginTexts, OneKeyOrigin, Reply } from "./types";
-import { text } from "./replyFields";
+import { codeIs, text } from "../frame/replyFields";
 
 /** Inputs stay disabled this long while a one-tap attempt starts on the quick-login step. */
 export const ONE_KEY_INPUT_LOCK_MS = 1200;
@@ -64,9 +64,6 @@ const ACCOUNT_CAPTCHA_KEYS: ReadonlySet<string> = new Set([
   "login-changeacc",
   "login-changeremember",
 ]);
-
-const codeIs = (reply: unknown, code: number): boolean =>
-  isRecord(reply) && (reply.Code === code || reply.Code === String(code));
 
 const statusIs = (reply: unknown, status: number): boolean =>
   isRecord(reply) && (reply.status === status || reply.status === String(status));

@@ -19,6 +19,7 @@ import {
 } from "../frame/FlowController";
 import type { LinkHost } from "../links/Link";
 import { createRegFlowServices, type RegFlowServices } from "./services";
+import { codeIs, text } from "../frame/replyFields";
 
 const BEFORE_WRITE_DOMAIN = "before-write-domain";
 
@@ -29,11 +30,6 @@ const OVERLAY_FAILURE_KEYS: ReadonlySet<string> = new Set([
   "AppOauthUserToCache",
   "APPWithOutQxOauth",
 ]);
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
-const codeIs = (reply: unknown, code: number): boolean =>
-  isRecord(reply) && (reply.Code === code || reply.Code === String(code));
 
 export interface RegLocalState {
   mobileCaptchaDialogShow: boolean;

@@ -13,8 +13,7 @@ import {
 } from "../frame/FlowController";
 import type { LinkHost } from "../links/Link";
 import { createResetFlowServices, type ResetFlowServices } from "./services";
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
+import { text } from "../frame/replyFields";
 
 export interface ResetLocalState {
   mobileCaptchaDialogShow: boolean;

@@ -4,7 +4,7 @@
 import { ajax, ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
 import { getSource, noop } from "../../../runtime/core/utils/basic";
 import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
-import { recordOf, text } from "../replyFields";
+import { recordOf, text } from "../../frame/replyFields";
 
 /** The social record of the login. */
 const socialRecord = (flow: LoginFlowHost) => recordOf(flow.loginFlow.cloneLoginThirdOptions);

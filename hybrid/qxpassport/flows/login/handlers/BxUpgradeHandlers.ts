@@ -3,7 +3,7 @@
 // upgraded and the login goes on to its hand-over.
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
-import { recordOf, text } from "../replyFields";
+import { recordOf, text } from "../../frame/replyFields";
 
 const isTrue = (value: unknown): boolean => value === true || value === "true";
 

@@ -7,7 +7,7 @@ import { getLangError } from "../../../runtime/core/lang";
 import { passportHosts } from "../../../runtime/core/settings";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
-import { recordOf, text } from "../replyFields";
+import { recordOf, text } from "../../frame/replyFields";
 
 /** A flag of the service's reply, which may come as its text. */
 const isTrue = (value: unknown): boolean => value === true || value === "true";

@@ -3,7 +3,7 @@
 import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
 import type { LoginFlowHost, SubFlowHandlers } from "../types";
 import { withTransformedPassword } from "./loginAccount";
-import { text } from "../replyFields";
+import { text } from "../../frame/replyFields";
 
 function submit(flow: LoginFlowHost, data: unknown): void {
   const form = isRecord(data) ? data : {};

@@ -4,7 +4,7 @@ import { getLangError } from "../../../runtime/core/lang";
 import { transformPassword } from "../../../runtime/core/services/transformPassword";
 import { ContextActions, LoginActions, type LoginFlowState } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply } from "../types";
-import { recordOf, text } from "../replyFields";
+import { recordOf, text } from "../../frame/replyFields";
 
 type StepSubmitBranch = (flow: LoginFlowHost, data: unknown) => void;
 type StepSuccessBranch = (flow: LoginFlowHost, reply: Reply) => void;

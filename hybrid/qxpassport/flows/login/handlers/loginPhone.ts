@@ -3,7 +3,7 @@
 import { ContextActions, LoginActions, isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply } from "../types";
 import type { StepSubmitBranch, StepSuccessBranch } from "./stepBranches";
-import { text } from "../replyFields";
+import { text } from "../../frame/replyFields";
 
 /** What the quick-login and phone-login screens submit. */
 export interface PhoneLoginData {

@@ -15,7 +15,7 @@ import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { Toast } from "../../../runtime/kit/Toast";
 import type { ThirdBindViewProps } from "./accountProps";
 import "./ThirdBindView.css";
-import { text } from "../replyFields";
+import { text } from "../../frame/replyFields";
 
 type Tab = "register" | "bind";
 

@@ -6,3 +6,7 @@ export const text = (value: unknown): string => (typeof value === "string" ? val
 
 /** The value when it is a record, else an empty one. */
 export const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+/** The reply's "Code" is the given number, sent as a number or as its digits. */
+export const codeIs = (reply: unknown, code: number): boolean =>
+  isRecord(reply) && (reply.Code === code || reply.Code === String(code));
