@@ -6,13 +6,7 @@ import { loginFlows, type LoginStepName } from "../../../runtime/core/constants/
 import { isRecord } from "../../../runtime/core/store";
 import { getDomainPrefix, showPhone } from "../../../runtime/core/utils/basic";
 import { UserAgentInfo } from "../../../runtime/core/utils/UserAgentInfo";
-import { NavBar } from "../../../runtime/kit/NavBar";
-import {
-  basicGroup,
-  fieldGroup,
-  type ViewBasicProps,
-  type ViewCommonProps,
-} from "../../../runtime/kit/ViewCommonProps";
+import { backByHistory, stepBindings } from "../../frame/stepBindings";
 import type { LoginFlowController } from "../LoginFlowController";
 import { loginScreens, type LoginScreenSet } from "./screens";
 
@@ -90,29 +84,13 @@ export function currentStep(view: string): { id: string; view: string } | undefi
 /** The entry of a view key, built from the container's props and state; nothing for a key without entry. */
 export function getView(flow: LoginFlowController, viewKey: string): ReactNode {
   const { context, loginFlow, state, texts } = flow;
-  const flowId = currentStep(context.view)?.id ?? "";
-  const basic: ViewBasicProps = basicGroup(context, flowId);
-  const common: ViewCommonProps = {
-    ...basic,
-    ...fieldGroup(loginFlow, { onToastClose: flow.onToastClose, hideFieldError: flow.hideFieldError }),
-  };
-  const isShowNav = context.History.length > 1;
-  const captchaUrl = `${context.captchaUrl}&t=${loginFlow.captchaTime}`;
-  const onSubmit = (data?: unknown) => flow.onSubmit(flowId, data);
-  const backClick = () => flow.previous(flowId);
-  const getImg = flow.clickCaptcha;
-  const nav = (title: string) => (
-    <NavBar
-      key="nav"
-      flowId={flowId}
-      platform={basic.platform}
-      domain={basic.domain}
-      backClick={backClick}
-      isShowNav={isShowNav}
-      title={title}
-    />
+  const { flowId, basic, common, isShowNav, captchaUrl, onSubmit, backClick, getImg, withNav } = stepBindings(
+    flow,
+    loginFlow,
+    currentStep,
+    false,
+    backByHistory,
   );
-  const withNav = (title: string, body: ReactNode): ReactNode => [nav(title), body];
   const codePanel = () =>
     screen("SmsCodePanel", {
       ...common,
