@@ -52,8 +52,7 @@ export function stepBindings(
   flow: BoundFlow,
   slice: Parameters<typeof fieldGroup>[0] & { captchaTime: number },
   step: (view: string) => { id: string } | undefined,
-  withEmail = false,
-  showBack: BackRule = backByStep,
+  { withEmail = false, showBack = backByStep }: { withEmail?: boolean; showBack?: BackRule } = {},
 ): StepBindings {
   const { context } = flow;
   const flowId = step(context.view)?.id ?? "";

@@ -88,8 +88,7 @@ export function getView(flow: LoginFlowController, viewKey: string): ReactNode {
     flow,
     loginFlow,
     currentStep,
-    false,
-    backByHistory,
+    { showBack: backByHistory },
   );
   const codePanel = () =>
     screen("SmsCodePanel", {

@@ -19,7 +19,7 @@ export function currentResetStep(view: string): { id: string; view: string } | u
 export function getView(flow: ResetFlowController, viewKey: string): ReactNode {
   const { context, resetFlow, texts } = flow;
   // The reset screens also get the slice's e-mail flag.
-  const bound = stepBindings(flow, resetFlow, currentResetStep, true);
+  const bound = stepBindings(flow, resetFlow, currentResetStep, { withEmail: true });
   const { common, isShowNav, captchaUrl, onSubmit, backClick, getImg, withNav } = bound;
 
   switch (viewKey) {
