@@ -53,8 +53,8 @@ export function icoFile(pictures: { size: number; png: Uint8Array }[]): Uint8Arr
   return new Uint8Array(Buffer.concat([header, ...pictures.map((p) => p.png)]));
 }
 
-const { force } = scriptOptions();
-const tally = new Tally("artwork");
+const { force, check } = scriptOptions();
+const tally = new Tally("artwork", check);
 const publicDir = join(kanaroDir, "public");
 await tally.write(join(publicDir, "favicon.ico"), force, () =>
   icoFile([64, 32, 24, 16].map((size) => ({ size, png: renderPng(appIconSvg(size), size) }))),
@@ -65,4 +65,4 @@ for (const size of [192, 512]) {
 await tally.write(join(kanaroDir, "static/media/avatar-default.png"), force, () =>
   renderPng(avatarSvg(160), 160),
 );
-tally.print();
+tally.print("npx tsx tools/media/artwork.ts");

@@ -2,7 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import gifenc, { type Rgb } from "gifenc";
@@ -25,11 +25,19 @@ export function mediaFile(entry: { host: "module" | "picture" | "recording"; pat
 export const themePink = "#ff677e";
 export const themePinkDeep = "#f73f5b";
 
-/** Options every media script takes: `--force` remakes files that already exist. */
-export function scriptOptions(argv = process.argv.slice(2)): { force: boolean } {
-  const unknown = argv.filter((arg) => arg !== "--force");
-  if (unknown.length > 0) throw new Error(`unknown option(s): ${unknown.join(" ")} (only --force is known)`);
-  return { force: argv.includes("--force") };
+/**
+ * Options every media script takes: `--force` remakes files that already exist; `--check` makes and writes
+ * nothing, and fails when a file is missing or was made from another recipe than the script's now (CI).
+ */
+export function scriptOptions(argv = process.argv.slice(2)): { force: boolean; check: boolean } {
+  const known = ["--force", "--check"];
+  const unknown = argv.filter((arg) => !known.includes(arg));
+  if (unknown.length > 0)
+    throw new Error(`unknown option(s): ${unknown.join(" ")} (known: ${known.join(" ")})`);
+  const force = argv.includes("--force");
+  const check = argv.includes("--check");
+  if (force && check) throw new Error("--force and --check exclude each other");
+  return { force, check };
 }
 
 /**
@@ -59,13 +67,21 @@ export interface FileRecipe {
   recipe: string;
 }
 
-/** Tallies what a script made and what it left in place, and prints a one-line summary. */
+/**
+ * Tallies what a script made and what it left in place, and prints a one-line summary. In check mode it
+ * makes nothing and collects the files that would be made instead.
+ */
 export class Tally {
   made = 0;
   kept = 0;
+  /** Check mode: what is out of date, one line each. */
+  readonly stale: string[] = [];
   private readonly record = readMade();
   private recorded = false;
-  constructor(private readonly what: string) {}
+  constructor(
+    private readonly what: string,
+    private readonly check = false,
+  ) {}
 
   /**
    * Writes `file` with the bytes `make` returns, unless it exists and `force` is off and, when a recipe is
@@ -82,6 +98,11 @@ export class Tally {
       this.kept++;
       return;
     }
+    if (this.check) {
+      const name = recipe?.key ?? relative(repoRoot, file);
+      this.stale.push(`${name} (${existsSync(file) ? "made from another recipe" : "missing"})`);
+      return;
+    }
     const bytes = await make();
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, bytes);
@@ -96,20 +117,56 @@ export class Tally {
   forget(owned: (key: string) => boolean, keep: Set<string>): void {
     for (const key of Object.keys(this.record)) {
       if (owned(key) && !keep.has(key)) {
+        if (this.check) {
+          this.stale.push(`${key} (recorded, but nothing names it)`);
+          continue;
+        }
         delete this.record[key];
         this.recorded = true;
       }
     }
   }
 
-  /** Prints the summary and saves the recipes written. */
-  print(): void {
+  /**
+   * Prints the summary and saves the recipes written. In check mode it lists what is out of date, with the
+   * command that remakes it, and sets a failing exit code.
+   */
+  print(remake = ""): void {
+    if (this.check) {
+      if (this.stale.length === 0) {
+        console.log(`${this.what}: all ${this.kept} file(s) current`);
+        return;
+      }
+      console.error(`${this.what}: ${this.stale.length} file(s) out of date:`);
+      for (const line of this.stale) console.error(`  ${line}`);
+      if (remake) console.error(`remake them with: ${remake}`);
+      process.exitCode = 1;
+      return;
+    }
     if (this.recorded) {
       const sorted = Object.fromEntries(Object.entries(this.record).sort(([a], [b]) => (a < b ? -1 : 1)));
       writeFileSync(madeFile, `${JSON.stringify(sorted, null, 2)}\n`);
     }
     console.log(`${this.what}: ${this.made} made, ${this.kept} already there`);
   }
+}
+
+/** Runs `work` over `items`, a few at a time (each speech plan starts espeak-ng processes). */
+export async function inPool<T, R>(
+  items: readonly T[],
+  work: (item: T) => Promise<R>,
+  size = 12,
+): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: size }, worker));
+  return results;
 }
 
 /** A rendered picture: RGBA pixels, row by row. */

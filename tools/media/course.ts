@@ -2,19 +2,25 @@
 // hybrid/kanaro/img/learn/, the media hosts' files to simulator/media/pictures/ and simulator/media/recordings/
 // under their paths. Files that no entry names any more are removed from those folders.
 // A file is made again when what it is made from changed (tools/media/made.json keeps that for each file).
-// Run: npx tsx tools/media/course.ts [--force] (needs espeak-ng, lame and fonts-noto-cjk)
-import { readdirSync, rmdirSync, rmSync } from "node:fs";
+// Run: npx tsx tools/media/course.ts [--force] (needs espeak-ng, lame and fonts-noto-cjk, and the KanjiVG data)
+// With --check it makes and removes nothing and fails when a file is missing, out of date or named by no
+// entry (CI runs it); that needs only espeak-ng, and the KanjiVG data for the pictures, which are skipped
+// with a warning without it.
+import { existsSync, readdirSync, rmdirSync, rmSync } from "node:fs";
 import { join, relative } from "node:path";
 import { runnerImport } from "vite";
 import {
   Tally,
+  inPool,
   kanaroDir,
+  kanjivgDir,
   mediaFile,
   mediaKey,
   repoRoot,
   scriptOptions,
   simulatorMediaDir,
 } from "./common.ts";
+import type { MediaEntry } from "../../hybrid/kanaro/core/content";
 import { coursePlan } from "./plans.ts";
 
 /** Files and folders below `dir`, deepest first. */
@@ -26,6 +32,14 @@ function entriesUnder(dir: string): { path: string; file: boolean }[] {
   } catch {
     return [];
   }
+}
+
+/** The files below `folders` that `wanted` does not hold. */
+function unnamed(folders: string[], wanted: Set<string>): string[] {
+  return folders
+    .flatMap(entriesUnder)
+    .filter(({ path, file }) => file && !wanted.has(path))
+    .map(({ path }) => relative(repoRoot, path));
 }
 
 /** Removes the files below `folders` that `wanted` does not hold, and folders left empty. */
@@ -43,30 +57,42 @@ function prune(folders: string[], wanted: Set<string>): string[] {
 }
 
 async function main(): Promise<void> {
-  const { force } = scriptOptions();
+  const { force, check } = scriptOptions();
   // The lesson table reads the build's settings (import.meta.env): load it the way the build does.
   const { module } = await runnerImport<typeof import("../../hybrid/kanaro/core/content/courseChapters")>(
-    join(kanaroDir, "content/courseChapters.ts"),
+    join(kanaroDir, "core/content/courseChapters.ts"),
     { configFile: false, logLevel: "error" },
   );
-  const manifest = module.mediaManifest();
-  const tally = new Tally("course media");
+  const withPictures = !check || existsSync(kanjivgDir);
+  if (!withPictures) console.warn(`KanjiVG data not found at ${kanjivgDir}: pictures not checked`);
+  const isRecording = (entry: MediaEntry) => entry.kind.includes("audio");
+  const tally = new Tally("course media", check);
   const wanted = new Set<string>();
   const keys = new Set<string>();
-  for (const entry of manifest) {
+  const entries: MediaEntry[] = [];
+  for (const entry of module.mediaManifest()) {
     const file = mediaFile(entry);
     if (wanted.has(file)) continue;
     wanted.add(file);
     keys.add(mediaKey(entry));
-    const plan = await coursePlan(entry);
-    await tally.write(file, force, plan.make, plan);
+    if (withPictures || isRecording(entry)) entries.push(entry);
+  }
+  const plans = await inPool(entries, coursePlan);
+  for (const [i, entry] of entries.entries()) {
+    const plan = plans[i];
+    await tally.write(mediaFile(entry), force, plan.make, plan);
   }
   tally.forget((key) => !key.startsWith("module/audio/"), keys);
-  tally.print();
 
   const folders = ["img/learn", "pictures", "recordings"].map((folder) =>
     folder.includes("/") ? join(kanaroDir, folder) : join(simulatorMediaDir, folder),
   );
+  if (check) {
+    for (const path of unnamed(folders, wanted)) tally.stale.push(`${path} (named by no entry)`);
+    tally.print("npx tsx tools/media/course.ts");
+    return;
+  }
+  tally.print();
   const removed = prune(folders, wanted);
   if (removed.length > 0) {
     const shown = removed.slice(0, 5).join(" ");

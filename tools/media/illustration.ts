@@ -6,7 +6,7 @@ import type { KanaDerivation } from "../../hybrid/kanaro/core/content";
 import { encodeGif, renderRaster, type GifFrame } from "./common.ts";
 import { diagramFor } from "./diagrams.ts";
 import { fontText, motifAt, svgOpen } from "./draw.ts";
-import { canDraw, kanaText } from "./glyph.ts";
+import { canDraw, cell, kanaText, round, strokesOf } from "./glyph.ts";
 import { colours, hash, motifFor, motionTransform } from "./motifs.ts";
 
 const { ink, white, navy, grey } = colours;
@@ -51,6 +51,7 @@ export function pictureSvg(description: string, kana?: string, derivation?: Kana
   const plain = kana || kanaIn(description);
   const shown: KanaDerivation[] = derivation ?? (plain ? [{ kana: plain }] : []);
 
+  const lookAlike = lookAlikeIn(description);
   if (shown.length > 0) {
     const rows = shown.slice(0, 2);
     const rowHeight = h / rows.length;
@@ -68,7 +69,17 @@ export function pictureSvg(description: string, kana?: string, derivation?: Kana
         if (row.part)
           parts.push(fontText(`取「${row.part}」`, x + tile / 2, cy + tile / 2 + 14, 15, colours.pink));
       }
-      if (derived) {
+      const alike = lookAlike && row.kana === lookAlike.kana && !row.from ? lookAlike.other : undefined;
+      if (alike) {
+        // The look-alike stands in the origin's place: both drawn with the stroke that tells them apart
+        // in pink and an arrow at its end, the way it is written.
+        parts.push(
+          `<rect x="${x}" y="${cy - tile / 2}" width="${tile}" height="${tile}" rx="10" fill="${white}" stroke="${grey}" stroke-width="2"/>`,
+          strokeArrows(alike, x + tile / 2, cy, tile * 0.8, "#8a8f9c", lookAlike!.stroke),
+          `<path d="M${x + tile + 9},${cy - 4}h16m-16,8h16m-4,-14l-8,20" fill="none" stroke="${colours.pink}" stroke-width="3" stroke-linecap="round"/>`,
+          strokeArrows(row.kana, x + tile + 34 + big / 2, cy, big, ink, lookAlike!.stroke),
+        );
+      } else if (derived) {
         if (row.from)
           parts.push(
             `<path d="M${x + tile + 8},${cy}h18m-7,-7l7,7-7,7" fill="none" stroke="${colours.pink}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
@@ -91,6 +102,41 @@ export function pictureSvg(description: string, kana?: string, derivation?: Kana
     if (caption) parts.push(fontText(caption, w / 2, 206, Math.min(30, 280 / caption.length), ink));
   }
   return `${svgOpen(w, h)}${parts.join("")}</svg>`;
+}
+
+/**
+ * The comparison a description asks for ("the katakana ン beside ソ with stroke arrows"): the kana, its
+ * look-alike, and the stroke (0-based) that differs, the last one.
+ */
+function lookAlikeIn(description: string): { kana: string; other: string; stroke: number } | undefined {
+  const match = description.match(/the katakana (\S) beside (\S) with stroke arrows/u);
+  if (!match || !canDraw(match[1]) || !canDraw(match[2])) return undefined;
+  return { kana: match[1], other: match[2], stroke: strokesOf(match[1]).length - 1 };
+}
+
+/**
+ * One kana drawn from its strokes, `size` wide centred on (cx, cy), its stroke `marked` in pink with an
+ * arrowhead where the stroke ends, so the picture shows which way it is written.
+ */
+function strokeArrows(
+  char: string,
+  cx: number,
+  cy: number,
+  size: number,
+  colour: string,
+  marked: number,
+): string {
+  const strokes = strokesOf(char);
+  const k = size / cell;
+  const paths = strokes
+    .map((d, i) =>
+      i === marked
+        ? `<path d="${d}" stroke="${colours.pink}" marker-end="url(#stroke-arrow)"/>`
+        : `<path d="${d}"/>`,
+    )
+    .join("");
+  const marker = `<defs><marker id="stroke-arrow" viewBox="0 0 10 10" refX="5" refY="5" markerWidth="3" markerHeight="3" orient="auto-start-reverse"><path d="M0,0L10,5L0,10z" fill="${colours.pink}" stroke="none"/></marker></defs>`;
+  return `${marker}<g fill="none" stroke="${colour}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" transform="translate(${round(cx - size / 2)} ${round(cy - size / 2)}) scale(${round(k)})">${paths}</g>`;
 }
 
 /** The kana of a description when it names one or a few (as in "the stroke order of あ"). */

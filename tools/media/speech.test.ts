@@ -61,7 +61,11 @@ describe("spoken form", () => {
     ["ん before b", "s\\i'u~buN\\", "s\\imbuN\\"],
     ["ん before j is [n]", "ka'u~d_z\\i", "kand_z\\i"],
     ["ん before s stays a nasal vowel", "s,eu~s'e:", "s,eu~s'e:"],
-    ["っ before p is a held closure", "h'ahpa", "h'appa"],
+    ["っ before p is one held closure", "h'ahpa", "h'a_:pa"],
+    ["っ before k is one held closure", "gakk'ou", "ga_:k'ou"],
+    ["っ before t is one held closure", ",ittekim'asu", ",i_:tekim'asu"],
+    ["っ before ts is one held closure", "m'itt_su", "m'i_:t_su"],
+    ["a single stop stays", "k'ite", "k'ite"],
     ["りゅ has one vowel", "r`_j,au:g'aku", "r`_j,u:g'aku"],
     ["りゃ has one vowel", "r`_ja'aku", "r`_j'aku"],
   ])("mends the voice's phonemes: %s", (_, phonemes, mended) => {
@@ -76,8 +80,9 @@ describe("spoken form", () => {
 
 /** The faults a text's phonemes show against the course's tips; empty when it is read right. */
 function faults(kana: string, phonemes: string): string[] {
-  // Stress marks are the voice's; a nasal vowel "u~" is one sound (ん), not a vowel of a pair.
-  const bare = phonemes.replace(/[',]/g, "").replace(/u~/g, "~");
+  // Stress marks are the voice's; a nasal vowel "u~" is one sound (ん), not a vowel of a pair; "_:" is the
+  // held closure of っ, not a long vowel.
+  const bare = phonemes.replace(/[',]/g, "").replace(/u~/g, "~").replace(/_:/g, "_");
   const found: string[] = [];
   const spelledLong = (withLongVowels(kana).match(/ー/g) ?? []).length;
   const long = (bare.match(/:/g) ?? []).length;
@@ -87,6 +92,7 @@ function faults(kana: string, phonemes: string): string[] {
   if (/(?:~|N\\?|n)(?=[pbm])/.test(bare)) found.push("ん before m, b or p is not [m]");
   if (/~(?=z|d_z|dZ)/.test(bare)) found.push("ん before z or j is a nasal vowel");
   if (/h(?=p)/.test(bare)) found.push("っ before p read as [h]");
+  if (/([ptk])\1/.test(bare)) found.push("っ before a stop released twice");
   if (/r`_ja[aou]/.test(bare)) found.push("ry- with a second vowel");
   if (/[でま]す[。！？!?]*$/u.test(kana) && !/s$/.test(bare)) found.push("です/ます ends in a full su");
   return found;

@@ -1,9 +1,9 @@
 // What the course's recordings say, as espeak-ng's Japanese voice has to be given it so that they follow the
 // course's own pronunciation tips. The voice reads kana well enough but breaks a few rules: it reads long
 // vowels written with う and い as two vowels, and because it splits voiced kana into base and mark, its
-// context rules for ん and っ see the wrong kana (さんぽ gets a nasal vowel, はっぱ an [h]). So each clause
-// is first turned into the voice's own phonemes, those few faults are mended there, and the voice is given
-// the mended phonemes.
+// context rules for ん and っ see the wrong kana (さんぽ gets a nasal vowel, はっぱ an [h]); and it releases
+// a doubled stop twice. So each clause is first turned into the voice's own phonemes, those few faults are
+// mended there, and the voice is given the mended phonemes.
 import { spawn } from "node:child_process";
 
 const rows: Record<"a" | "i" | "u" | "e" | "o", string> = {
@@ -60,7 +60,10 @@ export function mendPhonemes(phonemes: string, { devoiceEnd = false } = {}): str
     .replace(/[',]*u~(?=[',]*[pbm])/g, "m")
     .replace(/[',]*u~(?=[',]*(?:z|d_z|dZ))/g, "n")
     // っ before p comes out as [h]; it is a held closure like before k and t.
-    .replace(/h(?=[',]*p)/g, "p");
+    .replace(/h(?=[',]*p)/g, "p")
+    // A doubled stop (っ before k, t or p) is released twice, a burst inside the hold: a pause in place of
+    // the first stop keeps one closure, released once.
+    .replace(/([ptk])(?=[',]*\1)/g, "_:");
   // です and ます at the end of a sentence lose their vowel ("des").
   if (devoiceEnd) mended = mended.replace(/su$/, "s");
   return mended;

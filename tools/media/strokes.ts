@@ -67,8 +67,8 @@ export function strokeAnimation(char: string): Uint8Array {
 }
 
 async function main(): Promise<void> {
-  const { force } = scriptOptions();
-  const tally = new Tally("stroke animations");
+  const { force, check } = scriptOptions();
+  const tally = new Tally("stroke animations", check);
   for (const hiragana of seionKeys) {
     for (const [script, char] of [
       ["hiragana", hiragana],
@@ -78,7 +78,7 @@ async function main(): Promise<void> {
       await tally.write(file, force, () => strokeAnimation(char));
     }
   }
-  tally.print();
+  tally.print("npx tsx tools/media/strokes.ts");
 }
 
 await main();
