@@ -6,6 +6,8 @@ import { ChapterStatus, defaultLearnRecord } from "../../core/progress";
 import { renderWithRecord, sentEvents, testBridge as bridge, testContainer, loadCourse } from "../../testing";
 import { Chapter, ChapterContent, Learn } from ".";
 import { PICTURE_MISSING } from "./ChapterContent";
+import { ChapterModules } from "./ChapterModules";
+import type { ModuleInfo } from "../../core/content";
 
 vi.mock("@bridge", async () => {
   const { testBridge } = await import("../../testing/fakeContainer");
@@ -218,6 +220,24 @@ describe("ChapterContent", () => {
     fireEvent.error(container.querySelector("img")!);
     expect(container.querySelector("img")).toBeNull();
     expect(screen.getByRole("img", { name: PICTURE_MISSING })).toHaveClass("chapter__picture--missing");
+  });
+
+  it("gives the pictures of a lesson without a recording the same box, in their place", () => {
+    const lesson: ModuleInfo = {
+      num: 1,
+      title: "记忆方法",
+      moduleType: 0,
+      audio: null,
+      content: `<p>由「无」演变而来</p><p><img src="http://pic/gone.jpg"></p><p><b>和ソ很像</b></p>`,
+    };
+    const { container } = render(
+      <ChapterModules modules={[lesson]} nextBtnText="下一页" tabIndex={0} handleGoNext={() => {}} />,
+    );
+    fireEvent.error(container.querySelector("img")!);
+    const body = container.querySelector(".chapter__item--content")!;
+    expect(body.querySelector("img")).toBeNull();
+    expect(body.textContent).toBe(`由「无」演变而来${PICTURE_MISSING}和ソ很像`);
+    expect(within(body as HTMLElement).getByRole("img", { name: PICTURE_MISSING })).toBeInTheDocument();
   });
 });
 

@@ -17,7 +17,7 @@ let lastPlayedContentAudio: HTMLAudioElement | null = null;
 export const PICTURE_MISSING = "图片加载失败";
 
 /** A lesson picture; one that fails to load leaves a neutral box instead of the broken-image icon. */
-function LessonPicture({ src }: { src: string }) {
+export function LessonPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (

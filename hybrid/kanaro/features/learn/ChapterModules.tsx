@@ -1,7 +1,8 @@
 import type { ModuleInfo } from "../../core/content";
 import { VocabCard } from "./vocab";
 import { KanaButton } from "../../shared/widgets/KanaButton";
-import { ChapterContent } from "./ChapterContent";
+import { ChapterContent, LessonPicture } from "./ChapterContent";
+import { splitLessonHtml } from "./lessonText";
 
 export interface ChapterModulesProps {
   modules: readonly ModuleInfo[];
@@ -16,8 +17,20 @@ function ModuleBody({ module }: { module: ModuleInfo }) {
     if (module.audio && module.audio.audioUrl) {
       return <ChapterContent content={module.content} audio={module.audio} />;
     }
-    // Lesson HTML comes from the course table that ships with the module.
-    return <div className="chapter__item--content" dangerouslySetInnerHTML={{ __html: module.content }} />;
+    // Lesson HTML comes from the course table that ships with the module; its pictures get the fallback.
+    return (
+      <div className="chapter__item--content">
+        {splitLessonHtml(module.content).map((piece, index) =>
+          "picture" in piece ? (
+            <p key={index}>
+              <LessonPicture src={piece.picture} />
+            </p>
+          ) : (
+            <div key={index} dangerouslySetInnerHTML={{ __html: piece.html }} />
+          ),
+        )}
+      </div>
+    );
   }
   if (module.moduleType === 2) {
     return (

@@ -1,6 +1,10 @@
 import { file } from "@bridge";
 import mitt, { type Handler } from "mitt";
 import { RecorderLockError } from "./errors";
+import { NoAnswer, withinLimit } from "../timeLimit";
+
+/** How long the container may take to start a recording before the page gives the button back. */
+export const RECORD_START_LIMIT_MS = 5000;
 
 export type RecorderEvents = {
   /** A recording is about to start (sent before the container is asked to record). */
@@ -29,15 +33,28 @@ export class RecorderService {
     this.events.emit(type);
   }
 
-  /** Takes the lock and starts recording; fails with `RecorderLockError` while another recording holds it. */
-  async start(): Promise<void> {
+  /**
+   * Takes the lock and starts recording; fails with `RecorderLockError` while another recording holds it,
+   * and with `NoAnswer` when the container has not started within `limitMs` (the bridge sets no limit). A
+   * recording that starts after that is stopped at once, so the microphone is not left on.
+   */
+  async start(limitMs = RECORD_START_LIMIT_MS): Promise<void> {
     if (this.locked) throw new RecorderLockError();
     this.locked = true;
+    let started: Promise<unknown> | undefined;
     try {
       this.events.emit("start");
-      await file.startRecord();
+      await withinLimit("recording start", limitMs, () => (started = file.startRecord()));
     } catch (error) {
       this.locked = false;
+      if (error instanceof NoAnswer) {
+        started?.then(
+          () => {
+            if (!this.locked) file.stopRecord({}).catch(() => undefined);
+          },
+          () => undefined,
+        );
+      }
       throw error;
     }
   }

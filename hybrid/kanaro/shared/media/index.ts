@@ -1,5 +1,5 @@
 export { AudioPlayer, AudioPlayerService, type PlaySource } from "./AudioPlayer";
-export { Recorder, RecorderService, type RecorderEvents } from "./Recorder";
+export { Recorder, RecorderService, RECORD_START_LIMIT_MS, type RecorderEvents } from "./Recorder";
 export { PlaybackInterruptError, RecorderLockError } from "./errors";
 export {
   useAudioElement,

@@ -24,6 +24,7 @@ export {
   noteMissingProfile,
   PROFILE_PATH,
   PROFILE_LIMIT_MS,
+  PROFILE_RETRY_LIMIT_MS,
   PROFILE_NO_ANSWER,
   type FetchUserInfoOptions,
 } from "./fetchUserInfo";

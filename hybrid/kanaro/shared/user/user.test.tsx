@@ -10,6 +10,7 @@ import {
   getUserInfoFailure,
   noteMissingProfile,
   PROFILE_LIMIT_MS,
+  PROFILE_RETRY_LIMIT_MS,
   PROFILE_NO_ANSWER,
   PROFILE_PATH,
   selectProfileMissing,
@@ -65,7 +66,7 @@ describe("fetchUserInfo", () => {
     expect(states).toEqual([true, false]);
   });
 
-  it("gives up after its own limit, drops the late reply, and a later fetch can sign the user in", async () => {
+  it("ends as failed after its own limit, and the late reply still signs the user in", async () => {
     vi.useFakeTimers();
     try {
       let answer: (reply: unknown) => void = () => {};
@@ -79,14 +80,38 @@ describe("fetchUserInfo", () => {
       expect(store.getState().user).toEqual({ loading: false, error: PROFILE_NO_ANSWER });
       store.dispatch(noteMissingProfile());
       expect(selectProfileMissing(store.getState())).toBe(true);
+
       answer({ Code: 0, Data: profile });
       await vi.advanceTimersByTimeAsync(0);
-      expect(store.getState().user.userId).toBeUndefined();
-
-      await store.dispatch(fetchUserInfo());
       expect(store.getState().user.userId).toBe(42);
       expect(selectProfileMissing(store.getState())).toBe(false);
       expect(store.getState().user).not.toHaveProperty("profileMissing");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a late failure changes nothing; the retry's longer limit waits for a slow answer", async () => {
+    vi.useFakeTimers();
+    try {
+      let refuse: (reason: unknown) => void = () => {};
+      bridge.network.request.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+      const store = createAppStore();
+      const fetching = store.dispatch(fetchUserInfo());
+      await vi.advanceTimersByTimeAsync(PROFILE_LIMIT_MS);
+      await fetching;
+      refuse({ status: -1, message: "offline" });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.getState().user).toEqual({ loading: false, error: PROFILE_NO_ANSWER });
+
+      let answer: (reply: unknown) => void = () => {};
+      bridge.network.request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const retry = store.dispatch(fetchUserInfo({ limitMs: PROFILE_RETRY_LIMIT_MS }));
+      await vi.advanceTimersByTimeAsync(PROFILE_RETRY_LIMIT_MS - 1);
+      expect(store.getState().user.loading).toBe(true);
+      answer({ Code: 0, Data: profile });
+      await retry;
+      expect(store.getState().user).toMatchObject({ loading: false, userId: 42 });
     } finally {
       vi.useRealTimers();
     }

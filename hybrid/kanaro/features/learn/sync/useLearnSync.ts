@@ -1,21 +1,12 @@
 import BridgeApi from "@bridge";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import {
-  ChapterStatus,
-  GUEST_ID,
-  initServerLearnStatus,
-  learnerIdOf,
-  saveLearnData,
-  updateServerLearnStatus,
-  type LearnRecord,
-} from "../../../core/progress";
+import { learnerIdOf, saveLearnData, type ChapterStatus, type LearnRecord } from "../../../core/progress";
 import { useAppDispatch, useAppSelector } from "../../../shared/store";
 import { isSignedInId, selectProfileMissing, selectUser, startLogin } from "../../../shared/user";
-import { NoAnswer, withinLimit } from "../../../shared/timeLimit";
-import { asyncLearnStatus } from "../../../core/sync/asyncLearnStatus";
+import { asyncLearnStatus, finishChapterRun, finishMessages, initOnOpen } from "../../../core/sync";
 import { platformProgress } from "../../../shared/platform/progress";
 import { findNextChapter, lastChapterId } from "../../../core/content";
-import { decideOpen, finishChapter, type OpenReason, type Viewer } from "../../../core/progress/lessonPath";
+import { decideOpen, type OpenReason, type Viewer } from "../../../core/progress/lessonPath";
 import { log } from "../../../shared/logger";
 
 /** Why `goContent` answered as it did. */
@@ -61,18 +52,12 @@ export interface LearnSync {
 export const learnMessages = {
   lockedBySequence: "完成上一章节才能解锁哦",
   lockedByService: "该章节未解锁，请按顺序学习",
-  saveServerFailed: "保存进度失败，请检查网络或稍后重试！",
-  saveLocalFailed: "保存用户记录至本地失败",
-  serverNoAnswer: "服务器无响应，进度已保存在本机，下次同步时上传",
-  profileMissing: "未能获取登录信息，本章进度未保存，请返回重试",
+  ...finishMessages,
 } as const;
 
-/** The bridge sets no limit on the course service; past this a finish is kept on the device only. */
-export const PROGRESS_UPDATE_LIMIT_MS = 8000;
+export { PROGRESS_UPDATE_LIMIT_MS } from "../../../core/sync";
 
 export const TOAST_DURATION_MS = 2000;
-
-class CompletionFailed extends Error {}
 
 /**
  * The lesson path's progress logic for the Learn page: which chapter shows, opening and completing
@@ -178,9 +163,7 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
     if (decision.result) return decision.result;
     if (current.hasInit) return [true, "content"];
 
-    log.info("用户未初始化，进行初始化");
-    const [initOk] = await initServerLearnStatus(platformProgress);
-    if (!initOk) return [false, "id"];
+    if (!(await initOnOpen(platformProgress, showToast))) return [false, "id"];
     const learner = learnerIdOf(rawId);
     const latest = record.current;
     // Only the learner's own record takes the flag; a record still shown for someone else is left alone.
@@ -195,54 +178,20 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
   const onFinishedBack = async () => {
     setLoading(true);
     try {
-      const id = shown.current;
-      const current = record.current;
-      const finished = finishChapter(current.chapterStatus, id);
-      if (finished) {
-        // A signed-in learner whose profile is missing is shown the guest's record: their finish must not
-        // go into it.
-        if (missing.current && !isSignedInId(userId.current)) {
-          showToast(learnMessages.profileMissing);
-          throw new CompletionFailed();
-        }
-        const copy: LearnRecord = { ...current, chapterStatus: finished };
-        const rawId = userId.current;
-        let toldService = true;
-        const learner = isSignedInId(rawId) ? learnerIdOf(rawId) : GUEST_ID;
-        if (isSignedInId(rawId)) {
-          log.info("保存userId是" + rawId + "的用户数据");
-          try {
-            const [ok] = await withinLimit("progress update", PROGRESS_UPDATE_LIMIT_MS, () =>
-              updateServerLearnStatus(platformProgress, [id], ChapterStatus.finished),
-            );
-            if (!ok) {
-              log.info("保存" + rawId + "用户数据至服务器失败");
-              showToast(learnMessages.saveServerFailed);
-              throw new CompletionFailed();
-            }
-            log.info("更新服务器进度成功");
-          } catch (error) {
-            if (!(error instanceof NoAnswer)) throw error;
-            // No answer is not a refusal: the finish is kept on the device, and the next run's merge pushes
-            // it (a local 1 wins over the service's 0 or 3).
-            log.warn(error.message);
-            toldService = false;
-          }
-        }
-        replaceRecord(copy);
-        const saved = learner !== null && (await saveLearnData(platformProgress, copy, learner));
-        // A run under way read the statuses before this finish and would show them when it ends: a new
-        // run from the finished record takes its place.
-        if (running.current !== 0 && running.current === generation.current) startSync();
-        if (!saved) {
-          showToast(learnMessages.saveLocalFailed);
-          throw new CompletionFailed();
-        }
-        if (!toldService) showToast(learnMessages.serverNoAnswer);
-      }
-      setChapterCompleted(true);
+      const rawId = userId.current;
+      const { completed, recorded } = await finishChapterRun(
+        platformProgress,
+        record.current,
+        shown.current,
+        { rawId, learner: learnerIdOf(rawId), profileMissing: missing.current },
+        { setUserData: replaceRecord, showToast },
+      );
+      // A run under way read the statuses before this finish and would show them when it ends: a new run
+      // from the finished record takes its place.
+      if (recorded && running.current !== 0 && running.current === generation.current) startSync();
+      if (completed) setChapterCompleted(true);
     } catch (error) {
-      if (!(error instanceof CompletionFailed)) log.error(error);
+      log.error(error);
     } finally {
       setLoading(false);
     }

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { AudioPlayer, Recorder, useAudioElement, useLatestState } from "../../../shared/media";
+import {
+  AudioPlayer,
+  Recorder,
+  RecorderLockError,
+  useAudioElement,
+  useLatestState,
+} from "../../../shared/media";
 import { classNames } from "../../../shared/widgets/classNames";
 import { sendEvent } from "../../../shared/analytics";
 import { MediaControlIcon } from "./MediaControlIcon";
@@ -18,20 +24,27 @@ export interface VocabCardProps {
   src: string;
 }
 
-export type RecorderState = "stopped" | "recording" | "evaluating";
+export type RecorderState = "stopped" | "starting" | "recording" | "evaluating";
 
 const WORD_CLICK = "kv46-word-click";
 const PASS_MARK = 60;
 const recorderLabels: Record<RecorderState, string> = {
   stopped: "点击录音",
+  starting: "正在启动",
   recording: "正在录音",
   evaluating: "正在评测",
 };
 /** Upload and scoring together; the bridge sets no limit on either. */
 export const SCORING_LIMIT_MS = 15000;
 export const SCORE_FAILED = "评分获取失败，请重试";
+export const RECORD_FAILED = "无法开始录音，请检查麦克风权限后重试";
 
-const recorderIcons = { stopped: "mic", recording: "stop", evaluating: "spinner" } as const;
+const recorderIcons = {
+  stopped: "mic",
+  starting: "spinner",
+  recording: "stop",
+  evaluating: "spinner",
+} as const;
 const originalIcons = { loading: "spinner", stopped: "play", playing: "pause" } as const;
 
 /** A word of a lesson: its reference sound, the learner's recording with its score, and the score's details. */
@@ -55,6 +68,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
   const [dialogOpen, setDialogOpen] = useState(false);
   const [phonemes, setPhonemes] = useState<PhonemeScore[]>([]);
   const [scoreFailed, setScoreFailed] = useState(false);
+  const [recordFailed, setRecordFailed] = useState(false);
 
   const mounted = useRef(true);
   // Set while a tap's stop of the recorder is under way: a further tap does nothing.
@@ -137,11 +151,18 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
     if (state === "stopped") {
       sendEvent(WORD_CLICK, { value: "点击录音" });
       setScoreFailed(false);
+      setRecordFailed(false);
+      setRecorderState("starting");
       try {
         await Recorder.start();
       } catch (error) {
-        // Another card holds the microphone, or the container refused.
+        // Another card holds the microphone, the container refused, or it did not answer.
         log.info(error);
+        if (mounted.current) {
+          setRecorderState("stopped");
+          // One recording at a time is the rule, not a fault to report.
+          if (!(error instanceof RecorderLockError)) setRecordFailed(true);
+        }
         return;
       }
       if (!mounted.current) {
@@ -241,9 +262,9 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
           <span className="vocab-card__label">查看详情</span>
         </div>
       </div>
-      {scoreFailed && (
+      {(scoreFailed || recordFailed) && (
         <div className="vocab-card__notice" role="status">
-          {SCORE_FAILED}
+          {recordFailed ? RECORD_FAILED : SCORE_FAILED}
         </div>
       )}
       {dialogOpen && scored && (

@@ -1,10 +1,11 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Recorder } from "../../../shared/media";
+import { Recorder, RECORD_START_LIMIT_MS } from "../../../shared/media";
 import { testBridge as bridge, testContainer } from "../../../testing";
 import { courseApiHost } from "../../../shared/hosts";
 import { isScore, scoredText, VocabCard } from ".";
+import { RECORD_FAILED } from "./VocabCard";
 
 vi.mock("@bridge", async () => {
   const { testBridge } = await import("../../../testing/fakeContainer");
@@ -95,7 +96,7 @@ function renderCard(heading = "お母さん[おかあさん]", src = "http://rec
   return { user, ...view };
 }
 
-const recorderButton = () => screen.getByRole("button", { name: /^(点击录音|正在录音|正在评测)$/ });
+const recorderButton = () => screen.getByRole("button", { name: /^(点击录音|正在启动|正在录音|正在评测)$/ });
 const scoreButton = () => screen.getByRole("button", { name: "查看详情" });
 const eventValues = () => bridge.bi.onEvent.mock.calls.map(([event]) => event);
 
@@ -224,6 +225,34 @@ describe("VocabCard recording and scoring", () => {
     await user.click(recorderButton());
     expect(recorderButton()).toHaveAccessibleName("正在评测");
     expect(bridge.file.startRecord).toHaveBeenCalledTimes(1);
+  });
+
+  it("a recording the container does not start says so and gives the button back; a late start is stopped", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let started: () => void = () => {};
+      bridge.file.startRecord.mockImplementationOnce(() => new Promise<void>((go) => (started = go)));
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      render(<VocabCard heading="きって" definition="（名）邮票" src="http://rec/kitte.mp3" />);
+      await user.click(recorderButton());
+      expect(recorderButton()).toHaveAccessibleName("正在启动");
+      await user.click(recorderButton());
+      expect(bridge.file.startRecord).toHaveBeenCalledTimes(1);
+
+      await act(() => vi.advanceTimersByTimeAsync(RECORD_START_LIMIT_MS));
+      expect(recorderButton()).toHaveAccessibleName("点击录音");
+      expect(screen.getByRole("status")).toHaveTextContent(RECORD_FAILED);
+      expect(Recorder.recording).toBe(false);
+
+      await act(async () => started());
+      expect(calls).toContain("file_stopRecord");
+      expect(calls).not.toContain("file_uploadAudio");
+      await user.click(recorderButton());
+      expect(recorderButton()).toHaveAccessibleName("正在录音");
+      expect(screen.queryByRole("status")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a second card cannot record while the first does; the first card's start pauses the other's sound", async () => {
