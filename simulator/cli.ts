@@ -1,5 +1,5 @@
 // `npm start`: serves the built modules, the stand-in services and the shell on SIM_PORT (.env or environment).
-import { hostnameOf, loadSettings } from "./config";
+import { hostnameOf, loadSettings, mediaPortWarning, repoRoot } from "./config";
 import { startServer } from "./server";
 
 const settings = loadSettings();
@@ -19,6 +19,8 @@ try {
       `  note: the VITE_*_HOST addresses point at port ${[...ports].join(", ")}; media may not load`,
     );
   }
+  const warning = mediaPortWarning(repoRoot, settings.env, server.port);
+  if (warning) console.warn(warning);
   const stop = () => void server.stop().then(() => process.exit(0));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

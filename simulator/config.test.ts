@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { movedToPort } from "./config";
+import { mediaPortWarning, movedToPort } from "./config";
 
 describe("movedToPort", () => {
   it.each([
@@ -21,5 +24,41 @@ describe("movedToPort", () => {
       VITE_GIVEN: "http://study.localhost:4173",
     };
     expect(movedToPort(env, 4311, { VITE_GIVEN: "http://study.localhost:4173" })).toEqual({});
+  });
+});
+
+describe("mediaPortWarning", () => {
+  const env = {
+    VITE_PICTURE_HOST: "http://pictures.localhost:4205",
+    VITE_RECORDING_HOST: "http://recordings.localhost:4205",
+  };
+  /** A repository with a kana build whose chapter file names media on `port`. */
+  function builtFor(port: number | null): string {
+    const root = mkdtempSync(join(tmpdir(), "sim-build-"));
+    if (port !== null) {
+      const course = join(root, "dist/nimbarra/hybrid/kanaro/2.6.9/2.6.9/static/course");
+      mkdirSync(course, { recursive: true });
+      const page = `<p><img src=\\"http://pictures.localhost:${port}/qx-mh/a.jpg\\"></p>`;
+      writeFileSync(
+        join(course, "1532.0a1b.json"),
+        JSON.stringify({ content: page, url: "//x.localhost:9/" }),
+      );
+    }
+    return root;
+  }
+
+  it.each([
+    ["a stock build", 4173, expect.stringMatching(/port 4173.*port 4205.*SIM_PORT=4205 npm run build$/)],
+    ["a build for this port", 4205, null],
+    ["no build", null, null],
+  ])("%s", (_, port, expected) => {
+    const root = builtFor(port);
+    try {
+      const warning = mediaPortWarning(root, env, 4205);
+      expect(warning).toEqual(expected);
+      if (warning) expect(warning).not.toContain("\n");
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

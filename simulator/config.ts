@@ -1,4 +1,6 @@
 // Settings the simulator shares with the build: the VITE_* host addresses and SIM_PORT of .env.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 
@@ -59,5 +61,50 @@ export function credentialHosts(env: Record<string, string>): Set<string> {
     Object.keys(env)
       .filter((key) => /^VITE_\w+_API_HOST$/.test(key))
       .map((key) => hostnameOf(key, env)),
+  );
+}
+
+/** Where the kana module's build keeps its chapter files, which name every lesson picture and recording. */
+const courseFolder = /^static\/course$/;
+
+/**
+ * The ports that the built kana module's lesson media addresses (the picture and recording hosts of `env`)
+ * name, read from its chapter files under `root`/dist; empty when nothing is built.
+ */
+export function builtMediaPorts(root: string, env: Record<string, string>): Set<string> {
+  const names = ["VITE_PICTURE_HOST", "VITE_RECORDING_HOST"]
+    .filter((key) => env[key])
+    .map((key) => hostnameOf(key, env).replace(/[.]/g, "\\."));
+  const ports = new Set<string>();
+  if (names.length === 0) return ports;
+  const address = new RegExp(`//(?:${names.join("|")}):(\\d+)`, "g");
+  const packageDir = join(root, "dist/nimbarra/hybrid/kanaro");
+  let files: string[];
+  try {
+    files = readdirSync(packageDir, { recursive: true, encoding: "utf8" });
+  } catch {
+    return ports;
+  }
+  for (const file of files) {
+    const folder = file.split(/[\\/]/).slice(-3, -1).join("/");
+    if (!courseFolder.test(folder) || !file.endsWith(".json")) continue;
+    for (const match of readFileSync(join(packageDir, file), "utf8").matchAll(address)) ports.add(match[1]);
+    // One chapter file tells the build's addresses.
+    if (ports.size > 0) break;
+  }
+  return ports;
+}
+
+/**
+ * The one-line start-up warning when the built kana module's lesson media point at another port than the
+ * simulator serves (a build for the default port, the simulator started alone with SIM_PORT); null when
+ * they agree or nothing is built.
+ */
+export function mediaPortWarning(root: string, env: Record<string, string>, port: number): string | null {
+  const others = [...builtMediaPorts(root, env)].filter((built) => built !== String(port));
+  if (others.length === 0) return null;
+  return (
+    `warning: the kana module was built with lesson media on port ${others.join(", ")}, but this simulator ` +
+    `serves port ${port}, so pictures and recordings will not load; rebuild: SIM_PORT=${port} npm run build`
   );
 }

@@ -4,6 +4,7 @@ import { sendEvent } from "../../shared/analytics";
 import { EmbeddedFrame, usePlatformBanner, type BannerIdTable } from "../../shared/embed";
 import { MoraGrid } from "./MoraGrid";
 import type { KanaTableKey } from "../../core/kana/tableKeys";
+import "../../shared/widgets/layers.css";
 import "./MoraListing.css";
 
 /** Banner ids of the chart by stored platform. */
@@ -83,7 +84,7 @@ export function MoraListing({ className, role }: MoraListingProps) {
           </Tab>
         ))}
       </TabList>
-      <div className="mora-listing__main">
+      <div className="mora-listing__main" role="region" aria-label="五十音图" tabIndex={0}>
         <div className="mora-listing__toggle-group">
           {switches.map((s) => (
             <ToggleButton

@@ -1,4 +1,5 @@
 import { classNames } from "../../shared/widgets";
+import "../../shared/widgets/layers.css";
 import "./MoraViewer.css";
 
 export interface MoraViewerProps {

@@ -16,6 +16,7 @@ import { useLoaded } from "../../shared/widgets/useLoaded";
 import { ChapterBoard } from "./ChapterBoard";
 import { ChapterModules } from "./ChapterModules";
 import { ChapterPageTabs, type ReaderChapter } from "./ChapterPageTabs";
+import "../../shared/widgets/layers.css";
 import "./Chapter.css";
 
 export interface ChapterProps {

@@ -145,6 +145,14 @@ describe("Learn page", () => {
       false,
     ]);
     expect(tabs[0]).toHaveClass("top-tab__item-actived");
+    // The section tabs are tabs of one tab list, and the scrolling list can be reached from the keyboard.
+    const tabList = screen.getByRole("tablist", { name: "章节分类" });
+    expect(
+      within(tabList)
+        .getAllByRole("tab")
+        .map((tab) => tab.getAttribute("aria-selected")),
+    ).toEqual(["true", "false", "false", "false"]);
+    expect(screen.getByRole("region", { name: "章节列表" })).toHaveAttribute("tabindex", "0");
     expect(container.querySelectorAll(".list__icon-finish")).toHaveLength(12);
     expect(container.querySelectorAll(".list__icon-lock")).toHaveLength(19);
     expect(screen.getByText("登录后，可记录学习进度")).toBeInTheDocument();
@@ -163,6 +171,11 @@ describe("Learn page", () => {
     expect(list.scrollTop).toBe(17 * ROW_HEIGHT - 8);
     expect(tab("拗音")).toHaveClass("top-tab__item-actived");
     expect(sentEvents(bridge)).toContainEqual({ eventId: "kv46-listtab-click", data: { value: "拗音" } });
+    // The keyboard chooses a tab as a tap does.
+    (tab("浊音") as HTMLElement).focus();
+    await user.keyboard("{Enter}");
+    expect(list.scrollTop).toBe(12 * ROW_HEIGHT - 8);
+    await user.click(screen.getByText("拗音"));
 
     // 浊音 starts at 12 rows less 8 pixels; it is active once that is less than half the height and 10 pixels away.
     const threshold = 12 * ROW_HEIGHT - 8 - LIST_HEIGHT / 2 - 10;

@@ -31,7 +31,14 @@ function StatusIcon({ status }: { status: ChapterStatus | undefined }) {
 /** Every chapter of the course in order, with its status. */
 export function List({ className, chapterStatus, onClick }: ListProps) {
   return (
-    <div id="learn-list" className={classNames("list__container", className)}>
+    // The list scrolls: a keyboard reaches it to scroll it.
+    <div
+      id="learn-list"
+      className={classNames("list__container", className)}
+      role="region"
+      aria-label="章节列表"
+      tabIndex={0}
+    >
       {chapterOutline.map((chapter) => {
         const status: ChapterStatus | undefined = chapterStatus[chapter.chapterId];
         const locked = status === ChapterStatus.locked;

@@ -16,13 +16,20 @@ export interface TopTabProps {
 export function TopTab({ className, index, finishIndex = 0, onChange, menuList }: TopTabProps) {
   return (
     <div className={classNames("top-tab__container", className)}>
-      <div className="top-tab__list" role="tab">
+      <div className="top-tab__list" role="tablist" aria-label="章节分类">
         {menuList.map((label, i) => (
           <div
             key={label}
             className={classNames("top-tab__item", i === index && "top-tab__item-actived")}
-            aria-current={i === index ? "true" : undefined}
+            role="tab"
+            aria-selected={i === index}
+            tabIndex={0}
             onClick={() => onChange(i)}
+            onKeyDown={(event) => {
+              if (event.key !== "Enter" && event.key !== " ") return;
+              event.preventDefault();
+              onChange(i);
+            }}
           >
             <span className="top-tab__item-text">{label}</span>
             {finishIndex > i && <img className="top-tab__item-finish" src={tabFinishIcon} alt="已完成" />}

@@ -9,6 +9,7 @@ import gamePicture from "../../static/media/practice-game.svg";
 import { PracticeBannerId, usePlatformBanner } from "../../shared/embed/banner";
 import { EmbeddedFrame } from "../../shared/embed/EmbeddedFrame";
 import { sendEvent } from "../../shared/analytics";
+import "../../shared/widgets/layers.css";
 import "./Practice.css";
 
 /** Title of the word game, which also gives its frame the game's sizing. */

@@ -5,6 +5,7 @@ import { sendEvent } from "../../shared/analytics";
 import { drawQuestions, type QuizScope, type Random } from "./draw";
 import { MultipleChoice } from "./MultipleChoice";
 import { ReportCard, passed } from "./ReportCard";
+import "../../shared/widgets/layers.css";
 import "./Quiz.css";
 
 export interface QuizProps extends Partial<QuizScope> {

@@ -5,6 +5,7 @@ import { sendEvent } from "../../shared/analytics";
 import type { QuizScope } from "./draw";
 import { Quiz } from "./Quiz";
 import { ScopeSelect } from "./ScopeSelect";
+import "../../shared/widgets/layers.css";
 import "./Quiz.css";
 
 export interface QuizPageProps {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import { KanaButton, ToggleButton, classNames } from "../../shared/widgets";
 import { useAppDispatch, useAppSelector } from "../../shared/store";
 import { selectIsSignedIn, startLogin } from "../../shared/user";
@@ -12,6 +12,17 @@ export interface ScopeSelectProps {
   className?: string;
   role?: string;
   onSubmit?: (scope: QuizScope) => void;
+}
+
+/** A label that may break only between its words ("清音" and "平假名"), not inside one. */
+function withWordBreaks(label: string) {
+  const words = label.split(/(?=[平片]假名$)/u);
+  return words.map((word, i) => (
+    <Fragment key={word}>
+      {i > 0 && <wbr />}
+      {word}
+    </Fragment>
+  ));
 }
 
 /** Choice of the topics of a review; starting needs a signed-in user. */
@@ -50,7 +61,7 @@ export function ScopeSelect({ className, role, onSubmit }: ScopeSelectProps) {
               type={topic.key}
               checked={scope[topic.flag]}
             />
-            <span className="scope-select__topic-label">{topic.label}</span>
+            <span className="scope-select__topic-label">{withWordBreaks(topic.label)}</span>
           </ToggleButton>
         ))}
       </div>

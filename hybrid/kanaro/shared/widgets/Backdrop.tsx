@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
 import { classNames } from "./classNames";
+import "./layers.css";
 import "./Backdrop.css";
 
 export interface BackdropProps {

@@ -1,4 +1,5 @@
 import { classNames } from "./classNames";
+import "./layers.css";
 import "./CloseButton.css";
 
 export interface CloseButtonProps {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import "./layers.css";
 import "./ToastContainer.css";
 
 export interface ToastContainerProps {
