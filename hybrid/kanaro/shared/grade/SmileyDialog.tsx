@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { Backdrop } from "../widgets/Backdrop";
 import { classNames } from "../widgets/classNames";
 import { CloseButton } from "../widgets/CloseButton";
@@ -17,7 +18,11 @@ export interface SmileyDialogProps {
   children?: ReactNode;
 }
 
-/** The grade dialog that closes a chapter or a quiz; taps outside it do nothing. */
+/**
+ * The grade dialog that closes a chapter or a quiz; taps outside it do nothing. It is drawn at the top of
+ * the document, outside the screen that opens it (the reader and the quiz are layers of their own), so that
+ * its backdrop covers every other layer, the page's toasts included.
+ */
 export function SmileyDialog({
   className,
   type,
@@ -27,7 +32,7 @@ export function SmileyDialog({
   onClose,
   children,
 }: SmileyDialogProps) {
-  return (
+  return createPortal(
     <Backdrop type="dark">
       <div className={classNames("smiley-dialog", className)} role="dialog" aria-modal="true">
         <CloseButton className="smiley-dialog__close" onClick={onClose} />
@@ -44,6 +49,7 @@ export function SmileyDialog({
           )}
         </div>
       </div>
-    </Backdrop>
+    </Backdrop>,
+    document.body,
   );
 }

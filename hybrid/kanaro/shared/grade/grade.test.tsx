@@ -32,12 +32,12 @@ describe("SmileyDialog", () => {
 
   it("ignores taps on its backdrop", async () => {
     const beneath = vi.fn();
-    const { container } = render(
+    render(
       <div onClick={beneath}>
         <SmileyDialog type="B" onClose={beneath} onPrev={beneath} />
       </div>,
     );
-    await userEvent.click(container.querySelector(".backdrop")!);
+    await userEvent.click(document.querySelector(".backdrop")!);
     expect(beneath).not.toHaveBeenCalled();
   });
 });
