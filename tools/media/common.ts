@@ -151,6 +151,18 @@ export class Tally {
   }
 }
 
+/**
+ * Whether a check can read the recordings' spoken forms (espeak-ng). Without it a check skips them with a
+ * warning, except in CI (`REQUIRE_SPEECH`), where that fails.
+ */
+export function speechForCheck(): boolean {
+  if (spawnSync("espeak-ng", ["--version"]).status === 0) return true;
+  if (process.env.REQUIRE_SPEECH)
+    throw new Error("espeak-ng is not installed (apt-get install -y espeak-ng)");
+  console.warn("espeak-ng not installed: recordings not checked");
+  return false;
+}
+
 /** Runs `work` over `items`, a few at a time (each speech plan starts espeak-ng processes). */
 export async function inPool<T, R>(
   items: readonly T[],

@@ -4,8 +4,8 @@
 // A file is made again when what it is made from changed (tools/media/made.json keeps that for each file).
 // Run: npx tsx tools/media/course.ts [--force] (needs espeak-ng, lame and fonts-noto-cjk, and the KanjiVG data)
 // With --check it makes and removes nothing and fails when a file is missing, out of date or named by no
-// entry (CI runs it); that needs only espeak-ng, and the KanjiVG data for the pictures, which are skipped
-// with a warning without it.
+// entry (CI runs it); it needs espeak-ng for the recordings and the KanjiVG data for the pictures, and skips
+// either with a warning without it (CI, with REQUIRE_SPEECH, fails without espeak-ng).
 import { existsSync, readdirSync, rmdirSync, rmSync } from "node:fs";
 import { join, relative } from "node:path";
 import { runnerImport } from "vite";
@@ -14,6 +14,7 @@ import {
   inPool,
   kanaroDir,
   kanjivgDir,
+  speechForCheck,
   mediaFile,
   mediaKey,
   repoRoot,
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
   );
   const withPictures = !check || existsSync(kanjivgDir);
   if (!withPictures) console.warn(`KanjiVG data not found at ${kanjivgDir}: pictures not checked`);
+  const withRecordings = !check || speechForCheck();
   const isRecording = (entry: MediaEntry) => entry.kind.includes("audio");
   const tally = new Tally("course media", check);
   const wanted = new Set<string>();
@@ -75,7 +77,7 @@ async function main(): Promise<void> {
     if (wanted.has(file)) continue;
     wanted.add(file);
     keys.add(mediaKey(entry));
-    if (withPictures || isRecording(entry)) entries.push(entry);
+    if (isRecording(entry) ? withRecordings : withPictures) entries.push(entry);
   }
   const plans = await inPool(entries, coursePlan);
   for (const [i, entry] of entries.entries()) {
