@@ -148,6 +148,7 @@ const listedKeys: Record<TextFamily, string[]> = {
     "and",
     "policy",
     "phone_exist",
+    "account_created",
     "login_change",
   ],
   error: [
