@@ -5,6 +5,7 @@ import type { FrameLocator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   accountCalls,
+  putAwayCodeBanner,
   requestOf,
   signInFromKana,
   signedIn,
@@ -62,11 +63,10 @@ const settled = (j: Journey) =>
   expect
     .poll(() =>
       j.account
-        .locator(".qp-view")
-        .last()
-        .evaluate((view) => getComputedStyle(view).opacity),
+        .locator("body")
+        .evaluate(() => document.querySelectorAll("[class*='-enter-active'], [class*='-exit']").length),
     )
-    .toBe("1");
+    .toBe(0);
 
 /** The page's own width inside the account window. */
 const pageWidth = (j: Journey) =>
@@ -111,6 +111,40 @@ describe("the second brand's first login by SMS code", () => {
       });
       const user = j.s.device.account.user(j.s.device.view().user!.userId);
       expect(user).toMatchObject({ mobile: `+86-${number}`, nickname: "假名迷" });
+      expect(j.s.errors).toEqual([]);
+    },
+  );
+});
+
+describe("leaving the second brand's basic information", () => {
+  it.each([
+    ["zh-CN", "帐号已创建成功，个人信息可稍后补充，请重新登录"],
+    ["en-US", "Your account has been created. Sign in again to use it; you can add your details later"],
+  ] as const)(
+    "in %s says that the account exists, and the account stays for the next login",
+    async (lang, told) => {
+      const t = TEXTS[lang];
+      const number = lang === "zh-CN" ? "13900005101" : "13900005102";
+      const j = await open(lang, 375, (s) => s.device.accountEnv({ userDomain: "bx" }));
+      const smsLogin = async () => {
+        await j.account.locator("#mobile").fill(number);
+        await enabled(j.account, t.sendCode).tap();
+        await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, `+86-${number}`));
+        await enabled(j.account, t.submit).tap();
+        await j.account.locator(".qp-reg-basic-title", { hasText: t.welcome }).waitFor();
+      };
+      await smsLogin();
+      await putAwayCodeBanner(j);
+      await j.account.locator('.qp-nav-bar[data-flow="reg-basic"] .qp-nav-back').tap();
+      await j.account.locator(".qp-toast", { hasText: told }).waitFor();
+      await j.account.locator("#mobile").waitFor();
+      await j.s.device.waitForCall("network_request", {
+        where: (e) => requestOf(e) === "clearsession" && e.origin.startsWith("passport."),
+      });
+      expect(j.s.device.view().user).toBeNull();
+      // The account stays, without its basic information, for the next login of the number.
+      const made = j.s.device.account.users().filter((u) => u.mobile === `+86-${number}`);
+      expect(made).toEqual([expect.objectContaining({ nickname: "" })]);
       expect(j.s.errors).toEqual([]);
     },
   );
