@@ -58,6 +58,7 @@ function operationOf(
 
 const never = new Promise<never>(() => {});
 
+// Both brands' account pages reach the same service: the maker's at its host, the second brand's at its own.
 const serviceRoutes = Object.entries(SERVICE_PATHS);
 for (const [host, [path, fixed]] of [
   ...serviceRoutes.map((route) => [HOST_SETTINGS.pass, route] as const),
