@@ -118,14 +118,14 @@ describe("the second brand's first login by SMS code", () => {
 
 describe("leaving the second brand's basic information", () => {
   it.each([
-    ["zh-CN", "帐号已创建成功，个人信息可稍后补充，请重新登录"],
-    ["en-US", "Your account has been created. Sign in again to use it; you can add your details later"],
+    ["zh-CN", 375, "帐号已创建成功，个人信息可稍后补充，请重新登录"],
+    ["en-US", 320, "Your account has been created. Sign in again to use it; you can add your details later"],
   ] as const)(
-    "in %s says that the account exists, and the account stays for the next login",
-    async (lang, told) => {
+    "in %s at %i px says that the account exists, and the account stays for the next login",
+    async (lang, width, told) => {
       const t = TEXTS[lang];
       const number = lang === "zh-CN" ? "13900005101" : "13900005102";
-      const j = await open(lang, 375, (s) => s.device.accountEnv({ userDomain: "bx" }));
+      const j = await open(lang, width, (s) => s.device.accountEnv({ userDomain: "bx" }));
       const smsLogin = async () => {
         await j.account.locator("#mobile").fill(number);
         await enabled(j.account, t.sendCode).tap();
@@ -137,6 +137,8 @@ describe("leaving the second brand's basic information", () => {
       await putAwayCodeBanner(j);
       await j.account.locator('.qp-nav-bar[data-flow="reg-basic"] .qp-nav-back').tap();
       await j.account.locator(".qp-toast", { hasText: told }).waitFor();
+      await settled(j);
+      await frame(j).screenshot({ path: `build/e2e/screens/bx-basic-left-${lang}-${width}.png` });
       await j.account.locator("#mobile").waitFor();
       await j.s.device.waitForCall("network_request", {
         where: (e) => requestOf(e) === "clearsession" && e.origin.startsWith("passport."),
