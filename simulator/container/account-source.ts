@@ -19,6 +19,8 @@ export interface AccountEnvSettings {
   /** account_inChina: in mainland China, and the two-letter country. */
   is_in_china: boolean;
   country_code: string;
+  /** The brand the account pages open as: "qx" (the maker's own) or "bx" (the second brand). */
+  userDomain: "qx" | "bx";
 }
 
 export interface AccountSource {
@@ -66,6 +68,7 @@ export function defaultEnvSettings(): AccountEnvSettings {
     canOnekeyLogin: false,
     is_in_china: true,
     country_code: "CN",
+    userDomain: "qx",
   };
 }
 
@@ -134,6 +137,10 @@ export function parseEnvSettings(body: unknown): Partial<AccountEnvSettings> {
     if (typeof input.country_code !== "string" || !/^[A-Z]{2}$/.test(input.country_code))
       throw new Error("country_code: a two-letter country such as CN");
     out.country_code = input.country_code;
+  }
+  if ("userDomain" in input) {
+    if (input.userDomain !== "qx" && input.userDomain !== "bx") throw new Error('userDomain: "qx" or "bx"');
+    out.userDomain = input.userDomain;
   }
   if ("previous_user_info" in input) {
     const previous = input.previous_user_info as Record<string, unknown> | null;

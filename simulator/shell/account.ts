@@ -198,13 +198,23 @@ export function startAccountPanel(deviceId: string, panel: El, phoneScreen: El):
 
   // The one panel of the container's account settings: every setting of the world, and the previous user.
   const envInputs = new Map<string, HTMLInputElement>();
+  // The brand the account pages open as: the maker's own ("qx") or the second brand ("bx").
+  const brand = el("select", { id: "acc-brand", title: "userDomain of account_getEnvironment" });
+  for (const [value, label] of [
+    ["qx", "qx · 澜川"],
+    ["bx", "bx · second brand"],
+  ])
+    brand.append(el("option", { value, textContent: label }));
+  brand.addEventListener("change", () => void send("PATCH", "/env", { userDomain: brand.value }));
+  envBox.append(el("label", {}, "brand ", brand));
   function renderEnv(state: AccountState): void {
+    if (document.activeElement !== brand) brand.value = state.env.userDomain;
     for (const input of previousInputs) {
       if (document.activeElement !== input)
         input.value = state.env.previous_user_info[input.dataset.previous as "uid"] ?? "";
     }
     for (const [key, value] of Object.entries(state.env)) {
-      if (typeof value === "object") continue;
+      if (typeof value === "object" || key === "userDomain") continue;
       let input = envInputs.get(key);
       if (!input) {
         const box = typeof value === "boolean";

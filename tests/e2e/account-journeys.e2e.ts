@@ -42,7 +42,8 @@ describe("sign-in from the kana module", () => {
     await j.account.locator("#smsCaptcha").waitFor();
     await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, `+86-${number}`));
     await button(j.account, "提交").tap();
-    // A new number may ask for the learner's basic information first; skipping it hands over too.
+    // For this brand a new number goes straight to the hand-over (the second brand asks its basic information
+    // first: account-firstlogin.e2e.ts).
     await signedIn(j, shown);
     const user = j.s.device.view().user!;
     expect(j.s.device.account.user(user.userId).mobile).toBe(`+86-${number}`);

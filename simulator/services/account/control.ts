@@ -225,6 +225,7 @@ export class AccountControl {
     }
     if (typeof next.country_code !== "string" || !/^[A-Z]{2}$/.test(next.country_code))
       throw new Error("country_code: two capital letters");
+    if (next.userDomain !== "qx" && next.userDomain !== "bx") throw new Error('userDomain: "qx" or "bx"');
     this.world.env = next as unknown as AccountEnv;
     this.world.changed();
     return { ...this.world.env };

@@ -16,6 +16,12 @@ export const HOST_SETTINGS = {
   account: "VITE_PASSPORT_ACCOUNT_HOST",
 } as const;
 
+/**
+ * The second brand's account pages call the same service at the brand's own domain ("pass." before its main
+ * domain); the stand-in answers there too.
+ */
+export const BX_PASS_HOST_SETTING = "VITE_PASSPORT_BX_API_HOST";
+
 const DEFAULT_HOSTS: Record<keyof Origins, string> = {
   pass: "http://pass.lanchuan.localhost:4173",
   captcha: "http://captcha.lanchuan.localhost:4173",

@@ -696,3 +696,83 @@ describe("bad input", () => {
     expect(({} as Record<string, unknown>).frozen).toBeUndefined();
   });
 });
+
+describe("the first-login steps", () => {
+  it("set the first password and the basic information of the account an SMS login made, and nothing else", async () => {
+    const device = freshDevice();
+    const mobile = "+86-13900007001";
+    const login = await smsLogin(device, mobile);
+    expect(login.Data).toMatchObject({ isFirstLogin: true, HasSetPassword: false });
+    const first = { mobile, token: login.Data.token, source: "kanaro", password: pwd("First#7001") };
+    // Another number, or no number or source, proves nothing.
+    expect(await ucenter(device, "FirstLoginSetPwd", { ...first, mobile: "+86-13800010001" })).toMatchObject({
+      Code: 1701,
+    });
+    expect(await ucenter(device, "FirstLoginSetPwd", { ...first, mobile: "" })).toMatchObject({ Code: 1003 });
+    expect(await ucenter(device, "FirstLoginSetPwd", { ...first, source: "" })).toMatchObject({ Code: 1003 });
+    expect(await ucenter(device, "FirstLoginSetPwd", first)).toMatchObject({ Code: 0 });
+    // A password once set is changed by a reset only.
+    expect(await ucenter(device, "FirstLoginSetPwd", first)).toMatchObject({ Code: 1701 });
+    expect(await ucenter(device, "setNewPass", { password: pwd("Other#7001") })).toMatchObject({
+      Code: 1007,
+    });
+    const user = worldOf(device).directory.byMobile(mobile)!;
+    expect(worldOf(device).directory.checkPassword(user, "First#7001")).toBe(true);
+
+    for (const [nickName, code] of [
+      ["", 1003],
+      ["两 个", 2103],
+      ["x".repeat(20), 2103],
+      ["<b>", 2103],
+    ] as const)
+      expect(await ucenter(device, "ChangeNickOrName", { nickName })).toMatchObject({ Code: code });
+    expect(await ucenter(device, "ChangeNickOrName", { nickName: "新人", userName: "1abc" })).toMatchObject({
+      Code: 1222,
+    });
+    expect(user).toMatchObject({ nickname: "", firstLogin: true, hasSetBasic: false });
+    // The module's rule allows Chinese user names.
+    const basic = await ucenter(device, "ChangeNickOrName", { nickName: "新人", userName: "学习者甲乙" });
+    expect(basic).toMatchObject({ Code: 0, Data: { ticket: expect.any(String), UserName: "学习者甲乙" } });
+    expect(user).toMatchObject({
+      nickname: "新人",
+      userName: "学习者甲乙",
+      firstLogin: false,
+      hasSetBasic: true,
+    });
+  });
+
+  it("without a login, nothing is changed", async () => {
+    const device = freshDevice();
+    for (const [action, params, code] of [
+      ["ChangeNickOrName", { nickName: "新人" }, 1001],
+      ["setNewPass", { password: pwd("Other#7001") }, 1001],
+      [
+        "FirstLoginSetPwd",
+        { mobile: "+86-13900007002", token: "", source: "kanaro", password: pwd("A#123456b") },
+        1701,
+      ],
+    ] as const)
+      expect(await ucenter(device, action, params)).toMatchObject({ Code: code });
+    expect(worldOf(device).directory.byMobile("+86-13900007002")).toBeUndefined();
+    expect(
+      worldOf(device)
+        .directory.list()
+        .every((u) => u.nickname !== "新人"),
+    ).toBe(true);
+  });
+
+  it("the second brand's pages reach the same service at the brand's domain", async () => {
+    const device = freshDevice();
+    const bx = (action: string, params: Record<string, unknown>) =>
+      viaContainer(device, "/Handler/UCenter.json", params, action, "//pass.brivox.localhost:4173");
+    await sendSms(device, "+86-13900007003", "mobilemsgpwd");
+    const login = await bx("MobileMsgLogin", {
+      mobile: "+86-13900007003",
+      msgpwd: lastCode(device, "+86-13900007003"),
+      isregister: true,
+      source: "kanaro",
+    });
+    expect(login).toMatchObject({ Code: 0, Data: { isFirstLogin: true } });
+    expect(await bx("ChangeNickOrName", { nickName: "新人" })).toMatchObject({ Code: 0 });
+  });
+});

@@ -297,8 +297,10 @@ const userCentre: Record<string, Operation> = {
       pending && (token ? sameText(pending.token, token) : ctx.world.session.account === pending.userId);
     const user = proven ? ctx.world.directory.byId(pending.userId) : undefined;
     if (!user) refuse(1701);
-    const mobile = text(ctx.params, "mobile", { optional: true, max: 24 });
-    if (mobile && mobile.replace(" ", "-") !== user.mobile) refuse(1701);
+    // The number of that login and the page's source come with it, as the module sends them.
+    if (mobileParam(ctx.params) !== user.mobile) refuse(1701);
+    text(ctx.params, "source", { max: 64 });
+    noPasswordYet(user);
     ctx.world.directory.setPassword(user, newPassword(ctx));
     ctx.world.session.firstLoginToken = null;
     const { ticket, cookie } = ctx.world.issueLogin(user);
@@ -306,7 +308,7 @@ const userCentre: Record<string, Operation> = {
   },
 
   setNewPass: (ctx) => {
-    const user = sessionAccount(ctx);
+    const user = noPasswordYet(notFrozen(sessionAccount(ctx)));
     ctx.world.directory.setPassword(user, newPassword(ctx));
     return ok({ ticket: ctx.world.issueLogin(user).ticket });
   },
@@ -322,9 +324,10 @@ const userCentre: Record<string, Operation> = {
   },
 
   ChangeNickOrName: (ctx) => {
-    const user = sessionAccount(ctx);
+    const user = notFrozen(sessionAccount(ctx));
     const nick = text(ctx.params, "nickName", { max: 64 });
-    if (nick.length > 20 || /[<>"'&\\/]/.test(nick)) refuse(2103);
+    // The module's own nickname rule (1 to 19 characters, no blanks), and no markup.
+    if (!/^\S{1,19}$/.test(nick) || /[<>"'&\\/]/.test(nick)) refuse(2103);
     const name = text(ctx.params, "userName", { optional: true, max: 64 });
     if (name) renameUser(ctx, user, name);
     user.nickname = nick;
@@ -536,9 +539,18 @@ const userCentre: Record<string, Operation> = {
   AddRegVisitorInfo: () => ok(),
 };
 
+/** The module's user-name rule: a letter or a Chinese character first, then 3 to 19 of those, digits or "_". */
+const USER_NAME = /^[a-zA-Z\u4E00-\uFA29][_a-zA-Z\d\u4E00-\uFA29]{3,19}$/;
+
+/** A set-password step only gives an account its first password; changing one needs the old (a reset). */
+function noPasswordYet(user: AccountUser): AccountUser {
+  if (user.passwordHash !== null) refuse(1007, "帐号已设置密码");
+  return user;
+}
+
 function renameUser(ctx: OpContext, user: AccountUser, name: string): void {
   if (name === user.userName) refuse(1215);
-  if (!/^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(name)) refuse(1222);
+  if (!USER_NAME.test(name)) refuse(1222);
   if (user.renamed) refuse(1212);
   const other = ctx.world.directory.byUserName(name);
   if (other && other !== user) refuse(1214);

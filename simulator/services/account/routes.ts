@@ -6,10 +6,23 @@
 import type { Request, Response, Router } from "express";
 import express from "express";
 import type { Device } from "../../devices";
-import { defineHost, defineService, type DeviceContext, type ServiceRequest } from "../registry";
+import {
+  defineHost,
+  defineService,
+  type DeviceContext,
+  type HostDefinition,
+  type ServiceRequest,
+} from "../registry";
 import { escapeHtml, standinPage } from "../standin-page";
 import { captchaSvg } from "./captcha";
-import { HOST_SETTINGS, hostnameOfSetting, NO_REPLY, originsFor, runOperation } from "./dispatch";
+import {
+  BX_PASS_HOST_SETTING,
+  HOST_SETTINGS,
+  hostnameOfSetting,
+  NO_REPLY,
+  originsFor,
+  runOperation,
+} from "./dispatch";
 import { fail, ok, type Envelope } from "./replies";
 import { randomToken } from "./secrets";
 import { letterAvatar } from "./seed";
@@ -45,9 +58,14 @@ function operationOf(
 
 const never = new Promise<never>(() => {});
 
-for (const [path, fixed] of Object.entries(SERVICE_PATHS)) {
+// Both brands' account pages reach the same service: the maker's at its host, the second brand's at its own.
+const serviceRoutes = Object.entries(SERVICE_PATHS);
+for (const [host, [path, fixed]] of [
+  ...serviceRoutes.map((route) => [HOST_SETTINGS.pass, route] as const),
+  ...serviceRoutes.map((route) => [BX_PASS_HOST_SETTING, route] as const),
+]) {
   defineService({
-    host: HOST_SETTINGS.pass,
+    host,
     path,
     handler: async (req: ServiceRequest) => {
       const reply = await runOperation(operationOf(fixed, path, req.query, req.params), req.params, {
@@ -159,7 +177,7 @@ function preflight(router: Router, path: string): void {
 
 const ONE_PIXEL_GIF = Buffer.from("R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7", "base64");
 
-defineHost({
+const passHost: HostDefinition = {
   host: HOST_SETTINGS.pass,
   routes: (router) => {
     const paths = { ...SERVICE_PATHS, "/Handler/UCenter": null };
@@ -281,7 +299,9 @@ defineHost({
         );
     });
   },
-});
+};
+defineHost(passHost);
+defineHost({ ...passHost, host: BX_PASS_HOST_SETTING });
 
 function resetPage(key: string, error: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

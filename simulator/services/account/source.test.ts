@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { accountSource } from "../../container/account-source";
+import { accountSource, parseEnvSettings } from "../../container/account-source";
 import type { Device } from "../../devices";
-import { containerCallAnswered, freshDevice, ucenter } from "./testing/kit";
+import { containerCall, containerCallAnswered, freshDevice, ucenter } from "./testing/kit";
 import { worldOf } from "./world";
 
 /** The social sheet's choice, handed on to the service as the module does (keys without "_"). */
@@ -98,5 +98,25 @@ describe("the stand-in as the sheets' source", () => {
     world.session.resetVerified = null;
     accountSource().reentryData(device, "resetpwd", { fromThird: true, IsBind: false, username: "sakura01" });
     expect(world.session.resetVerified).toBeNull();
+  });
+});
+
+describe("the brand the account pages open as", () => {
+  it("is a container setting of the device: qx or bx, and nothing else", async () => {
+    const device = freshDevice();
+    const source = accountSource();
+    const brandOfPages = async () => {
+      const [reply] = await containerCall(device, "account_getEnvironment");
+      return (reply.data as { data: { userDomain: string } }).data.userDomain;
+    };
+    expect(source.envSettings(device).userDomain).toBe("qx");
+    expect(await brandOfPages()).toBe("qx");
+    source.updateEnvSettings(device, parseEnvSettings({ userDomain: "bx" }));
+    expect(source.envSettings(device).userDomain).toBe("bx");
+    expect(await brandOfPages()).toBe("bx");
+    for (const wrong of ["wm", "", 1, null])
+      expect(() => parseEnvSettings({ userDomain: wrong })).toThrow(/userDomain/);
+    expect(() => source.updateEnvSettings(device, { userDomain: "wm" as "bx" })).toThrow(/userDomain/);
+    expect(await brandOfPages()).toBe("bx");
   });
 });

@@ -84,6 +84,7 @@ function envSettings(device: DeviceContext): AccountEnvSettings {
     canOnekeyLogin: env.canOnekeyLogin,
     is_in_china: env.is_in_china,
     country_code: env.country_code,
+    userDomain: env.userDomain === "bx" ? "bx" : "qx",
   };
 }
 

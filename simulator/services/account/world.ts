@@ -23,7 +23,8 @@ export interface AccountEnv {
   entry: string;
   gift_text: string;
   app_uninstalled: string;
-  userDomain: string;
+  /** The brand the account pages open as: "qx" or "bx" (whose pages call the service at its own domain). */
+  userDomain: "qx" | "bx";
   canOnekeyLogin: boolean;
   businessDomain: string;
   mail_register_disabled: boolean;

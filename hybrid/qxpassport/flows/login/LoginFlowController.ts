@@ -24,6 +24,7 @@ import { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
 import { createLoginFlowServices, type LoginFlowServices } from "./services";
 import type { LinkHandler, LoginFlowHost, LoginLocalState, LoginTexts, OneKeyOrigin, Reply } from "./types";
 import { codeIs, text } from "../frame/replyFields";
+import { tellAccountCreated } from "../frame/accountCreated";
 
 /** Inputs stay disabled this long while a one-tap attempt starts on the quick-login step. */
 export const ONE_KEY_INPUT_LOCK_MS = 1200;
@@ -564,10 +565,15 @@ export class LoginFlowController
         dispatch(ContextActions.setLoginSuccessRetry(false));
         this.request("clearSession", {}, "clearSession");
         break;
+      case "reg-basic":
+        // The account exists already; leaving its basic information drops this login.
+        this.request("clearSession", {}, "clearSession");
+        break;
     }
     services.fire("ReturnClick");
     if (this.context.History.length > 1) {
       dispatch(ContextActions.backView());
+      if (flowId === "reg-basic") tellAccountCreated(this);
       return;
     }
     if (flowId === "bind-mobile") {

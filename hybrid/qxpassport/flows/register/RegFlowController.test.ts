@@ -198,6 +198,17 @@ describe("back and the quit dialogs", () => {
       expect(f.sentOf("clearSession")).toHaveLength(clears);
     },
   );
+
+  it("backing out of the new account's basic information drops the login and says the account exists", async () => {
+    const f = createRegFixture();
+    await toBasicInfo(f);
+    expect(at(f).view).toBe("REG_BASIC");
+    f.controller.previous("reg-basic");
+    expect(f.sentOf("clearSession")).toHaveLength(1);
+    expect(at(f)).toMatchObject({ flow: "login", view: "QUICK_LOGIN" });
+    expect(f.store.getState().loginFlow.toast).toBe("帐号已创建成功，个人信息可稍后补充，请重新登录");
+    expect(f.services.invokeOriginally).not.toHaveBeenCalled();
+  });
 });
 
 describe("avatar, e-mail and social results", () => {

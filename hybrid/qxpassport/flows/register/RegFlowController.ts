@@ -20,6 +20,7 @@ import {
 import type { LinkHost } from "../links/Link";
 import { createRegFlowServices, type RegFlowServices } from "./services";
 import { codeIs, text } from "../frame/replyFields";
+import { tellAccountCreated } from "../frame/accountCreated";
 
 const BEFORE_WRITE_DOMAIN = "before-write-domain";
 
@@ -336,6 +337,12 @@ export class RegFlowController
       case "bind-error":
         this.request("clearSession", {}, "clearSession");
         this.dispatch(ContextActions.switchToView("REG_MOBILE"));
+        return;
+      case "reg-basic":
+        // The account exists already: this login is dropped, and the person is told they can sign in with it.
+        this.request("clearSession", {}, "clearSession");
+        this.goBack();
+        tellAccountCreated(this);
         return;
       default:
         this.goBack();

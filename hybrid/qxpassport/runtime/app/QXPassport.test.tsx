@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDefaultSettings } from "../core/settings";
 import { createFakeQxsdk } from "../../testing/fakeQxsdk";
 import { clearFlowRegistry, registerFlowContainer } from "./flowRegistry";
-import { takePrefillPassword } from "./prefill";
+import { takePrefillPassword } from "../core/settings/prefill";
 import { createQXPassport, installQXPassport, type PassportDeps } from "./QXPassport";
 
 type Op = (params: {

@@ -20,7 +20,7 @@ import {
   type StoreServices,
 } from "../core/store";
 import { PassportRoot, RootServicesContext, type RootServices } from "./PassportRoot";
-import { keepPrefillPassword } from "./prefill";
+import { keepPrefillPassword } from "../core/settings/prefill";
 
 /** The version string of "PageShow". */
 export const PAGE_VERSION = "v1.3.1@951-app";

@@ -4,5 +4,4 @@ export * from "./PassportRoot";
 export * from "./QXPassport";
 export * from "./passportDeps";
 export * from "./pageSettings";
-export * from "./prefill";
 export * from "./startup";

@@ -72,6 +72,7 @@ export async function viaContainer(
   path: string,
   params: Record<string, unknown>,
   action?: string,
+  host = PASS_HOST,
 ): Promise<any> {
   const prepared: Record<string, unknown> = { ...params, isapp: true, ...(action ? { action } : {}) };
   for (const [key, value] of Object.entries(prepared))
@@ -80,7 +81,7 @@ export async function viaContainer(
   const success = `cb_${++ids}`;
   const failure = `cb_${++ids}`;
   const deliveries = await containerCall(device, "network_request", {
-    host: PASS_HOST,
+    host,
     path,
     method: "GET",
     params: prepared,

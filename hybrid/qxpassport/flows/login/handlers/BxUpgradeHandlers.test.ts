@@ -22,12 +22,20 @@ function secondBrand(login: Record<string, unknown> = {}): FlowFixture {
 }
 
 describe("the second brand's way through before-write-domain", () => {
+  it("a first login without basic info asks for it, then goes on with the login it gives", () => {
+    const f = secondBrand({ isFirstLogin: true, hasSetRegBasic: false, isUpgrade: true, hasPassword: false });
+    f.controller.showPageLoading();
+    f.goTo("before-write-domain", "LOGIN_SUCCESS");
+    expect(step(f)).toEqual(["login", "REG_BASIC"]);
+    expect(context(f).isLoad).toBe(false);
+    f.controller.onSubmit("reg-basic", { nickName: "kana", userName: "kanafan" });
+    f.sentOf("changeNickOrName")[0]!.succeed({ ticket: "T2", Cookie: "C2" });
+    expect(slice(f)).toMatchObject({ ticket: "T2", cookie: "C2", hasSetRegBasic: true });
+    expect(step(f)).toEqual(["login-success", "LOGIN_SUCCESS"]);
+    expect(f.sentOf("getUpgradeInfo")).toHaveLength(0);
+  });
+
   it.each([
-    [
-      "a first login without basic info",
-      { isFirstLogin: true, hasSetRegBasic: false },
-      ["login", "REG_BASIC"],
-    ],
     ["an account not upgraded", { isUpgrade: false, hasPassword: true }, ["bxupgrade", "BX_UPGRADE"]],
     ["an upgraded account", { isUpgrade: true, hasPassword: false }, ["login-success", "LOGIN_SUCCESS"]],
     [

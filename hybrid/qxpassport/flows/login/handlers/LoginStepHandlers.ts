@@ -4,6 +4,7 @@
 import { ContextActions } from "../../../runtime/core/store";
 import type { SubFlowHandlers } from "../types";
 import { accountSubmitBranches, accountSuccessBranches } from "./loginAccount";
+import { firstLoginSubmitBranches, firstLoginSuccessBranches } from "./loginFirstLogin";
 import { oneKeySubmitBranches, oneKeySuccessBranches } from "./loginOneKey";
 import { phoneSubmitBranches, phoneSuccessBranches } from "./loginPhone";
 import { socialSuccessBranches } from "./loginSocial";
@@ -26,6 +27,7 @@ const debugSubmit: Record<string, StepSubmitBranch> = {
 export const loginSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
   ...phoneSubmitBranches,
   ...accountSubmitBranches,
+  ...firstLoginSubmitBranches,
   ...oneKeySubmitBranches,
   ...debugSubmit,
 };
@@ -33,6 +35,7 @@ export const loginSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
 export const loginSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
   ...phoneSuccessBranches,
   ...accountSuccessBranches,
+  ...firstLoginSuccessBranches,
   ...socialSuccessBranches,
   ...oneKeySuccessBranches,
 };

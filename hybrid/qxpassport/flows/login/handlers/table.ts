@@ -35,7 +35,7 @@ function lazyHandlers(name: string, load: () => Promise<SubFlowHandlers>): Requi
 export type LoginHandlerTable = Readonly<Partial<Record<string, SubFlowHandlers>>>;
 
 export const loginHandlerTable: LoginHandlerTable = {
-  // SMS, one-tap and social results; the account, remembered-account and first-login branches join it.
+  // SMS, password, remembered-account and first-login steps, one-tap and social results.
   login: LoginStepHandlers,
   challenge: lazyHandlers("ChallengeHandlers", () =>
     import("./ChallengeHandlers").then((m) => m.ChallengeHandlers),

@@ -6,6 +6,7 @@ import { getLangButton, getLangInput, getLangMessage } from "../../../runtime/co
 import { qpLog } from "../../../runtime/core/request/Logger";
 import { validate, validationRules } from "../../../runtime/core/services";
 import { PassportSettings, type RememberedAccount } from "../../../runtime/core/settings";
+import { takePrefillPassword } from "../../../runtime/core/settings/prefill";
 import { sameId } from "../../../runtime/core/utils/rememberedAccounts";
 import { AccountSelector } from "../../../runtime/kit/AccountSelector";
 import { Button } from "../../../runtime/kit/Button";
@@ -29,14 +30,17 @@ export const MASKED_PASSWORD = "******";
  */
 type Prefill = { kind: "token" | "previous"; secret: string } | null;
 
-/** The prefill of an account, from the settings as they are now. */
-export function prefillFor(account: RememberedAccount): Prefill {
+/**
+ * The prefill of an account, from the settings as they are now and the host app's password of its previous
+ * user (`previousPassword`, which the settings never hold).
+ */
+export function prefillFor(account: RememberedAccount, previousPassword = ""): Prefill {
   const { show_savepwd, loginUserPwd, previous_user_info } = PassportSettings;
   const saved = show_savepwd ? loginUserPwd.find((token) => sameId(token.id, account.id)) : undefined;
   if (saved && saved.pwdToken) return { kind: "token", secret: saved.pwdToken };
-  const previous = previous_user_info;
-  if (previous?.password && previous.uid !== undefined && sameId(account.id, previous.uid)) {
-    return { kind: "previous", secret: previous.password };
+  const uid = previous_user_info?.uid;
+  if (previousPassword && uid !== undefined && uid !== "" && sameId(account.id, uid)) {
+    return { kind: "previous", secret: previousPassword };
   }
   return null;
 }
@@ -68,6 +72,10 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+  // The host app's password is taken once, by the first screen that selects an account, and lives only here
+  // until the person clears it.
+  const handedOver = useRef<string | undefined>(undefined);
+  const previousPassword = () => (handedOver.current ??= takePrefillPassword() ?? "");
 
   useEffect(() => {
     qpLog("loginChange constructor");
@@ -75,7 +83,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
 
   const select = (account: RememberedAccount) => {
     setSelected(account);
-    setPrefill(prefillFor(account));
+    setPrefill(prefillFor(account, previousPassword()));
     setPwdValue("");
   };
 
@@ -103,6 +111,8 @@ export function LoginChangeView(props: LoginChangeViewProps) {
 
   const dropPrefill = () => {
     if (prefill) {
+      // A cleared handed-over password does not come back.
+      if (prefill.kind === "previous") handedOver.current = "";
       setPrefill(null);
       setPwdValue("");
     }

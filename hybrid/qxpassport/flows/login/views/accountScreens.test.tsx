@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showErrorMessage } from "../../../runtime/core/request/ErrorHandler";
 import { BiTracker } from "../../../runtime/core/services";
 import { PassportSettings, resetPassportSettings } from "../../../runtime/core/settings";
+import { keepPrefillPassword } from "../../../runtime/core/settings/prefill";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import { usePassportSelector } from "../../../runtime/kit/storeHooks";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
@@ -224,8 +225,9 @@ describe("remembered-account screen", () => {
     );
   });
 
-  it("the host app's previous password only prefills: masked, no eye, gone on focus", async () => {
-    PassportSettings.previous_user_info = { uid: "123", username: "learner", password: "host-pass" };
+  it("the host app's previous password, kept aside at start-up, prefills once: masked, no eye, gone on focus", async () => {
+    PassportSettings.previous_user_info = { uid: "123", username: "learner" };
+    keepPrefillPassword("host-pass");
     const first = renderChange([ACCOUNT]);
     expect(pwdField().value).toBe("******");
     expect(eyeButton()).toBeNull();
@@ -237,6 +239,26 @@ describe("remembered-account screen", () => {
     fireEvent.focus(pwdField());
     expect(pwdField().value).toBe("");
     expect(isDisabled(loginButton())).toBe(true);
+    // Cleared, it does not come back: neither on a new selection nor on the next screen.
+    fireEvent.blur(pwdField());
+    first.unmount();
+    renderChange([ACCOUNT]);
+    expect(pwdField().value).toBe("");
+    expect(isDisabled(loginButton())).toBe(true);
+  });
+
+  it("the host app's previous password fills only the account of its user id, and the first key clears it", async () => {
+    PassportSettings.previous_user_info = { uid: "456", username: "other" };
+    keepPrefillPassword("host-pass");
+    const other = { ...ACCOUNT, id: 456, val: "other" };
+    const { props, user } = renderChange([ACCOUNT, other]);
+    expect(pwdField().value).toBe("");
+    await user.click(screen.getByRole("option", { name: "other" }));
+    expect(pwdField().value).toBe("******");
+    fireEvent.change(pwdField(), { target: { value: "******x" } });
+    expect(pwdField().value).toBe("");
+    await user.type(pwdField(), "Typed#123{Enter}");
+    expect(props.onSubmit).toHaveBeenCalledWith(expect.objectContaining({ val: "other", pwd: "Typed#123" }));
   });
 
   it("with saving off a saved token is ignored", () => {

@@ -141,6 +141,7 @@ export const enUSTexts = {
     policy: "Privacy Policy",
     phone_exist:
       "This mobile number is already registered with another account and can't be bound. You can login with this number directly",
+    account_created: "Your account has been created. Sign in again to use it; you can add your details later",
     login_change: "Switch account",
   },
   error: {

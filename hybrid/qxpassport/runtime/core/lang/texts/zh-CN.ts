@@ -136,6 +136,7 @@ export const zhCNTexts = {
     and: "与",
     policy: "隐私政策",
     phone_exist: "该手机号已经注册过其他账号，无法进行绑定操作！您可以使用此手机号直接登录",
+    account_created: "帐号已创建成功，个人信息可稍后补充，请重新登录",
     login_change: "切换帐号",
   },
   error: {
