@@ -248,7 +248,7 @@ describe("VocabCard recording and scoring", () => {
       expect(calls).toContain("file_stopRecord");
       expect(calls).not.toContain("file_uploadAudio");
       await user.click(recorderButton());
-      expect(recorderButton()).toHaveAccessibleName("正在录音");
+      await screen.findByRole("button", { name: "正在录音" });
       expect(screen.queryByRole("status")).toBeNull();
     } finally {
       vi.useRealTimers();
