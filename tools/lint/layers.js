@@ -218,7 +218,7 @@ export function layerRules(root) {
       },
     },
     {
-      // The shell's bundle takes the services' record shapes, never their code.
+      // The shell's bundle takes the services' types, never their code.
       files: [`${SIM}/shell/${CODE}`],
       ignores: testFiles,
       plugins: { "@typescript-eslint": tseslint.plugin },
