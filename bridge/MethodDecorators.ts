@@ -36,7 +36,7 @@ export interface NestPromiseOptions {
 /**
  * For operations that report their outcome through nested callbacks: the result settles with the
  * nested success or failure, or fails when the call itself fails. The callbacks are put into the
- * caller's parameter record under the two names, replacing what was there.
+ * caller's params object under the two names, replacing what was there.
  */
 export function nestPromise(options: NestPromiseOptions = {}) {
   const successName = options.successName ?? "success";

@@ -28,12 +28,12 @@ export const convertName: readonly [(key: string) => string, (key: string) => st
   camelToSnake,
 ];
 
-/** Keys that would reach the prototype of the record being built. */
+/** Keys that would reach the prototype of the object being built. */
 const unsafeKeys = new Set(["__proto__", "constructor"]);
 
 /**
- * Copies a value with every record key converted, depth-first, without changing the input. Values that
- * are not records, patterns, errors and dates come back as they are; lists stay lists. Below the given
+ * Copies a value with every plain-object key converted, depth-first, without changing the input. Values that
+ * are not plain objects, and RegExps, errors and dates, come back as they are; arrays stay arrays. Below the given
  * nesting depth values are taken over unconverted.
  */
 export function convertObjectName<T = any>(

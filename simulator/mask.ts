@@ -1,5 +1,5 @@
 // Masks secrets before they enter the call log that the shell shows and tests read: by key at any depth, and by
-// pattern inside texts (queries, JSON texts, URL-encoded JSON, "Bearer ...", key=value pairs, signed tokens).
+// pattern inside strings (queries, JSON strings, URL-encoded JSON, "Bearer ...", key=value pairs, signed tokens).
 
 const SENSITIVE = [
   "password",
@@ -42,9 +42,9 @@ export function isSensitiveKey(key: string): boolean {
 }
 
 /**
- * A copy of the value with every text or number under a sensitive key replaced by "***" (records under such
- * keys are masked whole). A record {key, value} whose `key` names a secret (a stored password token) has its
- * value masked too. Texts elsewhere are masked inside. A bare `code` is masked only when it holds a text (an
+ * A copy of the value with every string or number under a sensitive key replaced by "***" (objects under such
+ * keys are masked whole). An object {key, value} whose `key` names a secret (a stored password token) has its
+ * value masked too. Strings elsewhere are masked inside. A bare `code` is masked only when it is a string (an
  * OAuth code), so status codes such as `Code: 0` stay readable.
  */
 export function maskSecrets(value: unknown, depth = 0): unknown {

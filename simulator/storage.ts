@@ -2,8 +2,8 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 
 /**
- * What `storage_get` hands back for a stored value: a text holding JSON comes back as the value it encodes,
- * any other text as the text, other values as they were stored; nothing stored gives the empty text.
+ * What `storage_get` hands back for a stored value: a string holding JSON comes back as the value it encodes,
+ * any other string as it is, other values as they were stored; nothing stored gives the empty string.
  */
 export function decodeStored(value: unknown): unknown {
   if (value === undefined || value === null) return "";

@@ -1,4 +1,4 @@
-// User-agent texts of the simulated container.
+// User-agent strings of the simulated container.
 import type { ContainerKind } from "./protocol";
 
 export const APP_PACKAGE = "com.nimbarra.kanaro";

@@ -5,11 +5,8 @@
 // the course's words give it ("学校[がっこう]"). Per-device failure switches: `setScoringFailure`.
 import { createHash } from "node:crypto";
 import { Device } from "../devices";
-import { dakuonSource } from "../../hybrid/kanaro/core/content/source/dakuon";
-import { otherSource } from "../../hybrid/kanaro/core/content/source/other";
-import { seionSource } from "../../hybrid/kanaro/core/content/source/seion";
-import { yoonSource } from "../../hybrid/kanaro/core/content/source/yoon";
 import { defineService, type DeviceContext, type ServiceRequest } from "./registry";
+import { courseReadings } from "./scoring-readings.data";
 
 export const SCORING_SERVICE = "scoring";
 export const SCORING_HOST = "VITE_COURSE_API_HOST";
@@ -172,28 +169,11 @@ export function kanaUnits(text: string): string[] {
   return units;
 }
 
-// A course word with its kana reading: "お母さん[おかあさん]" (a source word in brackets, "ケーキ[cake]", is none).
-const WITH_READING = /^([^[\]]+)\[([\p{Script=Hiragana}\p{Script=Katakana}ー]+)\]$/u;
-
-/** The kana readings of the course's words by their written form, collected from every text of the course. */
-function courseReadings(): Map<string, string> {
-  const readings = new Map<string, string>();
-  const walk = (value: unknown): void => {
-    if (typeof value === "string") {
-      const match = WITH_READING.exec(value);
-      if (match) readings.set(match[1], match[2]);
-    } else if (Array.isArray(value)) value.forEach(walk);
-    else if (value && typeof value === "object") Object.values(value).forEach(walk);
-  };
-  walk([seionSource, dakuonSource, yoonSource, otherSource]);
-  return readings;
-}
-
-let readings: Map<string, string> | undefined;
+// The course's words with their readings, a table of the simulator's own (tools/readings/generate.ts writes it).
+const readings = new Map(Object.entries(courseReadings));
 
 /** What a text sounds like: the reading of a course word written with kanji, else the text itself. */
 export function spokenText(text: string): string {
-  readings ??= courseReadings();
   return readings.get(text.trim()) ?? text;
 }
 

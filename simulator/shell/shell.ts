@@ -415,7 +415,7 @@ async function start(): Promise<void> {
     $("login-users").append(button);
   }
   $("login-cancel").addEventListener("click", () => void send("POST", "/login", { userId: null }));
-  // The account settings answer the module once the person is done: after a rename, a sign-out or neither.
+  // The account settings answer the module once the user is done: after a rename, a sign-out or neither.
   $("account-rename").addEventListener("click", () => {
     const username = ($("account-name") as HTMLInputElement).value;
     void send("POST", "/account-settings", { username });

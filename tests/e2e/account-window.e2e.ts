@@ -25,6 +25,20 @@ function invoke(target: Target, name: string, params: Record<string, unknown> = 
   );
 }
 
+/**
+ * Starts an operation from the fixture page and returns at once. A close from the page removes its frame, as the
+ * container drops the web view, so its reply may never reach the page and nothing may wait inside it.
+ */
+function start(target: Target, name: string, params: Record<string, unknown> = {}): Promise<void> {
+  return target.evaluate(
+    ([op, args]) =>
+      void (window as unknown as { fixture: PassportFixture }).fixture.bridge
+        .invokeP(op, args, 0)
+        .catch(() => undefined),
+    [name, params] as const,
+  );
+}
+
 const reentries = (target: Target) =>
   target.evaluate(() => (window as unknown as { fixture: PassportFixture }).fixture.reentries);
 
@@ -50,7 +64,7 @@ describe("the account window", () => {
     const account = await accountFrame(shell);
     await expect.poll(() => shell.locator("#window-close").isVisible()).toBe(true);
     const answer = s.device.waitForReply("service_login");
-    await invoke(account, "navigator_closeWindow");
+    await start(account, "navigator_closeWindow");
     expect((await answer).data).toEqual({ status: -2, message: "用户取消登录" });
     await shell.locator(".phone__window").waitFor({ state: "detached" });
     expect(s.device.view()).toMatchObject({ closed: false, windows: [], user: null });

@@ -4,13 +4,20 @@
 // Kana module (hybrid/kanaro/): main.tsx → app/ → features/* → core/ → shared/ (plain modules only)
 //                                                  features/* → shared/
 // Account module (hybrid/qxpassport/): pages/ → flows/ → runtime/ (app → kit → core)
+// Simulator (simulator/): the wiring (server.ts, index.ts, cli.ts) → api/ → container/ and services/, which meet
+//                         only at the service contract (services/registry.ts) and the account-source port
+//                         (container/account-source.ts); shell/ and client/ run in the browser on protocol.ts.
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import importX, { createNodeResolver } from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+import tseslint from "typescript-eslint";
 
 const KANA = "hybrid/kanaro";
 const ACCOUNT = "hybrid/qxpassport";
+const SIM = "simulator";
+/** The simulator's shared modules at its root (devices, answers, network, protocol...), not its wiring. */
+const SIM_SHARED = `${SIM}/!(server|index|cli).ts`;
 const CODE = "**/*.{ts,tsx,js,mjs}";
 
 /** Test code: *.test.* files, testing/ kits, the browser tests, and the test runners' set-up. */
@@ -101,6 +108,57 @@ function layerZones(root) {
       from: ["hybrid", "simulator"],
       message: "bridge/ imports nothing of hybrid/ or simulator/.",
     },
+    // Simulator.
+    {
+      target: SIM,
+      from: ["hybrid", "bridge"],
+      message:
+        "The simulator imports nothing of the modules or the bridge: it stands in for what is around them.",
+    },
+  ];
+}
+
+/** The simulator's parts; for production files (a test may reach across to set up what it checks). */
+function simulatorZones() {
+  const parts = ["container", "services", "shell", "client", "pages"].map((part) => `${SIM}/${part}`);
+  return [
+    {
+      target: [SIM_SHARED, ...parts],
+      from: `${SIM}/api`,
+      message:
+        "Only the wiring (server.ts, index.ts) imports api/: the API sits above the container and the services.",
+    },
+    {
+      target: `${SIM}/container`,
+      from: `${SIM}/services`,
+      except: ["./registry.ts"],
+      message:
+        "container/ takes of services/ only the service contract (registry.ts): a stand-in registers with the container.",
+    },
+    {
+      target: `${SIM}/services`,
+      from: `${SIM}/container`,
+      except: ["./account-source.ts"],
+      message: "services/ take of container/ only the port they register with (account-source.ts).",
+    },
+    {
+      target: [SIM_SHARED, `${SIM}/container`, `${SIM}/services`, `${SIM}/api`, `${SIM}/pages`],
+      from: [`${SIM}/shell`, `${SIM}/client`],
+      message:
+        "shell/ and client/ are browser code, bundled for the page (bundle.ts); the server imports none of it.",
+    },
+    {
+      target: `${SIM}/shell`,
+      from: SIM,
+      except: ["./shell", "./protocol.ts", "./services"],
+      message: "The shell runs in the browser: it imports protocol.ts, and of services/ only types.",
+    },
+    {
+      target: `${SIM}/client`,
+      from: SIM,
+      except: ["./client", "./protocol.ts"],
+      message: "The page's QXApp stand-in runs in the page: it imports protocol.ts only.",
+    },
   ];
 }
 
@@ -142,7 +200,10 @@ export function layerRules(root) {
       files: [`{bridge,hybrid,simulator}/${CODE}`],
       ignores: testFiles,
       rules: {
-        "import-x/no-restricted-paths": ["error", { basePath: root, zones: [...zones, ...testingZones] }],
+        "import-x/no-restricted-paths": [
+          "error",
+          { basePath: root, zones: [...zones, ...testingZones, ...simulatorZones()] },
+        ],
         "no-restricted-imports": restricted(testTools, "Production code imports no test tool."),
       },
     },
@@ -154,6 +215,26 @@ export function layerRules(root) {
           [...react, ...testTools],
           "Core code imports no React and no test tool.",
         ),
+      },
+    },
+    {
+      // The shell's bundle takes the services' types, never their code.
+      files: [`${SIM}/shell/${CODE}`],
+      ignores: testFiles,
+      plugins: { "@typescript-eslint": tseslint.plugin },
+      rules: {
+        "@typescript-eslint/no-restricted-imports": [
+          "error",
+          {
+            patterns: [
+              {
+                group: ["**/services/**"],
+                allowTypeImports: true,
+                message: "The shell runs in the browser: it takes only types of services/.",
+              },
+            ],
+          },
+        ],
       },
     },
     {

@@ -17,6 +17,15 @@ const tree: Record<string, string> = {
   "bridge/index.ts": stub,
   "bridge/testing/fakeContainer.ts": stub,
   "simulator/server.ts": stub,
+  "simulator/devices.ts": stub,
+  "simulator/protocol.ts": stub,
+  "simulator/api/api.ts": stub,
+  "simulator/container/account-source.ts": stub,
+  "simulator/container/socket.ts": stub,
+  "simulator/services/registry.ts": stub,
+  "simulator/services/account/control.ts": stub,
+  "simulator/shell/dom.ts": stub,
+  "simulator/client/answer.ts": stub,
   "hybrid/kanaro/main.tsx": 'import { value } from "./app/App";\nexport const main = value;\n',
   "hybrid/kanaro/app/App.tsx":
     'import { value } from "../features/learn/Learn";\nexport const app = value;\n',
@@ -168,6 +177,66 @@ const violations: { name: string; file: string; source: string; rule: string }[]
     source: 'import { value } from "../testing/fakeContainer";',
     rule: "import-x/no-restricted-paths",
   },
+  {
+    name: "the simulator importing a module",
+    file: "simulator/services/scoring.ts",
+    source: 'import { value } from "../../hybrid/kanaro/core/content/studyOrder";',
+    rule: "import-x/no-restricted-paths",
+  },
+  {
+    name: "the simulator importing the bridge",
+    file: "simulator/client/qxapp.ts",
+    source: 'import { value } from "../../bridge/index";',
+    rule: "import-x/no-restricted-paths",
+  },
+  {
+    name: "a simulator part importing api/",
+    file: "simulator/container/endpoints.ts",
+    source: 'import { value } from "../api/api";',
+    rule: "import-x/no-restricted-paths",
+  },
+  {
+    name: "a shared simulator module importing api/",
+    file: "simulator/answers.ts",
+    source: 'import { value } from "./api/api";',
+    rule: "import-x/no-restricted-paths",
+  },
+  {
+    name: "the container importing a stand-in service",
+    file: "simulator/container/account-sheets.ts",
+    source: 'import { value } from "../services/account/control";',
+    rule: "import-x/no-restricted-paths",
+  },
+  {
+    name: "a service importing the container beyond its port",
+    file: "simulator/services/account/source.ts",
+    source: 'import { value } from "../../container/socket";',
+    rule: "import-x/no-restricted-paths",
+  },
+  {
+    name: "server code importing the shell",
+    file: "simulator/answers.ts",
+    source: 'import { value } from "./shell/dom";',
+    rule: "import-x/no-restricted-paths",
+  },
+  {
+    name: "the shell importing server code",
+    file: "simulator/shell/panel.ts",
+    source: 'import { value } from "../devices";',
+    rule: "import-x/no-restricted-paths",
+  },
+  {
+    name: "the shell importing a service's code",
+    file: "simulator/shell/panel.ts",
+    source: 'import { value } from "../services/account/control";',
+    rule: "@typescript-eslint/no-restricted-imports",
+  },
+  {
+    name: "the page's QXApp stand-in importing server code",
+    file: "simulator/client/local.ts",
+    source: 'import { value } from "../devices";',
+    rule: "import-x/no-restricted-paths",
+  },
 ];
 
 const allowed: { name: string; file: string; source: string }[] = [
@@ -201,6 +270,32 @@ const allowed: { name: string; file: string; source: string }[] = [
     name: "account kit using core, and an account test using its kit",
     file: "hybrid/qxpassport/runtime/kit/Input.test.tsx",
     source: 'import "./Input";\nimport "../core/store";\nimport "../../testing/fakeQxsdk";',
+  },
+  {
+    name: "the simulator's wiring importing api/, the container and the services",
+    file: "simulator/index.ts",
+    source: 'import "./api/api";\nimport "./container/socket";\nimport "./services/account/control";',
+  },
+  {
+    name: "a service using the contract, the container's port and the shared modules",
+    file: "simulator/services/account/source.ts",
+    source: 'import "../registry";\nimport "../../container/account-source";\nimport "../../devices";',
+  },
+  {
+    name: "the container using the service contract and the shared modules",
+    file: "simulator/container/endpoints.ts",
+    source: 'import "../services/registry";\nimport "../devices";\nimport "../protocol";',
+  },
+  {
+    name: "the shell using protocol.ts and a service's types",
+    file: "simulator/shell/panel.ts",
+    source:
+      'import "../protocol";\nimport "./dom";\nimport type { value } from "../services/account/control";\nexport type V = typeof value;',
+  },
+  {
+    name: "a simulator test reaching across to set up what it checks",
+    file: "simulator/container/endpoints.test.ts",
+    source: 'import "../api/api";\nimport "../services/account/control";',
   },
 ];
 

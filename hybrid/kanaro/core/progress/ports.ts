@@ -5,8 +5,8 @@ import type { Rec } from "../../shared/guards";
 /** Key-value storage holding JSON text. */
 export interface ProgressStore {
   /**
-   * The stored value, decoded from JSON: [true, value] (undefined when nothing is stored; text that is not JSON
-   * as the text itself), [false] when the storage cannot be read.
+   * The stored value, decoded from JSON: [true, value] (undefined when nothing is stored; a string that is not
+   * JSON as the string itself), [false] when the storage cannot be read.
    */
   read(key: string): Promise<[ok: true, value: unknown] | [ok: false]>;
   /** Stores JSON text; false when it could not be stored. */

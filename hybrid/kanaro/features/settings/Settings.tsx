@@ -36,7 +36,7 @@ export function Settings({ className, role }: SettingsProps) {
       return;
     }
     try {
-      // The account settings stay open as long as the person needs: no time limit.
+      // The account settings stay open as long as the user needs: no time limit.
       await BridgeApi.invokeP("service_openAccountSettings", {}, 0);
       const env: unknown = await BridgeApi.service.getEnvironment();
       if (isSignedInEnvironment(env)) void dispatch(fetchUserInfo({ showLoading: false }));

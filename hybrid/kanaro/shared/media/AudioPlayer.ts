@@ -23,7 +23,7 @@ function newPlayback(request: PlaySource): Playback {
     settled = true;
     reject(reason);
   };
-  // The namespace puts the nested "complete" and "error" into the record it is given: hand it a copy.
+  // The namespace puts the nested "complete" and "error" into the object it is given: hand it a copy.
   file.startPlay({ ...request }).then(() => {
     if (settled) return;
     settled = true;

@@ -1,7 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { input as inputIds } from "../core/constants";
 import { fillPlaceholders, getLangButton, getLangElement, getLangInput } from "../core/lang";
 import { validate, validationRules } from "../core/services";
+import {
+  initialCountdown,
+  isCaptchaShown,
+  smsCountdown,
+  TICK_MS,
+  type SmsCountdownEvent,
+} from "../core/sms/countdown";
 import { showPhone } from "../core/utils";
 import { Button } from "./Button";
 import { ConfirmDialog } from "./ConfirmDialog";
@@ -18,13 +25,7 @@ import "./SmsCodePanel.css";
 
 const CodeInput = ValidationWrapper(SmsInput);
 
-// The countdown shows 59 down to 1; a new code may be asked 59 s after the start.
-const COUNT_START = 59;
-// The voice offer appears 15 s after the start.
-const VOICE_AT = 44;
-
-/** "PROCEED": counting down; "INIT": a new code may be asked; "READY": asked, no answer yet. */
-export type SmsPanelStatus = "PROCEED" | "INIT" | "READY";
+export type { SmsPanelStatus } from "../core/sms/countdown";
 
 export interface SmsCodePanelProps extends KitProps {
   /** "+<calling code>-<number>". */
@@ -77,110 +78,65 @@ export function SmsCodePanel({
   onToastClose,
   hideFieldError,
 }: SmsCodePanelProps) {
-  const [status, setStatus] = useState<SmsPanelStatus>("PROCEED");
-  const [count, setCount] = useState(COUNT_START);
-  const [firstCountDown, setFirstCountDown] = useState(true);
+  // The resend countdown, the send status and the panel's own captcha: a pure machine this panel drives.
+  const [countdown, setCountdown] = useState(() =>
+    initialCountdown({ sendSmsStatus, imgCaptchaValid: propCaptchaValid, smsNeedCaptcha, toast, toastTime }),
+  );
+  const dispatch = (event: SmsCountdownEvent) => setCountdown((state) => smsCountdown(state, event));
+  const { status, count, showVoice, running, starts, pictures } = countdown;
   // Starts in SMS mode whatever the prop says; voice mode, once chosen, stays.
   const [isSMS, setIsSMS] = useState(true);
-  const [showVoice, setShowVoice] = useState(false);
-  const [captchaVisible, setCaptchaVisible] = useState(false);
   const code = useCheckedField(propSmsValid, hideFieldError);
   const imageCaptcha = useCheckedField(propCaptchaValid, hideFieldError);
   const [imageVisible, setImageVisible] = useState(true);
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const submitRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
-  const captchaShown = firstCountDown ? captchaVisible : smsNeedCaptcha;
+  const captchaShown = isCaptchaShown(countdown, smsNeedCaptcha);
 
-  // The interval callback reads these when it fires.
-  const live = useRef({ count, captchaShown, smsNeedCaptcha, getImg });
+  // One timer per start; it stops when the countdown runs out, is stopped, or the panel leaves the screen.
   useEffect(() => {
-    live.current = { count, captchaShown, smsNeedCaptcha, getImg };
-  });
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const timerEverStarted = useRef(false);
+    if (!running) return;
+    const timer = setInterval(
+      () => setCountdown((state) => smsCountdown(state, { type: "tick", timer: starts })),
+      TICK_MS,
+    );
+    return () => clearInterval(timer);
+  }, [running, starts]);
 
-  const stopCountdown = useCallback(() => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const startCountdown = useCallback(() => {
-    if (timerEverStarted.current) {
-      stopCountdown();
-      live.current.count = COUNT_START;
-      setCount(COUNT_START);
-    }
-    timerEverStarted.current = true;
-    timer.current = setInterval(() => {
-      const next = live.current.count - 1;
-      if (next <= 0) {
-        live.current.count = COUNT_START;
-        setCount(COUNT_START);
-        setStatus("INIT");
-        setFirstCountDown(false);
-        stopCountdown();
-        if (live.current.captchaShown || live.current.smsNeedCaptcha) live.current.getImg?.();
-        return;
-      }
-      live.current.count = next;
-      setCount(next);
-      setStatus("PROCEED");
-      if (next === VOICE_AT) setShowVoice(true);
-    }, 1000);
-  }, [stopCountdown]);
-
+  // A countdown that ran out with a captcha in use asks for a fresh picture.
+  const fetchPicture = useEffectEvent(() => getImg?.());
   useEffect(() => {
-    startCountdown();
-    return stopCountdown;
-  }, [startCountdown, stopCountdown]);
+    if (pictures > 0) fetchPicture();
+  }, [pictures]);
 
   // Follows the context's send result and the server's verdict on the captcha.
-  const previous = useRef({ sendSmsStatus, propCaptchaValid, captchaVisible: false });
-  const statusRef = useRef(status);
   useEffect(() => {
-    statusRef.current = status;
-    previous.current.captchaVisible = captchaVisible;
-  });
-  useEffect(() => {
-    const before = previous.current;
-    if (sendSmsStatus !== before.sendSmsStatus) {
-      if (sendSmsStatus === 1) startCountdown();
-      if (sendSmsStatus === -1 && !before.captchaVisible) {
-        setCaptchaVisible(true);
-        setStatus("INIT");
-      }
-    }
-    if (propCaptchaValid === false && before.propCaptchaValid !== false) setStatus("INIT");
-    before.sendSmsStatus = sendSmsStatus;
-    before.propCaptchaValid = propCaptchaValid;
-  }, [sendSmsStatus, propCaptchaValid, startCountdown]);
-  // A failure reported while a request is out (the flow's toast comes with it) makes sending possible again.
-  useEffect(() => {
-    if (sendSmsStatus === -1 && statusRef.current === "READY") {
-      setCaptchaVisible(true);
-      setStatus("INIT");
-    }
-  }, [sendSmsStatus, toast, toastTime]);
+    setCountdown((state) =>
+      smsCountdown(state, {
+        type: "props",
+        inputs: { sendSmsStatus, imgCaptchaValid: propCaptchaValid, smsNeedCaptcha, toast, toastTime },
+      }),
+    );
+  }, [sendSmsStatus, propCaptchaValid, smsNeedCaptcha, toast, toastTime]);
 
   const askForCode = (sms: boolean) => {
     if (captchaShown) {
       const result = validate(imageCaptcha.value, validationRules.code);
       if (!result.valid) {
-        setStatus("INIT");
+        dispatch({ type: "refuse" });
         imageCaptcha.setValid(false);
         screenToast.show(result.errorMessage);
         return;
       }
     }
-    setStatus("READY");
+    dispatch({ type: "ask" });
     sendSms?.(sms, imageCaptcha.value, sendtype);
   };
 
   const switchToVoice = () => {
     setIsSMS(false);
-    setStatus("READY");
-    stopCountdown();
+    dispatch({ type: "stop" });
     askForCode(false);
   };
 
