@@ -334,12 +334,12 @@ export function createFakeQxsdk(options: FakeQxsdkOptions = {}): FakeQxsdk {
       const list = events[eventName];
       if (!list) return;
       // As the older surface does: text that is no JSON reaches a handler as it came, a call as no status.
-    let data: unknown = param;
-    try {
-      if (typeof param === "string") data = JSON.parse(param) as unknown;
-    } catch {
-      data = param;
-    }
+      let data: unknown = param;
+      try {
+        if (typeof param === "string") data = JSON.parse(param) as unknown;
+      } catch {
+        data = param;
+      }
       for (const handler of [...list]) handler(data);
     },
     bind(eventName, handler) {

@@ -135,7 +135,7 @@ describe("showErrorMessage", () => {
       false,
     ],
     [
-      "a list is no failure record: no \"[object Object]\"",
+      'a list is no failure record: no "[object Object]"',
       [{ Code: 1102, Message: "m" }],
       LoginActions,
       "",

@@ -300,29 +300,32 @@ describe("failures", () => {
   it.each([
     ["through the container", ucenter("Login"), null, false, "Login"],
     ["a JSON request", "//pass.x.localhost/service/debug", { method: "post" }, true, "debug"],
-  ])("ends a request never answered %s after the bound; a late reply is dropped", (_l, address, extra, direct, name) => {
-    vi.useFakeTimers();
-    const { transport, fire } = setup();
-    const never = vi.fn(() => new Promise<Response>(() => {}));
-    vi.stubGlobal("fetch", never);
-    const success = vi.fn();
-    const fail = vi.fn();
-    transport.ajax(address, { success, fail }, extra, direct);
-    vi.advanceTimersByTime(44_999);
-    expect(fail).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    const failure = { status: 408, message: "timed out", jsMessage: { action: name } };
-    expect(fail).toHaveBeenCalledWith(failure);
-    expect(fire).toHaveBeenCalledWith(`fail@${name}`, failure);
-    if (!direct) sdk.lastCall("network_request")!.deliver("success", { Code: 0, Data: {} });
-    expect(success).not.toHaveBeenCalled();
-    expect(fail).toHaveBeenCalledTimes(1);
-    // The guard was released: the person can try again at once.
-    transport.ajax(address, { fail }, extra, direct);
-    if (!direct) expect(sdk.callsOf("network_request")).toHaveLength(2);
-    else expect(never).toHaveBeenCalledTimes(2);
-    vi.unstubAllGlobals();
-  });
+  ])(
+    "ends a request never answered %s after the bound; a late reply is dropped",
+    (_l, address, extra, direct, name) => {
+      vi.useFakeTimers();
+      const { transport, fire } = setup();
+      const never = vi.fn(() => new Promise<Response>(() => {}));
+      vi.stubGlobal("fetch", never);
+      const success = vi.fn();
+      const fail = vi.fn();
+      transport.ajax(address, { success, fail }, extra, direct);
+      vi.advanceTimersByTime(44_999);
+      expect(fail).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      const failure = { status: 408, message: "timed out", jsMessage: { action: name } };
+      expect(fail).toHaveBeenCalledWith(failure);
+      expect(fire).toHaveBeenCalledWith(`fail@${name}`, failure);
+      if (!direct) sdk.lastCall("network_request")!.deliver("success", { Code: 0, Data: {} });
+      expect(success).not.toHaveBeenCalled();
+      expect(fail).toHaveBeenCalledTimes(1);
+      // The guard was released: the person can try again at once.
+      transport.ajax(address, { fail }, extra, direct);
+      if (!direct) expect(sdk.callsOf("network_request")).toHaveLength(2);
+      else expect(never).toHaveBeenCalledTimes(2);
+      vi.unstubAllGlobals();
+    },
+  );
 
   it("calls back once when the call reply follows the nested reply", () => {
     const { transport } = setup();

@@ -131,7 +131,7 @@ export function createTransport(deps: TransportDeps): Transport {
     if (deps.settings().isQuickApp) prepared.isapp = true;
 
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined = undefined;
     const release = (): boolean => {
       if (settled) return false;
       settled = true;
