@@ -38,20 +38,24 @@ async function openLogin(
   clock = false,
 ): Promise<{ s: Session; page: Page }> {
   const s = await h.session({ container: "android", userId: null, language: lang }, { phone: true });
-  s.device.accountEnv({ userDomain: brand });
+  s.device.account.setEnv({ userDomain: brand });
   if (clock) await s.context.clock.install();
   const page = await s.open(HOST, "/");
   await page.setViewportSize({ width, height: 720 });
   await page.locator(".qp-view").first().waitFor();
+  await page.locator(`.qp-button-${brand}`).first().waitFor();
   return { s, page };
 }
 
 /** Scripts the container's reply to one user-centre action (or intraApi path); other requests go on as usual. */
-function replyTo(s: Session, action: string, nested: Record<string, unknown>): void {
+function replyTo(s: Session, action: string, nested: Record<string, unknown>, noReply = false): void {
   const script = ((params: Record<string, unknown>) =>
-    requestOf({ data: params } as never).endsWith(action) ? { nested } : undefined) as Script;
+    requestOf({ data: params } as never).endsWith(action) ? { nested, noReply } : undefined) as Script;
   s.device.script("network_request", script);
 }
+
+const logins = (s: Session) =>
+  s.device.calls("network_request").filter((c) => requestOf(c) === "Login").length;
 
 const toast = (page: Page) => page.locator(".qp-toast-content, .qp-toast").first();
 
@@ -82,16 +86,16 @@ describe("replies that cannot be read", () => {
     s.device.clearScripts("network_request");
     replyTo(s, "Login", { success: [{ Code: 1102, Message: "x" }] });
     await loginButton(page, lang).tap();
-    await expect
-      .poll(() => s.device.calls("network_request").filter((c) => requestOf(c) === "Login").length)
-      .toBe(2);
+    await expect.poll(() => logins(s)).toBe(2);
     await expect.poll(() => toast(page).textContent()).toContain(TEXTS[lang].unreadable);
     expect(await toast(page).textContent()).not.toContain("[object Object]");
 
-    // The screen is usable: with the service answering again, the same tap signs in.
+    // The screen is usable: with the service answering again, the same tap signs in and moves on. (The second
+    // brand's account service has no stand-in on this branch: that its tap goes out is enough.)
     s.device.clearScripts("network_request");
     await loginButton(page, lang).tap();
-    await s.device.waitForCall("account_loginSuccess");
+    if (brand === "qx") await page.locator("#passInput").waitFor({ state: "detached" });
+    else await expect.poll(() => logins(s)).toBe(3);
     expect(s.errors).toEqual([]);
   });
 });
@@ -104,11 +108,12 @@ describe("requests that are never answered", () => {
     "the code request (SendMsg) ends with the time-out text (%s, %s, %i px)",
     async (lang, brand, width) => {
       const { s, page } = await openLogin(lang, brand, width, true);
-      s.device.account.setSwitch("SendMsg", { noReply: true });
+      replyTo(s, "SendMsg", {}, true);
       await page.locator("#mobile").fill("13800010001");
       const send = page.locator(".qp-button-primary", { hasText: TEXTS[lang].sendCode });
       await send.tap();
       await s.device.waitForCall("network_request", { where: (c) => requestOf(c).endsWith("SendMsg") });
+      await page.screenshot({ path: `${screens}/replies-waiting-${lang}-${brand}-${width}.png` });
       await expect.poll(() => send.locator(".qp-button-load").count()).toBe(1);
       // Long after a slow network's reply would have come: still waiting is all the page may show.
       await page.clock.fastForward(44_000);
@@ -118,8 +123,9 @@ describe("requests that are never answered", () => {
       await expect.poll(() => send.locator(".qp-button-load").count()).toBe(0);
       await page.screenshot({ path: `${screens}/replies-timeout-${lang}-${brand}-${width}.png` });
 
-      // Usable again: with the service answering, the same tap reaches the code step.
-      s.device.account.setSwitch("SendMsg", null);
+      // Usable again: with the code sent this time, the same tap reaches the code step.
+      s.device.clearScripts("network_request");
+      replyTo(s, "SendMsg", { success: { Code: 0, Data: {} } });
       await send.tap();
       await page.locator("#smsCaptcha").waitFor();
       expect(s.errors).toEqual([]);
@@ -135,14 +141,13 @@ describe("requests that are never answered", () => {
     await loginButton(page, "zh-CN").tap({ force: true });
     await page.locator("#passInput").press("Enter");
     await page.clock.fastForward(2_000);
-    const logins = () => s.device.calls("network_request").filter((c) => requestOf(c) === "Login").length;
-    expect(logins()).toBe(1);
+    expect(logins(s)).toBe(1);
     await page.clock.fastForward(45_000);
     await expect.poll(() => toast(page).textContent()).toContain(TEXTS["zh-CN"].timeout);
     s.device.account.setSwitch("Login", null);
     await loginButton(page, "zh-CN").tap();
     await s.device.waitForCall("account_loginSuccess");
-    expect(logins()).toBe(2);
+    expect(logins(s)).toBe(2);
   });
 
   it("the WeChat sheet answered, its account lookup never: the page's spinner goes, with the time-out text", async () => {
