@@ -184,6 +184,24 @@ describe("requests that are never answered", () => {
     await expect.poll(() => toast(page).textContent()).toContain(TEXTS["en-US"].timeout);
   });
 
+  it("the hand-over (account_loginSuccess) never answered: the time-out text, then the page starts again", async () => {
+    const { s, page } = await openLogin("zh-CN", "qx", 375, true);
+    s.device.op("account_loginSuccess", { noReply: true });
+    await typeAccountLogin(page, "zh-CN");
+    await loginButton(page, "zh-CN").tap();
+    await s.device.waitForCall("account_loginSuccess");
+    await page.locator(".qp-login-middleware-text, .qp-login-middleware-text-img").first().waitFor();
+    await page.clock.fastForward(44_000);
+    expect(await toast(page).count()).toBe(0);
+    await page.clock.fastForward(1_500);
+    await expect.poll(() => toast(page).textContent()).toContain(TEXTS["zh-CN"].timeout);
+    // The failure's own way out: the page reloads into the login page, where the person can try again.
+    const reloaded = page.waitForEvent("load");
+    await page.clock.fastForward(3_500);
+    await reloaded;
+    await page.locator("#mobile").waitFor();
+  });
+
   it("a start-up question that never answers falls back as a failed one: the first screen comes", async () => {
     const s = await h.session({ container: "android", userId: null }, { phone: true });
     s.device.op("encryptedGet", { noReply: true });
