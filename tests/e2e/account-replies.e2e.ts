@@ -202,6 +202,38 @@ describe("requests that are never answered", () => {
     await page.locator("#mobile").waitFor();
   });
 
+  it('registration\'s "完成" while Register waits: loading shown, a second tap sends nothing, the time-out ends it', async () => {
+    const { s, page } = await openLogin("zh-CN", "qx", 320, true);
+    await page.evaluate(() =>
+      (window as unknown as { QXPassport: { register(): void } }).QXPassport.register(),
+    );
+    await page.locator("#mobile").fill("13900007101");
+    await page.locator(".qp-button-primary", { hasText: "注册" }).tap();
+    await expect.poll(() => s.device.account.smsCode("+86-13900007101")).toMatch(/^\d{4,6}$/);
+    await page.locator("#smsCaptcha").fill(s.device.account.smsCode("+86-13900007101")!);
+    await page.locator(".qp-sms-submit:not(.qp-button-disabled)").tap();
+    await page.locator("#password").waitFor();
+    s.device.account.setSwitch("Register", { noReply: true });
+    await page.locator("#password").fill("Reg#7101ab");
+    const done = page.locator(".qp-set-pwd-btn");
+    await done.tap();
+    await expect.poll(() => done.locator(".qp-button-load").count()).toBe(1);
+    await done.tap({ force: true });
+    await page.locator("#password").press("Enter");
+    const registers = () =>
+      s.device.calls("network_request").filter((c) => requestOf(c) === "Register").length;
+    await page.clock.fastForward(2_000);
+    expect(registers()).toBe(1);
+    await page.clock.fastForward(45_000);
+    await expect.poll(() => toast(page).textContent()).toContain(TEXTS["zh-CN"].timeout);
+    await expect.poll(() => done.locator(".qp-button-load").count()).toBe(0);
+    await page.screenshot({ path: `${screens}/replies-register-timeout.png` });
+    s.device.account.setSwitch("Register", null);
+    await done.tap();
+    await page.locator("#nickname").waitFor();
+    expect(registers()).toBe(2);
+  });
+
   it("a start-up question that never answers falls back as a failed one: the first screen comes", async () => {
     const s = await h.session({ container: "android", userId: null }, { phone: true });
     s.device.op("encryptedGet", { noReply: true });
