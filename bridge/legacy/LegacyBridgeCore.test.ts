@@ -102,12 +102,18 @@ describe("calls and replies", () => {
     expect(onChange.mock.calls.map(([d]) => d.amplitude)).toEqual([3, 5, 8]);
   });
 
-  it("raises on reply text that is not JSON and leaves the entry", () => {
+  it("ends a call answered with text that is not JSON: its failure runs, a nested handler gets the text", () => {
     const success = vi.fn();
-    core.invoke("service_getEnvironment", success);
-    expect(() => core.callbackFromNative("cb_1", "not json")).toThrow();
-    core.callbackFromNative("cb_1", { status: 0, data: "ok" });
-    expect(success).toHaveBeenCalledWith("ok");
+    const failure = vi.fn();
+    const nested = vi.fn();
+    core.invoke("service_getEnvironment", {}, success, failure);
+    core.invoke("network_request", { success: nested });
+    expect(() => core.callbackFromNative("cb_1", "<html>portal</html>")).not.toThrow();
+    core.callbackFromNative("cb_2", "Bad Gateway");
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledWith({ status: undefined, message: undefined });
+    expect(nested).toHaveBeenCalledWith("Bad Gateway");
+    expect(core.callbacks).not.toHaveProperty("cb_1");
   });
 
   it("invokeOriginally sends the call with no callbacks of the caller", () => {

@@ -156,8 +156,15 @@ export function createLegacyBridgeCore(): LegacyBridge {
       return;
     }
     console.debug(`QXSDK callback: ${id}`);
-    // Text that is not JSON raises to the container and leaves the entry in place.
-    const data = parseText(param);
+    // Text that is not JSON (a proxy's page, a bare error text) is still an answer: a nested handler gets it
+    // as it came and reads it itself; a call counts it as a reply without status, so its failure runs. Raising
+    // instead would leave the caller waiting for good.
+    let data: unknown = param;
+    try {
+      data = parseText(param);
+    } catch {
+      console.warn(`QXSDK callback: ${id} answered with text that is not JSON`);
+    }
     const entry = callbacks[id];
     try {
       if ("handler" in entry) {

@@ -276,7 +276,13 @@ export function createFakeQxsdk(options: FakeQxsdkOptions = {}): FakeQxsdk {
 
   function callbackFromNative(id: string, param?: unknown, keepCallback?: boolean): void {
     if (!Object.hasOwn(callbacks, id)) return;
-    const data = typeof param === "string" ? (JSON.parse(param) as unknown) : param;
+    // As the older surface does: text that is no JSON reaches a handler as it came, a call as no status.
+    let data: unknown = param;
+    try {
+      if (typeof param === "string") data = JSON.parse(param) as unknown;
+    } catch {
+      data = param;
+    }
     const entry = callbacks[id];
     try {
       if ("handler" in entry) entry.handler(data);
@@ -327,7 +333,13 @@ export function createFakeQxsdk(options: FakeQxsdkOptions = {}): FakeQxsdk {
     fireEventFromNative(eventName, param) {
       const list = events[eventName];
       if (!list) return;
-      const data = typeof param === "string" ? (JSON.parse(param) as unknown) : param;
+      // As the older surface does: text that is no JSON reaches a handler as it came, a call as no status.
+      let data: unknown = param;
+      try {
+        if (typeof param === "string") data = JSON.parse(param) as unknown;
+      } catch {
+        data = param;
+      }
       for (const handler of [...list]) handler(data);
     },
     bind(eventName, handler) {

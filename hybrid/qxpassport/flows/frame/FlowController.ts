@@ -62,6 +62,16 @@ export interface FlowControllerParts<S, H> extends FlowControllerOptions<S, H> {
 
 export type CaptchaMode = "show" | "update";
 
+/**
+ * Every request ends within its time-out (the longest, a sheet the person acts in, is two minutes); a key still
+ * marked after this long lost its answer some other way (the transport dropped a repeat of its name) and no
+ * longer holds its repeats back.
+ */
+const WAITING_LIMIT_MS = 150_000;
+
+/** Requests whose answer nobody waits for: each is sent. */
+const NOT_WAITED_FOR = new Set(["clearSession"]);
+
 const smsCaptchaMode = (context: ContextState): CaptchaMode => (context.smsNeedCaptcha ? "update" : "show");
 
 export abstract class FlowController<
@@ -75,6 +85,8 @@ export abstract class FlowController<
   private readonly link?: (host: H, linkId: string) => void;
   private readonly linkClosesLoading: boolean;
   private readonly stateListeners = new Set<() => void>();
+  /** Request keys waiting for their answer, with the time they were sent. */
+  private readonly waiting = new Map<string, number>();
 
   protected constructor(
     protected readonly store: FlowStore,
@@ -120,18 +132,40 @@ export abstract class FlowController<
 
   // ---- requests -------------------------------------------------------------------------------------
 
+  /**
+   * Sends an operation with `success` and `fail` bound to the request key. While a request of the same key is
+   * waiting for its answer, a repeat (a second tap, Enter after the tap) sends nothing: the first one reports.
+   */
   request(
     operation: keyof PassportApiTable,
     params: Record<string, unknown> | null | undefined,
     key: string,
   ): void {
+    const now = Date.now();
+    const since = NOT_WAITED_FOR.has(key) ? undefined : this.waiting.get(key);
+    if (since !== undefined && now - since >= 0 && now - since < WAITING_LIMIT_MS) {
+      this.services.log("request already waiting", key);
+      return;
+    }
+    this.waiting.set(key, now);
+    let answered = false;
+    const answer = (report: (key: string, reply?: Reply) => void) => (reply: Reply) => {
+      if (!answered && this.waiting.get(key) === now) this.waiting.delete(key);
+      answered = true;
+      report(key, reply);
+    };
     const run = this.services.api[operation] as (params: unknown) => unknown;
-    ajax(
-      run,
-      params ?? {},
-      (reply: Reply) => this.success(key, reply),
-      (reply: Reply) => this.fail(key, reply),
-    );
+    try {
+      ajax(
+        run,
+        params ?? {},
+        answer((k, reply) => this.success(k, reply)),
+        answer((k, reply) => this.fail(k, reply)),
+      );
+    } catch (error) {
+      if (this.waiting.get(key) === now) this.waiting.delete(key);
+      throw error;
+    }
   }
 
   /** Sends only an encrypted password; when it cannot be encrypted, the user sees why and nothing goes out. */

@@ -71,6 +71,12 @@ describe("phone registration", () => {
     // The user name the server chose is sent again only when it was changed.
     f.controller.onSubmit("reg-basic", { nickName: "kana", userName: "lc_8842" });
     expect(f.last("changeNickOrName").params).not.toHaveProperty("userName");
+    expect(at(f).isLoadToPage).toBe(true);
+    // A second tap on "完成" while the first waits sends nothing more.
+    f.controller.onSubmit("reg-basic", { nickName: "kana", userName: "lc_8842" });
+    expect(f.sentOf("changeNickOrName")).toHaveLength(1);
+    f.last("changeNickOrName").fail({ Code: 1214, Message: "used" });
+    expect(at(f).isLoadToPage).toBe(false);
     f.controller.onSubmit("reg-basic", { nickName: "kana", userName: "kanafan" });
     expect(f.last("changeNickOrName").params).toMatchObject({ nickName: "kana", userName: "kanafan" });
     // A reply without UserName keeps the name (and the ticket) already held.

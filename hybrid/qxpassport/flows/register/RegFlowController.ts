@@ -62,6 +62,9 @@ function createTexts(): RegTexts {
   };
 }
 
+/** The submits that send a request of the step (the avatar upload has the page's loading instead). */
+const LOADING_SUBMITS = new Set(["reg-mobile", "mobile-captcha", "register-pwd", "reg-basic", "reg-email"]);
+
 export class RegFlowController
   extends FlowController<RegLocalState, RegFlowServices, LinkHost>
   implements LinkHost
@@ -133,6 +136,8 @@ export class RegFlowController
     const form = isRecord(data) ? data : {};
     const { settings } = this.services;
     const context = this.context;
+    // The step's button shows that its request waits; the answer (a step switch, or the failure) ends it.
+    if (LOADING_SUBMITS.has(flowId)) this.dispatch(ContextActions.showLoadToPage());
     switch (flowId) {
       case "reg-mobile":
         this.dispatch(ContextActions.setSMSType("register"));

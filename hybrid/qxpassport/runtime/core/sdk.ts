@@ -1,6 +1,7 @@
 // Typed access to the page's global QXSDK (the older bridge surface). The account pages load qxsdk.js before
 // their own scripts; the object is looked up at call time, so tests can install a fake before each case.
 import type { LegacyCallback, LegacyCallbackEntry, LegacyError } from "@bridge/legacy/LegacyBridgeCore";
+import { getLangError } from "./lang/accessors";
 
 export type SdkCallback = LegacyCallback;
 export type SdkCallbackEntry = LegacyCallbackEntry;
@@ -31,9 +32,51 @@ export function getQXSDK(): QXSDKObject | undefined {
   return sdk && typeof sdk.invoke === "function" ? sdk : undefined;
 }
 
+/** Status of a call the container did not answer in time (the transport's time-out uses it too). */
+export const TIMEOUT_STATUS = 408;
+
+/** The failure of a call that was not answered in time, with the text the user reads. */
+export function timeoutFailure(): SdkError {
+  return { status: TIMEOUT_STATUS, message: getLangError("request_timeout") ?? "timeout" };
+}
+
+/** Questions the container answers from the phone itself: storage, environment, device. */
+const LOCAL_QUESTION_MS = 10_000;
+/** Sheets and pages where the person acts natively (social sign-in, avatar picker, own-brand sign-in). */
+const PERSON_ACTS_MS = 120_000;
+/** Everything else may go over the network in the container (the hand-over of the login, the trial login). */
+const DEFAULT_BOUND_MS = 45_000;
+
+const LOCAL_QUESTIONS = new Set([
+  "encryptedGet",
+  "encryptedSave",
+  "account_info",
+  "account_getEnvironment",
+  "account_getDeviceInfo",
+  "account_getBIRegisterSource",
+  "account_inChina",
+  "service_getEnvironment",
+  "ui_loading",
+  "bi_onEvent",
+]);
+const PERSON_ACTS = new Set([
+  "account_getSocialInfo",
+  "account_openQXOAuth",
+  "account_chooseUploadAvatar",
+  "account_trialLogin",
+]);
+
+/** How long a call of the operation may stay unanswered before it counts as failed. */
+export function answerBoundMs(methodName: string): number {
+  if (LOCAL_QUESTIONS.has(methodName)) return LOCAL_QUESTION_MS;
+  if (PERSON_ACTS.has(methodName)) return PERSON_ACTS_MS;
+  return DEFAULT_BOUND_MS;
+}
+
 /**
- * Calls an operation with success and failure callbacks. Without QXSDK the failure callback gets
- * {status -2, message}, so callers never hang on a page that lacks the script.
+ * Calls an operation with success and failure callbacks. Exactly one of them runs, once: without QXSDK the
+ * failure gets {status -2, message}; a call the container leaves unanswered past its bound fails with the
+ * time-out text (a late answer is dropped), so no caller waits for good.
  */
 export function invokeSdk(
   methodName: string,
@@ -46,7 +89,31 @@ export function invokeSdk(
     failure?.({ status: SDK_MISSING_STATUS, message: SDK_MISSING_MESSAGE } satisfies SdkError);
     return;
   }
-  sdk.invoke(methodName, param ?? {}, success, failure);
+  if (!success && !failure) {
+    sdk.invoke(methodName, param ?? {});
+    return;
+  }
+  let settled = false;
+  const timer = setTimeout(() => settle(failure, timeoutFailure()), answerBoundMs(methodName));
+  function settle(callback: SdkCallback | undefined, value: unknown): void {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    callback?.(value);
+  }
+  try {
+    sdk.invoke(
+      methodName,
+      param ?? {},
+      (data) => settle(success, data),
+      (error) => settle(failure, error),
+    );
+  } catch (error) {
+    // The caller sees the throw; no time-out follows it.
+    settled = true;
+    clearTimeout(timer);
+    throw error;
+  }
 }
 
 /** Calls an operation without callbacks ("navigator_openURL", "navigator_closeWindow"); no answer comes. */

@@ -116,6 +116,7 @@ describe("SMS login", () => {
     fixture.sentOf("msgLogin")[0]!.succeed({
       ticket: "t-2",
       Cookie: "c-2",
+      UserId: 8,
       Mobile: "+86-13900139000",
       HasSetPassword: false,
       isFirstLogin: true,
@@ -129,8 +130,30 @@ describe("SMS login", () => {
     const fixture = startAtQuickLogin();
     sendCodeFor(fixture);
     fixture.controller.onSubmit("mobile-captcha", "1");
-    fixture.sentOf("msgLogin")[0]!.succeed({ ticket: "t", isFirstLogin: false, HasSetPassword: true });
+    fixture
+      .sentOf("msgLogin")[0]!
+      .succeed({ ticket: "t", UserId: "9", isFirstLogin: false, HasSetPassword: true });
     expect(fixture.store.getState().loginFlow.bindMobileRequired).toBe(true);
+  });
+
+  it.each([
+    ["no Data", undefined],
+    ["Data as text", "<html>portal</html>"],
+    ["a list", [{ ticket: "t", UserId: 1 }]],
+    ["a ticket that is a record", { ticket: { value: "t" }, UserId: 1, Mobile: "+86-1" }],
+    ["a user id that is a record", { ticket: "t", UserId: { id: 1 }, Mobile: "+86-1" }],
+    ["no user id", { ticket: "t", Mobile: "+86-1" }],
+  ])("takes a success with %s as a failure with a message, the code step kept", (_label, reply) => {
+    const fixture = createFlowFixture({ services: { showErrorMessage } });
+    fixture.goTo("login", "QUICK_LOGIN");
+    fixture.controller.start();
+    sendCodeFor(fixture);
+    fixture.controller.onSubmit("mobile-captcha", "123456");
+    fixture.sentOf("msgLogin")[0]!.succeed(reply);
+    const { context, loginFlow } = fixture.store.getState();
+    expect([context.subFlow, context.view, context.isLoadToPage]).toEqual(["login", "MOBILE_CAPTCHA", false]);
+    expect(loginFlow.toast).toMatch(/^未知错误，请稍后再试\|\|\d{6}A6F0V6$/);
+    expect(fixture.fired()).not.toContain("ALogin");
   });
 
   it("sends no container token for the second brand", () => {
@@ -222,7 +245,14 @@ describe("one-tap login", () => {
       channel: "kana-app",
     });
 
-    login!.succeed({ ticket: "t", Cookie: "c", Mobile: "+86-1", HasSetPassword: true, IsFirstLogin: true });
+    login!.succeed({
+      ticket: "t",
+      Cookie: "c",
+      UserId: 3,
+      Mobile: "+86-1",
+      HasSetPassword: true,
+      IsFirstLogin: true,
+    });
     const { context, loginFlow } = fixture.store.getState();
     expect(loginFlow).toMatchObject({ isUpgrade: true, isFirstLogin: true });
     expect(context).toMatchObject({ subFlow: "login-success", loadCount: 0 });
@@ -236,7 +266,12 @@ describe("one-tap login", () => {
     expect(fixture.store.getState().context.isLoad).toBe(false);
     fixture.native[0]!.succeed({ access_token: "late" });
     expect(fixture.store.getState().context.isLoad).toBe(true);
-    fixture.sentOf("onekeylogin")[0]!.succeed({ ticket: "t", IsFirstLogin: false, HasSetPassword: true });
+    fixture.sentOf("onekeylogin")[0]!.succeed({
+      ticket: "t",
+      UserId: 4,
+      IsFirstLogin: false,
+      HasSetPassword: true,
+    });
     expect(fixture.store.getState().context.isLoad).toBe(false);
     expect(fixture.fired()).toContain("ALogin");
   });

@@ -1,7 +1,9 @@
 // The handler module of the sub-flow "login": each submit goes to the branch of its flow id, each successful
 // reply to the branch of its request key. Keys without a branch ("sendSms", "addRegInfo", "clearSession",
 // "debug-view", ...) need nothing further.
+import { getLangError } from "../../../runtime/core/lang";
 import { ContextActions } from "../../../runtime/core/store";
+import { isUsableLogin } from "../../frame/replyFields";
 import type { SubFlowHandlers } from "../types";
 import { accountSubmitBranches, accountSuccessBranches } from "./loginAccount";
 import { firstLoginSubmitBranches, firstLoginSuccessBranches } from "./loginFirstLogin";
@@ -40,6 +42,15 @@ export const loginSuccessBranches: Readonly<Record<string, StepSuccessBranch>> =
   ...oneKeySuccessBranches,
 };
 
+/** The request keys whose reply is the login itself, with the action that answered (for the debug code). */
+const LOGIN_REPLIES: Readonly<Record<string, string>> = {
+  "mobile-captcha": "MobileMsgLogin",
+  "login-account": "Login",
+  "login-changeacc": "Login",
+  "login-changeremember": "RememberPwdLogin",
+  oneKeyLogin: "onekeylogin",
+};
+
 const own = (table: Readonly<Record<string, unknown>>, key: string) =>
   Object.prototype.hasOwnProperty.call(table, key);
 
@@ -54,6 +65,15 @@ export const LoginStepHandlers: Required<SubFlowHandlers> = {
     flow.dispatch(ContextActions.closeLoadToPage());
   },
   success(flow, key, reply) {
+    if (own(LOGIN_REPLIES, key) && !isUsableLogin(reply)) {
+      // Taken as a login it would move the person on (to the bind-phone step) with nothing to sign in with.
+      flow.services.log("login reply without a usable login", key);
+      flow.fail(key, {
+        message: getLangError("unknow_err") ?? "",
+        jsMessage: { action: LOGIN_REPLIES[key]! },
+      });
+      return;
+    }
     if (own(loginSuccessBranches, key)) loginSuccessBranches[key]!(flow, reply);
   },
 };

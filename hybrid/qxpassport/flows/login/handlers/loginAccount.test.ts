@@ -199,7 +199,7 @@ describe("remembered accounts", () => {
     const login = await sentAfter(f, "login");
     expect(decrypt(login.params.password)).toBe("Typed#1");
     expect(login.params.rememberPwd).toBe(true);
-    login.succeed({ ticket: "t", MobileBind: false, Mobile: "+86-1" });
+    login.succeed({ ticket: "t", UserId: 2, MobileBind: false, Mobile: "+86-1" });
     const { context, loginFlow } = f.store.getState();
     expect([context.subFlow, context.view]).toEqual(["bind-mobile", "BIND_MOBILE"]);
     // This reply's phone fields are not taken over.

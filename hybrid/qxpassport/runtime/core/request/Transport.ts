@@ -1,4 +1,5 @@
 // The page's one request transport, wired to the settings, the global QXSDK, analytics and the logger.
+import { getLangError } from "../lang";
 import { getQXSDK } from "../sdk";
 import { BiTracker } from "../services/BiTracker";
 import { PassportSettings } from "../settings";
@@ -17,4 +18,5 @@ export const Transport: TransportApi = createTransport({
   log: (name, data) => Logger.log(name, data),
   scriptRequest: pageScriptRequest,
   scriptAllowed: isScriptAddressAllowed,
+  texts: { unreadable: () => getLangError("unknow_err"), timeout: () => getLangError("request_timeout") },
 });

@@ -135,6 +135,15 @@ describe("showErrorMessage", () => {
       false,
     ],
     [
+      'a list is no failure record: no "[object Object]"',
+      [{ Code: 1102, Message: "m" }],
+      LoginActions,
+      "",
+      "",
+      [LoginActions.showToast(UNKNOWN_ERROR_TEXT)],
+      false,
+    ],
+    [
       "a container failure: its message and method name",
       { status: -1, message: "This method 'x' is not defined!", methodName: "account_info" },
       RegActions,

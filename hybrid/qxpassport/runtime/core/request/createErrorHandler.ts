@@ -71,7 +71,12 @@ export function createErrorHandler(deps: ErrorHandlerDeps): ShowErrorMessage {
 
   return function showErrorMessage(reply, namespace, dispatch, captchaKind, captchaMode) {
     if (reply === undefined || reply === null) return;
-    const failure: Record<string, unknown> = isRecord(reply) ? reply : { message: String(reply) };
+    // A list or another value is no failure record: it has no message of its own ("[object Object]" is none).
+    const failure: Record<string, unknown> = isRecord(reply)
+      ? reply
+      : typeof reply === "string"
+        ? { message: reply }
+        : {};
     const ns: ErrorNamespace = namespace ?? {};
     const code = readCode(failure);
     const message = readMessage(failure);

@@ -32,6 +32,7 @@ function setup(settings: TransportSettings = {}) {
     log,
     scriptRequest: (request) => scripts.push(request),
     scriptAllowed: (url) => !url.includes("evil"),
+    texts: { unreadable: () => "unreadable", timeout: () => "timed out" },
   });
   const sent = () =>
     sdk.callsOf("network_request").map((c) => {
@@ -217,6 +218,8 @@ describe("the success test", () => {
   });
 });
 
+const UNREADABLE = { message: "unreadable" };
+
 describe("failures", () => {
   it.each([
     [
@@ -237,14 +240,14 @@ describe("failures", () => {
       undefined,
       { status: 500, message: "bad gateway" },
     ],
-    [
-      "a string error",
-      fakeReply.nested("failure", JSON.stringify("network down")),
-      undefined,
-      { message: "network down" },
-    ],
-    ["a null error", fakeReply.nested("failure", null), undefined, {}],
-    ["a null body", fakeReply.nested("success", null), "reply", {}],
+    // What cannot be read is never shown as it came: the toast is the unknown-error text.
+    ["a string error", fakeReply.nested("failure", JSON.stringify("network down")), undefined, UNREADABLE],
+    ["a bare-text error", fakeReply.nested("failure", "502 Bad Gateway"), undefined, UNREADABLE],
+    ["a null error", fakeReply.nested("failure", null), undefined, UNREADABLE],
+    ["a null body", fakeReply.nested("success", null), "reply", UNREADABLE],
+    ["a portal's page as the body", fakeReply.nested("success", "<html>Wi-Fi</html>"), "reply", UNREADABLE],
+    ["a list as the body", fakeReply.nested("success", [{ Code: 1102 }]), "reply", UNREADABLE],
+    ["a number as the body", fakeReply.nested("success", 502), "reply", { status: 502, ...UNREADABLE }],
   ])("%s reaches fail as a record and clears the guard", async (_label, answer, road, expected) => {
     const { transport, fire, sent } = setup();
     sdk.setAnswer("network_request", answer);
@@ -293,6 +296,36 @@ describe("failures", () => {
     scripts[0].success("alert(1)");
     expect(fail).toHaveBeenCalledWith(expect.objectContaining({ jsMessage: { action: "synclogin.aspx" } }));
   });
+
+  it.each([
+    ["through the container", ucenter("Login"), null, false, "Login"],
+    ["a JSON request", "//pass.x.localhost/service/debug", { method: "post" }, true, "debug"],
+  ])(
+    "ends a request never answered %s after the bound; a late reply is dropped",
+    (_l, address, extra, direct, name) => {
+      vi.useFakeTimers();
+      const { transport, fire } = setup();
+      const never = vi.fn(() => new Promise<Response>(() => {}));
+      vi.stubGlobal("fetch", never);
+      const success = vi.fn();
+      const fail = vi.fn();
+      transport.ajax(address, { success, fail }, extra, direct);
+      vi.advanceTimersByTime(44_999);
+      expect(fail).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      const failure = { status: 408, message: "timed out", jsMessage: { action: name } };
+      expect(fail).toHaveBeenCalledWith(failure);
+      expect(fire).toHaveBeenCalledWith(`fail@${name}`, failure);
+      if (!direct) sdk.lastCall("network_request")!.deliver("success", { Code: 0, Data: {} });
+      expect(success).not.toHaveBeenCalled();
+      expect(fail).toHaveBeenCalledTimes(1);
+      // The guard was released: the person can try again at once.
+      transport.ajax(address, { fail }, extra, direct);
+      if (!direct) expect(sdk.callsOf("network_request")).toHaveLength(2);
+      else expect(never).toHaveBeenCalledTimes(2);
+      vi.unstubAllGlobals();
+    },
+  );
 
   it("calls back once when the call reply follows the nested reply", () => {
     const { transport } = setup();

@@ -41,6 +41,8 @@ export interface TransportDeps {
   scriptAllowed: (url: string) => boolean;
   fetch?: typeof fetch;
   now?: () => number;
+  /** The texts a failure carries when the reply cannot be read, or no reply comes in time. */
+  texts?: { unreadable(): string | undefined; timeout(): string | undefined };
 }
 
 export interface Transport {
@@ -59,7 +61,9 @@ const NEVER_DROPPED = new Set(["getoauthloginurlnew", "api_v2"]);
 const UCENTER_PATH = "/Handler/UCenter";
 
 export const REFUSED_ADDRESS_MESSAGE = "请求地址不在允许范围内";
-export const NOT_A_RECORD_MESSAGE = "服务返回的数据无法识别";
+/** The time-out of every road when the settings give none. */
+export const DEFAULT_TIMEOUT_MS = 45000;
+export const TIMEOUT_STATUS = 408;
 
 const lastSegment = (text: string): string => text.slice(text.lastIndexOf("/") + 1);
 
@@ -72,12 +76,15 @@ export function requestName(address: EndpointSpec | string): string {
   return address.action || lastSegment(address.path ?? "");
 }
 
-/** A failure value as a record: a text becomes its message, a number its status, nothing an empty record. */
+/**
+ * A failure value as a record: a text becomes its message, a number its status; anything else (nothing, a
+ * list) an empty record, whose toast is the unknown-error text rather than the value's own string.
+ */
 export function toFailureRecord(value: unknown): FailureRecord {
   if (isRecord(value)) return value as FailureRecord;
-  if (value === undefined || value === null) return {};
   if (typeof value === "number") return { status: value };
-  return { message: typeof value === "string" ? value : String(value) };
+  if (typeof value === "string") return { message: value };
+  return {};
 }
 
 const isZero = (value: unknown): boolean => value === 0;
@@ -85,6 +92,12 @@ const isEmpty = (value: unknown): boolean => value === undefined || value === nu
 
 export function createTransport(deps: TransportDeps): Transport {
   const now = deps.now ?? (() => Date.now());
+  // A reply that is no record (a proxy's or portal's page, a list, a bare text from the container) is never
+  // shown as it came: the user reads the unknown-error text, and the record keeps only what can be read.
+  const unreadable = (value: unknown): FailureRecord => ({
+    ...(typeof value === "number" ? { status: value } : {}),
+    message: deps.texts?.unreadable() ?? "",
+  });
   let lastName: string | undefined;
   let lastStart = 0;
 
@@ -106,6 +119,7 @@ export function createTransport(deps: TransportDeps): Transport {
     lastName = name;
     lastStart = now();
 
+    const bound = deps.settings().timeout || DEFAULT_TIMEOUT_MS;
     const post = typeof extra?.method === "string" && extra.method.toLowerCase() === "post";
     // The extra record's method only selects the road's method; its other fields go over the request record.
     const { method: _method, ...overrides } = extra ?? {};
@@ -117,9 +131,11 @@ export function createTransport(deps: TransportDeps): Transport {
     if (deps.settings().isQuickApp) prepared.isapp = true;
 
     let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined = undefined;
     const release = (): boolean => {
       if (settled) return false;
       settled = true;
+      if (timer !== undefined) clearTimeout(timer);
       if (lastName === name) lastName = undefined;
       return true;
     };
@@ -140,7 +156,7 @@ export function createTransport(deps: TransportDeps): Transport {
             deps.log(`s-${name}`, reply);
           }
         } else {
-          const failure = toFailureRecord(reply);
+          const failure = isRecord(reply) ? (reply as FailureRecord) : unreadable(reply);
           failure.jsMessage = { action: name };
           try {
             onFail(failure);
@@ -155,7 +171,7 @@ export function createTransport(deps: TransportDeps): Transport {
 
     const onError = (error: unknown): void => {
       if (!release()) return;
-      const failure = toFailureRecord(error);
+      const failure = isRecord(error) ? (error as FailureRecord) : unreadable(error);
       failure.jsMessage = { action: name };
       try {
         onFail(failure);
@@ -209,10 +225,9 @@ export function createTransport(deps: TransportDeps): Transport {
             body,
             ...overrides,
           })
-            .then((response) => response.json() as Promise<unknown>)
-            .then(onReply, (error: unknown) =>
-              onError({ message: error instanceof Error ? error.message : String(error) }),
-            );
+            // A body that is no JSON (a portal's page) is an unreadable reply, not the parser's message.
+            .then((response) => response.json().catch(() => undefined) as Promise<unknown>)
+            .then(onReply, () => onError(undefined));
         };
       } else {
         Object.assign(prepared, commonParams());
@@ -225,15 +240,20 @@ export function createTransport(deps: TransportDeps): Transport {
           deps.scriptRequest({
             url,
             data: prepared,
-            timeout: deps.settings().timeout ?? 45000,
+            timeout: bound,
             ...overrides,
-            success: (payload) =>
-              isRecord(payload) ? onReply(payload) : onError({ message: NOT_A_RECORD_MESSAGE }),
+            success: onReply,
             error: onError,
           });
         };
       }
     }
+    // Every road ends within the bound: the container may never call back, a JSON request has no time-out of
+    // its own. A reply after it is dropped; the user has already read the time-out text.
+    timer = setTimeout(
+      () => onError({ status: TIMEOUT_STATUS, message: deps.texts?.timeout() ?? "timeout" }),
+      bound,
+    );
     try {
       send();
     } catch (error) {
