@@ -29,6 +29,8 @@ export interface AnswerContext {
   net: NetworkContext;
   /** Aborted when the page's request went away (reload, close). */
   signal: AbortSignal;
+  /** The parameters exactly as the page sent them (null, a list...), for the log; `params` is their record. */
+  sentParams?: unknown;
 }
 
 export interface Outcome {
@@ -222,7 +224,7 @@ const handlers: Record<string, Handler> = {
   event_emit: ({ params }) => {
     const name = textParam(params, "eventName");
     if (!name) return bad("event_emit needs an eventName");
-    return { ...ok(), events: [{ name, data: params.eventArg ?? {} }] };
+    return { ...ok(), events: [{ name, data: Object.hasOwn(params, "eventArg") ? params.eventArg : {} }] };
   },
 
   // The account operations answer from the device's account world (services/account/container.ts).
@@ -285,7 +287,8 @@ function operationOf(name: string) {
 export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise<CallResponse> {
   const { device } = ctx;
   const base = { origin: ctx.origin, page: call.page, name: call.name };
-  device.log({ ...base, kind: "call", id: call.id, route: call.route, data: call.params });
+  const sent = Object.hasOwn(ctx, "sentParams") ? ctx.sentParams : call.params;
+  device.log({ ...base, kind: "call", id: call.id, route: call.route, data: sent });
 
   const script = device.takeScript(call.name);
   const chosen = typeof script === "function" ? await script(call.params) : script;
@@ -348,6 +351,7 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
   if (outcome.note) device.log({ ...base, kind: "note", id: call.id, note: outcome.note });
   const deliveries = deliveriesOf(call.id, call.params, outcome);
   logDeliveries(device, base, deliveries);
+  if (!outcome.silent) logUnanswerable(device, base, call, outcome);
   if (release) return { local: false, deliveries, release };
   if (outcome.silent || !outcome.events?.length) return { local: false, deliveries };
   // The calling page raises them after its deliveries; the device's other pages get them at once.
@@ -358,12 +362,39 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
   return { local: false, deliveries, events: outcome.events };
 }
 
+/** A nested reply whose callback the page did not give (a cancel without cancel or fail) is logged as such. */
+function logUnanswerable(
+  device: Device,
+  base: { origin: string; page: string; name: string },
+  call: CallRequest,
+  outcome: Outcome,
+): void {
+  const ids = nestedIds(call.params);
+  const missing = (outcome.nested ?? []).filter((item) => !ids[item.key]);
+  logDeliveries(
+    device,
+    base,
+    missing.map((item) => ({ id: "", key: item.key, data: item.data })),
+  );
+}
+
 export function logDeliveries(
   device: Device,
   base: { origin: string; page: string; name: string },
   deliveries: Delivery[],
 ): void {
   for (const delivery of deliveries) {
+    if (delivery.id === "") {
+      const key = delivery.key ?? "reply";
+      device.log({
+        ...base,
+        kind: "note",
+        key: delivery.key,
+        data: delivery.data,
+        note: `nested reply "${key}" not delivered: the page gave no ${key} callback`,
+      });
+      continue;
+    }
     device.log({
       ...base,
       kind: delivery.key ? "nested" : "reply",

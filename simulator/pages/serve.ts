@@ -97,6 +97,8 @@ export function shellRouter(bundles: Bundles): Router {
     res.type("html").set("cache-control", "no-store").send(injectAtHeadStart(html, boot));
   });
   shell.get("/shell.js", (_req, res) => void res.type("application/javascript").send(bundles.shell));
-  shell.get("/shell.css", (_req, res) => void res.sendFile(join(shellDir, "shell.css")));
+  // Sent relative to its folder: `send` refuses an absolute path that passes through a dot-folder
+  // (a checkout under ~/.cache/...), and only the file's own name is checked against that rule.
+  shell.get("/shell.css", (_req, res) => void res.sendFile("shell.css", { root: shellDir }));
   return shell;
 }
