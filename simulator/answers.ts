@@ -14,6 +14,7 @@ import {
   type Delivery,
   type NativeEvent,
 } from "./protocol";
+import { loadSettings } from "./config";
 import { decodeStored } from "./storage";
 import { APP_PACKAGE, APP_VERSION, phoneOf, qxUserAgent } from "./useragent";
 import { containerAccountOps } from "./services/account/container";
@@ -53,6 +54,14 @@ const bad = (message: string): Outcome => ({ reply: { status: Status.badParams, 
 function textParam(params: Record<string, unknown>, key: string): string | null {
   const value = params[key];
   return typeof value === "string" && value !== "" ? value : null;
+}
+
+let wordGame: string[] | undefined;
+
+/** The word-game app's names: its Android package (a build setting) and its iOS address scheme. */
+function wordGameNames(): string[] {
+  wordGame ??= [loadSettings().env.VITE_WORDGAME_ANDROID_PACKAGE || "com.nimbarra.wordelm", "wordelm://"];
+  return wordGame;
 }
 
 function platformOf(device: Device): "android" | "ios" {
@@ -118,7 +127,12 @@ const handlers: Record<string, Handler> = {
   // The account settings sheet stays open until the person is done with it, however long that takes.
   service_openAccountSettings: ({ device, page, origin, signal }) =>
     untilAnswered(device.openAccountSettings(page, origin), signal, (id) => device.dropAccountSettings(id)),
-  service_isAppExist: () => ok({ result: false }),
+  // Only the word-game app can be installed (a device setting): by its Android package or its iOS scheme.
+  service_isAppExist: ({ device, params }) => {
+    const name = textParam(params, "packageName");
+    const wordGame = name !== null && wordGameNames().includes(name);
+    return ok({ result: wordGame && device.settings.wordGameInstalled });
+  },
   service_share: ({ device, params }) => {
     const ids = new Set(Object.values(nestedIds(params)));
     device.lastShare = Object.fromEntries(

@@ -28,7 +28,14 @@ export const DEVICE_IDLE_MS = 30 * 60 * 1000;
 export const MAX_DEVICES = 2000;
 
 export function defaultSettings(): DeviceSettings {
-  return { container: "android", userId: null, language: "zh-CN", callForm: "invoke", ops: {} };
+  return {
+    container: "android",
+    userId: null,
+    language: "zh-CN",
+    callForm: "invoke",
+    ops: {},
+    wordGameInstalled: false,
+  };
 }
 
 /** A scripted outcome of one operation, set by tests. */

@@ -38,6 +38,10 @@ export function parseSettings(body: unknown): Partial<DeviceSettings> {
       throw new Error("callForm: invoke|members");
     out.callForm = input.callForm as DeviceSettings["callForm"];
   }
+  if ("wordGameInstalled" in input) {
+    if (typeof input.wordGameInstalled !== "boolean") throw new Error("wordGameInstalled: true|false");
+    out.wordGameInstalled = input.wordGameInstalled;
+  }
   if ("ops" in input) {
     if (!input.ops || typeof input.ops !== "object") throw new Error("ops: a record of switches");
     out.ops = {};

@@ -59,11 +59,15 @@ export function pageServer(root: string, devices: DeviceRegistry): PageServer {
           note: loadNote(path, device),
         });
       }
-      const tag = `<script src="/__sim/qxapp.js?device=${encodeURIComponent(device.id)}"></script>`;
+      const tag = inject
+        ? `<script src="/__sim/qxapp.js?device=${encodeURIComponent(device.id)}"></script>`
+        : def.container !== false
+          ? NO_CONTAINER_ADDRESS
+          : "";
       res
         .type("html")
         .set("cache-control", "no-store")
-        .send(inject ? injectAtHeadStart(html, tag) : html);
+        .send(tag ? injectAtHeadStart(html, tag) : html);
     };
     if (path === "/" || path.endsWith(".html")) {
       const file = resolve(page.folder, path === "/" ? page.index : `.${path}`);
@@ -87,6 +91,14 @@ export function pageServer(root: string, devices: DeviceRegistry): PageServer {
     });
   };
 }
+
+/**
+ * Without a container the page still sees its own address: the shell's device parameter is taken out before any
+ * script of the page reads it (a share link, a login return address).
+ */
+const NO_CONTAINER_ADDRESS =
+  "<script>(function(){var u=new URL(location.href);if(u.searchParams.has('sim_device')){" +
+  "u.searchParams.delete('sim_device');history.replaceState(history.state,'',u.href)}})()</script>";
 
 /** The shell: the phone frame and the device panel. */
 export function shellRouter(bundles: Bundles): Router {
