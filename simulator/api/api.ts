@@ -232,7 +232,9 @@ export function apiRouter(
     withDevice((device, req, res) => {
       const name = req.body?.name;
       if (typeof name !== "string" || !name) return badRequest(res, "an event needs a name");
-      res.json({ reached: fireEvent(device, name, req.body?.data ?? {}) });
+      // Exactly what was sent: a null stays null; only an event without data gets an empty record.
+      const data: unknown = Object.hasOwn(req.body as object, "data") ? req.body.data : {};
+      res.json({ reached: fireEvent(device, name, data) });
     }),
   );
   api.post(
