@@ -8,7 +8,7 @@ import type { Bundles } from "../bundle";
 import type { Device, DeviceRegistry } from "../devices";
 import { deviceIdOf } from "../http";
 import { standinPage } from "../services/standin-page";
-import { injectAtHeadStart, resolvePageFolder, type OriginDefinition } from "../origins";
+import { injectAtHeadStart, resolvePageFolder, shellFramePolicy, type OriginDefinition } from "../origins";
 
 const shellDir = fileURLToPath(new URL("../shell/", import.meta.url));
 
@@ -64,6 +64,7 @@ export function pageServer(root: string, devices: DeviceRegistry): PageServer {
         : def.container !== false
           ? NO_CONTAINER_ADDRESS
           : "";
+      if (def.shellFrameOnly) res.set("content-security-policy", shellFramePolicy(req.get("host")));
       res
         .type("html")
         .set("cache-control", "no-store")

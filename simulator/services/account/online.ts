@@ -6,7 +6,7 @@ import { basename, relative, resolve, sep } from "node:path";
 import type { Request, Response, Router } from "express";
 import { repoRoot } from "../../config";
 import type { Device } from "../../devices";
-import { injectAtHeadStart, resolvePageFolder } from "../../origins";
+import { injectAtHeadStart, resolvePageFolder, shellFramePolicy } from "../../origins";
 
 export const ONLINE_PREFIX = "/co/pass/";
 const PACKAGE = "dist/nimbarra/hybrid/qxpassport";
@@ -59,6 +59,7 @@ export function onlineCopyRoutes(router: Router, root = repoRoot): void {
     res
       .type("html")
       .set("cache-control", "no-store")
+      .set("content-security-policy", shellFramePolicy(req.get("host")))
       .send(device.settings.container === "none" ? html : injectAtHeadStart(html, tag));
   });
 }
