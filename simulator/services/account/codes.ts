@@ -9,6 +9,7 @@ export const DAILY_CAP = 10;
 /** Wrong entries of a code before it is void (the service then answers 1008 until a new code is sent). */
 export const WRONG_TRIES = 5;
 const DAY_MS = 24 * 60 * 60 * 1000;
+const EXPIRED_KEPT_MS = 60 * 60 * 1000;
 const KEEP = 50;
 
 export type SendType = "mobilemsgpwd" | "bindmobile" | "register" | "reset" | "accountsafety";
@@ -106,9 +107,10 @@ export class Codes {
     return "ok";
   }
 
-  /** Drops codes past their life and send times older than a day. */
+  /** Drops codes an hour past their life (a late entry still hears that it expired) and sends older than a day. */
   sweep(now = Date.now()): void {
-    for (const [mobile, live] of this.live) if (now - live.sentAt > CODE_TTL_MS) this.live.delete(mobile);
+    for (const [mobile, live] of this.live)
+      if (now - live.sentAt > CODE_TTL_MS + EXPIRED_KEPT_MS) this.live.delete(mobile);
     for (const [mobile, times] of this.sends) {
       const recent = times.filter((at) => now - at < DAY_MS);
       if (recent.length === 0) this.sends.delete(mobile);
