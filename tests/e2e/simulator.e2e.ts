@@ -424,6 +424,33 @@ describe("the shell", () => {
       .poll(() => probe.evaluate(() => (window as unknown as { taps: string[] }).taps))
       .toEqual(["first", "more"]);
     await expect.poll(() => shell.locator("#menu").isHidden()).toBe(true);
+    // Opened again, the menu closes on a tap into the page, and on one elsewhere in the shell.
+    await shell.locator("#more").click();
+    await expect.poll(() => shell.locator("#menu").isVisible()).toBe(true);
+    const frame = (await shell.locator("#frame").boundingBox())!;
+    await shell.mouse.click(frame.x + 20, frame.y + frame.height - 40);
+    await expect.poll(() => shell.locator("#menu").isHidden()).toBe(true);
+    await shell.locator("#more").click();
+    await expect.poll(() => shell.locator("#menu").isVisible()).toBe(true);
+    await shell.mouse.click(2, 2);
+    await expect.poll(() => shell.locator("#menu").isHidden()).toBe(true);
+    expect(await probe.evaluate(() => (window as unknown as { taps: string[] }).taps)).toEqual([
+      "first",
+      "more",
+    ]);
+  });
+
+  it("answers 是否存在 by the word-game setting of the panel", async () => {
+    const { shell, probe } = await shellWithProbe();
+    const exists = () =>
+      probe.evaluate(() =>
+        (window as unknown as { probe: Probe }).probe.bridge.invokeP("service_isAppExist", {
+          packageName: "wordelm://",
+        }),
+      );
+    expect(await exists()).toMatchObject({ result: false });
+    await shell.locator("#word-game").check();
+    await expect.poll(exists).toMatchObject({ result: true });
   });
 });
 
