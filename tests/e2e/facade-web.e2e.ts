@@ -59,6 +59,18 @@ describe("facade outside the container", () => {
     expect(rows[1][1]).toMatch(/^http:\/\/webtest\.localhost:\d+\/$/);
   });
 
+  it("shares the page's own address from the shell's frame, without the shell's device parameter", async () => {
+    const s = await h.session({ container: "none" });
+    const shell = await s.open(undefined, "/#webtest");
+    const frame = shell.frameLocator("#frame");
+    await frame.locator("#output h5").first().waitFor();
+    await frame.locator("#shareBtn2").click();
+    const href = (await frame.locator(".qxshare_li_sina a").getAttribute("href"))!;
+    const shared = new URL(new URLSearchParams(href.slice(href.indexOf("?") + 1)).get("url")!);
+    expect(shared.hostname).toBe("webtest.localhost");
+    expect(shared.search).toBe("");
+  });
+
   it("shows the WeChat picture, and a tap on the mask closes everything", async () => {
     const { page } = await openOutside();
     await page.click("#shareBtn2");
