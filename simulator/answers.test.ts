@@ -215,3 +215,52 @@ describe("answering calls", () => {
     expect(d.view().pending).toEqual([]);
   });
 });
+
+describe("what the log shows", () => {
+  it("the parameters and event data exactly as sent, and a nested reply that had nowhere to go", async () => {
+    const d = device();
+    const request: CallRequest = {
+      device: d.id,
+      page: "p1",
+      route: "invoke",
+      name: "device_info",
+      id: "c1",
+      params: {},
+    };
+    const ctx: AnswerContext = {
+      device: d,
+      params: {},
+      page: "p1",
+      origin: "probe.localhost",
+      net: { env, credentialHosts: credentialHosts(env) },
+      signal: new AbortController().signal,
+      sentParams: null,
+    };
+    await answerCall(request, ctx);
+    expect(d.logEntries().find((e) => e.kind === "call")).toMatchObject({ name: "device_info", data: null });
+    await call(d, "event_emit", { eventName: "onX", eventArg: null });
+    expect(d.logEntries().find((e) => e.kind === "event")).toMatchObject({ name: "onX", data: null });
+    // A toast whose page gave no success callback: the log says the reply was not delivered.
+    await call(d, "ui_toast", { message: "hi" });
+    expect(d.logEntries().at(-1)).toMatchObject({
+      kind: "note",
+      name: "ui_toast",
+      key: "success",
+      note: 'nested reply "success" not delivered: the page gave no success callback',
+    });
+  });
+});
+
+describe("the word-game app", () => {
+  it.each([
+    [false, "wordelm://", false],
+    [true, "wordelm://", true],
+    [true, "com.nimbarra.wordelm", true],
+    [true, "com.other.app", false],
+  ])("installed %s: %s exists %s", async (installed, packageName, result) => {
+    const answer = await call(device({ wordGameInstalled: installed }), "service_isAppExist", {
+      packageName,
+    });
+    expect(answer).toMatchObject({ deliveries: [{ data: { status: 0, data: { result } } }] });
+  });
+});

@@ -14,6 +14,7 @@ import {
   type Delivery,
   type NativeEvent,
 } from "./protocol";
+import { loadSettings } from "./config";
 import { decodeStored } from "./storage";
 import { APP_PACKAGE, APP_VERSION, phoneOf, qxUserAgent } from "./useragent";
 import { containerAccountOps } from "./services/account/container";
@@ -29,6 +30,8 @@ export interface AnswerContext {
   net: NetworkContext;
   /** Aborted when the page's request went away (reload, close). */
   signal: AbortSignal;
+  /** The parameters exactly as the page sent them (null, a list...), for the log; `params` is their record. */
+  sentParams?: unknown;
 }
 
 export interface Outcome {
@@ -51,6 +54,14 @@ const bad = (message: string): Outcome => ({ reply: { status: Status.badParams, 
 function textParam(params: Record<string, unknown>, key: string): string | null {
   const value = params[key];
   return typeof value === "string" && value !== "" ? value : null;
+}
+
+let wordGame: string[] | undefined;
+
+/** The word-game app's names: its Android package (a build setting) and its iOS address scheme. */
+function wordGameNames(): string[] {
+  wordGame ??= [loadSettings().env.VITE_WORDGAME_ANDROID_PACKAGE || "com.nimbarra.wordelm", "wordelm://"];
+  return wordGame;
 }
 
 function platformOf(device: Device): "android" | "ios" {
@@ -116,7 +127,12 @@ const handlers: Record<string, Handler> = {
   // The account settings sheet stays open until the person is done with it, however long that takes.
   service_openAccountSettings: ({ device, page, origin, signal }) =>
     untilAnswered(device.openAccountSettings(page, origin), signal, (id) => device.dropAccountSettings(id)),
-  service_isAppExist: () => ok({ result: false }),
+  // Only the word-game app can be installed (a device setting): by its Android package or its iOS scheme.
+  service_isAppExist: ({ device, params }) => {
+    const name = textParam(params, "packageName");
+    const wordGame = name !== null && wordGameNames().includes(name);
+    return ok({ result: wordGame && device.settings.wordGameInstalled });
+  },
   service_share: ({ device, params }) => {
     const ids = new Set(Object.values(nestedIds(params)));
     device.lastShare = Object.fromEntries(
@@ -222,7 +238,7 @@ const handlers: Record<string, Handler> = {
   event_emit: ({ params }) => {
     const name = textParam(params, "eventName");
     if (!name) return bad("event_emit needs an eventName");
-    return { ...ok(), events: [{ name, data: params.eventArg ?? {} }] };
+    return { ...ok(), events: [{ name, data: Object.hasOwn(params, "eventArg") ? params.eventArg : {} }] };
   },
 
   // The account operations answer from the device's account world (services/account/container.ts).
@@ -285,7 +301,8 @@ function operationOf(name: string) {
 export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise<CallResponse> {
   const { device } = ctx;
   const base = { origin: ctx.origin, page: call.page, name: call.name };
-  device.log({ ...base, kind: "call", id: call.id, route: call.route, data: call.params });
+  const sent = Object.hasOwn(ctx, "sentParams") ? ctx.sentParams : call.params;
+  device.log({ ...base, kind: "call", id: call.id, route: call.route, data: sent });
 
   const script = device.takeScript(call.name);
   const chosen = typeof script === "function" ? await script(call.params) : script;
@@ -348,6 +365,7 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
   if (outcome.note) device.log({ ...base, kind: "note", id: call.id, note: outcome.note });
   const deliveries = deliveriesOf(call.id, call.params, outcome);
   logDeliveries(device, base, deliveries);
+  if (!outcome.silent) logUnanswerable(device, base, call, outcome);
   if (release) return { local: false, deliveries, release };
   if (outcome.silent || !outcome.events?.length) return { local: false, deliveries };
   // The calling page raises them after its deliveries; the device's other pages get them at once.
@@ -358,12 +376,39 @@ export async function answerCall(call: CallRequest, ctx: AnswerContext): Promise
   return { local: false, deliveries, events: outcome.events };
 }
 
+/** A nested reply whose callback the page did not give (a cancel without cancel or fail) is logged as such. */
+function logUnanswerable(
+  device: Device,
+  base: { origin: string; page: string; name: string },
+  call: CallRequest,
+  outcome: Outcome,
+): void {
+  const ids = nestedIds(call.params);
+  const missing = (outcome.nested ?? []).filter((item) => !ids[item.key]);
+  logDeliveries(
+    device,
+    base,
+    missing.map((item) => ({ id: "", key: item.key, data: item.data })),
+  );
+}
+
 export function logDeliveries(
   device: Device,
   base: { origin: string; page: string; name: string },
   deliveries: Delivery[],
 ): void {
   for (const delivery of deliveries) {
+    if (delivery.id === "") {
+      const key = delivery.key ?? "reply";
+      device.log({
+        ...base,
+        kind: "note",
+        key: delivery.key,
+        data: delivery.data,
+        note: `nested reply "${key}" not delivered: the page gave no ${key} callback`,
+      });
+      continue;
+    }
     device.log({
       ...base,
       kind: delivery.key ? "nested" : "reply",

@@ -15,7 +15,7 @@ import type {
   WindowView,
 } from "./protocol";
 import { EncryptedStore } from "./storage";
-import { deviceUser } from "./services/account/world";
+import { deviceUser, renameAccount, signOutAccount } from "./services/account/world";
 import { maskSecrets } from "./mask";
 
 export const DEFAULT_DEVICE = "default";
@@ -28,7 +28,14 @@ export const DEVICE_IDLE_MS = 30 * 60 * 1000;
 export const MAX_DEVICES = 2000;
 
 export function defaultSettings(): DeviceSettings {
-  return { container: "android", userId: null, language: "zh-CN", callForm: "invoke", ops: {} };
+  return {
+    container: "android",
+    userId: null,
+    language: "zh-CN",
+    callForm: "invoke",
+    ops: {},
+    wordGameInstalled: false,
+  };
 }
 
 /** A scripted outcome of one operation, set by tests. */
@@ -139,7 +146,6 @@ export class Device implements DeviceContext {
   private readonly logins: PendingLogin[] = [];
   /** Open account-settings sheets, and account names changed there (by user id). */
   private readonly accountSheets: PendingLogin[] = [];
-  private readonly renamed = new Map<number, string>();
   /** Event streams of the pages open on this device, by page id. */
   readonly pages = new Map<string, (push: PagePush) => void>();
   /** Host name of each open page ("passport.lanchuan.localhost"), by page id. */
@@ -171,10 +177,9 @@ export class Device implements DeviceContext {
     this.events.setMaxListeners(0);
   }
 
+  /** The signed-in user, as the device's account service knows them (its directory is the one owner). */
   get user(): SimUser | null {
-    const user = deviceUser(this, this.settings.userId);
-    const name = user && this.renamed.get(user.userId);
-    return user && name ? { ...user, username: name } : user;
+    return deviceUser(this, this.settings.userId);
   }
 
   serviceState<T>(service: string, init: () => T): T {
@@ -221,7 +226,6 @@ export class Device implements DeviceContext {
     for (const sheet of this.accountSheets.splice(0)) sheet.resolve({ status: -2, message: "device reset" });
     for (const sheet of this.sheetList.splice(0)) sheet.resolve(null);
     this.windowStack.length = 0;
-    this.renamed.clear();
     this.changed();
   }
 
@@ -504,12 +508,15 @@ export class Device implements DeviceContext {
   answerAccountSettings(change: AccountSettingsChange = {}): boolean {
     if (this.accountSheets.length === 0) return false;
     const user = this.user;
-    if (change.signOut) this.settings = { ...this.settings, userId: null };
-    else if (change.username !== undefined) {
+    if (change.signOut) {
+      this.settings = { ...this.settings, userId: null };
+      // Signing out ends the account's tickets and cookies on this device: a replayed ticket signs nobody in.
+      if (user) signOutAccount(this, user.userId);
+    } else if (change.username !== undefined) {
       const name = change.username.trim();
       if (!user) throw new Error("nobody is signed in to rename");
       if (!name) throw new Error("an account name must not be empty");
-      this.renamed.set(user.userId, name);
+      renameAccount(this, user.userId, name);
     }
     for (const sheet of this.accountSheets.splice(0)) sheet.resolve({ status: 0, message: "ok" });
     this.changed();

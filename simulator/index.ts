@@ -32,7 +32,6 @@ export { registerAccountSource } from "./container/account-source";
 export { ACCOUNT_HOST } from "./container/account-window";
 export type { Script, ScriptedReply, ServiceSwitch } from "./devices";
 export type { OriginDefinition } from "./origins";
-export { testUsers, ticketFor, userById } from "./users";
 export { DEVICE_COOKIE } from "./http";
 export type { AccountState, AccountSummary, UserChange } from "./services/account/control";
 export { SEED_USERS } from "./services/account/seed";

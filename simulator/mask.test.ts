@@ -21,6 +21,16 @@ describe("masking by key and by pattern", () => {
       { code: "***", Code: 0, countryCode: "CN" },
     ],
     [
+      "auth, pin, a session and an X-Auth header, whatever they hold",
+      { auth: "a1", pin: 1234, session: "s1", headers: { "X-Auth": "h1" }, PIN: "9" },
+      { auth: "***", pin: "***", session: "***", headers: { "X-Auth": "***" }, PIN: "***" },
+    ],
+    [
+      "keys hiding behind invisible or full-width characters",
+      { "pass\u200bword": "p1", "to\u2060ken": "t1", ｐａｓｓｗｏｒｄ: "p2" },
+      { "pass\u200bword": "***", "to\u2060ken": "***", ｐａｓｓｗｏｒｄ: "***" },
+    ],
+    [
       "words that only look alike",
       { signIn: true, author: "a", phoneCode: "86" },
       { signIn: true, author: "a", phoneCode: "86" },

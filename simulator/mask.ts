@@ -25,10 +25,25 @@ const SENSITIVE = [
   "privatekey",
   "signature",
   "credential",
+  "session",
+  "xauth",
 ];
 
 /** Keys that are secret only as a whole word ("sign" but not "signIn", "code" but not "countryCode"). */
 const SENSITIVE_EXACT = new Set(["sign", "sig", "sid", "code", "authcode"]);
+/** Whole-word keys that are secret whatever they hold (a PIN is digits). */
+const SECRET_WORDS = new Set(["auth", "pin"]);
+
+/**
+ * The key as it is compared: compatibility-normalised, lower case, without separators and without invisible
+ * characters (a zero-width space inside "pass\u200bword" must not hide it).
+ */
+function plainKey(key: string): string {
+  return key
+    .normalize("NFKC")
+    .toLowerCase()
+    .replace(/[\p{Cf}\p{Z}\s_\-.]/gu, "");
+}
 
 export const MASK = "***";
 
@@ -37,8 +52,15 @@ const MAX_DEPTH = 64;
 
 /** True for keys that name passwords, tokens, tickets, cookies, one-time codes, sessions, keys or signatures. */
 export function isSensitiveKey(key: string): boolean {
-  const plain = key.toLowerCase().replace(/[_\-\s]/g, "");
-  return SENSITIVE.some((word) => plain.includes(word)) || SENSITIVE_EXACT.has(plain);
+  const plain = plainKey(key);
+  return (
+    SENSITIVE.some((word) => plain.includes(word)) || SENSITIVE_EXACT.has(plain) || SECRET_WORDS.has(plain)
+  );
+}
+
+/** A key whose value stays readable when it is a number (status codes such as `Code: 0`). */
+function numericAllowed(key: string): boolean {
+  return SENSITIVE_EXACT.has(plainKey(key));
 }
 
 /**
@@ -56,7 +78,7 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   const storedSecret = typeof record.key === "string" && isSensitiveKey(record.key);
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(record)) {
-    const numericCode = SENSITIVE_EXACT.has(key.toLowerCase()) && typeof item !== "string";
+    const numericCode = numericAllowed(key) && typeof item !== "string";
     const hide = (isSensitiveKey(key) && !numericCode) || (storedSecret && key === "value");
     Object.defineProperty(out, key, {
       value: hide ? maskValue(item) : maskSecrets(item, depth + 1),
@@ -97,7 +119,7 @@ function maskText(text: string, depth: number): string {
     })
     .replace(QUOTED_PAIR, (pair, lead: string, quote: string, key: string, sep: string, item: string) => {
       if (!isSensitiveKey(key) || item === MASK || item === `"${MASK}"`) return pair;
-      if (SENSITIVE_EXACT.has(key.toLowerCase()) && /^\d+$/.test(item)) return pair;
+      if (numericAllowed(key) && /^\d+$/.test(item)) return pair;
       return `${lead}${quote}${key}${quote}${sep}${item.startsWith('"') ? `"${MASK}"` : MASK}`;
     });
 }

@@ -19,6 +19,8 @@ export interface OriginDefinition {
   index?: string;
   /** False for sites that are no module of the container: no `QXApp` is injected there. */
   container?: boolean;
+  /** Its pages may be framed by the shell alone (the account pages, which take passwords). */
+  shellFrameOnly?: boolean;
 }
 
 /** The origins of the simulator. Later modules add one line each. */
@@ -35,6 +37,7 @@ export const origins: OriginDefinition[] = [
     title: "澜川个人中心 (account module)",
     package: "dist/nimbarra/hybrid/qxpassport",
     entry: "login",
+    shellFrameOnly: true,
   },
 ];
 
@@ -90,6 +93,16 @@ export function originFor(
 
 /** Host names the shell answers on. */
 export const SHELL_HOSTS = new Set(["localhost", "sim.localhost", "127.0.0.1"]);
+
+/**
+ * The frame-ancestors policy that lets only the shell (its hosts on the port the request came in on) frame a
+ * page; any other site that frames it gets an empty frame.
+ */
+export function shellFramePolicy(requestHost: string | undefined): string {
+  const port = /:(\d+)$/.exec(requestHost ?? "")?.[1];
+  const ancestors = [...SHELL_HOSTS].map((host) => `http://${host}${port ? `:${port}` : ""}`);
+  return `frame-ancestors ${ancestors.join(" ")}`;
+}
 
 /** Puts a script tag at the top of the page's head, before any of the page's own scripts. */
 export function injectAtHeadStart(html: string, tag: string): string {

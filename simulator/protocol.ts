@@ -121,6 +121,8 @@ export interface DeviceSettings {
   language: string;
   callForm: CallForm;
   ops: Record<string, OpSwitch>;
+  /** The word-game app is installed on the phone (service_isAppExist answers true for it). */
+  wordGameInstalled: boolean;
 }
 
 /** A sign-in sheet (or another interaction) that waits for the person or a test. */

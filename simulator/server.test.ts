@@ -125,7 +125,10 @@ describe("origins by host name", () => {
   it("injects nothing for a device without container, nor on sites that are no module", async () => {
     const device = server.devices.create({ container: "none" });
     const page = await get(server.port, "kanaro.localhost", "/", { cookie: `sim_device=${device.id}` });
-    expect(page.body).toBe(PAGE);
+    // Only the line that takes the shell's device parameter out of the page's address.
+    const [, strip] = /^<!doctype html><html><head><script>([^<]*)<\/script>/.exec(page.body) ?? [];
+    expect(strip).toContain("searchParams.delete('sim_device')");
+    expect(page.body.replace(`<script>${strip}</script>`, "")).toBe(PAGE);
     const site = await get(server.port, "site.localhost", "/");
     expect(site.body).toBe("<html><head></head></html>");
   });
@@ -256,4 +259,110 @@ describe("the page socket", () => {
     );
     ws.close();
   });
+});
+
+describe("malformed messages on both roads", () => {
+  // A small deterministic generator of hostile JSON: the shapes of the protocol with wrong types in every field,
+  // and random values built from the protocol's own keys.
+  let state = 20_270_103;
+  const random = () => (state = (state * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const KEYS = ["type", "seq", "call", "answers", "name", "id", "deliveries", "params", "reports", "route"];
+  const MORE_KEYS = ["key", "keep", "data", "__proto__", "constructor", "toString", "length"];
+  const TEXTS = ["report", "call", "x", "", "cb_1", "__proto__", "member", "storage_get"];
+  function value(depth: number): unknown {
+    const roll = random();
+    if (depth > 3 || roll < 0.35)
+      return pick<unknown>([null, true, 0, -1, 1e308, 7, pick(TEXTS), "x".repeat(1000), []]);
+    if (roll < 0.55) return Array.from({ length: Math.floor(random() * 3) }, () => value(depth + 1));
+    const record: Record<string, unknown> = {};
+    for (let i = Math.floor(random() * 4); i >= 0; i--)
+      record[pick([...KEYS, ...MORE_KEYS])] = value(depth + 1);
+    return record;
+  }
+  const bad = [null, 7, "x", [], [null], { deliveries: [null] }, { name: 1, deliveries: [] }];
+  const shaped = (): unknown[] => [
+    { type: "report", answers: [{ name: "x", deliveries: [null] }] },
+    ...bad.map((answers) => ({ type: "report", answers })),
+    ...bad.map((delivery) => ({ type: "report", answers: [{ name: "x", deliveries: [delivery] }] })),
+    { type: "report", answers: [{ name: "x", deliveries: [{ id: {}, key: 3, keep: "yes" }] }] },
+    ...bad.map((call) => ({ type: "call", seq: 1, call })),
+    ...bad.map((reports) => ({ type: "call", seq: 2, call: { name: "x_none", id: "c2", reports } })),
+    ...bad.map((params) => ({ type: "call", seq: 3, call: { name: "x_none", id: "c3", params } })),
+    { type: "call", seq: "1", call: { name: "x_none", id: "c" } },
+    { type: "call", seq: 4, call: { name: ["x"], id: 5 } },
+    JSON.parse('{"type":"call","seq":5,"call":{"__proto__":{"name":"x"},"id":"c5"}}'),
+  ];
+  const messages = (): unknown[] => [...shaped(), ...Array.from({ length: 150 }, () => value(0))];
+
+  it("the page socket answers after every one, and logs a report it dropped", async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/__sim/socket?device=fuzz1&page=p1`, {
+      headers: { host: `kanaro.localhost:${server.port}`, origin: `http://kanaro.localhost:${server.port}` },
+    });
+    await new Promise((done, fail) => (ws.once("open", done), ws.once("error", fail)));
+    const answers = new Map<number, (message: Record<string, unknown>) => void>();
+    ws.on("message", (data) => {
+      const message = JSON.parse(String(data)) as Record<string, unknown>;
+      if (typeof message.seq === "number") answers.get(message.seq)?.(message);
+    });
+    let seq = 1000;
+    const probe = () =>
+      new Promise<Record<string, unknown>>((done) => {
+        const mine = ++seq;
+        answers.set(mine, done);
+        ws.send(
+          JSON.stringify({
+            type: "call",
+            seq: mine,
+            call: { name: "storage_get", id: `p${mine}`, params: { key: "k" } },
+          }),
+        );
+      });
+    const started = Date.now();
+    for (const message of [...messages(), "{not json", "", "[1,", "\u0000"]) {
+      ws.send(typeof message === "string" && !message.startsWith("{") ? message : JSON.stringify(message));
+      expect(await probe()).toMatchObject({
+        type: "response",
+        response: { deliveries: [{ data: { status: 0 } }] },
+      });
+    }
+    ws.send(Buffer.from([0xff, 0x00]), { binary: true });
+    expect(await probe()).toMatchObject({ type: "response" });
+    expect(Date.now() - started).toBeLessThan(20_000);
+    const notes = server.devices
+      .get("fuzz1")
+      .logEntries()
+      .map((entry) => entry.note ?? "");
+    expect(notes).toContain("dropped a malformed report: it needs a name and deliveries with an id each");
+    ws.close();
+  }, 30_000);
+
+  it("the HTTP call endpoint refuses each with a 4xx or answers it, never a 500", async () => {
+    const statuses = new Set<number>();
+    for (const message of messages()) {
+      const body =
+        typeof message === "object" && message !== null && !Array.isArray(message)
+          ? {
+              device: "fuzz2",
+              page: "p1",
+              ...message,
+              ...("call" in message ? (message.call as object) : {}),
+            }
+          : message;
+      const reply = await get(server.port, "kanaro.localhost", "/__sim/call", { body: JSON.stringify(body) });
+      statuses.add(reply.status);
+      expect(reply.status, JSON.stringify(body).slice(0, 200)).toBeLessThan(500);
+    }
+    const report = {
+      device: "fuzz2",
+      name: "x_none",
+      id: "c1",
+      reports: [{ name: "x", deliveries: [null] }],
+    };
+    expect((await get(server.port, "kanaro.localhost", "/__sim/call", { body: report })).status).toBe(200);
+    const valid = { device: "fuzz2", page: "p1", name: "storage_get", id: "c9", params: { key: "k" } };
+    const answer = await get(server.port, "kanaro.localhost", "/__sim/call", { body: valid });
+    expect(JSON.parse(answer.body)).toMatchObject({ deliveries: [{ id: "c9", data: { status: 0 } }] });
+    expect([...statuses].some((status) => status >= 400)).toBe(true);
+  }, 30_000);
 });

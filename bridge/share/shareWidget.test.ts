@@ -58,6 +58,17 @@ describe("share links", () => {
     expect(linkOf(widget, "weixin")).toBe("#");
   });
 
+  it.each([
+    ["a text in place of the record", "a string"],
+    ["values that are not texts", { title: 7, description: true, link: { href: "x" }, imageUrl: ["p"] }],
+    ["values inherited from a prototype", Object.create({ title: "t", link: "http://x.localhost/" })],
+  ])("takes %s as absent: the defaults and the page's address", (_label, options) => {
+    widget.showShares(options as never);
+    expect(linkOf(widget, "douban")).toBe(
+      `${SHARE_HOSTS.douban}/share/service?name=${enc(DEFAULT_TITLE)}&text=${enc(DEFAULT_DESC)}&href=${enc(location.href)}&image=${enc(DEFAULT_IMG)}&`,
+    );
+  });
+
   it("rebuilds the links at every showing", () => {
     widget.showShares({ title: "one" });
     widget.showShares({ title: "two", link: "http://x.localhost/p" });

@@ -28,8 +28,15 @@ export interface ShareTargetConfig {
 const STYLE_ID = "qxshare-style";
 const FADE_MS = 300;
 
-function orDefault(value: string | undefined, fallback: string): string {
-  return value ? value : fallback;
+/**
+ * A share field of the caller's options: only a non-empty text of the record's own counts. A text given in place
+ * of the record, a value inherited from a prototype (a string's `link` method) or a value that is not text
+ * ("true", "[object Object]" in a link) counts as absent.
+ */
+function field(options: unknown, key: keyof ShareParams, fallback: string): string {
+  if (typeof options !== "object" || options === null || !Object.hasOwn(options, key)) return fallback;
+  const value = (options as Record<string, unknown>)[key];
+  return typeof value === "string" && value !== "" ? value : fallback;
 }
 
 export class ShareWidget {
@@ -81,10 +88,10 @@ export class ShareWidget {
   }
 
   _get3rdConfig(options: ShareParams = {}): Record<WebShareTarget, ShareTargetConfig> {
-    const title = orDefault(options.title, DEFAULT_TITLE);
-    const desc = orDefault(options.description, DEFAULT_DESC);
-    const pic = orDefault(options.imageUrl, DEFAULT_IMG);
-    const url = orDefault(options.link, DEFAULT_LINK);
+    const title = field(options, "title", DEFAULT_TITLE);
+    const desc = field(options, "description", DEFAULT_DESC);
+    const pic = field(options, "imageUrl", DEFAULT_IMG);
+    const url = field(options, "link", DEFAULT_LINK);
     return {
       sina: {
         url: `${SHARE_HOSTS.sina}/share/share.php?`,

@@ -4,7 +4,11 @@
 function append(tag: "p" | "h5", text: unknown): void {
   const element = document.createElement(tag);
   element.textContent = String(text);
-  document.getElementById("output")?.appendChild(element);
+  const output = document.getElementById("output");
+  if (!output) return;
+  output.appendChild(element);
+  // The newest line is the one to see: the output keeps its end in view.
+  output.scrollTop = output.scrollHeight;
 }
 
 export function writeln(text: unknown): void {

@@ -143,9 +143,13 @@ describe("in the container", () => {
     expect(uploads()).toEqual(["blob:a"]);
     reply(last("file_uploadImage").params.success, { url: "u1" });
     expect(uploads()).toEqual(["blob:a", "blob:b"]);
-    reply(last("file_uploadImage").params.fail, { status: 1 });
+    reply(last("file_uploadImage").params.fail, { status: 1, message: "网络错误" });
     expect(uploads()).toEqual(["blob:a", "blob:b"]);
     expect(output().filter((line) => line === "P:上传图片upload")).toHaveLength(1);
+    expect(output().slice(-2)).toEqual([
+      'P:上传图片失败:blob:b，原因:{"status":1,"message":"网络错误"}',
+      "P:未上传:1张",
+    ]);
   });
 
   it("writes what the container sends as text, never as markup", () => {

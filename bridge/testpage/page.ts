@@ -86,9 +86,18 @@ function uploadImagesInTurn(ids: string[]): void {
       writeln("上传图片upload");
       uploadImagesInTurn(rest);
     },
-    fail: (...args: unknown[]) => log("上传图片失败:", ...args),
+    fail: (...args: unknown[]) => {
+      log("上传图片失败:", ...args);
+      uploadStopped(uri, rest, args[0]);
+    },
     cancel: (...args: unknown[]) => log("上传图片取消:", ...args),
   });
+}
+
+/** A failed upload ends the sequence: the page says which picture failed, why, and what was not sent. */
+function uploadStopped(uri: string, rest: string[], error: unknown): void {
+  writeln(`上传图片失败:${uri}，原因:${JSON.stringify(maskedForLog(error)) ?? "无"}`);
+  if (rest.length > 0) writeln(`未上传:${rest.length}张`);
 }
 
 function uploadImagesThroughFacade(ids: string[]): void {
@@ -100,6 +109,7 @@ function uploadImagesThroughFacade(ids: string[]): void {
       writeln(`上传图片成功:${res?.url}`);
       uploadImagesThroughFacade(rest);
     },
+    fail: (error: unknown) => uploadStopped(uri, rest, error),
   });
 }
 

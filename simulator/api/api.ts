@@ -8,12 +8,21 @@ import { badRequest, openStream, requireJson } from "../http";
 import type { OriginDefinition } from "../origins";
 import type { DeviceSettings, OpSwitch } from "../protocol";
 import { apis } from "../services/index";
-import { testUsers } from "../users";
+import { SEED_USERS } from "../services/account/seed";
+import { deviceUser } from "../services/account/world";
 import { accountSource, parseEnvSettings } from "../container/account-source";
 import { reenterAccount } from "../container/account-window";
 
-/** Checks a settings change from the shell or a test; throws on what no device can take. */
-export function parseSettings(body: unknown): Partial<DeviceSettings> {
+const seeded = (userId: unknown) => SEED_USERS.some((user) => user.userId === userId);
+
+/**
+ * Checks a settings change from the shell or a test; throws on what no device can take. A user to sign in must be
+ * an account of the device's account service (`userExists`; a new device has the seeded ones).
+ */
+export function parseSettings(
+  body: unknown,
+  userExists: (userId: unknown) => boolean = seeded,
+): Partial<DeviceSettings> {
   if (!body || typeof body !== "object") throw new Error("settings must be a record");
   const input = body as Record<string, unknown>;
   const out: Partial<DeviceSettings> = {};
@@ -23,7 +32,7 @@ export function parseSettings(body: unknown): Partial<DeviceSettings> {
     out.container = input.container as DeviceSettings["container"];
   }
   if ("userId" in input) {
-    if (input.userId !== null && !testUsers.some((u) => u.userId === input.userId))
+    if (input.userId !== null && (typeof input.userId !== "number" || !userExists(input.userId)))
       throw new Error("userId: no such user");
     out.userId = input.userId as number | null;
   }
@@ -37,6 +46,10 @@ export function parseSettings(body: unknown): Partial<DeviceSettings> {
     if (!["invoke", "members"].includes(input.callForm as string))
       throw new Error("callForm: invoke|members");
     out.callForm = input.callForm as DeviceSettings["callForm"];
+  }
+  if ("wordGameInstalled" in input) {
+    if (typeof input.wordGameInstalled !== "boolean") throw new Error("wordGameInstalled: true|false");
+    out.wordGameInstalled = input.wordGameInstalled;
   }
   if ("ops" in input) {
     if (!input.ops || typeof input.ops !== "object") throw new Error("ops: a record of switches");
@@ -103,7 +116,11 @@ export function apiRouter(
         title: def.title,
         url: `http://${def.host}.localhost:${port()}/`,
       })),
-      users: testUsers.map(({ userId, username, nick }) => ({ userId, username, nick })),
+      users: SEED_USERS.map(({ userId, userName, nickname }) => ({
+        userId,
+        username: userName,
+        nick: nickname ?? "",
+      })),
       operations: [...operationNames, ...serviceSwitchNames()],
     });
   });
@@ -121,7 +138,7 @@ export function apiRouter(
   api.patch(
     "/devices/:id",
     withDevice((device, req, res) => {
-      device.update(parseSettings(req.body));
+      device.update(parseSettings(req.body, (userId) => deviceUser(device, userId as number) !== null));
       res.json(device.view());
     }),
   );
@@ -228,7 +245,9 @@ export function apiRouter(
     withDevice((device, req, res) => {
       const name = req.body?.name;
       if (typeof name !== "string" || !name) return badRequest(res, "an event needs a name");
-      res.json({ reached: fireEvent(device, name, req.body?.data ?? {}) });
+      // Exactly what was sent: a null stays null; only an event without data gets an empty record.
+      const data: unknown = Object.hasOwn(req.body as object, "data") ? req.body.data : {};
+      res.json({ reached: fireEvent(device, name, data) });
     }),
   );
   api.post(

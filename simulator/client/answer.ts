@@ -82,6 +82,8 @@ export function reporter(send: (answers: LocalAnswer[]) => void) {
       nested: (key, data, keep) => {
         const nestedId = ids[key];
         if (nestedId) answer({ id: nestedId, data, key, ...(keep ? { keep: true } : {}) });
+        // Nothing to call: the log still shows the reply that had nowhere to go (an empty id).
+        else report(name, { id: "", data, key });
       },
       has: (key) => key in ids,
     };

@@ -39,7 +39,11 @@ function raise(event: NativeEvent): void {
     return;
   }
   try {
-    sdk.fireEventFromNative(event.name, event.data);
+    // The container hands a text as JSON text, as it does every event's data: the older surface parses texts.
+    sdk.fireEventFromNative(
+      event.name,
+      typeof event.data === "string" ? JSON.stringify(event.data) : event.data,
+    );
   } catch (error) {
     console.error(`[QXApp] a handler of event ${event.name} threw`, error);
   }

@@ -5,6 +5,7 @@ import { DeviceRegistry, type Device } from "../devices";
 import type { CallResponse } from "../protocol";
 import { registerAccountSource, type AccountSource } from "./account-source";
 import { ACCOUNT_HOST, reenterAccount } from "./account-window";
+import { worldOf } from "../services/account/world";
 
 const devices = new DeviceRegistry();
 const ACCOUNT = `${ACCOUNT_HOST}.localhost`;
@@ -62,7 +63,8 @@ describe("the account window", () => {
     const second = call(device, "service_login");
     await when(device, () => device.pendingLogins === 2);
     expect(device.windows).toHaveLength(1);
-    await call(device, "account_loginSuccess", { ticket: "sim-ticket-10002", isLogin: true }, ACCOUNT);
+    const { ticket } = worldOf(device).issueLogin(worldOf(device).directory.byId(10002)!);
+    await call(device, "account_loginSuccess", { ticket, isLogin: true }, ACCOUNT);
     expect(device.windows).toHaveLength(1);
     await call(device, "navigator_closeWindow", {}, ACCOUNT);
     const signedIn = { status: 0, message: "ok", data: { user_id: 10002, access_token: "sim-token-10002" } };

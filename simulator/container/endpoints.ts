@@ -8,7 +8,7 @@ import { operationNames } from "../catalogue";
 import { validDeviceId, type Device, type DeviceRegistry } from "../devices";
 import { badRequest, deviceIdOf, requireJson } from "../http";
 import type { NetworkContext } from "../network";
-import type { CallRequest, ClientConfig, LocalAnswer } from "../protocol";
+import type { CallRequest, ClientConfig, Delivery, LocalAnswer } from "../protocol";
 import { browserUserAgent } from "../useragent";
 
 export interface ContainerContext {
@@ -17,12 +17,46 @@ export interface ContainerContext {
   bundles: Bundles;
 }
 
-/** Logs what a page's stand-in answered locally (recorder, player, pickers...). */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A delivery as the page reported it: an id, its data, and optionally its nested key and keep flag. */
+function isDelivery(value: unknown): value is Delivery {
+  return (
+    isRecord(value) &&
+    typeof value.id === "string" &&
+    (value.key === undefined || typeof value.key === "string") &&
+    (value.keep === undefined || typeof value.keep === "boolean")
+  );
+}
+
+function isLocalAnswer(value: unknown): value is LocalAnswer {
+  return (
+    isRecord(value) &&
+    typeof value.name === "string" &&
+    Array.isArray(value.deliveries) &&
+    value.deliveries.every(isDelivery)
+  );
+}
+
+/**
+ * Logs what a page's stand-in answered locally (recorder, player, pickers...). The page is not trusted: a report
+ * that is not a list of {name, deliveries} is dropped with a log line.
+ */
 export function logAnswers(device: Device, origin: string, page: string, answers: unknown): void {
-  if (!Array.isArray(answers)) return;
-  for (const answer of answers as LocalAnswer[]) {
-    if (typeof answer?.name !== "string" || !Array.isArray(answer.deliveries)) continue;
-    logDeliveries(device, { origin, page, name: answer.name }, answer.deliveries);
+  if (answers === undefined) return;
+  const list = Array.isArray(answers) ? answers : [answers];
+  for (const answer of list) {
+    if (isLocalAnswer(answer)) logDeliveries(device, { origin, page, name: answer.name }, answer.deliveries);
+    else
+      device.log({
+        origin,
+        page,
+        name: "(report)",
+        kind: "note",
+        note: "dropped a malformed report: it needs a name and deliveries with an id each",
+      });
   }
 }
 
@@ -50,20 +84,38 @@ export function containerRouter({ devices, net, bundles }: ContainerContext): Ro
   });
 
   sim.post("/call", requireJson, json, async (req, res) => {
-    const call = req.body as CallRequest;
-    if (!validDeviceId(call?.device) || typeof call.name !== "string" || typeof call.id !== "string") {
+    const call = req.body as Partial<Record<keyof CallRequest, unknown>> | null;
+    if (
+      !isRecord(call) ||
+      !validDeviceId(call.device) ||
+      typeof call.name !== "string" ||
+      typeof call.id !== "string"
+    ) {
       return badRequest(res, "a call needs device, name and id");
     }
     const abort = new AbortController();
     res.on("close", () => abort.abort());
-    const params = call.params && typeof call.params === "object" ? call.params : {};
+    const params = isRecord(call.params) ? call.params : {};
     const page = typeof call.page === "string" ? call.page : "";
     const device = devices.get(call.device);
     logAnswers(device, req.hostname, page, call.reports);
-    const response = await answerCall(
-      { ...call, page, params },
-      { device, params, page, origin: req.hostname, net, signal: abort.signal },
-    );
+    const request: CallRequest = {
+      device: call.device,
+      page,
+      route: call.route === "member" ? "member" : "invoke",
+      name: call.name,
+      id: call.id,
+      params,
+    };
+    const response = await answerCall(request, {
+      device,
+      params,
+      page,
+      origin: req.hostname,
+      net,
+      signal: abort.signal,
+      sentParams: call.params,
+    });
     if (!res.writableEnded) res.json(response);
   });
 

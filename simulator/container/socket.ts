@@ -50,6 +50,21 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
   device.pageOrigins.set(page, origin.toLowerCase());
 
   ws.on("message", (raw: RawData, isBinary: boolean) => {
+    // Nothing a page sends may end the server: a message that slips past the checks below is dropped too.
+    try {
+      onMessage(raw, isBinary);
+    } catch (error) {
+      device.log({
+        origin,
+        page,
+        name: "(socket)",
+        kind: "note",
+        note: `dropped a message the container could not take: ${error instanceof Error ? error.message : String(error)}`,
+      });
+    }
+  });
+
+  function onMessage(raw: RawData, isBinary: boolean): void {
     const size = Array.isArray(raw) ? raw.reduce((n, part) => n + part.length, 0) : raw.byteLength;
     let message: SocketUp;
     try {
@@ -144,6 +159,7 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
       origin,
       net: ctx.net,
       signal: abort.signal,
+      sentParams: call.params,
     }).then(
       (response) => send({ type: "response", seq, response }),
       (error: unknown) => {
@@ -156,7 +172,7 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
         });
       },
     );
-  });
+  }
 
   ws.on("close", () => {
     abort.abort();

@@ -8,7 +8,7 @@ import type { Bundles } from "../bundle";
 import type { Device, DeviceRegistry } from "../devices";
 import { deviceIdOf } from "../http";
 import { standinPage } from "../services/standin-page";
-import { injectAtHeadStart, resolvePageFolder, type OriginDefinition } from "../origins";
+import { injectAtHeadStart, resolvePageFolder, shellFramePolicy, type OriginDefinition } from "../origins";
 
 const shellDir = fileURLToPath(new URL("../shell/", import.meta.url));
 
@@ -59,11 +59,16 @@ export function pageServer(root: string, devices: DeviceRegistry): PageServer {
           note: loadNote(path, device),
         });
       }
-      const tag = `<script src="/__sim/qxapp.js?device=${encodeURIComponent(device.id)}"></script>`;
+      const tag = inject
+        ? `<script src="/__sim/qxapp.js?device=${encodeURIComponent(device.id)}"></script>`
+        : def.container !== false
+          ? NO_CONTAINER_ADDRESS
+          : "";
+      if (def.shellFrameOnly) res.set("content-security-policy", shellFramePolicy(req.get("host")));
       res
         .type("html")
         .set("cache-control", "no-store")
-        .send(inject ? injectAtHeadStart(html, tag) : html);
+        .send(tag ? injectAtHeadStart(html, tag) : html);
     };
     if (path === "/" || path.endsWith(".html")) {
       const file = resolve(page.folder, path === "/" ? page.index : `.${path}`);
@@ -88,6 +93,14 @@ export function pageServer(root: string, devices: DeviceRegistry): PageServer {
   };
 }
 
+/**
+ * Without a container the page still sees its own address: the shell's device parameter is taken out before any
+ * script of the page reads it (a share link, a login return address).
+ */
+const NO_CONTAINER_ADDRESS =
+  "<script>(function(){var u=new URL(location.href);if(u.searchParams.has('sim_device')){" +
+  "u.searchParams.delete('sim_device');history.replaceState(history.state,'',u.href)}})()</script>";
+
 /** The shell: the phone frame and the device panel. */
 export function shellRouter(bundles: Bundles): Router {
   const shell = express.Router();
@@ -97,6 +110,8 @@ export function shellRouter(bundles: Bundles): Router {
     res.type("html").set("cache-control", "no-store").send(injectAtHeadStart(html, boot));
   });
   shell.get("/shell.js", (_req, res) => void res.type("application/javascript").send(bundles.shell));
-  shell.get("/shell.css", (_req, res) => void res.sendFile(join(shellDir, "shell.css")));
+  // Sent relative to its folder: `send` refuses an absolute path that passes through a dot-folder
+  // (a checkout under ~/.cache/...), and only the file's own name is checked against that rule.
+  shell.get("/shell.css", (_req, res) => void res.sendFile("shell.css", { root: shellDir }));
   return shell;
 }

@@ -67,6 +67,7 @@ function renderState(next: DeviceView): void {
   for (const input of document.querySelectorAll<HTMLInputElement>("input[name=callForm]")) {
     input.checked = input.value === settings.callForm;
   }
+  ($("word-game") as HTMLInputElement).checked = settings.wordGameInstalled;
   const userSelect = $("user") as HTMLSelectElement;
   // An account registered on the device is signed in by the account pages; it joins the list when it is.
   if (next.user && ![...userSelect.options].some((o) => o.value === String(next.user!.userId))) {
@@ -403,6 +404,15 @@ async function start(): Promise<void> {
     reloadFrame();
   });
   $("more").addEventListener("click", () => ($("menu").hidden = !$("menu").hidden));
+  // The menu closes on any tap outside it: in the shell, or into the page (whose frame then takes the focus).
+  document.addEventListener("pointerdown", (event) => {
+    const target = event.target as Node;
+    if (!$("menu").hidden && !$("menu").contains(target) && !$("more").contains(target))
+      $("menu").hidden = true;
+  });
+  window.addEventListener("blur", () => {
+    if (document.activeElement instanceof HTMLIFrameElement) $("menu").hidden = true;
+  });
 
   const userSelect = $("user") as HTMLSelectElement;
   userSelect.append(el("option", { value: "", textContent: "guest" }));
@@ -445,6 +455,9 @@ async function start(): Promise<void> {
       () => void change({ callForm: input.value as DeviceSettings["callForm"] }),
     );
   }
+  $("word-game").addEventListener("change", (event) => {
+    void change({ wordGameInstalled: (event.target as HTMLInputElement).checked }, false);
+  });
   $("reload").addEventListener("click", async () => {
     // A closed window comes back with the reload.
     if (!$("closed").hidden) await send("POST", "/reopen");

@@ -78,7 +78,8 @@ describe("the account window", () => {
     await page.locator(".learn__user").click();
     const account = await s.accountWindow();
     await account.locator("body[data-ready=true]").waitFor();
-    const params = { ticket: "sim-ticket-10002", cookie: "c", platform: "normal", isLogin: true };
+    const { ticket } = s.device.account.issueLogin(10002);
+    const params = { ticket, cookie: "c", platform: "normal", isLogin: true };
     expect(await invoke(account, "account_loginSuccess", params)).toEqual({ ok: undefined });
     // Handed over but still open: the sign-in waits for the window to close.
     expect(s.device.log().filter((e) => e.kind === "reply" && e.name === "service_login")).toEqual([]);

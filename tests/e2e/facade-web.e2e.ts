@@ -59,6 +59,18 @@ describe("facade outside the container", () => {
     expect(rows[1][1]).toMatch(/^http:\/\/webtest\.localhost:\d+\/$/);
   });
 
+  it("shares the page's own address from the shell's frame, without the shell's device parameter", async () => {
+    const s = await h.session({ container: "none" });
+    const shell = await s.open(undefined, "/#webtest");
+    const frame = shell.frameLocator("#frame");
+    await frame.locator("#output h5").first().waitFor();
+    await frame.locator("#shareBtn2").click();
+    const href = (await frame.locator(".qxshare_li_sina a").getAttribute("href"))!;
+    const shared = new URL(new URLSearchParams(href.slice(href.indexOf("?") + 1)).get("url")!);
+    expect(shared.hostname).toBe("webtest.localhost");
+    expect(shared.search).toBe("");
+  });
+
   it("shows the WeChat picture, and a tap on the mask closes everything", async () => {
     const { page } = await openOutside();
     await page.click("#shareBtn2");
@@ -96,6 +108,31 @@ describe("facade outside the container", () => {
     const result = await chooseAndUpload(page, { name: "a.png", mimeType: "image/png", buffer: PNG });
     expect(result.fail).toMatchObject({ status: 1 });
     expect(result.success).toBeUndefined();
+  });
+
+  it("shows on the test page, in view, which upload failed and what was not sent", async () => {
+    const { s, page } = await openOutside();
+    await page.setViewportSize({ width: 320, height: 568 });
+    s.device.op("upload-handler", { fail: true });
+    await page.locator("#stopShake").scrollIntoViewIfNeeded();
+    await page.click("#uploadImgBtn2");
+    await page
+      .locator("body > input[type=file]")
+      .last()
+      .setInputFiles([
+        { name: "a.png", mimeType: "image/png", buffer: PNG },
+        { name: "b.png", mimeType: "image/png", buffer: PNG },
+      ]);
+    const failed = page.locator("#output p", { hasText: "上传图片失败:" });
+    await failed.waitFor();
+    expect(await page.locator("#output p").allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^上传图片失败:blob:.*原因:\{"status":1/), "未上传:1张"]),
+    );
+    // The person is down at the last buttons, and the result shows all the same.
+    await expect.poll(() => page.locator("#output p", { hasText: "未上传:1张" }).isVisible()).toBe(true);
+    const box = (await page.locator("#output p", { hasText: "未上传:1张" }).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(568);
   });
 
   it("refuses a file that is not the picture it claims to be", async () => {

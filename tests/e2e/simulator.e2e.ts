@@ -14,6 +14,8 @@ interface Row {
   name: string;
   /** Parameters; "$image" and "$sound" become blob addresses of a picture and a short sound made in the page. */
   params?: Record<string, unknown>;
+  /** Parameters that only the session can give (a login ticket the account service issued), over `params`. */
+  sessionParams?: (s: Session) => Record<string, unknown>;
   /** Nested callbacks the page passes, by key. */
   nested?: string[];
   /** The nested key (or "event") whose call completes the operation; absent: the call's own reply. */
@@ -179,7 +181,8 @@ const rows: Row[] = [
   },
   {
     name: "account_loginSuccess",
-    params: { ticket: "sim-ticket-10003", cookie: "c", platform: "normal", isLogin: true },
+    params: { cookie: "c", platform: "normal", isLogin: true },
+    sessionParams: (s) => ({ ticket: s.device.account.issueLogin(10003).ticket }),
     expected: okReply,
   },
   { name: "account_trialLogin", act: (s) => s.device.answerSheet("trial", "trial"), expected: okReply },
@@ -203,7 +206,7 @@ const picture = (name: string) => ({ name, mimeType: "image/png", buffer: PNG })
 
 /** Calls one operation through the page's bridge core and gathers what came back. */
 function call(page: Page, row: Row, profileHost: string): Promise<Outcome> {
-  const plain = { ...row, act: undefined, expected: undefined, profileHost };
+  const plain = { ...row, act: undefined, expected: undefined, sessionParams: undefined, profileHost };
   return page.evaluate(`(${inPage.toString()})(window.probe, ${JSON.stringify(plain)})`) as Promise<Outcome>;
 }
 
@@ -300,7 +303,10 @@ describe("the simulated container's catalogue", () => {
       );
       const outcomes: Record<string, Outcome> = {};
       for (const row of rows) {
-        const [outcome] = await Promise.all([call(page, row, profileHost), row.act?.(s, page)]);
+        const ready = row.sessionParams
+          ? { ...row, params: { ...row.params, ...row.sessionParams(s) } }
+          : row;
+        const [outcome] = await Promise.all([call(page, ready, profileHost), row.act?.(s, page)]);
         outcomes[row.name] = outcome;
       }
       for (const row of rows)
@@ -418,6 +424,33 @@ describe("the shell", () => {
       .poll(() => probe.evaluate(() => (window as unknown as { taps: string[] }).taps))
       .toEqual(["first", "more"]);
     await expect.poll(() => shell.locator("#menu").isHidden()).toBe(true);
+    // Opened again, the menu closes on a tap into the page, and on one elsewhere in the shell.
+    await shell.locator("#more").click();
+    await expect.poll(() => shell.locator("#menu").isVisible()).toBe(true);
+    const frame = (await shell.locator("#frame").boundingBox())!;
+    await shell.mouse.click(frame.x + 20, frame.y + frame.height - 40);
+    await expect.poll(() => shell.locator("#menu").isHidden()).toBe(true);
+    await shell.locator("#more").click();
+    await expect.poll(() => shell.locator("#menu").isVisible()).toBe(true);
+    await shell.mouse.click(2, 2);
+    await expect.poll(() => shell.locator("#menu").isHidden()).toBe(true);
+    expect(await probe.evaluate(() => (window as unknown as { taps: string[] }).taps)).toEqual([
+      "first",
+      "more",
+    ]);
+  });
+
+  it("answers 是否存在 by the word-game setting of the panel", async () => {
+    const { shell, probe } = await shellWithProbe();
+    const exists = () =>
+      probe.evaluate(() =>
+        (window as unknown as { probe: Probe }).probe.bridge.invokeP("service_isAppExist", {
+          packageName: "wordelm://",
+        }),
+      );
+    expect(await exists()).toMatchObject({ result: false });
+    await shell.locator("#word-game").check();
+    await expect.poll(exists).toMatchObject({ result: true });
   });
 });
 

@@ -167,6 +167,12 @@ describe("container test page", () => {
     await expect
       .poll(() => events.find((e) => e.startsWith("fireEvent 'onVideoStopped'：")))
       .toContain('"position":12');
+    // A text keeps its JSON form on the way: the older surface parses it back to the same text.
+    await s.device.fireEvent("onVideoStopped", "stopped at 12");
+    await expect
+      .poll(() => events.filter((e) => e.startsWith("fireEvent 'onVideoStopped'：")).at(-1))
+      .toContain('"stopped at 12"');
+    expect(s.errors).toEqual([]);
   });
 
   it("without container says so and reports -2 to the login failure", async () => {

@@ -19,6 +19,8 @@ export function challengeOr(
   reply: () => Record<string, unknown>,
 ): Envelope {
   if (user.challengePlan.length === 0) return ok(reply());
+  // Wrong answers count for the account across logins: a fresh challenge is no fresh start once it is locked.
+  if (ctx.world.directory.lockedOut(user)) refuse(1104);
   const challenge: PendingChallenge = {
     eventId: `ce-${randomToken(12)}`,
     userId: user.userId,
@@ -95,6 +97,13 @@ export const challengeOperations: Record<string, Operation> = {
     }
     if (!right) {
       challenge.attemptsLeft--;
+      // Counted with the account's failed passwords: the same lock-out ends the guessing, whatever the login.
+      ctx.world.directory.recentFailures(user, Date.now(), true);
+      if (ctx.world.directory.lockedOut(user)) {
+        ctx.world.session.challenge = null;
+        ctx.world.changed();
+        return fail(1104);
+      }
       if (challenge.attemptsLeft <= 0) {
         ctx.world.session.challenge = null;
         ctx.world.changed();

@@ -1,12 +1,15 @@
 // SMS and voice codes and the mail outbox of the account stand-in. A code is 6 digits, good for one use within
-// 10 minutes; a new code for the same number is sent from 59 s after the last one; each number gets at most
-// DAILY_CAP codes a day. What the phone receives and the mails sent are kept for the shell and the test API.
-import { randomDigits, randomToken } from "./secrets";
+// 10 minutes and void after WRONG_TRIES wrong entries; a new code for the same number is sent from 59 s after the
+// last one; each number gets at most DAILY_CAP codes a day. What the phone receives and the mails sent are kept for the shell and the test API.
+import { randomDigits, randomToken, sameText } from "./secrets";
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const RESEND_AFTER_MS = 59 * 1000;
 export const DAILY_CAP = 10;
+/** Wrong entries of a code before it is void (the service then answers 1008 until a new code is sent). */
+export const WRONG_TRIES = 5;
 const DAY_MS = 24 * 60 * 60 * 1000;
+const EXPIRED_KEPT_MS = 60 * 60 * 1000;
 const KEEP = 50;
 
 export type SendType = "mobilemsgpwd" | "bindmobile" | "register" | "reset" | "accountsafety";
@@ -42,10 +45,12 @@ interface LiveCode {
   code: string;
   sendType: SendType;
   sentAt: number;
+  /** Wrong entries so far, of any purpose: every guess at the number's code counts. */
+  wrong: number;
 }
 
 export type SendResult = { ok: true; message: PhoneMessage } | { ok: false; code: 1401 | 1402 };
-export type CheckResult = "ok" | "wrong" | "expired";
+export type CheckResult = "ok" | "wrong" | "expired" | "exceeded";
 
 const PURPOSE_TEXT: Record<SendType, string> = {
   mobilemsgpwd: "登录",
@@ -71,7 +76,7 @@ export class Codes {
     if (times.length >= DAILY_CAP) return { ok: false, code: 1402 };
     const code = randomDigits(6);
     times.push(now);
-    this.live.set(mobile, { code, sendType, sentAt: now });
+    this.live.set(mobile, { code, sendType, sentAt: now, wrong: 0 });
     const purpose = PURPOSE_TEXT[sendType];
     const text = voice
       ? `来电：您的${purpose}验证码是 ${code.split("").join(" ")}，重复一遍，${code.split("").join(" ")}。`
@@ -82,12 +87,40 @@ export class Codes {
     return { ok: true, message };
   }
 
-  /** Checks and, when right, uses up the number's code; a code of another purpose does not count. */
+  /**
+   * Checks and, when right, uses up the number's code; a code of another purpose does not count. A wrong entry
+   * counts against the live code; at WRONG_TRIES it is void and stays "exceeded" until a new code is sent.
+   */
   check(mobile: string, code: string, purposes: readonly SendType[], now = Date.now()): CheckResult {
     const live = this.live.get(mobile);
-    if (!live || !purposes.includes(live.sendType) || live.code !== code) return "wrong";
+    if (!live) return "wrong";
+    if (now - live.sentAt > CODE_TTL_MS) {
+      this.live.delete(mobile);
+      return "expired";
+    }
+    if (live.wrong >= WRONG_TRIES) return "exceeded";
+    if (!purposes.includes(live.sendType) || !sameText(live.code, code)) {
+      live.wrong++;
+      return live.wrong >= WRONG_TRIES ? "exceeded" : "wrong";
+    }
     this.live.delete(mobile);
-    return now - live.sentAt > CODE_TTL_MS ? "expired" : "ok";
+    return "ok";
+  }
+
+  /** Drops codes an hour past their life (a late entry still hears that it expired) and sends older than a day. */
+  sweep(now = Date.now()): void {
+    for (const [mobile, live] of this.live)
+      if (now - live.sentAt > CODE_TTL_MS + EXPIRED_KEPT_MS) this.live.delete(mobile);
+    for (const [mobile, times] of this.sends) {
+      const recent = times.filter((at) => now - at < DAY_MS);
+      if (recent.length === 0) this.sends.delete(mobile);
+      else this.sends.set(mobile, recent);
+    }
+  }
+
+  /** Numbers with a live code and with send times (tests of the sweep). */
+  sizes(): { live: number; sends: number } {
+    return { live: this.live.size, sends: this.sends.size };
   }
 
   /** The live code of a number (test API). */

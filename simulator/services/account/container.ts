@@ -1,10 +1,9 @@
 // The container's account operations that the account pages call, answered from the device's account world: the
-// environment and country are the device's account settings, `account_loginSuccess` signs the device in with any
-// ticket the stand-in issued, and the social, one-tap and own-brand sign-ins hand out one-time grants that the
+// environment and country are the device's account settings, `account_loginSuccess` signs the device in with a
+// live ticket the stand-in issued, and the social, one-tap and own-brand sign-ins hand out one-time grants that the
 // service's operations take.
 import type { BridgeReply } from "../../protocol";
 import type { DeviceContext } from "../registry";
-import { userByTicket } from "../../users";
 import type { SocialIdentity } from "./sessions";
 import { worldOf, type AccountWorld } from "./world";
 
@@ -79,9 +78,9 @@ export function containerAccountOps(
 
     account_loginSuccess: (device, params) => {
       const world = worldOf(device);
-      // Seeded users also have the fixed test ticket of simulator/users.ts.
-      const user =
-        world.userOfTicket(params.ticket) ?? world.directory.byId(userByTicket(params.ticket)?.userId);
+      // Only a live ticket of this device's account service signs in: one that expired, or that a sign-out or
+      // a new password ended, does not.
+      const user = world.userOfTicket(params.ticket);
       if (!user) return failed("登录信息无效，请重新登录");
       if (user.frozen) return failed("帐号已被冻结");
       signIn(device, user.userId);

@@ -116,7 +116,7 @@ export class AccountControl {
       session: {
         account: world.session.account,
         challenge: world.session.challenge?.eventId ?? null,
-        failedPasswordLogins: world.session.failedPasswordLogins,
+        failedPasswordLogins: world.passwordFailureCount(),
         social: world.session.social
           ? `${world.session.social.platform}:${world.session.social.openId}`
           : null,

@@ -60,6 +60,19 @@ export const LOCKOUT_WINDOW_MS = 60 * 60 * 1000;
 /** More failed logins than this within the window lock the account. */
 export const LOCKOUT_LIMIT = 100;
 
+/**
+ * The account module's password rules, which the service holds too: 8 to 20 characters, at least one Latin
+ * letter, one digit and one visible character that is neither. The reason is the module's text key.
+ */
+export function passwordProblem(password: string): string | null {
+  const length = [...password].length;
+  if (length < 8 || length > 20) return "pwd_length_not_validate";
+  if (!/[A-Za-z]/.test(password)) return "pwd_without_letters";
+  if (!/\d/.test(password)) return "pwd_without_digits";
+  if (!/[^A-Za-z0-9\s]/.test(password)) return "pwd_without_symbols";
+  return null;
+}
+
 /** "+86-13800010001" → "13800010001" for the kana profile; other countries keep their calling code. */
 function profileMobile(mobile: string): string {
   return mobile.startsWith("+86-") ? mobile.slice(4) : mobile.replace("-", " ");
@@ -69,7 +82,10 @@ export class Directory {
   private readonly users = new Map<number, AccountUser>();
   private nextId = 20001;
 
-  constructor(seed: readonly NewUser[] = []) {
+  constructor(
+    seed: readonly NewUser[] = [],
+    private readonly passwordChanged: (user: AccountUser) => void = () => {},
+  ) {
     for (const user of seed) this.create(user);
   }
 
@@ -153,8 +169,9 @@ export class Directory {
 
   setPassword(user: AccountUser, password: string): void {
     user.passwordHash = hashPassword(password);
-    // A new password ends every remembered login of the account.
+    // A new password ends every remembered login of the account, and every ticket and cookie of it.
     user.rememberTokens.clear();
+    this.passwordChanged(user);
   }
 
   checkPassword(user: AccountUser, password: string): boolean {

@@ -85,6 +85,7 @@ export async function runOperation(
   { device, requestHost, signedIn }: RunOptions,
 ): Promise<Envelope | typeof NO_REPLY> {
   const world = worldOf(device);
+  world.sweep();
   const sw = world.switches.get(name);
   if (sw?.delayMs) await wait(sw.delayMs);
   if (sw?.noReply) return NO_REPLY;

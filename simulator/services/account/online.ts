@@ -2,11 +2,11 @@
 // debug override makes the login page open instead of the packaged one: served from the built package folder,
 // with the container's `QXApp` injected as on the module's own origin.
 import { readFileSync } from "node:fs";
-import { basename, resolve, sep } from "node:path";
+import { basename, relative, resolve, sep } from "node:path";
 import type { Request, Response, Router } from "express";
 import { repoRoot } from "../../config";
 import type { Device } from "../../devices";
-import { injectAtHeadStart, resolvePageFolder } from "../../origins";
+import { injectAtHeadStart, resolvePageFolder, shellFramePolicy } from "../../origins";
 
 export const ONLINE_PREFIX = "/co/pass/";
 const PACKAGE = "dist/nimbarra/hybrid/qxpassport";
@@ -33,9 +33,14 @@ export function onlineCopyRoutes(router: Router, root = repoRoot): void {
       return void res.status(404).type("text").send(`${req.path} not found`);
     const device = res.locals.device as Device;
     if (!file.endsWith(".html")) {
-      return void res.sendFile(file, { dotfiles: "deny" }, (error) => {
-        if (error && !res.headersSent) res.status(404).type("text").send(`${req.path} not found`);
-      });
+      // Relative to the package folder, so only the path inside it meets the dot-file rule.
+      return void res.sendFile(
+        relative(page.folder, file),
+        { root: page.folder, dotfiles: "deny" },
+        (error) => {
+          if (error && !res.headersSent) res.status(404).type("text").send(`${req.path} not found`);
+        },
+      );
     }
     let html: string;
     try {
@@ -54,6 +59,7 @@ export function onlineCopyRoutes(router: Router, root = repoRoot): void {
     res
       .type("html")
       .set("cache-control", "no-store")
+      .set("content-security-policy", shellFramePolicy(req.get("host")))
       .send(device.settings.container === "none" ? html : injectAtHeadStart(html, tag));
   });
 }

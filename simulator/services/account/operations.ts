@@ -2,13 +2,14 @@
 // account service, each answering the fields and the casing that the module reads.
 import { challengeOperations, challengeOr, challengePhone } from "./challenge";
 import type { OpContext, Operation } from "./context";
-import { spacedMobile, type AccountUser } from "./directory";
+import { passwordProblem, spacedMobile, type AccountUser } from "./directory";
 import { SEND_TYPES, type SendType } from "./codes";
 import { fail, flag, mobileParam, ok, refuse, text, type Envelope } from "./replies";
 import { decryptPassword, randomToken, sameText } from "./secrets";
 import { SESSION_PROOF_MS, type SocialIdentity } from "./sessions";
+import { FAILURES_BEFORE_CAPTCHA } from "./world";
 
-const FAILURES_BEFORE_CAPTCHA = 3;
+export const PASSWORD_RULE_TEXT = "密码须为8-20位，且包含字母、数字和特殊字符";
 
 // ---- shared checks -------------------------------------------------------------------------------------------
 
@@ -19,17 +20,22 @@ function password(ctx: OpContext, key = "password"): string {
   return plain;
 }
 
+/** A new password, held to the module's own rules (a page that skips them gets 1224 all the same). */
 function newPassword(ctx: OpContext): string {
   const plain = password(ctx);
-  if (plain.length < 6 || plain.length > 20) refuse(1224);
+  if (passwordProblem(plain)) refuse(1224, PASSWORD_RULE_TEXT);
   return plain;
 }
 
-export function loginCaptchaRequired(ctx: OpContext): boolean {
-  const { captchaMode, session } = ctx.world;
+/**
+ * Whether a password login needs the image code: always, or after three failures of the account on this device
+ * (without an account, of any account on it).
+ */
+export function loginCaptchaRequired(ctx: OpContext, user?: AccountUser, loginName?: string): boolean {
+  const { captchaMode } = ctx.world;
   return (
     captchaMode === "always" ||
-    (captchaMode === "auto" && session.failedPasswordLogins >= FAILURES_BEFORE_CAPTCHA)
+    (captchaMode === "auto" && ctx.world.passwordFailureCount(user, loginName) >= FAILURES_BEFORE_CAPTCHA)
   );
 }
 
@@ -57,16 +63,16 @@ function fresh(at: number | undefined): boolean {
 /** Checks a password login (captcha after three failures, lock-out, frozen); the account when it holds. */
 function passwordLogin(ctx: OpContext, userName: string, plain: string): AccountUser {
   const { world } = ctx;
-  if (loginCaptchaRequired(ctx)) requireCaptcha(ctx);
   const user = world.directory.byLoginName(userName);
+  if (loginCaptchaRequired(ctx, user, userName)) requireCaptcha(ctx);
   if (user && world.directory.lockedOut(user)) refuse(1104);
   if (!user || !world.directory.checkPassword(user, plain)) {
-    world.session.failedPasswordLogins++;
+    world.passwordFailed(user, userName);
     if (user) world.directory.recentFailures(user, Date.now(), true);
     world.changed();
     refuse(1102);
   }
-  world.session.failedPasswordLogins = 0;
+  world.passwordSucceeded(user);
   return notFrozen(user);
 }
 
@@ -255,7 +261,9 @@ function sendMessage(ctx: OpContext): Envelope {
 function checkCode(ctx: OpContext, mobile: string, key: string, purposes: readonly SendType[]): string {
   const code = text(ctx.params, key, { max: 12 });
   const result = ctx.world.codes.check(mobile, code, purposes);
+  ctx.world.changed();
   if (result === "expired") refuse(1006, "短信验证码已过期，请重新获取");
+  if (result === "exceeded") refuse(1008, "验证码错误次数过多，请重新获取");
   if (result !== "ok") refuse(1006);
   ctx.world.changed();
   return code;

@@ -37,6 +37,8 @@ function send(
         headers: {
           host: `${host}:${server.port}`,
           cookie: "sim_device=direct-test",
+          // What the browser sends for a script-tag request of the account pages (their origin as Referer).
+          referer: `http://passport.lanchuan.localhost:${server.port}/`,
           ...(payload ? { "content-type": "application/json" } : {}),
           ...options.headers,
         },
@@ -187,6 +189,7 @@ describe("requests straight from the page", () => {
           headers: {
             host: `my.lanchuan.localhost:${server.port}`,
             cookie: "sim_device=direct-test",
+            origin: `http://passport.lanchuan.localhost:${server.port}`,
             "content-type": `multipart/form-data; boundary=${boundary}`,
           },
         },

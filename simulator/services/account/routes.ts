@@ -27,6 +27,8 @@ import { fail, ok, type Envelope } from "./replies";
 import { randomToken } from "./secrets";
 import { letterAvatar } from "./seed";
 import { onlineCopyRoutes } from "./online";
+import { passwordProblem } from "./directory";
+import { PASSWORD_RULE_TEXT } from "./operations";
 import { receivePicture } from "./upload";
 import { worldOf } from "./world";
 
@@ -117,14 +119,16 @@ function ofMakersDomain(address: string): boolean {
 }
 
 /**
- * Pages of the maker's own domains may call the service with their cookies; nobody else gets an answer (a
- * script-tag request carries no Origin, so its page is told by the Referer the browser sends).
+ * Pages of the maker's own domains may call the service with their cookies; nobody else gets an answer. A
+ * script-tag request carries no Origin, so its page is told by the Referer the browser sends (the origin at
+ * least, under the default referrer policy); a request that names neither is refused, as a page that hides its
+ * address (`referrerpolicy="no-referrer"`) could be anyone's.
  */
-function allowOrigin(req: Request, res: Response): boolean {
+export function allowOrigin(req: Request, res: Response): boolean {
   const origin = req.get("origin");
   if (!origin) {
     const referer = req.get("referer");
-    return !referer || ofMakersDomain(referer);
+    return referer !== undefined && ofMakersDomain(referer);
   }
   if (!ofMakersDomain(origin)) return false;
   res.set({
@@ -219,6 +223,7 @@ const passHost: HostDefinition = {
 
     // Single sign-on of a ticket on one of the maker's domains.
     router.get("/quick/synclogin.aspx", async (req, res) => {
+      if (!allowOrigin(req, res)) return void res.status(403).json(fail(1007));
       const { device, world } = { device: deviceOf(res), world: worldOf(deviceOf(res)) };
       const sw = await switchOutcome(device, "synclogin.aspx");
       if (sw === NO_REPLY) return;
@@ -281,8 +286,7 @@ const passHost: HostDefinition = {
       const world = worldOf(deviceOf(res));
       const key = typeof body.key === "string" ? body.key : "";
       const password = typeof body.password === "string" ? body.password : "";
-      if (password.length < 6 || password.length > 20)
-        return void res.type("html").send(resetPage(key, "密码须为6-20位"));
+      if (passwordProblem(password)) return void res.type("html").send(resetPage(key, PASSWORD_RULE_TEXT));
       const userId = world.redeem<number>("resetmail", key);
       const user = userId === undefined ? undefined : world.directory.byId(userId);
       if (!user)
@@ -329,6 +333,7 @@ defineHost({
   host: HOST_SETTINGS.captcha,
   routes: (router) => {
     router.get("/api_v2", async (req, res) => {
+      if (!allowOrigin(req, res)) return void res.status(403).json({ code: 1007, message: "来源不明" });
       const device = deviceOf(res);
       const sw = await switchOutcome(device, "api_v2");
       if (sw === NO_REPLY) return;
@@ -388,6 +393,8 @@ defineHost({
     });
 
     router.get("/account/api/changeavatar", async (req, res) => {
+      if (!allowOrigin(req, res))
+        return void res.status(403).json({ status: 1007, message: "来源不明", data: {} });
       const device = deviceOf(res);
       const world = worldOf(device);
       const sw = await switchOutcome(device, "changeavatar");

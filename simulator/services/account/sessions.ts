@@ -36,8 +36,6 @@ export interface Session {
   /** Set-password token of a first SMS login. */
   firstLoginToken: { userId: number; token: string } | null;
   challenge: PendingChallenge | null;
-  /** Failed password logins of this session: after three the image captcha is required. */
-  failedPasswordLogins: number;
 }
 
 export function emptySession(): Session {
@@ -49,7 +47,6 @@ export function emptySession(): Session {
     social: null,
     firstLoginToken: null,
     challenge: null,
-    failedPasswordLogins: 0,
   };
 }
 

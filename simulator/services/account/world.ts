@@ -68,9 +68,23 @@ export interface ActionSwitch {
 }
 
 const TICKET_TTL_MS = 30 * 60 * 1000;
+/** A login cookie lasts as long as the module's single sign-on remembers it (14 days). */
+export const COOKIE_TTL_MS = 14 * 24 * 60 * 60 * 1000;
+/** Failed password logins of one account on the device before the image captcha is required. */
+export const FAILURES_BEFORE_CAPTCHA = 3;
+/** How long those failures count; a success of the account clears them sooner. */
+const CAPTCHA_FAILURES_MS = 60 * 60 * 1000;
+/** Expired entries are dropped at most this often, on the next request. */
+const SWEEP_EVERY_MS = 60 * 1000;
+
+interface Issued {
+  userId: number;
+  expires: number;
+}
 
 export class AccountWorld {
-  readonly directory = new Directory(SEED_USERS);
+  // A new password ends every login of the account: its tickets and cookies no longer sign anyone in.
+  readonly directory = new Directory(SEED_USERS, (user) => this.endLogins(user.userId));
   session: Session = emptySession();
   readonly codes = new Codes();
   readonly captchas = new Captchas();
@@ -84,8 +98,14 @@ export class AccountWorld {
   /** Users that logged in on this device, newest first (passinit's baseInfo). */
   recentUsers: number[] = [];
   /** Ticket and cookie digests → user and expiry. */
-  private readonly tickets = new Map<string, { userId: number; expires: number }>();
-  private readonly cookies = new Map<string, number>();
+  private readonly tickets = new Map<string, Issued>();
+  private readonly cookies = new Map<string, Issued>();
+  /**
+   * Failed password logins per account (or per unknown login name) on this device. Kept outside the session, so
+   * that `clearsession` does not lift the captcha they require.
+   */
+  private readonly passwordFailures = new Map<string, number[]>();
+  private lastSweep = Date.now();
   /** One-time grants the container hands out: social SDK tokens, own-brand codes, one-tap tokens. */
   private readonly grants = new Map<string, { kind: string; value: unknown; expires: number }>();
   /** Step trails of the log image and sizes of the debug posts, newest last. */
@@ -111,8 +131,9 @@ export class AccountWorld {
   issueLogin(user: AccountUser): { ticket: string; cookie: string } {
     const ticket = `TK-${randomToken(24)}`;
     const cookie = `QXAUTH=${randomToken(24)}`;
-    this.tickets.set(digest(ticket), { userId: user.userId, expires: Date.now() + TICKET_TTL_MS });
-    this.cookies.set(digest(cookie), user.userId);
+    const now = Date.now();
+    this.tickets.set(digest(ticket), { userId: user.userId, expires: now + TICKET_TTL_MS });
+    this.cookies.set(digest(cookie), { userId: user.userId, expires: now + COOKIE_TTL_MS });
     this.session.account = user.userId;
     this.recentUsers = [user.userId, ...this.recentUsers.filter((id) => id !== user.userId)].slice(0, 5);
     this.changed();
@@ -128,8 +149,75 @@ export class AccountWorld {
 
   userOfCookie(cookie: unknown): AccountUser | undefined {
     if (typeof cookie !== "string" || !cookie) return undefined;
-    const id = this.cookies.get(digest(cookie));
-    return id === undefined ? undefined : this.directory.byId(id);
+    const entry = this.cookies.get(digest(cookie));
+    if (!entry || entry.expires < Date.now()) return undefined;
+    return this.directory.byId(entry.userId);
+  }
+
+  /** Ends every ticket and cookie of the account (sign-out, a new password). */
+  endLogins(userId: number): void {
+    for (const store of [this.tickets, this.cookies])
+      for (const [key, entry] of store) if (entry.userId === userId) store.delete(key);
+    if (this.session.account === userId) this.session.account = null;
+    this.changed();
+  }
+
+  /** The container signed the account out on this device. */
+  signOut(userId: number): void {
+    this.endLogins(userId);
+  }
+
+  private failureKey(user: AccountUser | undefined, loginName: string): string {
+    return user ? `user:${user.userId}` : `name:${loginName.trim().toLowerCase()}`;
+  }
+
+  /** Records a failed password login of an account (or of a name that names none). */
+  passwordFailed(user: AccountUser | undefined, loginName: string, now = Date.now()): void {
+    const key = this.failureKey(user, loginName);
+    const times = (this.passwordFailures.get(key) ?? []).filter((at) => now - at < CAPTCHA_FAILURES_MS);
+    times.push(now);
+    this.passwordFailures.set(key, times);
+  }
+
+  passwordSucceeded(user: AccountUser): void {
+    this.passwordFailures.delete(this.failureKey(user, ""));
+  }
+
+  /**
+   * Failed password logins that count for the captcha: of the named account, or, when no account is named (the
+   * start-up's question), the most of any account on this device.
+   */
+  passwordFailureCount(user?: AccountUser, loginName?: string, now = Date.now()): number {
+    const count = (key: string) =>
+      (this.passwordFailures.get(key) ?? []).filter((at) => now - at < CAPTCHA_FAILURES_MS).length;
+    if (user || loginName) return count(this.failureKey(user, loginName ?? ""));
+    return Math.max(0, ...[...this.passwordFailures.keys()].map(count));
+  }
+
+  /** Drops what has expired: tickets, cookies, grants, codes and send times, counted failures, a stale challenge. */
+  sweep(now = Date.now(), force = false): void {
+    if (!force && now - this.lastSweep < SWEEP_EVERY_MS) return;
+    this.lastSweep = now;
+    for (const store of [this.tickets, this.cookies, this.grants])
+      for (const [key, entry] of store) if (entry.expires < now) store.delete(key);
+    for (const [key, times] of this.passwordFailures) {
+      const recent = times.filter((at) => now - at < CAPTCHA_FAILURES_MS);
+      if (recent.length === 0) this.passwordFailures.delete(key);
+      else this.passwordFailures.set(key, recent);
+    }
+    this.codes.sweep(now);
+    if (this.session.challenge && this.session.challenge.expires < now) this.session.challenge = null;
+    for (const user of this.directory.list()) this.directory.recentFailures(user, now);
+  }
+
+  /** How many entries each store holds (tests of the sweep). */
+  sizes(): { tickets: number; cookies: number; grants: number; passwordFailures: number } {
+    return {
+      tickets: this.tickets.size,
+      cookies: this.cookies.size,
+      grants: this.grants.size,
+      passwordFailures: this.passwordFailures.size,
+    };
   }
 
   grant(kind: string, value: unknown, ttlMs = 10 * 60 * 1000): string {
@@ -178,6 +266,22 @@ export class AccountWorld {
 
 export function worldOf(device: DeviceContext): AccountWorld {
   return device.serviceState("account", () => new AccountWorld(device.id));
+}
+
+/** The container signed the account out on the device: its tickets and cookies end. */
+export function signOutAccount(device: DeviceContext, userId: number): void {
+  worldOf(device).signOut(userId);
+}
+
+/** The container's account settings gave the signed-in account another name. */
+export function renameAccount(device: DeviceContext, userId: number, name: string): void {
+  const { directory } = worldOf(device);
+  const user = directory.byId(userId);
+  if (!user) throw new Error(`no user ${userId}`);
+  const other = directory.byUserName(name);
+  if (other && other !== user) throw new Error(`the account name ${name} is taken`);
+  user.userName = name;
+  worldOf(device).changed();
 }
 
 /** The signed-in user of a device as the container knows them, from the device's directory. */
