@@ -69,8 +69,8 @@ export type CaptchaMode = "show" | "update";
  */
 const WAITING_LIMIT_MS = 150_000;
 
-/** Requests whose answer nobody waits for: each is sent. */
-const NOT_WAITED_FOR = new Set(["clearSession"]);
+/** Requests whose answer nobody waits for (a sign-out, the registration-source report): each is sent. */
+const NOT_WAITED_FOR = new Set(["clearSession", "addRegInfo"]);
 
 const smsCaptchaMode = (context: ContextState): CaptchaMode => (context.smsNeedCaptcha ? "update" : "show");
 
