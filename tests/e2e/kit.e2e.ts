@@ -80,9 +80,17 @@ describe("account form kit at phone size", () => {
 
   it("the keyboard's focus is visible on the submit button", async () => {
     const { page } = await openView("quick");
+    // The form focuses the phone field 500 ms after it shows; a Tab before that would be undone by it.
+    await expect
+      .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement).name))
+      .toBe("phone");
     await page.locator("input[name=phone]").fill("13812345678");
     await page.keyboard.press("Tab");
-    const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
-    expect(outline).not.toBe("none");
+    const focused = await page.evaluate(() => ({
+      tag: document.activeElement!.tagName,
+      outline: getComputedStyle(document.activeElement!).outlineStyle,
+    }));
+    expect(focused.tag).not.toBe("INPUT");
+    expect(focused.outline).not.toBe("none");
   });
 });
