@@ -8,7 +8,7 @@ import express from "express";
 import type { Device } from "../../devices";
 import { defineHost, defineService, type DeviceContext, type ServiceRequest } from "../registry";
 import { escapeHtml, standinPage } from "../standin-page";
-import { captchaSvg } from "./captcha";
+import { captchaPictureUrl, captchaSvg } from "./captcha";
 import { HOST_SETTINGS, hostnameOfSetting, NO_REPLY, originsFor, runOperation } from "./dispatch";
 import { fail, ok, type Envelope } from "./replies";
 import { randomToken } from "./secrets";
@@ -316,7 +316,7 @@ defineHost({
       const token = worldOf(device).captchas.issue();
       const origin = originsFor(req.get("host") ?? "").captcha;
       const size = `&w=${Number(req.query.w) || 200}&h=${Number(req.query.h) || 96}`;
-      answer(req, res, { img: `${origin}/image?token=${encodeURIComponent(token)}${size}`, token });
+      answer(req, res, { img: captchaPictureUrl(origin, token, device.id, size), token });
     });
     router.get("/image", (req, res) => {
       const world = worldOf(deviceOf(res));
