@@ -11,7 +11,6 @@ import {
   signInFromKana,
   signedIn,
   smsCodeFor,
-  putAwayCodeBanner,
   typePasswordLogin,
   type Journey,
 } from "./support/account-journey";
