@@ -6,7 +6,12 @@ import { digest, hashPassword, randomToken, verifyPassword } from "./secrets";
 
 /** "FACE_VERIFY" is a question the account pages cannot answer: they give up the challenge and say so. */
 export type ChallengeType = "MOBILE_MAKE_UP" | "SMS" | "DEVICE_REPLACE" | "FACE_VERIFY";
-export const CHALLENGE_TYPES: readonly ChallengeType[] = ["MOBILE_MAKE_UP", "SMS", "DEVICE_REPLACE", "FACE_VERIFY"];
+export const CHALLENGE_TYPES: readonly ChallengeType[] = [
+  "MOBILE_MAKE_UP",
+  "SMS",
+  "DEVICE_REPLACE",
+  "FACE_VERIFY",
+];
 
 export interface AccountUser {
   userId: number;
