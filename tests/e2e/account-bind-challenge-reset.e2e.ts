@@ -2,6 +2,7 @@
 // that fails, a challenge whose first question cannot be shown, the SMS challenge's resend, the password reset
 // through a social account, and the wait for the quick-app host before the window closes.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ChallengeType } from "../../simulator/services/account/directory";
 import {
   accountCalls,
   button,
@@ -56,21 +57,24 @@ describe("social sign-in with an identity that has no account", () => {
   });
 });
 
+interface UnshownQuestion {
+  name: string;
+  /** The question request's failure, or the plan of questions the service asks. */
+  fail?: { code: number; message: string };
+  plan?: ChallengeType[];
+  message: string;
+}
+
 describe("a challenge whose first question cannot be shown", () => {
-  it.each([
-    [
-      "the question fails",
-      () => ({ switch: { fail: { code: 1005, message: "question refused" } } }),
-      "请求错误，请稍后再试",
-    ],
-    ["the question is of a kind the page does not know", () => ({ plan: ["FACE_VERIFY"] }), "系统错误"],
-  ] as const)(
-    "%s: back on the password step with the typed account, a message, and a login that works",
-    async (_name, setup, message) => {
+  it.each<UnshownQuestion>([
+    { name: "the question fails", fail: { code: 1005, message: "refused" }, message: "请求错误，请稍后再试" },
+    { name: "the question is of a kind the page does not know", plan: ["FACE_VERIFY"], message: "系统错误" },
+  ])(
+    "$name: back on the password step with the typed account, a message, and a login that works",
+    async ({ fail, plan, message }) => {
       const j = await signInFromKana(h);
-      const change = setup() as { switch?: { fail: { code: number; message: string } }; plan?: string[] };
-      if (change.switch) j.s.device.account.setSwitch("challenge/question", change.switch);
-      if (change.plan) j.s.device.account.updateUser(10006, { challengePlan: change.plan as never });
+      if (fail) j.s.device.account.setSwitch("challenge/question", { fail });
+      if (plan) j.s.device.account.updateUser(10006, { challengePlan: plan });
       await typePasswordLogin(j, "guarded06", "Guarded#0006");
       await button(j.account, "登录").last().tap();
       await toast(j, message).waitFor();
