@@ -7,7 +7,7 @@ import { el } from "./dom";
 type El = HTMLElement;
 
 const time = (at: number) => new Date(at).toLocaleTimeString();
-const CHALLENGES = ["MOBILE_MAKE_UP", "SMS", "DEVICE_REPLACE"];
+const CHALLENGES = ["MOBILE_MAKE_UP", "SMS", "DEVICE_REPLACE", "FACE_VERIFY"];
 
 export function startAccountPanel(deviceId: string, panel: El, phoneScreen: El): void {
   const api = `/__sim/api/devices/${encodeURIComponent(deviceId)}/account`;

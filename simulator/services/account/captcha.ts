@@ -49,6 +49,14 @@ export class Captchas {
   }
 }
 
+/**
+ * The address of a token's picture. It names the device: the shell shows the account pages in frames of another
+ * site, where the browser sends no cookie, and a picture counted against another device would show no code.
+ */
+export function captchaPictureUrl(origin: string, token: string, deviceId: string, size = ""): string {
+  return `${origin}/image?token=${encodeURIComponent(token)}&sim_device=${encodeURIComponent(deviceId)}${size}`;
+}
+
 /** The picture of a code: letters on noise, as SVG. */
 export function captchaSvg(code: string, width = 200, height = 96): string {
   const w = Math.min(Math.max(width, 60), 400);

@@ -114,6 +114,21 @@ describe("security challenge", () => {
     expect(worldOf(device).directory.byId(10006)!.devices).toEqual([`TR-${device.id}`]);
   });
 
+  it("asks a question the pages cannot show, which no answer passes, not even a device of the account", async () => {
+    const device = freshDevice();
+    worldOf(device).directory.byId(10006)!.challengePlan = ["FACE_VERIFY"];
+    const challengeEventId = (await guardedLogin(device)).Data.challengeEventId;
+    expect((await challenge(device, "question", { challengeEventId })).Data).toEqual({
+      challengeType: "FACE_VERIFY",
+      challengeDetail: "",
+      challengeEventId,
+    });
+    expect(
+      (await challenge(device, "answer", { challengeEventId, challengeAnswer: "TR-10006-old" })).Data,
+    ).toEqual({ challengeSuccess: false, challengeIsOver: false });
+    expect(worldOf(device).directory.byId(10006)!.devices).toEqual(["TR-10006-old"]);
+  });
+
   it("ends after the capped number of wrong answers, and refuses unknown events", async () => {
     const device = freshDevice();
     const challengeEventId = (await guardedLogin(device)).Data.challengeEventId;

@@ -90,7 +90,7 @@ export const challengeOperations: Record<string, Operation> = {
     let right = false;
     if (type === "MOBILE_MAKE_UP") right = answer !== "" && answer === user.mobile.slice(-4);
     else if (type === "SMS") right = ctx.world.codes.check(user.mobile, answer, ["accountsafety"]) === "ok";
-    else if (answer && user.devices.includes(answer)) {
+    else if (type === "DEVICE_REPLACE" && answer && user.devices.includes(answer)) {
       // The old device gives way to the one the login came from.
       user.devices = [...user.devices.filter((d) => d !== answer), ctx.world.env.TracetNo];
       right = true;

@@ -4,8 +4,14 @@
 import type { SimUser } from "../registry";
 import { digest, hashPassword, randomToken, verifyPassword } from "./secrets";
 
-export type ChallengeType = "MOBILE_MAKE_UP" | "SMS" | "DEVICE_REPLACE";
-export const CHALLENGE_TYPES: readonly ChallengeType[] = ["MOBILE_MAKE_UP", "SMS", "DEVICE_REPLACE"];
+/** "FACE_VERIFY" is a question the account pages cannot answer: they give up the challenge and say so. */
+export type ChallengeType = "MOBILE_MAKE_UP" | "SMS" | "DEVICE_REPLACE" | "FACE_VERIFY";
+export const CHALLENGE_TYPES: readonly ChallengeType[] = [
+  "MOBILE_MAKE_UP",
+  "SMS",
+  "DEVICE_REPLACE",
+  "FACE_VERIFY",
+];
 
 export interface AccountUser {
   userId: number;

@@ -1,5 +1,6 @@
 // The operations of the account stand-in: every user-centre action, the SMS send and the addresses of the
 // account service, each answering the fields and the casing that the module reads.
+import { captchaPictureUrl } from "./captcha";
 import { challengeOperations, challengeOr, challengePhone } from "./challenge";
 import type { OpContext, Operation } from "./context";
 import { passwordProblem, spacedMobile, type AccountUser } from "./directory";
@@ -667,7 +668,7 @@ export const accountOperations: Record<string, Operation> = {
     const token = world.captchas.issue();
     return ok({
       oauthUrl: oauthUrlSet(ctx),
-      img: { img: `${ctx.origins.captcha}/image?token=${encodeURIComponent(token)}`, token },
+      img: { img: captchaPictureUrl(ctx.origins.captcha, token, world.deviceId), token },
       showCaptcha: { Default: loginCaptchaRequired(ctx), Sms: world.smsCaptcha },
       baseInfo: world.recentUsers
         .map((id) => world.directory.byId(id))

@@ -102,8 +102,13 @@ describe("requests straight from the page", () => {
     expect(own.headers["access-control-allow-credentials"]).toBe("true");
     const init = JSON.parse(own.body);
     expect(init.Data.img.img).toBe(
-      `http://captcha.lanchuan.localhost:${server.port}/image?token=${encodeURIComponent(init.Data.img.token)}`,
+      `http://captcha.lanchuan.localhost:${server.port}/image?token=${encodeURIComponent(init.Data.img.token)}&sim_device=direct-test`,
     );
+    // The shell's frames send no cookie of the device: the address alone takes the picture to it.
+    const picture = new URL(init.Data.img.img);
+    const drawn = await send(CAPTCHA, picture.pathname + picture.search, { headers: { cookie: "" } });
+    expect(drawn.status).toBe(200);
+    expect(world().captchas.peek(init.Data.img.token)).toMatch(/^[A-Z0-9]{4}$/);
     const preflight = await send(PASS, "/service/passinit", {
       method: "OPTIONS",
       headers: { origin: "http://passport.lanchuan.localhost" },

@@ -14,7 +14,7 @@ import {
   type ServiceRequest,
 } from "../registry";
 import { escapeHtml, standinPage } from "../standin-page";
-import { captchaSvg } from "./captcha";
+import { captchaPictureUrl, captchaSvg } from "./captcha";
 import {
   BX_PASS_HOST_SETTING,
   HOST_SETTINGS,
@@ -341,7 +341,7 @@ defineHost({
       const token = worldOf(device).captchas.issue();
       const origin = originsFor(req.get("host") ?? "").captcha;
       const size = `&w=${Number(req.query.w) || 200}&h=${Number(req.query.h) || 96}`;
-      answer(req, res, { img: `${origin}/image?token=${encodeURIComponent(token)}${size}`, token });
+      answer(req, res, { img: captchaPictureUrl(origin, token, device.id, size), token });
     });
     router.get("/image", (req, res) => {
       const world = worldOf(deviceOf(res));
