@@ -86,3 +86,32 @@ export function cutTexts(page: Page, selector: string, options: CutOptions = {})
     { texts: selector, openSlack: options.openSlack ?? 1, edges: options.edges ?? true },
   );
 }
+
+/**
+ * Visible empty fields whose hint is cut off: a native placeholder that does not fit on one line inside the
+ * field, or the hint the kit draws over it (`.qp-input-hint`, which may wrap) running past its box.
+ */
+export function cutPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const ctx = document.createElement("canvas").getContext("2d")!;
+    for (const el of document.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
+      if (el.offsetParent === null || el.value !== "" || el.placeholder === "") continue;
+      const name = el.id || el.name || el.className;
+      const hint = el.parentElement?.querySelector<HTMLElement>(".qp-input-hint");
+      if (hint) {
+        const over = Math.max(hint.scrollWidth - hint.clientWidth, hint.scrollHeight - hint.clientHeight);
+        if (over > 1) out.push(`${name}: hint "${hint.textContent}" over by ${over}px`);
+        continue;
+      }
+      const style = getComputedStyle(el, "::placeholder");
+      ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const own = getComputedStyle(el);
+      const room = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+      const need = ctx.measureText(el.placeholder).width;
+      if (need > room + 1)
+        out.push(`${name}: "${el.placeholder}" needs ${Math.ceil(need)}px of ${Math.floor(room)}px`);
+    }
+    return out;
+  });
+}
