@@ -64,6 +64,33 @@ describe("reset", () => {
     expect((opened.data as { url: string }).url).toBe("https://mail.qq.com/");
     expect(j.s.errors).toEqual([]);
   });
+
+  it.each([
+    ["zh-CN", "邮箱", "邮箱重置密码", "前往邮箱确认", "请打开您的邮箱查收确认邮件"],
+    ["en-US", "Email", "Reset password via email", "Go to my mailbox", "Please open your mailbox"],
+  ])(
+    "in %s, a mail domain without a known webmail opens nothing and says to open the mailbox",
+    async (...t) => {
+      const [language, way, title, confirm, told] = t;
+      const j = await signInFromKana({ language });
+      j.s.device.account.createUser({
+        userName: "mina09",
+        password: "Mina#0009x",
+        email: "mina09@example.test",
+      });
+      await reenterLogin(j, "resetpwd");
+      await j.account.getByRole("button", { name: way }).tap();
+      await j.account.locator(".qp-nav-title", { hasText: title }).waitFor();
+      await j.account.locator("#email").fill("mina09@example.test");
+      await typeCaptcha(j.s, j.account);
+      await j.account.locator(".qp-reset-email-btn:not(.qp-button-disabled)").tap();
+      await j.account.locator(".qp-reset-email-address", { hasText: "mina09@example.test" }).waitFor();
+      await button(j.account, confirm).tap();
+      await j.account.locator(".qp-toast", { hasText: told }).waitFor();
+      expect(j.s.device.calls("navigator_openURL")).toEqual([]);
+      expect(j.s.errors).toEqual([]);
+    },
+  );
 });
 
 describe("registration", () => {

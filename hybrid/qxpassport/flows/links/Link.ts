@@ -9,7 +9,14 @@ import {
   getQuestionLink,
   getUnbindMobileLink,
 } from "../../runtime/core/settings";
-import { ContextActions, isRecord, type OauthUrlSet, type PassportDispatch } from "../../runtime/core/store";
+import { getLangElement } from "../../runtime/core/lang";
+import {
+  ContextActions,
+  ResetActions,
+  isRecord,
+  type OauthUrlSet,
+  type PassportDispatch,
+} from "../../runtime/core/store";
 
 /** Shown when the start-up data brought no usable sign-in address for the link. */
 export const LINK_LOAD_FAILED = "加载链接失败，请刷新或重新打开";
@@ -204,7 +211,9 @@ function openWebmail(host: LinkHost): void {
   const email = host.resetFlow?.email;
   const address = typeof email === "string" ? webmailAddress(email) : undefined;
   if (!address) {
+    // Only known webmail pages are opened; for any other the user is told where the mail went.
     host.services.log("no webmail for the address");
+    host.dispatch(ResetActions.showToast(getLangElement("open_mailbox") ?? ""));
     return;
   }
   host.services.invokeOriginally("navigator_openURL", { url: address });

@@ -110,6 +110,7 @@ const listedKeys: Record<TextFamily, string[]> = {
     "savepwd",
     "email_has_sent",
     "confirm_email_address",
+    "open_mailbox",
     "skip",
     "receive_captcha_quit",
     "last_determine_quit",
@@ -268,7 +269,7 @@ describe("text tables", () => {
   });
 
   it("holds the listed keys and no others, in both languages", () => {
-    const counts = { button: 34, element: 68, input: 15, message: 10, error: 83 };
+    const counts = { button: 34, element: 69, input: 15, message: 10, error: 83 };
     for (const family of families) {
       expect(Object.keys(zhCNTexts[family]).sort(), family).toEqual([...listedKeys[family]].sort());
       expect(listedKeys[family]).toHaveLength(counts[family]);

@@ -98,6 +98,7 @@ export const zhCNTexts = {
     savepwd: "请妥善保存您的密码",
     email_has_sent: "确认邮件已发往",
     confirm_email_address: "前往邮箱确认",
+    open_mailbox: "请打开您的邮箱查收确认邮件",
     skip: "跳过",
     receive_captcha_quit: "接收短信验证码仅需数秒，您还差一步就将成功，确定要放弃?",
     last_determine_quit: "只剩最后一步了，现在退出将操作失败，确认放弃吗？",
