@@ -124,16 +124,18 @@ describe("password login", () => {
 });
 
 describe("security challenge", () => {
-  it("wrong last four digits leave the screen usable with a message", async () => {
+  it("wrong last four digits leave the screen usable with a message, which does not follow to the SMS step", async () => {
     const j = await signInFromKana();
     await challengedPasswordLogin(j);
     await j.account.locator("#mobileEndNum").fill("1234");
     await button(j.account, "下一步").tap();
-    await j.account.locator(".qp-toast .qp-toast-msg").first().waitFor();
+    const wrong = j.account.locator(".qp-toast .qp-toast-msg", { hasText: "安全验证失败" });
+    await wrong.first().waitFor();
     await j.account.locator(".qp-challenge-mobile-submit:not(.qp-button-disabled)").waitFor();
     await j.account.locator("#mobileEndNum").fill("0006");
     await button(j.account, "下一步").tap();
     await j.account.locator(".qp-captcha-phone", { hasText: "138****0006" }).waitFor();
+    await expect.poll(() => wrong.count(), { timeout: 1000 }).toBe(0);
     expect(j.s.errors).toEqual([]);
   });
 });
