@@ -17,6 +17,7 @@ import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { selectLan } from "../runtime/core/lang";
 import { FLOW_STEP_TRANSITION_MS } from "../runtime/kit/FlowFrame";
+import { forgetDrafts } from "../runtime/kit/drafts";
 import { resetEnterGuard } from "../runtime/kit/TextInput";
 import { CHECK_DELAY } from "../runtime/kit/ValidationWrapper";
 
@@ -36,6 +37,7 @@ export function renderKit(
 ): RenderKitResult {
   selectLan(language);
   resetEnterGuard();
+  forgetDrafts();
   const user = userEvent.setup(fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
   return { user, ...render(ui, options) };
 }

@@ -10,6 +10,7 @@ import {
   getUnbindMobileLink,
 } from "../../runtime/core/settings";
 import { getLangElement } from "../../runtime/core/lang";
+import { ACCOUNT_NAME_DRAFT, ACCOUNT_PWD_DRAFT, keepDraft } from "../../runtime/kit/drafts";
 import {
   ContextActions,
   ResetActions,
@@ -43,8 +44,8 @@ export interface LinkServices {
 /** The calling flow container (login, register or reset). */
 export interface LinkHost {
   readonly context: { oauthUrl?: OauthUrlSet; flow?: string };
-  /** The reset flow's slice, for the webmail link. */
-  readonly resetFlow?: { email?: string };
+  /** The reset flow's slice, for the webmail link and the account name after a reset. */
+  readonly resetFlow?: { email?: string; userName?: string };
   readonly dispatch: PassportDispatch;
   readonly services: LinkServices;
   success(key: string, reply?: unknown): void;
@@ -250,8 +251,15 @@ export function createLink(page: LinkPage = browserLinkPage) {
       case viewLink.QUICKLOGIN:
         toFlow("login", "login", "QUICK_LOGIN");
         return;
-      case viewLink.ACCOUNTLOGIN:
       case viewLink.SUCCESSRESET:
+        // The account whose password was just reset is the one to sign in with.
+        if (host.resetFlow?.userName) {
+          keepDraft(ACCOUNT_NAME_DRAFT, host.resetFlow.userName);
+          keepDraft(ACCOUNT_PWD_DRAFT, "");
+        }
+        toFlow("login", "login", "LOGIN_ACCOUNT");
+        return;
+      case viewLink.ACCOUNTLOGIN:
         toFlow("login", "login", "LOGIN_ACCOUNT");
         return;
       case viewLink.MAINOAUTHLOGIN:

@@ -1,3 +1,4 @@
+import { draftOf, keepDraft } from "./drafts";
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
 import { getLangButton, getLangElement, joiningTogether } from "../core/lang";
 import { validate, validationRules } from "../core/services";
@@ -102,8 +103,22 @@ function isCountry(value: unknown): value is CountryCodeRecord {
   return typeof value === "object" && value !== null && "phoneCode" in value && "countryCode" in value;
 }
 
-// The start: the user's country, or the flow's number and country after a refused binding.
-function initialValues(props: MobileFormProps): { country: CountryCodeRecord; phone: string } {
+interface PhoneDraft {
+  country: CountryCodeRecord;
+  phone: string;
+}
+
+const isPhoneDraft = (value: unknown): value is PhoneDraft =>
+  typeof value === "object" &&
+  value !== null &&
+  typeof (value as PhoneDraft).phone === "string" &&
+  isCountry((value as PhoneDraft).country);
+
+const draftKey = (mobileType: string) => `phone:${mobileType}`;
+
+// The start: the user's country, the flow's number and country after a refused binding, or what the user typed
+// here before leaving the step (back from the code step, its quit dialog).
+function initialValues(props: MobileFormProps): PhoneDraft {
   let country = props.ipCountry && isCountry(props.ipCountry) ? props.ipCountry : DEFAULT_COUNTRY;
   let phone = "";
   const history = props.History ?? [];
@@ -112,8 +127,10 @@ function initialValues(props: MobileFormProps): { country: CountryCodeRecord; ph
     const dash = stored.indexOf("-");
     phone = dash >= 0 ? stored.slice(dash + 1) : stored;
     if (isCountry(props.mobileCountryCode)) country = props.mobileCountryCode;
+    return { country, phone };
   }
-  return { country, phone };
+  const kept = draftOf(draftKey(props.mobileType ?? "login"), isPhoneDraft);
+  return kept && kept.phone !== "" ? kept : { country, phone };
 }
 
 function giftBadge(): string {
@@ -174,6 +191,10 @@ export function MobileForm(props: MobileFormProps) {
     }, START_FOCUS_DELAY);
     return () => clearTimeout(timer);
   }, []);
+
+  useEffect(() => {
+    keepDraft(draftKey(mobileType), { country: phoneCodeValue, phone: phoneNumber.value });
+  }, [mobileType, phoneCodeValue, phoneNumber.value]);
 
   const maskTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(maskTimer.current), []);

@@ -8,6 +8,13 @@ import { PassportSettings } from "../../../runtime/core/settings";
 import { Button } from "../../../runtime/kit/Button";
 import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
+import {
+  ACCOUNT_NAME_DRAFT,
+  ACCOUNT_PWD_DRAFT,
+  draftOf,
+  isText,
+  keepDraft,
+} from "../../../runtime/kit/drafts";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
@@ -39,8 +46,13 @@ export function AccountLoginView(props: AccountLoginViewProps) {
     onSubmit,
   } = props;
   const captchaVisible = props.captchaVisible !== false;
-  const [userName, setUserName] = useState("");
-  const [pwd, setPwd] = useState("");
+  // What was typed here before the step was left (a challenge backed out of) comes back.
+  const [userName, setUserName] = useState(() => draftOf(ACCOUNT_NAME_DRAFT, isText) ?? "");
+  const [pwd, setPwd] = useState(() => draftOf(ACCOUNT_PWD_DRAFT, isText) ?? "");
+  useEffect(() => {
+    keepDraft(ACCOUNT_NAME_DRAFT, userName);
+    keepDraft(ACCOUNT_PWD_DRAFT, pwd);
+  }, [userName, pwd]);
   const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
