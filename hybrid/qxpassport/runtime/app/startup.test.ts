@@ -164,12 +164,14 @@ describe("start", () => {
     expect(passport.show).toHaveBeenCalledTimes(1);
   });
 
-  it("a failure whose text shows markup keeps it as text", async () => {
+  it("a failed account-settings question keeps its markup as text and offers no gift badge", async () => {
     sdk.setAnswer("account_getEnvironment", fakeReply.fail(1, "<b>bold</b>"));
-    start();
+    const { passport } = start();
     await flushSdk();
     expect(container.children).toHaveLength(0);
     expect(container.textContent).toContain("<b>bold</b>");
+    vi.advanceTimersByTime(FAILED_START_DELAY_MS);
+    expect(passport.init.mock.calls[0][0]).toMatchObject({ business_options: { gift_text: "" } });
   });
 
   it("a repeated answer does not stand in for a missing one", async () => {
