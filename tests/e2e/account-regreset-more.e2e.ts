@@ -27,6 +27,21 @@ async function typeCaptcha(s: Session, account: FrameLocator): Promise<void> {
 }
 
 describe("reset", () => {
+  it("back from the SMS way shows the ways once, then the login screen", async () => {
+    const j = await signInFromKana();
+    await reenterLogin(j, "resetpwd");
+    const title = (text: string) => j.account.locator(".qp-nav-title", { hasText: text });
+    await title("选择密码重置方式").waitFor();
+    await j.account.getByRole("button", { name: "短信" }).tap();
+    await title("短信重置密码").waitFor();
+    await j.account.locator(".qp-nav-bar", { hasText: "短信重置密码" }).locator(".qp-nav-back").tap();
+    await title("短信重置密码").waitFor({ state: "detached" });
+    await j.account.locator(".qp-nav-bar", { hasText: "选择密码重置方式" }).locator(".qp-nav-back").tap();
+    await j.account.locator(".qp-quick-login-view #mobile").waitFor();
+    await title("选择密码重置方式").waitFor({ state: "detached" });
+    expect(j.s.errors).toEqual([]);
+  });
+
   it("refuses two different new passwords with 两次密码输入不一致", async () => {
     const j = await signInFromKana();
     await resetBySmsCode(j, "13800010002", "kenta02");
