@@ -158,7 +158,7 @@ describe("security challenge", () => {
 describe("social bar", () => {
   it.each([
     ["android", ["微信"]],
-    ["ios", ["微信", expect.stringMatching(/^apple$/i)]],
+    ["ios", ["微信", "Apple"]],
   ] as const)("on %s shows its own social row", async (container, names) => {
     const j = await signInFromKana({ container });
     await j.account.locator("#mobile").waitFor();

@@ -4,6 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./support/harness";
 import {
+  a11yFaults,
   cutPlaceholders,
   cutTexts,
   openScreens,
@@ -40,6 +41,7 @@ describe("password and binding screens at phone size", () => {
     expect(await smallTargets(page, TARGETS)).toEqual([]);
     expect(await cutTexts(page, TEXTS, { openSlack: 4 })).toEqual([]);
     expect(await cutPlaceholders(page)).toEqual([]);
+    expect(await a11yFaults(page)).toEqual([]);
     expect(await page.evaluate(() => (window as { injected?: unknown }).injected)).toBeUndefined();
     expect(errors).toEqual([]);
   });

@@ -4,6 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./support/harness";
 import {
+  a11yFaults,
   cutPlaceholders,
   cutTexts,
   openScreens,
@@ -28,6 +29,7 @@ describe("login entry screens at phone size", () => {
     expect(await smallTargets(page)).toEqual([]);
     expect(await cutTexts(page, TEXTS)).toEqual([]);
     expect(await cutPlaceholders(page)).toEqual([]);
+    expect(await a11yFaults(page)).toEqual([]);
     await page.screenshot({ path: `${screens}/entry-${view}-${lang}-${width}.png`, fullPage: true });
     expect(errors).toEqual([]);
   });

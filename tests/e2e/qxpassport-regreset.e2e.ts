@@ -5,6 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./support/harness";
 import {
+  a11yFaults,
   cutPlaceholders,
   cutTexts,
   openScreens,
@@ -46,6 +47,7 @@ describe("registration and reset screens at phone size", () => {
     expect(await smallTargets(page)).toEqual([]);
     expect(await cutTexts(page, TEXTS, { openSlack: 4 })).toEqual([]);
     expect(await cutPlaceholders(page)).toEqual([]);
+    expect(await a11yFaults(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

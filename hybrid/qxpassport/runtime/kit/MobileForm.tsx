@@ -289,7 +289,8 @@ export function MobileForm(props: MobileFormProps) {
             onOpenList={openCountryPage}
             onChooseCountry={chooseCountry}
             className="qp-mobile-v-spacing"
-            autoComplete="mobile"
+            // The number without its calling code, which the country field holds.
+            autoComplete="tel-national"
             field={phoneNumber.field}
             onValidated={phoneNumber.checked(screenToast)}
             onFocus={() => phoneNumber.setValid(true)}
@@ -301,7 +302,7 @@ export function MobileForm(props: MobileFormProps) {
         {captchaShown && (
           <ImageCaptchaField
             className="qp-captcha-input qp-mobile-v-spacing"
-            autoComplete="img"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
             platform={platform}

@@ -221,7 +221,7 @@ export function SmsCodePanel({
       {captchaShown && (
         <ImageCaptchaField
           className="qp-captcha-input"
-          autoComplete="img"
+          autoComplete="off"
           autoFocus
           src={captchaUrl}
           getImg={getImg}
@@ -239,7 +239,7 @@ export function SmsCodePanel({
         placeholder={getLangElement(isSMS ? "message_captcha" : "voice_captcha")}
         prefixIcon={isSMS ? "mail" : "volume"}
         maxLength="10"
-        autoComplete="sms"
+        autoComplete="one-time-code"
         autoFocus={!captchaShown}
         platform={platform}
         domain={domain}

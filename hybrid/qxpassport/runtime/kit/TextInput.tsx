@@ -181,6 +181,8 @@ export function TextInput({
       inputMode={inputMode ?? (type === "tel" ? "tel" : undefined)}
       readOnly={isLabel || readOnly}
       tabIndex={isLabel ? -1 : undefined}
+      // A display-only field is part of the control around it, which carries the name.
+      aria-hidden={isLabel || undefined}
       aria-invalid={valid === true ? undefined : true}
       onFocus={onFocus}
       onBlur={onBlur}

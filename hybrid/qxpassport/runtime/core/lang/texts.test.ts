@@ -24,6 +24,7 @@ const listedKeys: Record<TextFamily, string[]> = {
     "cancel",
     "exit",
     "back",
+    "show_password",
     "next_step",
     "get_dynamic_code",
     "sign_up_new",
@@ -269,7 +270,7 @@ describe("text tables", () => {
   });
 
   it("holds the listed keys and no others, in both languages", () => {
-    const counts = { button: 34, element: 69, input: 15, message: 10, error: 83 };
+    const counts = { button: 35, element: 69, input: 15, message: 10, error: 83 };
     for (const family of families) {
       expect(Object.keys(zhCNTexts[family]).sort(), family).toEqual([...listedKeys[family]].sort());
       expect(listedKeys[family]).toHaveLength(counts[family]);

@@ -11,6 +11,7 @@ export const enUSTexts = {
     cancel: "Cancel",
     exit: "Exit",
     back: "Back",
+    show_password: "Show password",
     next_step: "Next",
     get_dynamic_code: "Send code",
     sign_up_new: "Sign up",

@@ -11,6 +11,7 @@ export const zhCNTexts = {
     cancel: "取消",
     exit: "关闭",
     back: "返回",
+    show_password: "显示密码",
     next_step: "下一步",
     get_dynamic_code: "获取动态码",
     sign_up_new: "注册新帐号",
