@@ -25,6 +25,8 @@ export interface RenderKitOptions extends Omit<RenderOptions, "queries"> {
   language?: "zh-CN" | "en-US";
   /** The test runs on vitest's fake timers: user events advance them. */
   fakeTimers?: boolean;
+  /** Keep what earlier renders of the test typed (a step that comes back). */
+  keepDrafts?: boolean;
 }
 
 export interface RenderKitResult extends RenderResult {
@@ -33,11 +35,11 @@ export interface RenderKitResult extends RenderResult {
 
 export function renderKit(
   ui: ReactElement,
-  { language = "zh-CN", fakeTimers = false, ...options }: RenderKitOptions = {},
+  { language = "zh-CN", fakeTimers = false, keepDrafts = false, ...options }: RenderKitOptions = {},
 ): RenderKitResult {
   selectLan(language);
   resetEnterGuard();
-  forgetDrafts();
+  if (!keepDrafts) forgetDrafts();
   const user = userEvent.setup(fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
   return { user, ...render(ui, options) };
 }

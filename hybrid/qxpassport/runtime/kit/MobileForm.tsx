@@ -1,3 +1,5 @@
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "./submitter";
 import { draftOf, keepDraft } from "./drafts";
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
 import { getLangButton, getLangElement, joiningTogether } from "../core/lang";
@@ -201,7 +203,7 @@ export function MobileForm(props: MobileFormProps) {
 
   const rules = mobileRules(phoneCodeValue.countryCode);
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     const phoneResult = validate(phoneOf(phoneCodeValue, phoneNumber.value), rules);
     const captchaResult = smsNeedCaptcha ? validate(captcha.value, validationRules.code) : { valid: true };
@@ -212,7 +214,7 @@ export function MobileForm(props: MobileFormProps) {
         imgValidationValue: captcha.value,
       });
     } else {
-      buttonRef.current?.focus();
+      focusSubmitter(event, buttonRef.current);
     }
   };
 
@@ -294,8 +296,8 @@ export function MobileForm(props: MobileFormProps) {
             field={phoneNumber.field}
             onValidated={phoneNumber.checked(screenToast)}
             onFocus={() => phoneNumber.setValid(true)}
-            onPressEnter={() => {
-              if (!smsNeedCaptcha) submit();
+            onPressEnter={(event) => {
+              if (!smsNeedCaptcha) submit(event);
             }}
           />
         </div>

@@ -1,5 +1,7 @@
 // The user-name-and-password login, with the image captcha when the service asks for one and the
 // remember-password box. It only collects the typed texts; the login step encrypts the password.
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "../../../runtime/kit/submitter";
 import { useEffect, useRef, useState } from "react";
 import { input as inputIds } from "../../../runtime/core/constants";
 import { getLangButton, getLangInput } from "../../../runtime/core/lang";
@@ -73,11 +75,11 @@ export function AccountLoginView(props: AccountLoginViewProps) {
   const disabled =
     isBlank(userName) || isBlank(pwd) || (captchaVisible && (isBlank(captcha.value) || !captcha.valid));
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     if (captchaVisible && !validate(captcha.value, validationRules.code).valid) {
       captcha.setValid(false);
-      buttonRef.current?.focus();
+      focusSubmitter(event, buttonRef.current);
       return;
     }
     if (isBlank(userName) || isBlank(pwd)) return;
