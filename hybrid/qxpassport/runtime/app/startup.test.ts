@@ -174,6 +174,19 @@ describe("start", () => {
     expect(passport.init.mock.calls[0][0]).toMatchObject({ business_options: { gift_text: "" } });
   });
 
+  it("an override question that throws at once goes to the console only; the start is untouched", async () => {
+    const invoke = sdk.invoke.bind(sdk);
+    vi.spyOn(sdk, "invoke").mockImplementation((name, params, ...rest) => {
+      if ((params as { key?: string } | undefined)?.key === "debugOption") throw new Error("no storage");
+      return invoke(name, params, ...rest);
+    });
+    const { passport, log } = start();
+    await flushSdk();
+    expect(log).toHaveBeenCalledWith('debugOption: "no storage"');
+    expect(container.textContent).toBe("");
+    expect(passport.init).toHaveBeenCalledTimes(1);
+  });
+
   it("a repeated answer does not stand in for a missing one", async () => {
     sdk.setAnswer("account_inChina", fakeReply.hold());
     sdk.setAnswer("account_info", fakeReply.hold());

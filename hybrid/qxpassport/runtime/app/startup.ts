@@ -239,7 +239,10 @@ export function startPage(options: StartupOptions): StartupState {
   };
 
   if (!/(?:^|[?&])isdebug=1(?:&|$)/.test(options.search)) {
-    safely("encryptedGet debugOption", () =>
+    // The override is a debug aid: whatever goes wrong with it goes to the console only, never to the start.
+    const debugFailed = (error: unknown) =>
+      out.log(`debugOption: ${json(error instanceof Error ? error.message : error)}`);
+    try {
       sdk.invoke(
         "encryptedGet",
         { key: "debugOption" },
@@ -254,12 +257,14 @@ export function startPage(options: StartupOptions): StartupState {
             overridden = true;
             options.replaceLocation(target);
           } catch (error) {
-            out.log(`debugOption: ${json(error instanceof Error ? error.message : error)}`);
+            debugFailed(error);
           }
         },
-        (error) => out.log(`debugOption: ${json(error)}`),
-      ),
-    );
+        debugFailed,
+      );
+    } catch (error) {
+      debugFailed(error);
+    }
   }
 
   for (const question of asked) {
