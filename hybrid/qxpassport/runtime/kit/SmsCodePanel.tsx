@@ -1,3 +1,5 @@
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "./submitter";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { input as inputIds } from "../core/constants";
 import { fillPlaceholders, getLangButton, getLangElement, getLangInput } from "../core/lang";
@@ -184,10 +186,10 @@ export function SmsCodePanel({
     askForCode(false);
   };
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     if (validate(code.value, validationRules.smsCaptcha).valid) onSubmit?.(code.value);
-    else submitRef.current?.focus();
+    else focusSubmitter(event, submitRef.current);
   };
 
   const fieldFocus = () => {
