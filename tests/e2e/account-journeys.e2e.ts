@@ -228,4 +228,20 @@ describe("device replacement challenge", () => {
     expect(j.s.device.account.user(10006).devices).not.toContain("TR-10006-old");
     expect(j.s.errors).toEqual([]);
   });
+
+  it("a replacement the service refuses says why on the device step, which opens the page again", async () => {
+    const j = await signInFromKana();
+    j.s.device.account.updateUser(10006, { challengePlan: ["DEVICE_REPLACE"] });
+    j.s.device.account.setSwitch("challenge/answer", { fail: { code: 1803, message: "设备替换失败" } });
+    await typePasswordLogin(j, "guarded06", "Guarded#0006");
+    await button(j.account, "登录").last().tap();
+    await j.s.device.waitForSheet("device-management");
+    await j.s.device.answerSheet("device-management", "TR-10006-old");
+    await j.account.locator(".qp-toast", { hasText: "安全验证失败" }).waitFor();
+    j.s.device.account.setSwitch("challenge/answer", null);
+    await button(j.account, "管理设备").tap();
+    await j.s.device.answerSheet("device-management", "TR-10006-old");
+    await signedIn(j, /guarded06|守护/);
+    expect(j.s.errors).toEqual([]);
+  });
 });

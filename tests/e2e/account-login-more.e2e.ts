@@ -35,7 +35,7 @@ describe("SMS code login", () => {
     expect(j.s.errors).toEqual([]);
   });
 
-  it("back on the code step asks first: 去完成 keeps the step, 先放弃 clears the session and returns to the quick login", async () => {
+  it("back on the code step asks first: 去完成 keeps the step, 先放弃 clears the session and returns to the quick login with the number", async () => {
     const j = await signInFromKana();
     await j.account.locator("#mobile").fill("13800010001");
     await button(j.account, "获取动态码").tap();
@@ -61,6 +61,7 @@ describe("SMS code login", () => {
     await j.s.device.waitForCall("network_request", { where: (e) => requestOf(e) === "clearsession" });
     await back.waitFor({ state: "detached" });
     await j.account.locator(".qp-quick-login-view #mobile").waitFor();
+    await expect.poll(() => j.account.locator("#mobile").inputValue()).toMatch(/^138\s?0001\s?0001$/);
     expect(j.s.device.view().user).toBeNull();
     expect(j.s.errors).toEqual([]);
   });
@@ -124,16 +125,32 @@ describe("password login", () => {
 });
 
 describe("security challenge", () => {
-  it("wrong last four digits leave the screen usable with a message", async () => {
+  it("backing out of the challenge keeps the typed name and password, which log in again", async () => {
+    const j = await signInFromKana();
+    await challengedPasswordLogin(j);
+    await j.account.locator('.qp-nav-bar[data-flow="challenge-mob"] .qp-nav-back').tap();
+    // The login is abandoned back to the first screen; the account login comes back as it was left.
+    await j.account.locator(".qp-quick-login-view #mobile").waitFor();
+    await button(j.account, "帐号密码登录").tap();
+    await expect.poll(() => j.account.locator("#nameInput").inputValue()).toBe("guarded06");
+    expect(await j.account.locator("#passInput").inputValue()).toBe("Guarded#0006");
+    await button(j.account, "登录").last().tap();
+    await j.account.locator(".qp-nav-title", { hasText: "手机校验" }).waitFor();
+    expect(j.s.errors).toEqual([]);
+  });
+
+  it("wrong last four digits leave the screen usable with a message, which does not follow to the SMS step", async () => {
     const j = await signInFromKana();
     await challengedPasswordLogin(j);
     await j.account.locator("#mobileEndNum").fill("1234");
     await button(j.account, "下一步").tap();
-    await j.account.locator(".qp-toast .qp-toast-msg").first().waitFor();
+    const wrong = j.account.locator(".qp-toast .qp-toast-msg", { hasText: "安全验证失败" });
+    await wrong.first().waitFor();
     await j.account.locator(".qp-challenge-mobile-submit:not(.qp-button-disabled)").waitFor();
     await j.account.locator("#mobileEndNum").fill("0006");
     await button(j.account, "下一步").tap();
     await j.account.locator(".qp-captcha-phone", { hasText: "138****0006" }).waitFor();
+    await expect.poll(() => wrong.count(), { timeout: 1000 }).toBe(0);
     expect(j.s.errors).toEqual([]);
   });
 });
@@ -141,7 +158,7 @@ describe("security challenge", () => {
 describe("social bar", () => {
   it.each([
     ["android", ["微信"]],
-    ["ios", ["微信", expect.stringMatching(/^apple$/i)]],
+    ["ios", ["微信", "Apple"]],
   ] as const)("on %s shows its own social row", async (container, names) => {
     const j = await signInFromKana({ container });
     await j.account.locator("#mobile").waitFor();

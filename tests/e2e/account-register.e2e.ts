@@ -44,7 +44,7 @@ describe("registration and reset", () => {
 });
 
 describe("reset", () => {
-  it("resets the password by SMS code, after which the new password logs in", async () => {
+  it("resets the password by SMS code, after which 立即登录 offers the account and the new password logs in", async () => {
     const j = await signInFromKana();
     await resetBySmsCode(j, "13800010002", "kenta02");
     await j.account.locator("#password").fill("Fresh#2002x");
@@ -54,7 +54,8 @@ describe("reset", () => {
     await button(j.account, "立即登录").tap();
     // The old password is refused, the new one logs in.
     await j.account.locator(".qp-nav-title", { hasText: "帐号密码登录" }).waitFor();
-    await j.account.locator("#nameInput").fill("kenta02");
+    expect(await j.account.locator("#nameInput").inputValue()).toBe("kenta02");
+    expect(await j.account.locator("#passInput").inputValue()).toBe("");
     await j.account.locator("#passInput").fill("Kenta#0002");
     await j.account.locator(".qp-account-login-btn:not(.qp-button-disabled)").tap();
     await j.account.getByText("用户名或密码错误").first().waitFor();

@@ -27,6 +27,21 @@ async function typeCaptcha(s: Session, account: FrameLocator): Promise<void> {
 }
 
 describe("reset", () => {
+  it("back from the SMS way shows the ways once, then the login screen", async () => {
+    const j = await signInFromKana();
+    await reenterLogin(j, "resetpwd");
+    const title = (text: string) => j.account.locator(".qp-nav-title", { hasText: text });
+    await title("选择密码重置方式").waitFor();
+    await j.account.getByRole("button", { name: "短信" }).tap();
+    await title("短信重置密码").waitFor();
+    await j.account.locator(".qp-nav-bar", { hasText: "短信重置密码" }).locator(".qp-nav-back").tap();
+    await title("短信重置密码").waitFor({ state: "detached" });
+    await j.account.locator(".qp-nav-bar", { hasText: "选择密码重置方式" }).locator(".qp-nav-back").tap();
+    await j.account.locator(".qp-quick-login-view #mobile").waitFor();
+    await title("选择密码重置方式").waitFor({ state: "detached" });
+    expect(j.s.errors).toEqual([]);
+  });
+
   it("refuses two different new passwords with 两次密码输入不一致", async () => {
     const j = await signInFromKana();
     await resetBySmsCode(j, "13800010002", "kenta02");
@@ -64,6 +79,33 @@ describe("reset", () => {
     expect((opened.data as { url: string }).url).toBe("https://mail.qq.com/");
     expect(j.s.errors).toEqual([]);
   });
+
+  it.each([
+    ["zh-CN", "邮箱", "邮箱重置密码", "前往邮箱确认", "请打开您的邮箱查收确认邮件"],
+    ["en-US", "Email", "Reset password via email", "Go to my mailbox", "Please open your mailbox"],
+  ])(
+    "in %s, a mail domain without a known webmail opens nothing and says to open the mailbox",
+    async (...t) => {
+      const [language, way, title, confirm, told] = t;
+      const j = await signInFromKana({ language });
+      j.s.device.account.createUser({
+        userName: "mina09",
+        password: "Mina#0009x",
+        email: "mina09@example.test",
+      });
+      await reenterLogin(j, "resetpwd");
+      await j.account.getByRole("button", { name: way }).tap();
+      await j.account.locator(".qp-nav-title", { hasText: title }).waitFor();
+      await j.account.locator("#email").fill("mina09@example.test");
+      await typeCaptcha(j.s, j.account);
+      await j.account.locator(".qp-reset-email-btn:not(.qp-button-disabled)").tap();
+      await j.account.locator(".qp-reset-email-address", { hasText: "mina09@example.test" }).waitFor();
+      await button(j.account, confirm).tap();
+      await j.account.locator(".qp-toast", { hasText: told }).waitFor();
+      expect(j.s.device.calls("navigator_openURL")).toEqual([]);
+      expect(j.s.errors).toEqual([]);
+    },
+  );
 });
 
 describe("registration", () => {

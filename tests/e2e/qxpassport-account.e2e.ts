@@ -3,7 +3,15 @@
 // optional control shown; names holding markup stay text. Screenshots go to build/e2e/screens/ for review.
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./support/harness";
-import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
+import {
+  a11yFaults,
+  cutPlaceholders,
+  cutTexts,
+  openScreens,
+  screens,
+  screensOrigin,
+  smallTargets,
+} from "./support/layout";
 
 const h = setupSimulator({ origins: [screensOrigin] });
 const openView = (query: string, width?: number) => openScreens(h, "account", query, width);
@@ -32,6 +40,8 @@ describe("password and binding screens at phone size", () => {
     await page.screenshot({ path: `${screens}/account-${view}-${lang}-${width}.png`, fullPage: true });
     expect(await smallTargets(page, TARGETS)).toEqual([]);
     expect(await cutTexts(page, TEXTS, { openSlack: 4 })).toEqual([]);
+    expect(await cutPlaceholders(page)).toEqual([]);
+    expect(await a11yFaults(page)).toEqual([]);
     expect(await page.evaluate(() => (window as { injected?: unknown }).injected)).toBeUndefined();
     expect(errors).toEqual([]);
   });

@@ -3,7 +3,15 @@
 // Screenshots go to build/e2e/screens/ for review.
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./support/harness";
-import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
+import {
+  a11yFaults,
+  cutPlaceholders,
+  cutTexts,
+  openScreens,
+  screens,
+  screensOrigin,
+  smallTargets,
+} from "./support/layout";
 
 const h = setupSimulator({ origins: [screensOrigin] });
 const openView = (query: string, width?: number) => openScreens(h, "entry", query, width);
@@ -20,6 +28,8 @@ describe("login entry screens at phone size", () => {
     await page.locator(".qp-agreement-line").waitFor();
     expect(await smallTargets(page)).toEqual([]);
     expect(await cutTexts(page, TEXTS)).toEqual([]);
+    expect(await cutPlaceholders(page)).toEqual([]);
+    expect(await a11yFaults(page)).toEqual([]);
     await page.screenshot({ path: `${screens}/entry-${view}-${lang}-${width}.png`, fullPage: true });
     expect(errors).toEqual([]);
   });

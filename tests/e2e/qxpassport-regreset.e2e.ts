@@ -4,7 +4,15 @@
 // Screenshots go to build/e2e/screens/ for review.
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./support/harness";
-import { cutTexts, openScreens, screens, screensOrigin, smallTargets } from "./support/layout";
+import {
+  a11yFaults,
+  cutPlaceholders,
+  cutTexts,
+  openScreens,
+  screens,
+  screensOrigin,
+  smallTargets,
+} from "./support/layout";
 
 const h = setupSimulator({ origins: [screensOrigin] });
 const openView = (query: string, width?: number) => openScreens(h, "regreset", query, width);
@@ -38,6 +46,8 @@ describe("registration and reset screens at phone size", () => {
     await page.screenshot({ path: `${screens}/regreset-${view}-${lang}-${width}.png`, fullPage: true });
     expect(await smallTargets(page)).toEqual([]);
     expect(await cutTexts(page, TEXTS, { openSlack: 4 })).toEqual([]);
+    expect(await cutPlaceholders(page)).toEqual([]);
+    expect(await a11yFaults(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

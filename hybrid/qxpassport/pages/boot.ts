@@ -9,9 +9,12 @@ import {
 } from "../runtime/app";
 import { Logger } from "../runtime/core/request/Logger";
 import { invokeSdk } from "../runtime/core/sdk";
+import { applyPublicPathPrefix } from "../runtime/core/settings";
 import { registerFlows } from "./flows";
 
 export function boot(page: StartPage): void {
+  // Before anything of the module is fetched: a test host loads the assets of its test copy.
+  applyPublicPathPrefix();
   registerFlows();
   const passport = createQXPassport(createPassportDeps());
   installQXPassport(passport, (name, data, extra) => Logger.log(name, data, extra));

@@ -17,6 +17,7 @@ import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { selectLan } from "../runtime/core/lang";
 import { FLOW_STEP_TRANSITION_MS } from "../runtime/kit/FlowFrame";
+import { forgetDrafts } from "../runtime/kit/drafts";
 import { resetEnterGuard } from "../runtime/kit/TextInput";
 import { CHECK_DELAY } from "../runtime/kit/ValidationWrapper";
 
@@ -24,6 +25,8 @@ export interface RenderKitOptions extends Omit<RenderOptions, "queries"> {
   language?: "zh-CN" | "en-US";
   /** The test runs on vitest's fake timers: user events advance them. */
   fakeTimers?: boolean;
+  /** Keep what earlier renders of the test typed (a step that comes back). */
+  keepDrafts?: boolean;
 }
 
 export interface RenderKitResult extends RenderResult {
@@ -32,10 +35,11 @@ export interface RenderKitResult extends RenderResult {
 
 export function renderKit(
   ui: ReactElement,
-  { language = "zh-CN", fakeTimers = false, ...options }: RenderKitOptions = {},
+  { language = "zh-CN", fakeTimers = false, keepDrafts = false, ...options }: RenderKitOptions = {},
 ): RenderKitResult {
   selectLan(language);
   resetEnterGuard();
+  if (!keepDrafts) forgetDrafts();
   const user = userEvent.setup(fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
   return { user, ...render(ui, options) };
 }

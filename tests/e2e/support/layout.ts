@@ -86,3 +86,79 @@ export function cutTexts(page: Page, selector: string, options: CutOptions = {})
     { texts: selector, openSlack: options.openSlack ?? 1, edges: options.edges ?? true },
   );
 }
+
+/**
+ * Visible empty fields whose hint is cut off: a native placeholder that does not fit on one line inside the
+ * field, or the hint the kit draws over it (`.qp-input-hint`, which may wrap) running past its box.
+ */
+export function cutPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const ctx = document.createElement("canvas").getContext("2d")!;
+    for (const el of document.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
+      if (el.offsetParent === null || el.value !== "" || el.placeholder === "") continue;
+      const name = el.id || el.name || el.className;
+      const hint = el.parentElement?.querySelector<HTMLElement>(".qp-input-hint");
+      if (hint) {
+        const over = Math.max(hint.scrollWidth - hint.clientWidth, hint.scrollHeight - hint.clientHeight);
+        if (over > 1) out.push(`${name}: hint "${hint.textContent}" over by ${over}px`);
+        continue;
+      }
+      const style = getComputedStyle(el, "::placeholder");
+      ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const own = getComputedStyle(el);
+      const room = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+      const need = ctx.measureText(el.placeholder).width;
+      if (need > room + 1)
+        out.push(`${name}: "${el.placeholder}" needs ${Math.ceil(need)}px of ${Math.floor(room)}px`);
+    }
+    return out;
+  });
+}
+
+// Autofill tokens a field may ask for (the HTML standard's list, with "on" and "off").
+const AUTOFILL_TOKENS = new Set(
+  (
+    "on off name honorific-prefix given-name additional-name family-name honorific-suffix nickname username " +
+    "new-password current-password one-time-code organization-title organization street-address " +
+    "address-line1 address-line2 address-line3 address-level4 address-level3 address-level2 address-level1 " +
+    "country country-name postal-code cc-name cc-given-name cc-additional-name cc-family-name cc-number " +
+    "cc-exp cc-exp-month cc-exp-year cc-csc cc-type transaction-currency transaction-amount language bday " +
+    "bday-day bday-month bday-year sex url photo tel tel-country-code tel-national tel-area-code tel-local " +
+    "tel-local-prefix tel-local-suffix tel-extension email impp webauthn"
+  ).split(" "),
+);
+
+/**
+ * What an accessibility scan flags on the page: controls (buttons, links, fields, tabs, check boxes) without an
+ * accessible name as Chromium computes it, and fields whose completion token is not a known one.
+ */
+export async function a11yFaults(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+      nodes: {
+        ignored?: boolean;
+        role?: { value?: string };
+        name?: { value?: string };
+        properties?: { name: string; value: { value?: unknown } }[];
+      }[];
+    };
+    const controls = new Set(["button", "link", "textbox", "tab", "checkbox", "combobox", "searchbox"]);
+    const out = nodes
+      .filter((n) => !n.ignored && controls.has(String(n.role?.value)) && !String(n.name?.value ?? "").trim())
+      .map((n) => `${n.role?.value} without a name`);
+    const tokens = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLInputElement>("input[autocomplete]")]
+        .filter((el) => el.offsetParent !== null)
+        .map((el) => [el.id || el.name, el.getAttribute("autocomplete") ?? ""] as const),
+    );
+    for (const [field, token] of tokens) {
+      const last = token.trim().toLowerCase().split(/\s+/).at(-1) ?? "";
+      if (!AUTOFILL_TOKENS.has(last)) out.push(`${field}: completion "${token}" is not a known token`);
+    }
+    return out;
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -124,12 +124,16 @@ describe("pages", () => {
     expect(host.services.invokeOriginally).toHaveBeenCalledWith("navigator_openURL", { url });
   });
 
-  it.each(["learner@evil.example", "no-at-sign", ""])("opens no address for %j", (email) => {
-    const { host, Link } = createHost(undefined, { resetFlow: { email } });
-    Link(host, "emailHasSent");
-    expect(host.services.invokeOriginally).not.toHaveBeenCalled();
-    expect(webmailAddress(email)).toBeUndefined();
-  });
+  it.each(["learner@evil.example", "no-at-sign", ""])(
+    "opens no address for %j and tells the user to open the mailbox",
+    (email) => {
+      const { host, store, Link } = createHost(undefined, { resetFlow: { email } });
+      Link(host, "emailHasSent");
+      expect(host.services.invokeOriginally).not.toHaveBeenCalled();
+      expect(webmailAddress(email)).toBeUndefined();
+      expect(store.getState().resetFlow.toast).toBe("请打开您的邮箱查收确认邮件");
+    },
+  );
 });
 
 describe("own-brand sign-in", () => {

@@ -9,7 +9,15 @@ import {
   getQuestionLink,
   getUnbindMobileLink,
 } from "../../runtime/core/settings";
-import { ContextActions, isRecord, type OauthUrlSet, type PassportDispatch } from "../../runtime/core/store";
+import { getLangElement } from "../../runtime/core/lang";
+import { ACCOUNT_NAME_DRAFT, ACCOUNT_PWD_DRAFT, keepDraft } from "../../runtime/kit/drafts";
+import {
+  ContextActions,
+  ResetActions,
+  isRecord,
+  type OauthUrlSet,
+  type PassportDispatch,
+} from "../../runtime/core/store";
 
 /** Shown when the start-up data brought no usable sign-in address for the link. */
 export const LINK_LOAD_FAILED = "加载链接失败，请刷新或重新打开";
@@ -36,8 +44,8 @@ export interface LinkServices {
 /** The calling flow container (login, register or reset). */
 export interface LinkHost {
   readonly context: { oauthUrl?: OauthUrlSet; flow?: string };
-  /** The reset flow's slice, for the webmail link. */
-  readonly resetFlow?: { email?: string };
+  /** The reset flow's slice, for the webmail link and the account name after a reset. */
+  readonly resetFlow?: { email?: string; userName?: string };
   readonly dispatch: PassportDispatch;
   readonly services: LinkServices;
   success(key: string, reply?: unknown): void;
@@ -204,7 +212,9 @@ function openWebmail(host: LinkHost): void {
   const email = host.resetFlow?.email;
   const address = typeof email === "string" ? webmailAddress(email) : undefined;
   if (!address) {
+    // Only known webmail pages are opened; for any other the user is told where the mail went.
     host.services.log("no webmail for the address");
+    host.dispatch(ResetActions.showToast(getLangElement("open_mailbox") ?? ""));
     return;
   }
   host.services.invokeOriginally("navigator_openURL", { url: address });
@@ -241,8 +251,15 @@ export function createLink(page: LinkPage = browserLinkPage) {
       case viewLink.QUICKLOGIN:
         toFlow("login", "login", "QUICK_LOGIN");
         return;
-      case viewLink.ACCOUNTLOGIN:
       case viewLink.SUCCESSRESET:
+        // The account whose password was just reset is the one to sign in with.
+        if (host.resetFlow?.userName) {
+          keepDraft(ACCOUNT_NAME_DRAFT, host.resetFlow.userName);
+          keepDraft(ACCOUNT_PWD_DRAFT, "");
+        }
+        toFlow("login", "login", "LOGIN_ACCOUNT");
+        return;
+      case viewLink.ACCOUNTLOGIN:
         toFlow("login", "login", "LOGIN_ACCOUNT");
         return;
       case viewLink.MAINOAUTHLOGIN:

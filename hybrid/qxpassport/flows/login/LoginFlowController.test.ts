@@ -5,6 +5,7 @@ import { createFlowFixture, type FlowFixture } from "../../testing/loginFlowFixt
 import type { LoginHandlerTable } from "./handlers/table";
 import type { SubFlowHandlers } from "./types";
 import { LoginFlowController } from "./LoginFlowController";
+import { ACCOUNT_NAME_DRAFT, ACCOUNT_PWD_DRAFT, draftOf, isText, keepDraft } from "../../runtime/kit/drafts";
 
 beforeEach(() => selectLan("zh-CN"));
 afterEach(() => vi.useRealTimers());
@@ -272,6 +273,16 @@ describe("previous", () => {
 });
 
 describe("entry hooks", () => {
+  it("the hand-over forgets the name and password kept for the account login step", () => {
+    const f = createFlowFixture();
+    f.controller.start();
+    keepDraft(ACCOUNT_NAME_DRAFT, "sakura01");
+    keepDraft(ACCOUNT_PWD_DRAFT, "Sakura#0001");
+    f.goTo("before-write-domain", "LOGIN_ACCOUNT");
+    expect(draftOf(ACCOUNT_NAME_DRAFT, isText)).toBeUndefined();
+    expect(draftOf(ACCOUNT_PWD_DRAFT, isText)).toBeUndefined();
+  });
+
   it("runs before-write-domain once per entry, also when the container starts in it", () => {
     const f = createFlowFixture();
     f.goTo("before-write-domain", "LOGIN_SUCCESS");

@@ -2,6 +2,7 @@
 // the requests of the sub-flows through their handler modules, turns failures into toasts, intercepts replies
 // that ask for a security challenge and runs the sub-flows that have no screen. It reads the store afresh
 // after each dispatch; the React container only renders what it holds.
+import { forgetDrafts } from "../../runtime/kit/drafts";
 import { getLangElement, getLangError, getLangMessage, joiningTogether } from "../../runtime/core/lang";
 import {
   ContextActions,
@@ -208,6 +209,8 @@ export class LoginFlowController
   }
 
   beforeWriteDomain(): void {
+    // Signed in: what was typed on the way is not offered again.
+    forgetDrafts();
     const flow = this.loginFlow;
     if (this.services.settings.userDomain === "bx") {
       const upgradeUnknown = flow.isUpgrade === null || flow.isUpgrade === undefined || flow.isUpgrade === "";

@@ -179,7 +179,8 @@ describe("back and the quit dialogs", () => {
     const f = createRegFixture();
     f.store.dispatch(ContextActions.switchToView("REG_MOBILE"));
     f.controller.previous("reg-mobile");
-    expect(f.services.invokeOriginally).toHaveBeenCalledWith("navigator_closeWindow");
+    expect(f.services.invoke).toHaveBeenCalledWith("navigator_closeWindow");
+    expect(f.services.invokeOriginally).not.toHaveBeenCalled();
     expect(at(f).History).toHaveLength(3);
     expect(f.fired()).toEqual([]);
   });
@@ -257,9 +258,9 @@ describe("avatar, e-mail and social results", () => {
     expect(at(f).view).toBe("LOGIN_SUCCESS");
   });
 
-  it("the second brand without upgrade goes to its upgrade step", () => {
+  it("the second brand's page (its domain) without upgrade goes to its upgrade step", () => {
     const f = createRegFixture({ view: "REG_BASIC" });
-    f.services.settings.userDomain = "bx";
+    f.services.settings.domain = "bx";
     f.store.dispatch(RegActions.updateRegInfo({ isUpgrade: false }));
     f.controller.start();
     f.store.dispatch(ContextActions.switchSubFlow("before-write-domain"));

@@ -107,7 +107,8 @@ export class RegFlowController
   /** The account is complete: the login flow signs it in (or the second brand's upgrade asks first). */
   private beforeWriteDomain(): void {
     const flow = this.regFlow;
-    if (this.services.settings.userDomain === "bx" && flow.isUpgrade === false) {
+    // The brand of the page (the settings' `domain`), not the container's user domain.
+    if (this.services.settings.domain === "bx" && flow.isUpgrade === false) {
       this.dispatch(ContextActions.switchToFlow("login", "bxupgrade", "BX_UPGRADE"));
       return;
     }
@@ -322,7 +323,8 @@ export class RegFlowController
     this.blur();
     switch (flowId) {
       case "reg-mobile":
-        this.services.invokeOriginally("navigator_closeWindow");
+        // Through the page's QXSDK like every other request, so that its log and guards see it.
+        this.services.invoke("navigator_closeWindow");
         return;
       case "mobile-captcha":
         this.setState({ mobileCaptchaDialogShow: true });

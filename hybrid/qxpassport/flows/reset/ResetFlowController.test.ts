@@ -139,6 +139,22 @@ describe("back and the build stamp", () => {
     },
   );
 
+  it("back from a way returns to the ways' own entry, so that the next back leaves the reset", () => {
+    const f = createResetFixture();
+    const views = () => at(f).History.map((entry) => entry.view);
+    f.store.dispatch(ContextActions.switchToFlow("reset", "register", "RESET"));
+    const before = views();
+    f.store.dispatch(ContextActions.switchToView("RESET_SMS_CODE"));
+    f.controller.previous("reset-sms-code");
+    expect(views()).toEqual(before);
+    f.store.dispatch(ContextActions.switchToView("RESET_SMS_CODE"));
+    f.store.dispatch(ContextActions.switchToView("MOBILE_CAPTCHA"));
+    f.controller.previous("mobile-captchadialog");
+    expect(views()).toEqual(before);
+    f.controller.previous("reset");
+    expect(at(f).view).not.toBe("RESET");
+  });
+
   it("back on the ways goes back in the history and shows the dialog", () => {
     const f = createResetFixture();
     f.store.dispatch(ContextActions.switchToVisible(false));

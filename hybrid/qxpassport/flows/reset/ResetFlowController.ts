@@ -191,11 +191,23 @@ export class ResetFlowController
         break;
       case "mobile-captchadialog":
         this.setState({ mobileCaptchaDialogShow: false });
-        this.dispatch(ContextActions.switchToView("RESET"));
+        this.backToWays();
         break;
       default:
-        this.dispatch(ContextActions.switchToView("RESET"));
+        this.backToWays();
     }
     this.services.resetView("RESET");
   };
+
+  /**
+   * Back to the choice of ways. When it is in the history already, the steps after it are dropped rather than
+   * a second entry pushed, so that the next back leaves the reset instead of showing the choice again.
+   */
+  private backToWays(): void {
+    const history = this.context.History;
+    let at = history.length - 1;
+    while (at >= 0 && history[at]!.view !== "RESET") at -= 1;
+    if (at >= 0) this.dispatch(ContextActions.updateContext({ History: history.slice(0, at) }));
+    this.dispatch(ContextActions.switchToView("RESET"));
+  }
 }

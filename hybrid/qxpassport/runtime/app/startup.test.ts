@@ -164,12 +164,27 @@ describe("start", () => {
     expect(passport.show).toHaveBeenCalledTimes(1);
   });
 
-  it("a failure whose text shows markup keeps it as text", async () => {
+  it("a failed account-settings question keeps its markup as text and offers no gift badge", async () => {
     sdk.setAnswer("account_getEnvironment", fakeReply.fail(1, "<b>bold</b>"));
-    start();
+    const { passport } = start();
     await flushSdk();
     expect(container.children).toHaveLength(0);
     expect(container.textContent).toContain("<b>bold</b>");
+    vi.advanceTimersByTime(FAILED_START_DELAY_MS);
+    expect(passport.init.mock.calls[0][0]).toMatchObject({ business_options: { gift_text: "" } });
+  });
+
+  it("an override question that throws at once goes to the console only; the start is untouched", async () => {
+    const invoke = sdk.invoke.bind(sdk);
+    vi.spyOn(sdk, "invoke").mockImplementation((name, params, ...rest) => {
+      if ((params as { key?: string } | undefined)?.key === "debugOption") throw new Error("no storage");
+      return invoke(name, params, ...rest);
+    });
+    const { passport, log } = start();
+    await flushSdk();
+    expect(log).toHaveBeenCalledWith('debugOption: "no storage"');
+    expect(container.textContent).toBe("");
+    expect(passport.init).toHaveBeenCalledTimes(1);
   });
 
   it("a repeated answer does not stand in for a missing one", async () => {

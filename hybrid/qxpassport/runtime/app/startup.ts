@@ -123,6 +123,8 @@ export function buildInitOptions(
   container: HTMLElement | null,
 ): Record<string, unknown> {
   const hash = recordOf(answers.hash);
+  // Without the container's account settings nothing says that a gift is offered: no gift badge.
+  const envKnown = isRecord(decoded(answers.hash));
   const userHash = recordOf(answers.user_hash);
   const envHash = recordOf(answers.env_hash);
   const supportTrial = hash.support_trial;
@@ -155,7 +157,7 @@ export function buildInitOptions(
     language: typeof language === "string" && language !== "" ? language : "zh-CN",
     package_name: envHash.package_name,
     login_token: envHash.access_token,
-    business_options: hash.business_options,
+    business_options: envKnown ? hash.business_options : { gift_text: "" },
     appUninstalled: uninstalled ? uninstalled.split(",") : undefined,
     userDomain: hash.userDomain,
     canOneKeyLogin: hash.canOnekeyLogin,
@@ -237,7 +239,10 @@ export function startPage(options: StartupOptions): StartupState {
   };
 
   if (!/(?:^|[?&])isdebug=1(?:&|$)/.test(options.search)) {
-    safely("encryptedGet debugOption", () =>
+    // The override is a debug aid: whatever goes wrong with it goes to the console only, never to the start.
+    const debugFailed = (error: unknown) =>
+      out.log(`debugOption: ${json(error instanceof Error ? error.message : error)}`);
+    try {
       sdk.invoke(
         "encryptedGet",
         { key: "debugOption" },
@@ -252,12 +257,14 @@ export function startPage(options: StartupOptions): StartupState {
             overridden = true;
             options.replaceLocation(target);
           } catch (error) {
-            out.log(`debugOption: ${json(error instanceof Error ? error.message : error)}`);
+            debugFailed(error);
           }
         },
-        (error) => out.log(`debugOption: ${json(error)}`),
-      ),
-    );
+        debugFailed,
+      );
+    } catch (error) {
+      debugFailed(error);
+    }
   }
 
   for (const question of asked) {

@@ -1,6 +1,8 @@
 // The e-mail form of the register and reset flows: address and image captcha (and for a new account its
 // password) with their checks, the submit button and the screen's toast. The flows differ in texts, class
 // names and a few details, each passed in.
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "./submitter";
 import { useRef, type ReactNode } from "react";
 import { input as inputIds } from "../core/constants";
 import { getLangInput } from "../core/lang";
@@ -82,14 +84,14 @@ export function EmailForm(props: EmailFormProps) {
     !captchaField.valid ||
     (withPassword && !pwdField.valid);
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     const ok =
       validate(email, validationRules.email).valid &&
       validate(captcha, validationRules.code).valid &&
       (!withPassword || validate(pwd, validationRules.pwd).valid);
     if (ok) props.onSubmit({ email, [props.captchaName]: captcha, ...(withPassword ? { pwd } : {}) });
-    else buttonRef.current?.focus();
+    else focusSubmitter(event, buttonRef.current);
   };
 
   const inputs = [

@@ -104,6 +104,25 @@ describe("MobileForm", () => {
     expect(container.querySelector(".qp-mobile-v-phone .qp-input-container-err")).not.toBeNull();
   });
 
+  it("Enter on a number that does not fit keeps the focus in the field, a tap gives it to the button", () => {
+    const { phone, button, onSubmit } = setup();
+    fireEvent.change(phone(), { target: { value: "12345" } });
+    phone().focus();
+    fireEvent.keyDown(phone(), { key: "Enter", keyCode: 13 });
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(phone()).toHaveFocus();
+    fireEvent.click(button());
+    expect(button()).toHaveFocus();
+  });
+
+  it("brings back the number typed before the step was left", () => {
+    const first = setup();
+    fireEvent.change(first.phone(), { target: { value: "13812345678" } });
+    first.unmount();
+    const again = renderKit(<MobileForm />, { keepDrafts: true });
+    expect((again.getByPlaceholderText("请输入手机号") as HTMLInputElement).value).toBe("13812345678");
+  });
+
   it("clears a server mark by typing through hideFieldError", () => {
     const hideFieldError = vi.fn();
     const { phone } = setup({ mobileValid: false, hideFieldError });

@@ -1,3 +1,6 @@
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "./submitter";
+import { draftOf, keepDraft } from "./drafts";
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
 import { getLangButton, getLangElement, joiningTogether } from "../core/lang";
 import { validate, validationRules } from "../core/services";
@@ -102,8 +105,22 @@ function isCountry(value: unknown): value is CountryCodeRecord {
   return typeof value === "object" && value !== null && "phoneCode" in value && "countryCode" in value;
 }
 
-// The start: the user's country, or the flow's number and country after a refused binding.
-function initialValues(props: MobileFormProps): { country: CountryCodeRecord; phone: string } {
+interface PhoneDraft {
+  country: CountryCodeRecord;
+  phone: string;
+}
+
+const isPhoneDraft = (value: unknown): value is PhoneDraft =>
+  typeof value === "object" &&
+  value !== null &&
+  typeof (value as PhoneDraft).phone === "string" &&
+  isCountry((value as PhoneDraft).country);
+
+const draftKey = (mobileType: string) => `phone:${mobileType}`;
+
+// The start: the user's country, the flow's number and country after a refused binding, or what the user typed
+// here before leaving the step (back from the code step, its quit dialog).
+function initialValues(props: MobileFormProps): PhoneDraft {
   let country = props.ipCountry && isCountry(props.ipCountry) ? props.ipCountry : DEFAULT_COUNTRY;
   let phone = "";
   const history = props.History ?? [];
@@ -112,8 +129,10 @@ function initialValues(props: MobileFormProps): { country: CountryCodeRecord; ph
     const dash = stored.indexOf("-");
     phone = dash >= 0 ? stored.slice(dash + 1) : stored;
     if (isCountry(props.mobileCountryCode)) country = props.mobileCountryCode;
+    return { country, phone };
   }
-  return { country, phone };
+  const kept = draftOf(draftKey(props.mobileType ?? "login"), isPhoneDraft);
+  return kept && kept.phone !== "" ? kept : { country, phone };
 }
 
 function giftBadge(): string {
@@ -175,12 +194,16 @@ export function MobileForm(props: MobileFormProps) {
     return () => clearTimeout(timer);
   }, []);
 
+  useEffect(() => {
+    keepDraft(draftKey(mobileType), { country: phoneCodeValue, phone: phoneNumber.value });
+  }, [mobileType, phoneCodeValue, phoneNumber.value]);
+
   const maskTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(maskTimer.current), []);
 
   const rules = mobileRules(phoneCodeValue.countryCode);
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     const phoneResult = validate(phoneOf(phoneCodeValue, phoneNumber.value), rules);
     const captchaResult = smsNeedCaptcha ? validate(captcha.value, validationRules.code) : { valid: true };
@@ -191,7 +214,7 @@ export function MobileForm(props: MobileFormProps) {
         imgValidationValue: captcha.value,
       });
     } else {
-      buttonRef.current?.focus();
+      focusSubmitter(event, buttonRef.current);
     }
   };
 
@@ -268,19 +291,20 @@ export function MobileForm(props: MobileFormProps) {
             onOpenList={openCountryPage}
             onChooseCountry={chooseCountry}
             className="qp-mobile-v-spacing"
-            autoComplete="mobile"
+            // The number without its calling code, which the country field holds.
+            autoComplete="tel-national"
             field={phoneNumber.field}
             onValidated={phoneNumber.checked(screenToast)}
             onFocus={() => phoneNumber.setValid(true)}
-            onPressEnter={() => {
-              if (!smsNeedCaptcha) submit();
+            onPressEnter={(event) => {
+              if (!smsNeedCaptcha) submit(event);
             }}
           />
         </div>
         {captchaShown && (
           <ImageCaptchaField
             className="qp-captcha-input qp-mobile-v-spacing"
-            autoComplete="img"
+            autoComplete="off"
             src={captchaUrl}
             getImg={getImg}
             platform={platform}

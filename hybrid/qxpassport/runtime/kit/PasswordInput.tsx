@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { getLangButton } from "../core/lang";
 import { Icon } from "./Icon";
 import { Input, type InputProps } from "./Input";
 
@@ -22,6 +23,7 @@ export function PasswordInput({
     <button
       type="button"
       className="qp-input-icon-btn qp-input-eye qp-icon-eye-btn"
+      aria-label={getLangButton("show_password")}
       aria-pressed={show}
       onMouseDown={(event) => event.preventDefault()}
       onClick={(event) => {

@@ -1,4 +1,5 @@
 import { useMemo, type KeyboardEvent } from "react";
+import { getLangElement } from "../core/lang";
 import { countryCodes, findCountry, type CountryRecord } from "./countries";
 import { cx, type KitProps } from "./cx";
 import { Icon } from "./Icon";
@@ -43,11 +44,13 @@ export function PhoneCodeForH5({
 }: PhoneCodeForH5Props) {
   const record = useCountry(culture);
   const open = () => onClick?.();
+  const code = record.phoneCode ? `+${record.phoneCode}` : "";
   return (
     <div
       className="qp-phone-code-h5"
       role="button"
       tabIndex={0}
+      aria-label={`${getLangElement("select_country") ?? ""}: ${record.countryName ?? ""} ${code}`.trim()}
       onClick={open}
       onKeyDown={activateOnKey(open)}
     >
@@ -61,7 +64,7 @@ export function PhoneCodeForH5({
         suffixIconBoxClassName="qp-phone-code-h5-suf-icon"
         suffixIcon={
           <>
-            <span className="qp-phone-code-h5-code">{record.phoneCode ? `+${record.phoneCode}` : ""}</span>
+            <span className="qp-phone-code-h5-code">{code}</span>
             <Icon type="right" className={cx("qp-h5-code-icon-right", `qp-h5-code-${domain}`)} />
           </>
         }

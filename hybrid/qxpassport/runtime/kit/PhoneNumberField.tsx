@@ -1,4 +1,4 @@
-import type { FocusEvent } from "react";
+import type { FocusEvent, KeyboardEvent } from "react";
 import { input as inputIds } from "../core/constants";
 import { getLangInput } from "../core/lang";
 import { validationRules, type ValidationResult } from "../core/services";
@@ -35,7 +35,7 @@ export interface PhoneNumberFieldProps extends KitProps {
   autoComplete: string;
   onValidated: (result: ValidationResult) => void;
   onFocus: (event: FocusEvent<HTMLInputElement>) => void;
-  onPressEnter: () => void;
+  onPressEnter: (event: KeyboardEvent<HTMLInputElement>) => void;
 }
 
 /** The country field and the phone-number field, checked against the country's rules when it loses focus. */

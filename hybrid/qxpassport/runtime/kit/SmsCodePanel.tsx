@@ -1,4 +1,6 @@
+import type { SyntheticEvent } from "react";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { focusSubmitter } from "./submitter";
 import { input as inputIds } from "../core/constants";
 import { fillPlaceholders, getLangButton, getLangElement, getLangInput } from "../core/lang";
 import { validate, validationRules } from "../core/services";
@@ -140,10 +142,10 @@ export function SmsCodePanel({
     askForCode(false);
   };
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     if (validate(code.value, validationRules.smsCaptcha).valid) onSubmit?.(code.value);
-    else submitRef.current?.focus();
+    else focusSubmitter(event, submitRef.current);
   };
 
   const fieldFocus = () => {
@@ -177,7 +179,7 @@ export function SmsCodePanel({
       {captchaShown && (
         <ImageCaptchaField
           className="qp-captcha-input"
-          autoComplete="img"
+          autoComplete="off"
           autoFocus
           src={captchaUrl}
           getImg={getImg}
@@ -195,7 +197,7 @@ export function SmsCodePanel({
         placeholder={getLangElement(isSMS ? "message_captcha" : "voice_captcha")}
         prefixIcon={isSMS ? "mail" : "volume"}
         maxLength="10"
-        autoComplete="sms"
+        autoComplete="one-time-code"
         autoFocus={!captchaShown}
         platform={platform}
         domain={domain}

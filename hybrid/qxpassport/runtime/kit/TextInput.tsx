@@ -2,6 +2,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
+  useState,
   type ChangeEvent,
   type CSSProperties,
   type FocusEvent,
@@ -126,6 +127,28 @@ export function TextInput({
     [],
   );
 
+  // The hint is drawn by the page so that a long one (a password rule, a narrow phone) can wrap onto a second,
+  // smaller line; a native placeholder is cut off at the field's edge. The placeholder attribute stays for
+  // assistive technology and autofill, drawn transparent.
+  const hintRef = useRef<HTMLSpanElement>(null);
+  const [wrapHint, setWrapHint] = useState(false);
+  useLayoutEffect(() => {
+    const hint = hintRef.current;
+    if (!hint) return;
+    const fit = () => {
+      // Measured on one line at the field's own size: wrap only when that would be cut.
+      hint.classList.remove("qp-input-hint-wrap");
+      const over = hint.scrollWidth > hint.clientWidth + 1;
+      if (over) hint.classList.add("qp-input-hint-wrap");
+      setWrapHint(over);
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(hint);
+    return () => watch.disconnect();
+  }, [placeholder]);
+
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if ((event.keyCode === 13 || event.key === "Enter") && !event.nativeEvent.isComposing && acceptEnter()) {
       onPressEnter?.(event);
@@ -133,7 +156,7 @@ export function TextInput({
     onKeyDown?.(event);
   };
 
-  const field = (
+  const input = (
     <input
       ref={inputRef}
       id={id}
@@ -144,6 +167,7 @@ export function TextInput({
         `qp-input-${platform}`,
         inputClassName,
         isLabel && "qp-input-label",
+        placeholder && "qp-input-hinted",
       )}
       type={type || "text"}
       // Without a value the field keeps its own text (a screen may read it through the ref).
@@ -157,12 +181,28 @@ export function TextInput({
       inputMode={inputMode ?? (type === "tel" ? "tel" : undefined)}
       readOnly={isLabel || readOnly}
       tabIndex={isLabel ? -1 : undefined}
+      // A display-only field is part of the control around it, which carries the name.
+      aria-hidden={isLabel || undefined}
       aria-invalid={valid === true ? undefined : true}
       onFocus={onFocus}
       onBlur={onBlur}
       onChange={onChange ?? (value === undefined ? undefined : () => undefined)}
       onKeyDown={keyDown}
     />
+  );
+  const field = placeholder ? (
+    <span className="qp-input-field">
+      {input}
+      <span
+        ref={hintRef}
+        className={cx("qp-input-hint", `qp-input-hint-${platform}`, wrapHint && "qp-input-hint-wrap")}
+        aria-hidden="true"
+      >
+        {placeholder}
+      </span>
+    </span>
+  ) : (
+    input
   );
 
   const quick = mobileType === "quick-login";

@@ -102,9 +102,15 @@ describe("binding a phone", () => {
       userName: "new_user",
     });
     expect(f.store.getState().context.subFlow).toBe("before-write-domain");
-    // A failing source record is only logged.
+    // A failing source record is shown like any failed request.
     f.sentOf("addRegInfo")[0]!.fail({ Code: 1, Message: "x" });
-    expect(f.services.showErrorMessage).not.toHaveBeenCalled();
+    expect(f.services.showErrorMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ Code: 1, Message: "x" }),
+      expect.anything(),
+      expect.anything(),
+      "sms",
+      expect.anything(),
+    );
   });
 });
 

@@ -1,8 +1,8 @@
 // The sub-flow "bind-mobile": a phone number is bound to an account that has none or must have one (after a
 // password login, a remembered-account login or a social login without a phone). A number that already
 // belongs to another account leads to its owner: log in to that account, or take the number from it.
-import { ajax, ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
-import { getSource, noop } from "../../../runtime/core/utils/basic";
+import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
+import { getSource } from "../../../runtime/core/utils/basic";
 import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
 import { recordOf, text } from "../../frame/replyFields";
 
@@ -107,8 +107,9 @@ function bound(flow: LoginFlowHost, reply: Reply): void {
     );
     // The social account was registered: the hand-over reports a registration.
     flow.services.settings.isLogin = false;
+    // Through the flow like every request, so that its failure is shown as the others are.
     try {
-      ajax(flow.services.api.addRegInfo, {}, noop, () => flow.services.log("addRegInfo fail"));
+      flow.request("addRegInfo", {}, "addRegInfo");
     } catch {
       flow.services.log("addRegInfo fail");
     }

@@ -1,5 +1,7 @@
 // The user-name-and-password login, with the image captcha when the service asks for one and the
 // remember-password box. It only collects the typed texts; the login step encrypts the password.
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "../../../runtime/kit/submitter";
 import { useEffect, useRef, useState } from "react";
 import { input as inputIds } from "../../../runtime/core/constants";
 import { getLangButton, getLangInput } from "../../../runtime/core/lang";
@@ -8,6 +10,13 @@ import { PassportSettings } from "../../../runtime/core/settings";
 import { Button } from "../../../runtime/kit/Button";
 import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
+import {
+  ACCOUNT_NAME_DRAFT,
+  ACCOUNT_PWD_DRAFT,
+  draftOf,
+  isText,
+  keepDraft,
+} from "../../../runtime/kit/drafts";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { Input } from "../../../runtime/kit/Input";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
@@ -39,8 +48,13 @@ export function AccountLoginView(props: AccountLoginViewProps) {
     onSubmit,
   } = props;
   const captchaVisible = props.captchaVisible !== false;
-  const [userName, setUserName] = useState("");
-  const [pwd, setPwd] = useState("");
+  // What was typed here before the step was left (a challenge backed out of) comes back.
+  const [userName, setUserName] = useState(() => draftOf(ACCOUNT_NAME_DRAFT, isText) ?? "");
+  const [pwd, setPwd] = useState(() => draftOf(ACCOUNT_PWD_DRAFT, isText) ?? "");
+  useEffect(() => {
+    keepDraft(ACCOUNT_NAME_DRAFT, userName);
+    keepDraft(ACCOUNT_PWD_DRAFT, pwd);
+  }, [userName, pwd]);
   const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
 
@@ -61,11 +75,11 @@ export function AccountLoginView(props: AccountLoginViewProps) {
   const disabled =
     isBlank(userName) || isBlank(pwd) || (captchaVisible && (isBlank(captcha.value) || !captcha.valid));
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     if (captchaVisible && !validate(captcha.value, validationRules.code).valid) {
       captcha.setValid(false);
-      buttonRef.current?.focus();
+      focusSubmitter(event, buttonRef.current);
       return;
     }
     if (isBlank(userName) || isBlank(pwd)) return;

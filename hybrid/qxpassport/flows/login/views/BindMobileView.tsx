@@ -1,5 +1,7 @@
 // The phone number that must be bound to the account, under the real-name notice; an image captcha when
 // sending needs one, and a skip where binding is optional.
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "../../../runtime/kit/submitter";
 import { useRef, useState } from "react";
 import { getLangButton, getLangElement } from "../../../runtime/core/lang";
 import { qpLog } from "../../../runtime/core/request/Logger";
@@ -76,12 +78,12 @@ export function BindMobileView(props: BindMobileViewProps) {
     if (!result.valid && !listOpen) screenToast.show(result.errorMessage);
   };
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     const phoneOk = validate(phoneOf(country, phoneNumber.value), rules).valid;
     const captchaOk = !smsNeedCaptcha || validate(captcha.value, validationRules.code).valid;
     if (!phoneOk || !captchaOk) {
-      buttonRef.current?.focus();
+      focusSubmitter(event, buttonRef.current);
       return;
     }
     onSubmit({
@@ -152,8 +154,8 @@ export function BindMobileView(props: BindMobileViewProps) {
               setImageVisible(false);
             }
           }}
-          onPressEnter={() => {
-            if (!smsNeedCaptcha) submit();
+          onPressEnter={(event) => {
+            if (!smsNeedCaptcha) submit(event);
           }}
         />
         {smsNeedCaptcha && (

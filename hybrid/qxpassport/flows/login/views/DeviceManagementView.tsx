@@ -3,6 +3,7 @@
 import { screenText } from "./screenTexts";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
+import { Toast } from "../../../runtime/kit/Toast";
 import type { DeviceManagementViewProps } from "./challengeProps";
 import "./DeviceManagementView.css";
 
@@ -10,6 +11,9 @@ export function DeviceManagementView({
   platform,
   domain,
   isLoadToPage,
+  toast,
+  toastTime,
+  onToastClose,
   onSubmit,
 }: DeviceManagementViewProps) {
   return (
@@ -28,6 +32,14 @@ export function DeviceManagementView({
       >
         {screenText("device_open")}
       </Button>
+      {/* A refused replacement or a page that failed to open says why here. */}
+      <Toast
+        visible={!!toast}
+        content={toast}
+        toastTime={toastTime}
+        platform={platform}
+        onClose={onToastClose}
+      />
     </div>
   );
 }

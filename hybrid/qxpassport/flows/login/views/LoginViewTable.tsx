@@ -323,7 +323,7 @@ export function getView(flow: LoginFlowController, viewKey: string): ReactNode {
         }),
       );
     case "device_management":
-      return withNav("", screen("DeviceManagementView", { ...basic, onSubmit }));
+      return withNav("", screen("DeviceManagementView", { ...common, onSubmit }));
     case "main_oauth_login":
       return withNav(
         "",

@@ -64,7 +64,8 @@ export function oauthEntries(
     { id: "wechat", name: getLangElement("wechat") ?? "" },
     { id: "qq", name: getLangElement("qq") ?? "" },
     { id: "weibo", name: getLangElement("weibo") ?? "" },
-    { id: "apple", name: "apple" },
+    // The maker's name, the same in every language.
+    { id: "apple", name: "Apple" },
   ];
   if (settings.userDomain === "bx") list.unshift({ id: "qx", name: getLangElement("qx") ?? "" });
   else if (settings.userDomain === "qx") list.unshift({ id: "bx", name: getLangElement("bx") ?? "" });

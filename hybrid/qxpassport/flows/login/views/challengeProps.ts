@@ -30,6 +30,6 @@ export interface WeChatLoginViewProps extends ViewBasicProps {
   iFrameAttributes: { src: string; name: string; width: number; height: number };
 }
 
-export interface DeviceManagementViewProps extends ViewBasicProps {
+export interface DeviceManagementViewProps extends ViewCommonProps {
   onSubmit: Submit;
 }

@@ -120,7 +120,7 @@ describe("four-digit challenge screen", () => {
 describe("device step", () => {
   it("opens the device page again, but not while a submit runs", async () => {
     const onSubmit = vi.fn();
-    const base = { domain: "qx", platform: "h5", flowId: "device_management", onSubmit };
+    const base = { ...common({ flowId: "device_management" }), onSubmit };
     const { user, rerender } = renderKit(<DeviceManagementView {...base} isLoadToPage={false} />);
     await user.click(screen.getByRole("button", { name: "管理设备" }));
     expect(onSubmit).toHaveBeenCalledTimes(1);

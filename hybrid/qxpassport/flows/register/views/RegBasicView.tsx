@@ -1,6 +1,8 @@
 // The new account's basic information: avatar, nickname and user name. The avatar comes from the container's
 // picker in the app, or from the web upload through a hidden frame whose answer arrives as a checked window
 // message (no shared document domain); the uploaded picture is cropped to its centre square.
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "../../../runtime/kit/submitter";
 import { useEffect, useRef, useState } from "react";
 import { input as inputIds } from "../../../runtime/core/constants";
 import {
@@ -123,13 +125,13 @@ export function RegBasicView(props: RegBasicViewProps) {
     uploadFailed(failure?.message);
   };
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     const ok =
       validate(nickName, validationRules.nickName).valid &&
       validate(userName, validationRules.userName).valid;
     if (ok) props.onSubmit({ nickName, userName });
-    else buttonRef.current?.focus();
+    else focusSubmitter(event, buttonRef.current);
   };
 
   const disabled = blank(nickName) || blank(userName) || !nick.valid || !user.valid;

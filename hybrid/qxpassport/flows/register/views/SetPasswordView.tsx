@@ -1,5 +1,7 @@
 // The password of a new phone account (also after a first SMS login), with the quit dialog that the flow opens
 // when the user goes back from this step.
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "../../../runtime/kit/submitter";
 import { useRef, useState } from "react";
 import { input as inputIds } from "../../../runtime/core/constants";
 import { getLangButton, getLangElement, getLangInput } from "../../../runtime/core/lang";
@@ -30,10 +32,10 @@ export function SetPasswordView(props: SetPasswordViewProps) {
     if (!result.valid) toast.show(result.errorMessage);
   };
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     if (validate(pwd, validationRules.pwd).valid) props.onSubmit(pwd);
-    else buttonRef.current?.focus();
+    else focusSubmitter(event, buttonRef.current);
   };
 
   const enabled = pwd.length > 0 && mark && pwdValid !== false;

@@ -4,6 +4,7 @@ import { getLangButton, getLangElement } from "../../../runtime/core/lang";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
 import { EmailForm } from "../../../runtime/kit/EmailForm";
+import { Toast } from "../../../runtime/kit/Toast";
 import { ResetFooter } from "./ResetFooter";
 import type { ResetEmailViewProps } from "./screens";
 import "./ResetEmailView.css";
@@ -38,6 +39,13 @@ export function ResetEmailView(props: ResetEmailViewProps) {
           >
             {getLangElement("confirm_email_address")}
           </Button>
+          <Toast
+            visible={!!props.toast}
+            content={props.toast}
+            toastTime={props.toastTime}
+            platform={platform}
+            onClose={props.onToastClose}
+          />
         </div>
       )}
       <ResetFooter domain={domain} onViewLink={onViewLink} />

@@ -1,4 +1,6 @@
 // The new password of the account being reset, typed twice.
+import type { SyntheticEvent } from "react";
+import { focusSubmitter } from "../../../runtime/kit/submitter";
 import { useRef, useState } from "react";
 import { input as inputIds } from "../../../runtime/core/constants";
 import {
@@ -59,11 +61,11 @@ export function ResetPasswordView(props: ResetPasswordViewProps) {
     }
   };
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     const stored = Object.values(results.current);
     if (pwd === verify && stored.every((result) => result?.valid)) props.onSubmit(pwd);
-    else buttonRef.current?.focus();
+    else focusSubmitter(event, buttonRef.current);
   };
 
   const disabled = pwd === "" || verify === "" || pwd !== verify;

@@ -5,7 +5,7 @@ import { loginFlowStep, regFlowStep, resetFlowStep } from "../../core/constants/
 import { selectLan } from "../../core/lang";
 import { MASK, isSecretKey, maskedCopy } from "../../core/request/mask";
 import { invokeSdk, invokeSdkOriginally, type SdkCallback } from "../../core/sdk";
-import { PassportSettings, getAPISLD, type PassportSettingsRecord } from "../../core/settings";
+import { PassportSettings, type PassportSettingsRecord } from "../../core/settings";
 import { ContextActions, isRecord } from "../../core/store";
 import { saveDataCommon } from "../../core/utils/rememberedAccounts";
 import { Button } from "../../kit/Button";
@@ -382,7 +382,8 @@ export function DebugView({
         <div className="qp-debug-panel qp-debug-version">
           <p>{`ver:${DEBUG_VERSION}-${DEBUG_BUILD}`}</p>
           <p>{`UA:${services.userAgent()}`}</p>
-          <p>{`环境:${getAPISLD()}`}</p>
+          {/* The setting as given: the address builder's fallback for an absent one is no environment. */}
+          <p>{`环境:${settings.API_SLD ?? ""}`}</p>
           <p>{`用户域:${settings.userDomain}`}</p>
           <p>
             {`是否国内:${isChina ? "是" : "否"}`}

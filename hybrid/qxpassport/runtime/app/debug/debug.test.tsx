@@ -197,6 +197,9 @@ describe("debug view", () => {
     show();
     tab("版本信息");
     expect(screen.getByText("ver:1.3.1-951")).toBeInTheDocument();
+    // No API_SLD set: no environment, not the address builder's fallback.
+    expect(services.settings.API_SLD).toBeUndefined();
+    expect(screen.getByText(/^环境:/).textContent).toBe("环境:");
     const line = document.querySelector(".qp-debug-settings")?.textContent ?? "";
     expect(line).toContain("userDomain:qx, ");
     expect(line).toContain("access_token:***, ");

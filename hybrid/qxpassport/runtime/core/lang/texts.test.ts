@@ -24,6 +24,7 @@ const listedKeys: Record<TextFamily, string[]> = {
     "cancel",
     "exit",
     "back",
+    "show_password",
     "next_step",
     "get_dynamic_code",
     "sign_up_new",
@@ -110,6 +111,7 @@ const listedKeys: Record<TextFamily, string[]> = {
     "savepwd",
     "email_has_sent",
     "confirm_email_address",
+    "open_mailbox",
     "skip",
     "receive_captcha_quit",
     "last_determine_quit",
@@ -269,7 +271,7 @@ describe("text tables", () => {
   });
 
   it("holds the listed keys and no others, in both languages", () => {
-    const counts = { button: 34, element: 68, input: 15, message: 11, error: 83 };
+    const counts = { button: 35, element: 69, input: 15, message: 11, error: 83 };
     for (const family of families) {
       expect(Object.keys(zhCNTexts[family]).sort(), family).toEqual([...listedKeys[family]].sort());
       expect(listedKeys[family]).toHaveLength(counts[family]);

@@ -18,3 +18,11 @@ export function PublicPathPrefix(base: string = import.meta.env?.BASE_URL ?? "./
   const hostname = typeof location !== "undefined" ? location.hostname : "";
   return prefixPublicPath(base, hostname);
 }
+
+let appliedBase: string | undefined;
+
+/** Adjusts the asset base once, as the page loads (later calls keep the first result). */
+export function applyPublicPathPrefix(base?: string): string {
+  appliedBase ??= PublicPathPrefix(base);
+  return appliedBase;
+}

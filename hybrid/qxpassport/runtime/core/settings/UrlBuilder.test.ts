@@ -239,4 +239,13 @@ describe("PublicPathPrefix", () => {
   ])("%s on %s gives %s", (base, hostname, expected) => {
     expect(prefixPublicPath(base, hostname)).toBe(expected);
   });
+
+  it("is applied once, at load: a later call keeps the first base", async () => {
+    vi.resetModules();
+    vi.stubGlobal("location", { hostname: "qa.passport.test" });
+    const { applyPublicPathPrefix } = await import("./PublicPathPrefix");
+    expect(applyPublicPathPrefix("//static.example.test/")).toBe("//qastatic.example.test/");
+    expect(applyPublicPathPrefix("//other.example.test/")).toBe("//qastatic.example.test/");
+    vi.unstubAllGlobals();
+  });
 });

@@ -185,6 +185,24 @@ describe("loading, toasts and captcha", () => {
     expect(context().toast).toBe("");
   });
 
+  it("a step change clears every slice's toast; one shown after it stays", () => {
+    const { store } = setup();
+    const toasts = () => {
+      const { context, loginFlow, regFlow, resetFlow } = store.getState();
+      return [context.toast, loginFlow.toast, regFlow.toast, resetFlow.toast];
+    };
+    store.dispatch(ContextActions.switchToFlow("login", "challenge", "CHALLENGE_MOBILE"));
+    for (const actions of [ContextActions, LoginActions, RegActions, ResetActions])
+      store.dispatch(actions.showToast("安全验证失败"));
+    // Within the same step the toasts stay.
+    store.dispatch(ContextActions.switchSubFlow("challenge"));
+    expect(toasts()).toEqual(Array(4).fill("安全验证失败"));
+    store.dispatch(ContextActions.switchToView("CHALLENGE_MOBILE_CAPTCHA"));
+    expect(toasts()).toEqual(["", "", "", ""]);
+    store.dispatch(LoginActions.showToast("短信验证码错误"));
+    expect(store.getState().loginFlow.toast).toBe("短信验证码错误");
+  });
+
   it.each([
     { kind: "acc" as const, field: "loginNeedCaptcha", fires: 1 },
     { kind: "sms" as const, field: "smsNeedCaptcha", fires: 1 },

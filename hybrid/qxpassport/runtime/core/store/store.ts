@@ -65,12 +65,28 @@ export const inertServices: StoreServices = {
 };
 
 /** The slices reduce the prepared action, which already holds what they need from outside the store. */
-const rootReducer = combineReducers({
+const sliceReducer = combineReducers({
   context: contextReducer,
   loginFlow: loginFlowReducer,
   regFlow: regFlowReducer,
   resetFlow: resetFlowReducer,
 });
+
+const TOAST_SLICES = ["context", "loginFlow", "regFlow", "resetFlow"] as const;
+
+/**
+ * A step change takes the toasts of the step left behind with it: each step mounts its own toast, which would
+ * show the old message again for a full period. A toast dispatched after the change shows on the new step.
+ */
+function rootReducer(state: PassportState | undefined, action: PreparedAction): PassportState {
+  const next = sliceReducer(state, action);
+  if (!state || next.context.view === state.context.view) return next;
+  let cleared = next;
+  for (const slice of TOAST_SLICES) {
+    if (cleared[slice].toast !== "") cleared = { ...cleared, [slice]: { ...cleared[slice], toast: "" } };
+  }
+  return cleared;
+}
 
 function isPlainAction(value: unknown): value is PassportAction {
   return typeof value === "object" && value !== null && typeof (value as PassportAction).type === "string";

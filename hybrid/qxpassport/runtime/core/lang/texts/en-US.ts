@@ -11,6 +11,7 @@ export const enUSTexts = {
     cancel: "Cancel",
     exit: "Exit",
     back: "Back",
+    show_password: "Show password",
     next_step: "Next",
     get_dynamic_code: "Send code",
     sign_up_new: "Sign up",
@@ -98,6 +99,7 @@ export const enUSTexts = {
     savepwd: "Please keep your password safe",
     email_has_sent: "A confirmation email has been sent to",
     confirm_email_address: "Go to my mailbox",
+    open_mailbox: "Please open your mailbox and read the confirmation email",
     skip: "Skip",
     receive_captcha_quit:
       "Receive verification code needs a few seconds, you will register successfully after this step, whether to quit or not?",
