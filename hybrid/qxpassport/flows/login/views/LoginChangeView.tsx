@@ -1,5 +1,6 @@
 // The first screen when remembered accounts exist: pick one and log in. A phone account gets an SMS code;
 // any other logs in by password, or by its saved password token, which the field shows as "******".
+import type { SyntheticEvent } from "react";
 import { useEffect, useRef, useState } from "react";
 import { input as inputIds } from "../../../runtime/core/constants";
 import { getLangButton, getLangInput, getLangMessage } from "../../../runtime/core/lang";
@@ -14,6 +15,7 @@ import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
 import { ImageCaptchaField } from "../../../runtime/kit/ImageCaptchaField";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
+import { focusSubmitter } from "../../../runtime/kit/submitter";
 import { useOwnToast } from "../../../runtime/kit/ownToast";
 import { Toast } from "../../../runtime/kit/Toast";
 import type { LoginChangeViewProps } from "./accountProps";
@@ -127,11 +129,11 @@ export function LoginChangeView(props: LoginChangeViewProps) {
     return result.valid;
   };
 
-  const submit = () => {
+  const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage || !selected) return;
     if (isMobile) {
       if (smsNeedCaptcha && !captchaPasses()) {
-        buttonRef.current?.focus();
+        focusSubmitter(event, buttonRef.current);
         return;
       }
       onSubmit({ tp: "mob", val: selected.val, imgCode: smsNeedCaptcha ? captcha.value : "" });
@@ -139,7 +141,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
     }
     if (!hasPassword) return;
     if (captchaShown && !captchaPasses()) {
-      buttonRef.current?.focus();
+      focusSubmitter(event, buttonRef.current);
       return;
     }
     const record: Record<string, unknown> = {
