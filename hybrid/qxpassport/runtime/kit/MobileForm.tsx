@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
 import { getLangButton, getLangElement, joiningTogether } from "../core/lang";
 import { validate, validationRules } from "../core/services";
-import { PassportSettings } from "../core/settings";
+import type { InitOptions } from "../core/settings";
 import type { CountryCodeRecord, HistoryEntry } from "../core/store/types";
 import { setRegionCodeByPhone } from "../core/utils";
 import { Button } from "./Button";
@@ -60,6 +60,8 @@ export interface MobileFormProps extends KitProps {
   onViewLink?: (linkId: string) => void;
   /** The submit button's text in place of the mode's own. */
   submitText?: ReactNode;
+  /** The host app's business options: their `gift_text` replaces the quick login's badge. */
+  businessOptions?: InitOptions["business_options"];
   children?: ReactNode;
 }
 
@@ -84,6 +86,7 @@ const PASSED_THROUGH = [
 
 export interface MobileScreenProps extends Pick<MobileFormProps, (typeof PASSED_THROUGH)[number]> {
   ipCountry?: unknown;
+  settings?: Pick<InitOptions, "business_options">;
   onSubmit: (data: MobileSubmitData) => void;
 }
 
@@ -94,6 +97,7 @@ export function screenFormProps(props: MobileScreenProps): MobileFormProps {
   return {
     ...(passed as MobileFormProps),
     ipCountry: props.ipCountry as CountryCodeRecord | null,
+    businessOptions: props.settings?.business_options,
     onSubmit: (data: MobileSubmitData) => props.onSubmit(data),
   };
 }
@@ -116,8 +120,7 @@ function initialValues(props: MobileFormProps): { country: CountryCodeRecord; ph
   return { country, phone };
 }
 
-function giftBadge(): string {
-  const options = PassportSettings.business_options;
+function giftBadge(options: MobileFormProps["businessOptions"]): string {
   if (options && typeof options === "object" && options.gift_text !== undefined)
     return String(options.gift_text ?? "");
   return getLangElement("title_flag") ?? "";
@@ -146,6 +149,7 @@ export function MobileForm(props: MobileFormProps) {
     onToastClose,
     onSubmit,
     submitText,
+    businessOptions,
     children,
   } = props;
 
@@ -158,6 +162,7 @@ export function MobileForm(props: MobileFormProps) {
   const [inputMask, setInputMask] = useState(false);
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
 
   // A later answer about the user's country moves the choice until the user opens the country page.
   const [seenIpCode, setSeenIpCode] = useState(ipCountry?.phoneCode);
@@ -169,7 +174,7 @@ export function MobileForm(props: MobileFormProps) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      const first = document.querySelector<HTMLInputElement>(".qp-input");
+      const first = rootRef.current?.querySelector<HTMLInputElement>(".qp-input");
       if (first && !first.readOnly) first.focus();
     }, START_FOCUS_DELAY);
     return () => clearTimeout(timer);
@@ -225,7 +230,7 @@ export function MobileForm(props: MobileFormProps) {
   const title = reset
     ? joiningTogether(getLangElement("sms"), getLangElement("reset"), getLangElement("pwd"))
     : `${getLangElement("register") ?? ""}${getLangElement("separator") ?? ""}${getLangElement("login") ?? ""}`;
-  const badge = quick ? giftBadge() : "";
+  const badge = quick ? giftBadge(businessOptions) : "";
   const titleElement = reset ? undefined : quick ? (
     <span className="qp-reg-login-title">
       <span>{title}</span>
@@ -244,7 +249,7 @@ export function MobileForm(props: MobileFormProps) {
   const codeWidth = { "--qp-code-chars": String(phoneCodeValue.phoneCode).length + 1 } as CSSProperties;
 
   return (
-    <div className={cx(`qp-${platform}-mobile-v-container`, customCN)}>
+    <div ref={rootRef} className={cx(`qp-${platform}-mobile-v-container`, customCN)}>
       <NavBar
         title={title}
         componentTitle={titleElement}

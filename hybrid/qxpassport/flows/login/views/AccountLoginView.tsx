@@ -3,8 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { input as inputIds } from "../../../runtime/core/constants";
 import { getLangButton, getLangInput } from "../../../runtime/core/lang";
-import { BiTracker, validate, validationRules } from "../../../runtime/core/services";
-import { PassportSettings } from "../../../runtime/core/settings";
+import { validate, validationRules } from "../../../runtime/core/services";
 import { Button } from "../../../runtime/kit/Button";
 import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
@@ -37,16 +36,19 @@ export function AccountLoginView(props: AccountLoginViewProps) {
     captchaUrl,
     getImg,
     onSubmit,
+    settings,
+    fire,
   } = props;
   const captchaVisible = props.captchaVisible !== false;
   const [userName, setUserName] = useState("");
   const [pwd, setPwd] = useState("");
   const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      document.querySelector<HTMLInputElement>(".qp-input")?.focus();
+      rootRef.current?.querySelector<HTMLInputElement>(".qp-input")?.focus();
     }, ACCOUNT_FOCUS_DELAY);
     return () => clearTimeout(timer);
   }, []);
@@ -69,12 +71,12 @@ export function AccountLoginView(props: AccountLoginViewProps) {
       return;
     }
     if (isBlank(userName) || isBlank(pwd)) return;
-    BiTracker.fire("SubAccount");
+    fire("SubAccount");
     onSubmit({ userName, pwd, imgCaptcha: captcha.value, isRememberPwd });
   };
 
   return (
-    <div className={cx("qp-account-login", `qp-account-login-${platform}`)}>
+    <div ref={rootRef} className={cx("qp-account-login", `qp-account-login-${platform}`)}>
       <div className="qp-account-login-fields">
         <Input
           id="nameInput"
@@ -130,7 +132,7 @@ export function AccountLoginView(props: AccountLoginViewProps) {
       >
         {getLangButton("login")}
       </Button>
-      {PassportSettings.show_savepwd && (
+      {settings.show_savepwd && (
         <div className="qp-account-login-options">
           <CheckBox domain={domain} checked={isRememberPwd} onChange={setIsRememberPwd}>
             {getLangButton("remember_password")}

@@ -2,7 +2,6 @@
 // agreement line. The row shows what the phone can use; the agreement line always shows.
 import { useState } from "react";
 import { getLangElement, getLangMessage } from "../../../runtime/core/lang";
-import { PassportSettings } from "../../../runtime/core/settings";
 import { UserAgentInfo } from "../../../runtime/core/utils/UserAgentInfo";
 import { Button } from "../../../runtime/kit/Button";
 import { cx, type KitProps } from "../../../runtime/kit/cx";
@@ -81,8 +80,8 @@ export interface OauthBarProps extends KitProps {
   appUninstalled?: readonly string[];
   /** The device; the page's own by default. */
   isIOS?: boolean;
-  /** The settings record; the page's own by default. */
-  settings?: OauthSettings;
+  /** The flow's settings (brand, uninstalled apps, hidden icons). */
+  settings: OauthSettings;
 }
 
 /** The icon row and the agreement line. The list is fixed when the bar is created. */
@@ -93,7 +92,7 @@ export function OauthBar({
   hideThridIcon,
   appUninstalled,
   isIOS = UserAgentInfo.isIOS,
-  settings = PassportSettings,
+  settings,
 }: OauthBarProps) {
   const [list] = useState(() =>
     oauthEntries(
