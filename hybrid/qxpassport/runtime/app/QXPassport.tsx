@@ -287,7 +287,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
           dispatch(ContextActions.updateContext({ viewSource: "unBindMobile" }));
           open("login", "login", "LOGIN_MOBILE");
           return;
-        // "deviceManagement": the record is in the log above; the device result comes only from the
+        // "deviceManagement": the data is logged above; the device result comes only from the
         // device page's own reply, so nothing here can answer a replacement a second time.
         default:
           return;

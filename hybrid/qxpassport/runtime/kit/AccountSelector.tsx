@@ -17,7 +17,7 @@ export interface AccountSelectorProps extends KitProps {
   defaultAvatar?: string;
 }
 
-// The display form of a phone, or the stored text when it has none.
+// The display form of a phone, or the stored string when it has none.
 function phoneText(value: string): string {
   return showPhone(value) || value;
 }
@@ -38,7 +38,7 @@ export function AccountSelector({
   const [seenList, setSeenList] = useState(accounts);
   if (seenList !== accounts) {
     setSeenList(accounts);
-    // A new list refreshes the shown account from its own record; one no longer listed stays as it was.
+    // A new list refreshes the shown account from its entry in the new list; one no longer listed stays as it was.
     const fresh = shown && accounts.find((a) => sameId(a, shown));
     if (fresh) setShown(fresh);
   }

@@ -16,7 +16,7 @@ import { Toast } from "./Toast";
 import "./brand.css";
 import "./MobileForm.css";
 
-// The country page comes from its own file when a person first opens it.
+// The country page comes from its own file when the user first opens it.
 const PhoneCodePage = lazyPiece("PhoneCodePage", () =>
   import("./PhoneCodePage").then((m) => m.PhoneCodePage),
 );

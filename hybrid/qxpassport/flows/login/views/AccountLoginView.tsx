@@ -1,5 +1,5 @@
 // The user-name-and-password login, with the image captcha when the service asks for one and the
-// remember-password box. It only collects the typed texts; the login step encrypts the password.
+// remember-password box. It only collects the typed strings; the login step encrypts the password.
 import { useEffect, useRef, useState } from "react";
 import { input as inputIds } from "../../../runtime/core/constants";
 import { getLangButton, getLangInput } from "../../../runtime/core/lang";

@@ -12,7 +12,7 @@ import { fillTemplate } from "./fillTemplate";
 import type { BindWhichSelectViewProps } from "./accountProps";
 import "./BindWhichSelectView.css";
 
-/** The confirm text's template key for the flow. */
+/** The confirmation message's template key for the flow. */
 export function snatchTemplateKey(isThirdFlow: boolean, isRegFlow: boolean) {
   if (isThirdFlow) return "third_snatch_phone" as const;
   if (isRegFlow) return "reg_snatch_phone" as const;

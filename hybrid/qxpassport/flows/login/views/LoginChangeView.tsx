@@ -78,7 +78,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
   // The host app's password is taken once, by the first screen that selects an account, and lives only here
-  // until the person clears it.
+  // until the user clears it.
   const handedOver = useRef<string | undefined>(undefined);
   const previousPassword = () => (handedOver.current ??= takePrefillPassword() ?? "");
 
@@ -99,7 +99,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
     if (selected) select(selected);
   }
 
-  // A refreshed list (new pictures or names) keeps the selection, with the account's new record.
+  // A refreshed list (new pictures or names) keeps the selection, with the account's new object.
   const [seenAccounts, setSeenAccounts] = useState(accounts);
   if (seenAccounts !== accounts) {
     setSeenAccounts(accounts);

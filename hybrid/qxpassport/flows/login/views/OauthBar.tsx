@@ -8,7 +8,7 @@ import { cx, type KitProps } from "../../../runtime/kit/cx";
 import "../../../runtime/kit/brand.css";
 import "./OauthBar.css";
 
-/** One sign-in choice: a view-link id and its display text. */
+/** One sign-in choice: a view-link id and its label. */
 export interface OauthEntry {
   id: string;
   name: string;
