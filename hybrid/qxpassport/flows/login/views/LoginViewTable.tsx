@@ -7,6 +7,7 @@ import { getWeChatFrameUrl, type PassportSettingsRecord } from "../../../runtime
 import { isRecord } from "../../../runtime/core/store";
 import { showPhone } from "../../../runtime/core/utils/basic";
 import { backByHistory, stepBindings, type StepBindings } from "../../frame/stepBindings";
+import { rowOf, rowsFor, type RowOptions, type ViewRow } from "../../frame/viewRows";
 import type { LoginFlowController } from "../LoginFlowController";
 import { loginScreens, type LoginScreenSet } from "./screens";
 
@@ -25,29 +26,17 @@ export interface RowInput extends StepBindings {
 }
 
 /** One row of the table: draws its screen, below a title bar unless the screen draws its own. */
-export interface LoginViewRow {
-  draw(input: RowInput): ReactNode;
-}
+export type LoginViewRow = ViewRow<RowInput>;
 
-interface RowOptions {
-  /** The title bar's title; without it the screen has no title bar (it draws its own). */
-  title?: string | ((input: RowInput) => string);
-}
+const screenRow = rowsFor<RowInput>();
 
-/** A row of the screen `name`; its props are checked against the screen's own. */
+/** A row of the screen `name` of `loginScreens` (looked up when drawn: the pages add some). */
 function row<K extends Screen>(
   name: K,
   props: (input: RowInput) => PropsOf<NoInfer<K>>,
-  { title }: RowOptions = {},
+  options?: RowOptions<RowInput>,
 ): LoginViewRow {
-  return {
-    draw(input) {
-      const Component = loginScreens[name] as unknown as ComponentType<object> | undefined;
-      const body = Component ? <Component key={name} {...(props(input) as object)} /> : null;
-      if (title === undefined) return body;
-      return input.withNav(typeof title === "string" ? title : title(input), body);
-    },
-  };
+  return screenRow(name, () => loginScreens[name] as ComponentType<PropsOf<K>> | undefined, props, options);
 }
 
 /** The bind-check screen's name of the social account. */
@@ -327,7 +316,7 @@ export function currentStep(view: string): { id: string; view: string } | undefi
 
 /** The screen of a screen key, bound to the flow's current step; nothing for a key without a row. */
 export function getView(flow: LoginFlowController, viewKey: string): ReactNode {
-  const found = Object.hasOwn(loginViewTable, viewKey) ? loginViewTable[viewKey] : undefined;
+  const found = rowOf(loginViewTable, viewKey);
   if (!found) return null;
   const bound = stepBindings(flow, flow.loginFlow, currentStep, { showBack: backByHistory });
   return found.draw({
