@@ -92,7 +92,7 @@ export function readInitOptions(
     !options.appUninstalled.includes("wechat");
 
   const fields: Record<string, unknown> = { ...brand, mainWechatLogin, ...options };
-  const merged = { ...current, ...fields } as Record<string, unknown>;
+  const merged: Record<string, unknown> = { ...current, ...fields };
   fields.language = resolveLanguage(merged.language);
   const closeWindow = hasValue(merged.login_token) && merged.is_trial === false;
   if (merged.userDomain === "bx") {
