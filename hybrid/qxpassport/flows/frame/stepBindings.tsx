@@ -1,5 +1,5 @@
-// What a flow's view table binds every screen with: the flow id of the current step, the common props, the
-// captcha address, the submit and back of the step and the title bar above a screen. Apart from the SMS code
+// What a flow's view table binds every screen with: the flow id of the current step, the common props (with
+// the flow's settings and analytics), the captcha address, the submit and back of the step and the title bar above a screen. Apart from the SMS code
 // step (stepView) so that the login page's first script does not carry that step's panel.
 import type { ReactNode } from "react";
 import { isShowNavBack } from "../../runtime/core/settings";
