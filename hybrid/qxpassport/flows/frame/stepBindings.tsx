@@ -1,5 +1,5 @@
-// What a flow's view table binds every screen with: the flow id of the current step, the common props, the
-// captcha address, the submit and back of the step and the title bar above a screen. Apart from the SMS code
+// What a flow's view table binds every screen with: the flow id of the current step, the common props (with
+// the flow's settings and analytics), the captcha address, the submit and back of the step and the title bar above a screen. Apart from the SMS code
 // step (stepView) so that the login page's first script does not carry that step's panel.
 import type { ReactNode } from "react";
 import { isShowNavBack } from "../../runtime/core/settings";
@@ -8,6 +8,7 @@ import { NavBar } from "../../runtime/kit/NavBar";
 import {
   basicGroup,
   fieldGroup,
+  type ScreenServices,
   type ViewBasicProps,
   type ViewCommonProps,
 } from "../../runtime/kit/ViewCommonProps";
@@ -15,6 +16,8 @@ import {
 /** What the bindings call on the flow's controller. */
 export interface BoundFlow {
   readonly context: ContextState;
+  /** Handed to every screen (settings and analytics). */
+  readonly services: ScreenServices;
   onSubmit(flowId: string, data?: unknown): void;
   previous(flowId: string, data?: unknown): void;
   clickCaptcha(): void;
@@ -56,7 +59,7 @@ export function stepBindings(
 ): StepBindings {
   const { context } = flow;
   const flowId = step(context.view)?.id ?? "";
-  const basic = basicGroup(context, flowId);
+  const basic = basicGroup(context, flowId, flow.services);
   const common: ViewCommonProps = {
     ...basic,
     ...fieldGroup(slice, { onToastClose: flow.onToastClose, hideFieldError: flow.hideFieldError }, withEmail),

@@ -8,7 +8,9 @@ import { advance, renderKit } from "../../testing/renderKit";
 import { createLoginFlowContainer } from "./LoginFlowContainer";
 import type { LoginHandlerTable } from "./handlers/table";
 import type { SubFlowHandlers } from "./types";
-import { getView, weChatFrameAddress } from "./views/LoginViewTable";
+import { loginFlows } from "../../runtime/core/constants/FlowConstants";
+import { getWeChatFrameUrl } from "../../runtime/core/settings";
+import { getView, loginViewTable } from "./views/LoginViewTable";
 import { registerLoginScreens } from "./views/screens";
 
 const undo: Array<() => void> = [];
@@ -210,7 +212,7 @@ describe("view table", () => {
       "//devpass.tarvelo.localhost:4173/",
     ],
   ])("builds the WeChat frame address for %j", (page, start) => {
-    const address = weChatFrameAddress(page);
+    const address = getWeChatFrameUrl(page);
     expect(address.startsWith(`${start}oauth/WeChat-login?source=weixin&callbacktype=3&protocol=`)).toBe(
       true,
     );
@@ -226,6 +228,13 @@ describe("view table", () => {
     expect(props).toMatchObject({ thirdName: "微信用户", isThirdFlow: true, isRegFlow: false, loot: false });
     props.onNo();
     expect(f.store.getState().context.isLoadToPage).toBe(true);
+  });
+
+  it("has a row for the screen of every login step but the register page's", () => {
+    const missing = Object.values(loginFlows)
+      .map((step) => step.view)
+      .filter((view) => !Object.hasOwn(loginViewTable, view));
+    expect(missing).toEqual(["reg-mobile"]);
   });
 
   it("a step whose screen is not built yet shows its title bar only", () => {

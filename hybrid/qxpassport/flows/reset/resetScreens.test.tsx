@@ -5,6 +5,7 @@ import { resetPassportSettings } from "../../runtime/core/settings";
 import { ContextActions } from "../../runtime/core/store";
 import { createResetFixture, type ResetFixture } from "../../testing/regResetFixture";
 import { disabled, leave, press, renderKit, reply, typeInto } from "../../testing/renderKit";
+import { screenServices } from "../../testing/screenProps";
 import { createLink } from "../links/Link";
 import { createResetFlowContainer } from "./ResetFlowContainer";
 import { ResetWayView } from "./views/ResetWayView";
@@ -47,6 +48,7 @@ describe("the choice of reset way", () => {
     const onViewLink = vi.fn();
     renderKit(
       <ResetWayView
+        {...screenServices()}
         domain="qx"
         platform={platform}
         flowId="reset"

@@ -4,9 +4,9 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
-import { resolveLanguage } from "../core/lang";
 import type { QXSDKObject } from "../core/sdk";
 import type { PassportSettingsRecord } from "../core/settings";
+import { readInitOptions, type InitPatch } from "../core/settings/initPatch";
 import { parseStoredList } from "../core/utils/rememberedAccounts";
 import {
   ContextActions,
@@ -26,7 +26,6 @@ import { keepPrefillPassword } from "../core/settings/prefill";
 export const PAGE_VERSION = "v1.3.1@951-app";
 export const REMOUNT_DELAY_MS = 100;
 const ESC_KEY_CODE = 27;
-const UNSAFE_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
 
 type Callback = (data?: any) => void;
 
@@ -91,11 +90,6 @@ export interface QXPassportObject {
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== "";
 
-/** The last two labels of a host, the port staying on the last one. */
-function lastTwoLabels(host: string): string {
-  return host.toLowerCase().split(".").slice(-2).join(".");
-}
-
 function isElement(value: unknown): value is HTMLElement {
   return typeof HTMLElement !== "undefined" && value instanceof HTMLElement;
 }
@@ -155,6 +149,35 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
 
   const mount = () => passport.render(settings.container);
 
+  /** Writes what `init` read from its options into the settings, and does what they ask besides. */
+  const applyInitPatch = (patch: InitPatch) => {
+    // The previous user's password is kept apart and never reaches the settings, the log or the debug view.
+    keepPrefillPassword(patch.prefillPassword);
+    deps.log("init", patch.logged);
+    Object.assign(settings, patch.fields);
+    dispatch(LoginActions.setRememberPwd(!!settings.show_savepwd));
+    deps.selectLan(settings.language);
+    if (patch.closeWindow) deps.closeWindow();
+  };
+
+  /** Inline in the page's element, or a popup element of the module's own at the end of the page. */
+  const attachContainer = () => {
+    if (settings.container) {
+      const element = elementOf(settings.container);
+      settings.container = element;
+      settings.mode = "inline";
+      element.style.overflow = "hidden";
+      dispatch(ContextActions.updateToMode("inline"));
+    } else {
+      settings.mode = "popup";
+      dispatch(ContextActions.updateToMode("popup"));
+      const element = document.createElement("div");
+      element.className = "qp-dialog";
+      document.body.appendChild(element);
+      settings.container = element;
+    }
+  };
+
   const sdk = deps.sdk();
 
   const passport: QXPassportObject = {
@@ -168,72 +191,8 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
 
     init(given = {}) {
       if (passport.initialized) return;
-      const options: Record<string, unknown> = { ...(isRecord(given) ? given : {}) };
-      // The previous user's password is kept apart and never reaches the settings, the log or the debug view.
-      if (isRecord(options.previous_user_info)) {
-        const { password, ...rest } = options.previous_user_info;
-        keepPrefillPassword(password);
-        options.previous_user_info = rest;
-      }
-      deps.log("init", { ...options, container: "" });
-
-      if (hasValue(options.userDomain)) {
-        settings.userDomain = options.userDomain === "bx" ? "bx" : "qx";
-        let domain = settings.userDomain;
-        if (options.businessDomain === "yyy_wordelm") domain = "wm";
-        else if (options.businessDomain === "yyy_glossen") domain = "gn";
-        settings.domain = domain;
-      } else {
-        const labels = lastTwoLabels(deps.host());
-        const matches = (list: unknown) =>
-          Array.isArray(list) &&
-          list.some((entry) => typeof entry === "string" && entry.toLowerCase() === labels);
-        if (matches(settings.SSODomains)) settings.domain = "qx";
-        else if (matches(settings.BXSSODomains)) settings.domain = "bx";
-      }
-      delete options.userDomain;
-
-      if (deps.device.isPC && !("save_account" in options)) {
-        options.save_account = false;
-        options.show_savepwd = false;
-      }
-      if (settings.userDomain === "bx" || deps.device.isPC) options.business_options = { gift_text: "" };
-      settings.mainWechatLogin =
-        settings.userDomain === "bx" &&
-        Array.isArray(options.appUninstalled) &&
-        !options.appUninstalled.includes("wechat");
-
-      // Fields without a value replace the defaults too (no `show_savepwd` turns the offer off). Keys that
-      // would reach the record's prototype are not fields.
-      for (const [key, value] of Object.entries(options)) {
-        if (!UNSAFE_KEYS.has(key)) (settings as unknown as Record<string, unknown>)[key] = value;
-      }
-      dispatch(LoginActions.setRememberPwd(!!settings.show_savepwd));
-
-      settings.language = resolveLanguage(settings.language);
-      deps.selectLan(settings.language);
-
-      if (hasValue(settings.login_token) && settings.is_trial === false) deps.closeWindow();
-      if (settings.userDomain === "bx") {
-        settings.login_token = "";
-        settings.access_token = "";
-      }
-
-      if (settings.container) {
-        const element = elementOf(settings.container);
-        settings.container = element;
-        settings.mode = "inline";
-        element.style.overflow = "hidden";
-        dispatch(ContextActions.updateToMode("inline"));
-      } else {
-        settings.mode = "popup";
-        dispatch(ContextActions.updateToMode("popup"));
-        const element = document.createElement("div");
-        element.className = "qp-dialog";
-        document.body.appendChild(element);
-        settings.container = element;
-      }
-
+      applyInitPatch(readInitOptions(given, settings, { isPC: deps.device.isPC, host: deps.host() }));
+      attachContainer();
       const platform = isPhone() ? "h5" : "pc";
       if (isPhone()) document.body.style.background = "#FFF";
       dispatch(ContextActions.updateContext({ domain: settings.domain, platform }));
@@ -328,7 +287,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
           dispatch(ContextActions.updateContext({ viewSource: "unBindMobile" }));
           open("login", "login", "LOGIN_MOBILE");
           return;
-        // "deviceManagement": the record is in the log above; the device result comes only from the
+        // "deviceManagement": the data is logged above; the device result comes only from the
         // device page's own reply, so nothing here can answer a replacement a second time.
         default:
           return;

@@ -13,9 +13,11 @@ export interface AccountSelectorProps extends KitProps {
   /** Phone accounts: names are shown in their display form. */
   isMobile?: boolean;
   onSelect?: (account: RememberedAccount) => void;
+  /** The picture shown when the address is missing or broken (the settings' default avatar). */
+  defaultAvatar?: string;
 }
 
-// The display form of a phone, or the stored text when it has none.
+// The display form of a phone, or the stored string when it has none.
 function phoneText(value: string): string {
   return showPhone(value) || value;
 }
@@ -29,13 +31,14 @@ export function AccountSelector({
   platform = "h5",
   isMobile = false,
   onSelect,
+  defaultAvatar,
 }: AccountSelectorProps) {
   const [shown, setShown] = useState<RememberedAccount | undefined>(accounts[0]);
   const [open, setOpen] = useState(false);
   const [seenList, setSeenList] = useState(accounts);
   if (seenList !== accounts) {
     setSeenList(accounts);
-    // A new list refreshes the shown account from its own record; one no longer listed stays as it was.
+    // A new list refreshes the shown account from its entry in the new list; one no longer listed stays as it was.
     const fresh = shown && accounts.find((a) => sameId(a, shown));
     if (fresh) setShown(fresh);
   }
@@ -56,7 +59,7 @@ export function AccountSelector({
   return (
     <div className={cx("qp-select-user", `qp-select-user-${platform}`)}>
       <div className="qp-select-user-avatar">
-        <AvatarPicture src={shown.img} />
+        <AvatarPicture src={shown.img} defaultAvatar={defaultAvatar} />
       </div>
       {several ? (
         <div className="qp-select-user-name-box">
@@ -97,7 +100,11 @@ export function AccountSelector({
                   }
                 }}
               >
-                <AvatarPicture src={account.img} className="qp-select-user-account-img" />
+                <AvatarPicture
+                  src={account.img}
+                  className="qp-select-user-account-img"
+                  defaultAvatar={defaultAvatar}
+                />
                 <span className="qp-select-user-account-val">
                   {account.tp === "mob" ? phoneText(account.val) : account.val}
                 </span>

@@ -8,14 +8,16 @@ import "./Avatar.css";
 export interface AvatarBoxProps {
   imageUrl?: string;
   content?: ReactNode;
+  /** The picture shown when the address is missing or broken (the settings' default avatar). */
+  defaultAvatar?: string;
 }
 
 /** A round avatar picture with a line below it. */
-export function AvatarBox({ imageUrl = "", content = "" }: AvatarBoxProps) {
+export function AvatarBox({ imageUrl = "", content = "", defaultAvatar }: AvatarBoxProps) {
   return (
     <div className="qp-avatar">
       <div className="qp-avatar-img-box">
-        <AvatarPicture src={imageUrl} />
+        <AvatarPicture src={imageUrl} defaultAvatar={defaultAvatar} />
       </div>
       {content !== "" && <div className="qp-avatar-content-box">{content}</div>}
     </div>
@@ -55,8 +57,10 @@ export function Avatar({
   onUploadStart,
   onSuccess,
   onFail,
+  defaultAvatar,
 }: AvatarProps) {
-  if (isShowOrEdit !== false) return <AvatarBox imageUrl={imageUrl} content={content} />;
+  if (isShowOrEdit !== false)
+    return <AvatarBox imageUrl={imageUrl} content={content} defaultAvatar={defaultAvatar} />;
   if (source === "app") {
     return (
       <AvatarEditor
@@ -66,13 +70,14 @@ export function Avatar({
         domain={domain}
         onUpdateAvatar={onUpdateAvatar}
         onFail={onFail}
+        defaultAvatar={defaultAvatar}
       />
     );
   }
   return (
     <div className="qp-avatar">
       <div className="qp-avatar-img-box qp-avatar-u-bd qp-avatar-web">
-        <AvatarPicture src={imageUrl} className="qp-avatar-u-picture" />
+        <AvatarPicture src={imageUrl} className="qp-avatar-u-picture" defaultAvatar={defaultAvatar} />
         <ImageUploadForm
           accept={accept}
           uploadUrl={uploadUrl}

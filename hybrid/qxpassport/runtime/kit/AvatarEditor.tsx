@@ -21,6 +21,8 @@ export interface AvatarEditorProps extends KitProps {
   onUpdateAvatar?: (avatarUrl: string) => void;
   onFail?: (failure: AvatarFailure) => void;
   onSuccess?: () => void;
+  /** The picture shown when the address is missing or broken (the settings' default avatar). */
+  defaultAvatar?: string;
 }
 
 function messageOf(reply: unknown): string {
@@ -38,6 +40,7 @@ export function AvatarEditor({
   onUpdateAvatar,
   onFail,
   onSuccess,
+  defaultAvatar,
 }: AvatarEditorProps) {
   const label = getLangButton(imageUrl ? "changeAvator" : "uploadAvator");
   return (
@@ -61,7 +64,7 @@ export function AvatarEditor({
           }}
         >
           {imageUrl ? (
-            <AvatarPicture src={imageUrl} className="qp-avatar-u-picture" />
+            <AvatarPicture src={imageUrl} className="qp-avatar-u-picture" defaultAvatar={defaultAvatar} />
           ) : (
             <Icon type="mobile" className="qp-avatar-icon-picture" />
           )}

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { PassportSettings } from "../core/settings";
 import bundledAvatar from "./img/default-avatar.svg";
 import { cx } from "./cx";
 
@@ -7,17 +6,18 @@ export interface AvatarPictureProps {
   src?: string | null;
   className?: string;
   alt?: string;
+  /** The picture shown when the address is missing or broken (the settings' default avatar). */
+  defaultAvatar?: string;
 }
 
 /**
- * An avatar picture: the given address, else the settings' default avatar; a picture that fails to load
- * gives way to the next, down to the one built into the page.
+ * An avatar picture: the given address, else the default avatar; a picture that fails to load gives way to
+ * the next, down to the one built into the page.
  */
-export function AvatarPicture({ src, className, alt = "" }: AvatarPictureProps) {
+export function AvatarPicture({ src, className, alt = "", defaultAvatar }: AvatarPictureProps) {
   const [broken, setBroken] = useState<readonly string[]>([]);
   const usable =
-    [src, PassportSettings.defaultAvatar].find((url): url is string => !!url && !broken.includes(url)) ??
-    bundledAvatar;
+    [src, defaultAvatar].find((url): url is string => !!url && !broken.includes(url)) ?? bundledAvatar;
   return (
     <img
       className={cx("qp-avatar-picture", className)}

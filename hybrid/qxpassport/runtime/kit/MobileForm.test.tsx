@@ -1,6 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { PassportSettings } from "../core/settings";
 import type { HistoryEntry } from "../core/store/types";
 import { advance, renderKit } from "../../testing/renderKit";
 import { MobileForm, MobileFormFactory, type MobileFormProps } from "./MobileForm";
@@ -29,7 +28,6 @@ describe("MobileForm", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
-    delete PassportSettings.business_options;
   });
 
   it("starts with the ipCountry and follows a late one until the country page was opened", () => {
@@ -146,9 +144,8 @@ describe("MobileForm", () => {
     ["an empty gift text", { gift_text: "" }, null],
     ["a gift text with markup", { gift_text: "<i>free</i> 礼包" }, "<i>free</i> 礼包"],
   ])("quick-login shows the gift badge for %s", (_case, options, badge) => {
-    PassportSettings.business_options = options;
     const QuickLogin = MobileFormFactory({ mobileType: "quick-login", customCN: "qp-quick-login-view" });
-    const { container } = renderKit(<QuickLogin />);
+    const { container } = renderKit(<QuickLogin businessOptions={options} />);
     expect(container.firstElementChild).toHaveClass("qp-h5-mobile-v-container", "qp-quick-login-view");
     expect(container.querySelector(".highlight")?.textContent ?? null).toBe(badge);
     expect(container.querySelector("i")).toBeNull();

@@ -4,7 +4,7 @@ import { draftOf, keepDraft } from "./drafts";
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
 import { getLangButton, getLangElement, joiningTogether } from "../core/lang";
 import { validate, validationRules } from "../core/services";
-import { PassportSettings } from "../core/settings";
+import type { InitOptions } from "../core/settings";
 import type { CountryCodeRecord, HistoryEntry } from "../core/store/types";
 import { setRegionCodeByPhone } from "../core/utils";
 import { Button } from "./Button";
@@ -19,7 +19,7 @@ import { Toast } from "./Toast";
 import "./brand.css";
 import "./MobileForm.css";
 
-// The country page comes from its own file when a person first opens it.
+// The country page comes from its own file when the user first opens it.
 const PhoneCodePage = lazyPiece("PhoneCodePage", () =>
   import("./PhoneCodePage").then((m) => m.PhoneCodePage),
 );
@@ -63,6 +63,8 @@ export interface MobileFormProps extends KitProps {
   onViewLink?: (linkId: string) => void;
   /** The submit button's text in place of the mode's own. */
   submitText?: ReactNode;
+  /** The host app's business options: their `gift_text` replaces the quick login's badge. */
+  businessOptions?: InitOptions["business_options"];
   children?: ReactNode;
 }
 
@@ -87,6 +89,7 @@ const PASSED_THROUGH = [
 
 export interface MobileScreenProps extends Pick<MobileFormProps, (typeof PASSED_THROUGH)[number]> {
   ipCountry?: unknown;
+  settings?: Pick<InitOptions, "business_options">;
   onSubmit: (data: MobileSubmitData) => void;
 }
 
@@ -97,6 +100,7 @@ export function screenFormProps(props: MobileScreenProps): MobileFormProps {
   return {
     ...(passed as MobileFormProps),
     ipCountry: props.ipCountry as CountryCodeRecord | null,
+    businessOptions: props.settings?.business_options,
     onSubmit: (data: MobileSubmitData) => props.onSubmit(data),
   };
 }
@@ -135,8 +139,7 @@ function initialValues(props: MobileFormProps): PhoneDraft {
   return kept && kept.phone !== "" ? kept : { country, phone };
 }
 
-function giftBadge(): string {
-  const options = PassportSettings.business_options;
+function giftBadge(options: MobileFormProps["businessOptions"]): string {
   if (options && typeof options === "object" && options.gift_text !== undefined)
     return String(options.gift_text ?? "");
   return getLangElement("title_flag") ?? "";
@@ -165,6 +168,7 @@ export function MobileForm(props: MobileFormProps) {
     onToastClose,
     onSubmit,
     submitText,
+    businessOptions,
     children,
   } = props;
 
@@ -177,6 +181,7 @@ export function MobileForm(props: MobileFormProps) {
   const [inputMask, setInputMask] = useState(false);
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
 
   // A later answer about the user's country moves the choice until the user opens the country page.
   const [seenIpCode, setSeenIpCode] = useState(ipCountry?.phoneCode);
@@ -188,7 +193,7 @@ export function MobileForm(props: MobileFormProps) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      const first = document.querySelector<HTMLInputElement>(".qp-input");
+      const first = rootRef.current?.querySelector<HTMLInputElement>(".qp-input");
       if (first && !first.readOnly) first.focus();
     }, START_FOCUS_DELAY);
     return () => clearTimeout(timer);
@@ -248,7 +253,7 @@ export function MobileForm(props: MobileFormProps) {
   const title = reset
     ? joiningTogether(getLangElement("sms"), getLangElement("reset"), getLangElement("pwd"))
     : `${getLangElement("register") ?? ""}${getLangElement("separator") ?? ""}${getLangElement("login") ?? ""}`;
-  const badge = quick ? giftBadge() : "";
+  const badge = quick ? giftBadge(businessOptions) : "";
   const titleElement = reset ? undefined : quick ? (
     <span className="qp-reg-login-title">
       <span>{title}</span>
@@ -267,7 +272,7 @@ export function MobileForm(props: MobileFormProps) {
   const codeWidth = { "--qp-code-chars": String(phoneCodeValue.phoneCode).length + 1 } as CSSProperties;
 
   return (
-    <div className={cx(`qp-${platform}-mobile-v-container`, customCN)}>
+    <div ref={rootRef} className={cx(`qp-${platform}-mobile-v-container`, customCN)}>
       <NavBar
         title={title}
         componentTitle={titleElement}

@@ -1,7 +1,19 @@
 // The props every account screen gets from its flow's view table, and the two builders the tables share.
+import type { PassportSettingsRecord } from "../core/settings";
+
+/** Sends an analytics event. */
+export type FireEvent = (name: string, data?: Record<string, unknown>) => void;
+
+/** What a screen takes from its flow's services instead of reaching the module's singletons. */
+export interface ScreenServices {
+  /** The page's settings object, as the flow's services hold it. */
+  settings: PassportSettingsRecord;
+  /** Analytics, through the flow's services. */
+  fire: FireEvent;
+}
 
 /** Basic group: every screen gets it. */
-export interface ViewBasicProps {
+export interface ViewBasicProps extends ScreenServices {
   /** Visual brand of the context ("qx", "bx", ...). */
   domain: string;
   /** A submit is running: screens ignore further submits and show their button loading. */
@@ -36,8 +48,10 @@ interface ContextLike {
   isLoadToPage?: unknown;
 }
 
-export function basicGroup(context: ContextLike, flowId: string): ViewBasicProps {
+export function basicGroup(context: ContextLike, flowId: string, services: ScreenServices): ViewBasicProps {
   return {
+    settings: services.settings,
+    fire: services.fire,
     domain: typeof context.domain === "string" && context.domain ? context.domain : "qx",
     isLoadToPage: context.isLoadToPage === true,
     platform: context.platform === "h5" ? "h5" : "pc",

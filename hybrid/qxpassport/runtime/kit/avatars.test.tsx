@@ -17,10 +17,18 @@ afterEach(() => {
 
 describe("avatar pictures", () => {
   it("falls back to the default avatar when the picture is missing or broken", () => {
-    const { container, rerender } = renderKit(<AvatarBox content="Alice" />);
+    const { container, rerender } = renderKit(
+      <AvatarBox content="Alice" defaultAvatar={PassportSettings.defaultAvatar} />,
+    );
     const img = () => container.querySelector("img")!;
     expect(img()).toHaveAttribute("src", PassportSettings.defaultAvatar);
-    rerender(<AvatarBox imageUrl="https://img.example/broken.png" content="Alice" />);
+    rerender(
+      <AvatarBox
+        imageUrl="https://img.example/broken.png"
+        content="Alice"
+        defaultAvatar={PassportSettings.defaultAvatar}
+      />,
+    );
     expect(img()).toHaveAttribute("src", "https://img.example/broken.png");
     fireEvent.error(img());
     expect(img()).toHaveAttribute("src", PassportSettings.defaultAvatar);

@@ -1,12 +1,11 @@
 // The user-name-and-password login, with the image captcha when the service asks for one and the
-// remember-password box. It only collects the typed texts; the login step encrypts the password.
+// remember-password box. It only collects the typed strings; the login step encrypts the password.
 import type { SyntheticEvent } from "react";
 import { focusSubmitter } from "../../../runtime/kit/submitter";
 import { useEffect, useRef, useState } from "react";
 import { input as inputIds } from "../../../runtime/core/constants";
 import { getLangButton, getLangInput } from "../../../runtime/core/lang";
-import { BiTracker, validate, validationRules } from "../../../runtime/core/services";
-import { PassportSettings } from "../../../runtime/core/settings";
+import { validate, validationRules } from "../../../runtime/core/services";
 import { Button } from "../../../runtime/kit/Button";
 import { useCheckedField } from "../../../runtime/kit/checkedField";
 import { cx } from "../../../runtime/kit/cx";
@@ -46,6 +45,8 @@ export function AccountLoginView(props: AccountLoginViewProps) {
     captchaUrl,
     getImg,
     onSubmit,
+    settings,
+    fire,
   } = props;
   const captchaVisible = props.captchaVisible !== false;
   // What was typed here before the step was left (a challenge backed out of) comes back.
@@ -57,10 +58,11 @@ export function AccountLoginView(props: AccountLoginViewProps) {
   }, [userName, pwd]);
   const captcha = useCheckedField(imgCaptchaValid, hideFieldError);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      document.querySelector<HTMLInputElement>(".qp-input")?.focus();
+      rootRef.current?.querySelector<HTMLInputElement>(".qp-input")?.focus();
     }, ACCOUNT_FOCUS_DELAY);
     return () => clearTimeout(timer);
   }, []);
@@ -83,12 +85,12 @@ export function AccountLoginView(props: AccountLoginViewProps) {
       return;
     }
     if (isBlank(userName) || isBlank(pwd)) return;
-    BiTracker.fire("SubAccount");
+    fire("SubAccount");
     onSubmit({ userName, pwd, imgCaptcha: captcha.value, isRememberPwd });
   };
 
   return (
-    <div className={cx("qp-account-login", `qp-account-login-${platform}`)}>
+    <div ref={rootRef} className={cx("qp-account-login", `qp-account-login-${platform}`)}>
       <div className="qp-account-login-fields">
         <Input
           id="nameInput"
@@ -144,7 +146,7 @@ export function AccountLoginView(props: AccountLoginViewProps) {
       >
         {getLangButton("login")}
       </Button>
-      {PassportSettings.show_savepwd && (
+      {settings.show_savepwd && (
         <div className="qp-account-login-options">
           <CheckBox domain={domain} checked={isRememberPwd} onChange={setIsRememberPwd}>
             {getLangButton("remember_password")}

@@ -5,7 +5,7 @@ import { focusSubmitter } from "../../../runtime/kit/submitter";
 import { useRef, useState } from "react";
 import { getLangButton, getLangElement } from "../../../runtime/core/lang";
 import { qpLog } from "../../../runtime/core/request/Logger";
-import { BiTracker, validate, validationRules, type ValidationResult } from "../../../runtime/core/services";
+import { validate, validationRules, type ValidationResult } from "../../../runtime/core/services";
 import { isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
 import { setRegionCodeByPhone } from "../../../runtime/core/utils";
 import { Button } from "../../../runtime/kit/Button";
@@ -96,7 +96,7 @@ export function BindMobileView(props: BindMobileViewProps) {
   const skip = () => {
     if (skipping) return;
     setSkipping(true);
-    BiTracker.fire("Link", { type: "skip" });
+    props.fire("Link", { type: "skip" });
     qpLog("Link", "skip");
     onSkip(() => setSkipping(false));
   };

@@ -2,7 +2,6 @@
 // confirmation. The other account's names and phone are shown as text, whatever they hold.
 import { useState } from "react";
 import { getLangButton, getLangElement } from "../../../runtime/core/lang";
-import { BiTracker } from "../../../runtime/core/services";
 import { showPhone } from "../../../runtime/core/utils";
 import { AvatarBox } from "../../../runtime/kit/Avatar";
 import { Button } from "../../../runtime/kit/Button";
@@ -13,7 +12,7 @@ import { fillTemplate } from "./fillTemplate";
 import type { BindWhichSelectViewProps } from "./accountProps";
 import "./BindWhichSelectView.css";
 
-/** The confirm text's template key for the flow. */
+/** The confirmation message's template key for the flow. */
 export function snatchTemplateKey(isThirdFlow: boolean, isRegFlow: boolean) {
   if (isThirdFlow) return "third_snatch_phone" as const;
   if (isRegFlow) return "reg_snatch_phone" as const;
@@ -31,13 +30,14 @@ export function BindWhichSelectView({
   domain,
   platform,
   isLoadToPage,
+  fire,
 }: BindWhichSelectViewProps) {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [ownToast, setOwnToast] = useState({ content: "", stamp: 0 });
   const phone = showPhone(account.phone);
 
   const notMine = () => {
-    BiTracker.fire("BIND_WHICH_SELECT", { type: 2 });
+    fire("BIND_WHICH_SELECT", { type: 2 });
     if (loot) setConfirmOpen(true);
     else setOwnToast((t) => ({ content: getLangElement("bind_exist_mobile") ?? "", stamp: t.stamp + 1 }));
   };

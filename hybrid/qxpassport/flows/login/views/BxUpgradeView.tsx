@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { getLangError } from "../../../runtime/core/lang";
 import { invokeSdkOriginally } from "../../../runtime/core/sdk";
 import { transformPassword } from "../../../runtime/core/services";
-import { PassportSettings, getAgreementLink } from "../../../runtime/core/settings";
+import { getAgreementLink } from "../../../runtime/core/settings";
 import { Toast } from "../../../runtime/kit/Toast";
 import type { BxUpgradeViewProps } from "./challengeProps";
 import { PAGE_STATUS, UpgradeWidget, type UpgradeWidgetHandle } from "./UpgradeWidget";
@@ -22,6 +22,7 @@ export function BxUpgradeView({
   toast,
   toastTime,
   onToastClose,
+  settings,
 }: BxUpgradeViewProps) {
   const bxUpgrade = useRef<UpgradeWidgetHandle>(null);
   const submit = useRef(onSubmit);
@@ -74,7 +75,7 @@ export function BxUpgradeView({
       <UpgradeWidget
         ref={bxUpgrade}
         skin={platform === "pc" ? "popup" : "app"}
-        lang={PassportSettings.language}
+        lang={settings.language}
         avatar={avatar}
         account={account}
         accountType={accountType}

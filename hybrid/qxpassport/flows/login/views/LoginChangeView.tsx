@@ -6,7 +6,7 @@ import { input as inputIds } from "../../../runtime/core/constants";
 import { getLangButton, getLangInput, getLangMessage } from "../../../runtime/core/lang";
 import { qpLog } from "../../../runtime/core/request/Logger";
 import { validate, validationRules } from "../../../runtime/core/services";
-import { PassportSettings, type RememberedAccount } from "../../../runtime/core/settings";
+import type { PassportSettingsRecord, RememberedAccount } from "../../../runtime/core/settings";
 import { takePrefillPassword } from "../../../runtime/core/settings/prefill";
 import { sameId } from "../../../runtime/core/utils/rememberedAccounts";
 import { AccountSelector } from "../../../runtime/kit/AccountSelector";
@@ -36,8 +36,12 @@ type Prefill = { kind: "token" | "previous"; secret: string } | null;
  * The prefill of an account, from the settings as they are now and the host app's password of its previous
  * user (`previousPassword`, which the settings never hold).
  */
-export function prefillFor(account: RememberedAccount, previousPassword = ""): Prefill {
-  const { show_savepwd, loginUserPwd, previous_user_info } = PassportSettings;
+export function prefillFor(
+  settings: Pick<PassportSettingsRecord, "show_savepwd" | "loginUserPwd" | "previous_user_info">,
+  account: RememberedAccount,
+  previousPassword = "",
+): Prefill {
+  const { show_savepwd, loginUserPwd, previous_user_info } = settings;
   const saved = show_savepwd ? loginUserPwd.find((token) => sameId(token.id, account.id)) : undefined;
   if (saved && saved.pwdToken) return { kind: "token", secret: saved.pwdToken };
   const uid = previous_user_info?.uid;
@@ -65,6 +69,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
     onViewLink,
     onSubmit,
     deletePwd,
+    settings,
   } = props;
   const accounts = (props.loginUser ?? NO_ACCOUNTS) as RememberedAccount[];
 
@@ -75,7 +80,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
   const screenToast = useOwnToast(toast, toastTime, onToastClose);
   const buttonRef = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
   // The host app's password is taken once, by the first screen that selects an account, and lives only here
-  // until the person clears it.
+  // until the user clears it.
   const handedOver = useRef<string | undefined>(undefined);
   const previousPassword = () => (handedOver.current ??= takePrefillPassword() ?? "");
 
@@ -85,7 +90,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
 
   const select = (account: RememberedAccount) => {
     setSelected(account);
-    setPrefill(prefillFor(account, previousPassword()));
+    setPrefill(prefillFor(settings, account, previousPassword()));
     setPwdValue("");
   };
 
@@ -96,7 +101,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
     if (selected) select(selected);
   }
 
-  // A refreshed list (new pictures or names) keeps the selection, with the account's new record.
+  // A refreshed list (new pictures or names) keeps the selection, with the account's new object.
   const [seenAccounts, setSeenAccounts] = useState(accounts);
   if (seenAccounts !== accounts) {
     setSeenAccounts(accounts);
@@ -163,6 +168,7 @@ export function LoginChangeView(props: LoginChangeViewProps) {
         platform={platform}
         domain={domain}
         onSelect={select}
+        defaultAvatar={settings.defaultAvatar}
       />
       <div className="qp-login-change-fields">
         {!isMobile && (

@@ -2,7 +2,6 @@
 // set, retry and back buttons. It starts the hand-over to the container once per screen.
 import { useEffect, useRef } from "react";
 import { getLangButton, getLangElement } from "../../../runtime/core/lang";
-import { PassportSettings } from "../../../runtime/core/settings";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
 import type { ViewBasicProps } from "../../../runtime/kit/ViewCommonProps";
@@ -19,8 +18,6 @@ export interface LoginMiddlewareViewProps extends ViewBasicProps {
   onRetry: () => void;
   backClick: () => void;
   onSubmit: () => void;
-  /** The settings' brand; the page's by default. */
-  userDomain?: string;
 }
 
 export function LoginMiddlewareView({
@@ -31,8 +28,9 @@ export function LoginMiddlewareView({
   onRetry,
   backClick,
   onSubmit,
-  userDomain = PassportSettings.userDomain,
+  settings,
 }: LoginMiddlewareViewProps) {
+  const { userDomain } = settings;
   // Once per screen, whatever the store does afterwards; the ref also outlives StrictMode's effect replay.
   const handedOver = useRef(false);
   const submit = useRef(onSubmit);

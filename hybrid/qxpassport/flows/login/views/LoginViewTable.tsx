@@ -1,335 +1,331 @@
-// The login view table: the screen of each view key of the login flow, with the props that bind it to the
-// flow container. An entry is the screen alone or a title bar followed by the screen.
+// The login view table: one row per screen key of the login flow, naming the screen, the props that bind it to
+// the flow's controller and the title bar above it. Adding a screen is adding a row (and the screen in
+// screens.ts).
 import type { ComponentType, ReactNode } from "react";
-import { PassportSettings } from "../../../runtime/core/settings";
 import { loginFlows, type LoginStepName } from "../../../runtime/core/constants/FlowConstants";
+import { getWeChatFrameUrl, type PassportSettingsRecord } from "../../../runtime/core/settings";
 import { isRecord } from "../../../runtime/core/store";
-import { getDomainPrefix, showPhone } from "../../../runtime/core/utils/basic";
-import { UserAgentInfo } from "../../../runtime/core/utils/UserAgentInfo";
-import { backByHistory, stepBindings } from "../../frame/stepBindings";
+import { showPhone } from "../../../runtime/core/utils/basic";
+import { backByHistory, stepBindings, type StepBindings } from "../../frame/stepBindings";
+import { rowOf, rowsFor, type RowOptions, type ViewRow } from "../../frame/viewRows";
 import type { LoginFlowController } from "../LoginFlowController";
 import { loginScreens, type LoginScreenSet } from "./screens";
-
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-/** The maker's further domains after its single-sign-on domains (WeChat frame, debug server line). */
-export const MORE_MAKER_DOMAINS: readonly string[] = (
-  env.VITE_PASSPORT_MORE_DOMAINS ?? "lanchuanyun.localhost:4173,lcclass.localhost:4173,lcpay.localhost:4173"
-)
-  .split(",")
-  .map((entry) => entry.trim())
-  .filter(Boolean);
-
-export interface PageLocation {
-  host: string;
-  hostname: string;
-  protocol: string;
-}
-
-const pageLocation = (): PageLocation =>
-  typeof location !== "undefined"
-    ? { host: location.host, hostname: location.hostname, protocol: location.protocol }
-    : { host: "", hostname: "", protocol: "https:" };
-
-/** Address of the WeChat QR-code login frame for the page's host. */
-export function weChatFrameAddress(page: PageLocation = pageLocation(), settings = PassportSettings): string {
-  const labels = page.hostname.split(".");
-  const numeric = labels.length > 0 && labels.every((label) => /^\d+$/.test(label));
-  const prefix = numeric ? "qa" : getDomainPrefix(page.hostname);
-  const list =
-    settings.userDomain === "bx" ? settings.BXSSODomains : [...settings.SSODomains, ...MORE_MAKER_DOMAINS];
-  // A host under none of the brand's domains gets the brand's main domain.
-  const domain = list.find((entry) => entry && page.host.includes(entry)) ?? list[0] ?? "";
-  const query = [
-    ["source", "weixin"],
-    ["callbacktype", "3"],
-    ["protocol", page.protocol],
-    ["user_domain", settings.userDomain],
-    ["domain", domain],
-    ["isMobile", String(UserAgentInfo.isMobile)],
-  ]
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join("&");
-  return `//${prefix}pass.${domain}/oauth/WeChat-login?${query}`;
-}
-
-/** The bind-check screen's name of the social account. */
-function thirdName(flow: LoginFlowController): string {
-  const { context, loginFlow, state } = flow;
-  if (!String(context.loginType ?? "").includes("third")) return "";
-  if (state.mobileUserInfo.currentUserName) return state.mobileUserInfo.currentUserName;
-  const record = isRecord(loginFlow.cloneLoginThirdOptions) ? loginFlow.cloneLoginThirdOptions : {};
-  for (const value of [record.nick, record.Nick, loginFlow.userName, loginFlow.nickName, record.username]) {
-    if (typeof value === "string" && value !== "") return value;
-  }
-  return "";
-}
 
 type Screen = keyof LoginScreenSet;
 
 type PropsOf<K extends Screen> = LoginScreenSet[K] extends ComponentType<infer P> ? P : never;
 
-/** The screen, when it is built; its props are checked against the screen's own. */
-function screen<K extends Screen>(name: K, props: PropsOf<K>): ReactNode {
-  const Component = loginScreens[name] as unknown as ComponentType<object> | undefined;
-  if (!Component) return null;
-  return <Component key={name} {...(props as object)} />;
+/** What a row builds its props and title from: the step's bindings and the controller's parts. */
+export interface RowInput extends StepBindings {
+  flow: LoginFlowController;
+  context: LoginFlowController["context"];
+  loginFlow: LoginFlowController["loginFlow"];
+  state: LoginFlowController["state"];
+  texts: LoginFlowController["texts"];
+  settings: PassportSettingsRecord;
 }
+
+/** One row of the table: draws its screen, below a title bar unless the screen draws its own. */
+export type LoginViewRow = ViewRow<RowInput>;
+
+const screenRow = rowsFor<RowInput>();
+
+/** A row of the screen `name` of `loginScreens` (looked up when drawn: the pages add some). */
+function row<K extends Screen>(
+  name: K,
+  props: (input: RowInput) => PropsOf<NoInfer<K>>,
+  options?: RowOptions<RowInput>,
+): LoginViewRow {
+  return screenRow(name, () => loginScreens[name] as ComponentType<PropsOf<K>> | undefined, props, options);
+}
+
+/** The bind-check screen's name of the social account. */
+function thirdName({ context, loginFlow, state }: RowInput): string {
+  if (!String(context.loginType ?? "").includes("third")) return "";
+  if (state.mobileUserInfo.currentUserName) return state.mobileUserInfo.currentUserName;
+  const social = isRecord(loginFlow.cloneLoginThirdOptions) ? loginFlow.cloneLoginThirdOptions : {};
+  for (const value of [social.nick, social.Nick, loginFlow.userName, loginFlow.nickName, social.username]) {
+    if (typeof value === "string" && value !== "") return value;
+  }
+  return "";
+}
+
+const socialOptions = ({ loginFlow }: RowInput): Record<string, unknown> =>
+  isRecord(loginFlow.cloneLoginThirdOptions) ? loginFlow.cloneLoginThirdOptions : {};
+
+// The SMS code login and the challenge's code step draw the same panel.
+const smsCodeRow = row(
+  "SmsCodePanel",
+  ({ flow, context, state, loginFlow, common, flowId, captchaUrl, onSubmit, getImg }) => ({
+    ...common,
+    sendSms: flow.sendSmsCaptcha,
+    dialogVisible: state.mobileCaptchaDialogShow,
+    imgcode: context.imgcode,
+    sendtype: context.sendtype,
+    hidVoice: (isRecord(loginFlow.mobileCountryCode) ? loginFlow.mobileCountryCode.phoneCode : "") !== "86",
+    smsNeedCaptcha: context.smsNeedCaptcha,
+    captchaUrl,
+    onPrevious: () => flow.previous(`${flowId}dialog`),
+    dialogCancel: flow.closeMobileCaptchaDialog,
+    onSubmit,
+    isSMS: true,
+    mobile: loginFlow.mobile,
+    getImg,
+    sendSmsStatus: context.sendSmsStatus,
+  }),
+  { title: ({ texts }) => texts.sms_title },
+);
+
+/** The rows by screen key (`views` in the constants gives each step's key). */
+export const loginViewTable: Readonly<Record<string, LoginViewRow>> = {
+  "quick-login": row(
+    "QuickLoginPage",
+    ({ flow, context, loginFlow, common, isShowNav, captchaUrl, getImg }) => ({
+      ...common,
+      view: context.view,
+      isShowNav,
+      captchaUrl,
+      ipCountry: context.ipCountry,
+      isChina: context.isChina,
+      History: context.History,
+      mobile: loginFlow.mobile,
+      mobileCountryCode: loginFlow.mobileCountryCode,
+      smsNeedCaptcha: context.smsNeedCaptcha,
+      onViewLink: flow.onViewLink,
+      // The quick-login step reports as the phone-login step.
+      backClick: () => flow.previous("login-mobile"),
+      onSubmit: (data?: unknown) => flow.onSubmit("login-mobile", data),
+      getImg,
+      getTryLink: flow.getTryLink,
+      oauthUrl: context.oauthUrl,
+    }),
+  ),
+  "login-change": row(
+    "LoginChangeView",
+    ({ flow, context, state, common, captchaUrl, getImg, onSubmit }) => ({
+      ...common,
+      loginUser: context.loginUser,
+      captchaVisible: context.loginNeedCaptcha,
+      smsNeedCaptcha: context.smsNeedCaptcha,
+      captchaUrl,
+      onViewLink: flow.onViewLink,
+      getImg,
+      onSubmit,
+      deletePwd: state.deletePwd,
+    }),
+    {
+      title: ({ settings, texts }) =>
+        settings.userDomain === "bx" ? texts.bxLoginTitle : texts.qxLoginTitle,
+    },
+  ),
+  "login-mobile": row(
+    "MobileLoginPage",
+    ({ flow, context, common, isShowNav, captchaUrl, backClick, getImg, onSubmit }) => ({
+      ...common,
+      view: context.view,
+      isShowNav,
+      captchaUrl,
+      ipCountry: context.ipCountry,
+      smsNeedCaptcha: context.smsNeedCaptcha,
+      onViewLink: flow.onViewLink,
+      backClick,
+      getImg,
+      getTryLink: flow.getTryLink,
+      onSubmit,
+      oauthUrl: context.oauthUrl,
+    }),
+  ),
+  "login-account": row(
+    "AccountLoginView",
+    ({ flow, context, loginFlow, common, captchaUrl, getImg, onSubmit }) => ({
+      ...common,
+      isRememberPwd: loginFlow.isRememberPwd,
+      setIsRememberPwd: flow.setIsRememberPwd,
+      captchaVisible: context.loginNeedCaptcha,
+      captchaUrl,
+      onViewLink: flow.onViewLink,
+      getImg,
+      isChina: context.isChina,
+      onSubmit,
+      oauthUrl: context.oauthUrl,
+    }),
+    { title: ({ texts }) => texts.loginTitle },
+  ),
+  "mobile-captcha": smsCodeRow,
+  "challenge-mobile-captcha": smsCodeRow,
+  "register-pwd": row(
+    "SetPasswordView",
+    ({ flow, state, common, flowId, onSubmit }) => ({
+      ...common,
+      source: "phone" as const,
+      dialogVisible: state.setPwdDialogShow,
+      onPrevious: () => flow.previous(`${flowId}dialog`),
+      dialogCancel: flow.closeSetPwdDialog,
+      onSubmit,
+    }),
+    { title: ({ texts }) => texts.set_password_title },
+  ),
+  "reg-basic": row(
+    "RegBasicView",
+    ({ flow, loginFlow, common, onSubmit }) => ({
+      ...common,
+      source: "app" as const,
+      userName: loginFlow.userName,
+      avatar: loginFlow.avatar,
+      cookie: loginFlow.cookie,
+      onSubmit,
+      onUploadStart: flow.showPageLoading,
+      onUploadEnd: flow.hidePageLoading,
+      onUpdateAvatar: flow.onUpdateAvatar,
+      onUploadImage: (data?: unknown) => flow.onSubmit("regbasic-update-avatar", data),
+    }),
+    { title: "" },
+  ),
+  "bind-mobile": row(
+    "BindMobileView",
+    ({ flow, context, texts, common, isShowNav, captchaUrl, backClick, getImg, onSubmit }) => ({
+      ...common,
+      navTitle: texts.bind_title,
+      view: context.view,
+      isShowNav,
+      ipCountry: context.ipCountry,
+      canSkipBindMobile: context.canSkipBindMobile,
+      captchaUrl,
+      backClick,
+      onSubmit,
+      onSkip: flow.onSkip,
+      getImg,
+      smsNeedCaptcha: context.smsNeedCaptcha,
+    }),
+  ),
+  "challenge-mob": row(
+    "ChallengeMobileView",
+    ({ context, texts, common, isShowNav, captchaUrl, backClick, getImg, onSubmit }) => ({
+      ...common,
+      navTitle: texts.challengeMobileTitle,
+      view: context.view,
+      isShowNav,
+      challengeDetail: context.challengeDetail,
+      captchaUrl,
+      backClick,
+      onSubmit,
+      getImg,
+    }),
+  ),
+  "login-middleware": row(
+    "LoginMiddlewareView",
+    ({ flow, context, basic, backClick, onSubmit }) => ({
+      ...basic,
+      subFlow: context.subFlow,
+      showBtn: context.retry,
+      onRetry: () => flow.onSubmit("retry"),
+      backClick,
+      onSubmit,
+    }),
+    { title: "" },
+  ),
+  "bind-check": row(
+    "BindWhichSelectView",
+    (input) => ({
+      ...input.basic,
+      account: input.state.mobileUserInfo,
+      isThirdFlow: String(input.context.loginType ?? "").includes("third"),
+      isRegFlow: false,
+      loot: input.state.loot,
+      thirdName: thirdName(input),
+      onYes: () => input.flow.onSubmit(input.flowId, true),
+      onNo: () => input.flow.onSubmit(input.flowId, false),
+    }),
+    { title: "" },
+  ),
+  BX_UPGRADE: row(
+    "BxUpgradeView",
+    ({ loginFlow, settings, common, onSubmit }) => ({
+      ...common,
+      avatar: loginFlow.avatar || settings.defaultAvatar,
+      nickName: loginFlow.nickName ?? "",
+      account: showPhone(loginFlow.mobile) || loginFlow.userName,
+      accountType: loginFlow.mobile ? (0 as const) : (1 as const),
+      hasPassword: loginFlow.hasPassword,
+      onSubmit,
+    }),
+    { title: "" },
+  ),
+  "login-third": row(
+    "ThirdBindView",
+    (input) => ({
+      ...input.common,
+      captchaUrl: input.captchaUrl,
+      nick: socialOptions(input).Nick,
+      headimg: socialOptions(input).Headimg,
+      captchaVisible: input.context.loginNeedCaptcha,
+      getImg: input.getImg,
+      onSubmit: input.onSubmit,
+    }),
+    { title: ({ texts }) => texts.bxRegisterTitle },
+  ),
+  "bind-error": row(
+    "ErrorBox",
+    ({ flow, texts, common, backClick }) => ({
+      ...common,
+      previous: backClick,
+      onViewLink: flow.onViewLink,
+      content: texts.phone_exist,
+    }),
+    { title: ({ texts }) => texts.bind_title },
+  ),
+  "wechat-login": row(
+    "WeChatLoginView",
+    ({ context, settings, basic }) => ({
+      ...basic,
+      iFrameAttributes: {
+        src: getWeChatFrameUrl(undefined, settings),
+        name: "WeChatLogin",
+        width: context.mode === "popup" ? 314 : 334,
+        height: 380,
+      },
+    }),
+    { title: "" },
+  ),
+  "debug-view": row(
+    "DebugView",
+    ({ flow, context, basic, onSubmit }) => ({
+      ...basic,
+      dispatch: flow.dispatch,
+      isChina: context.isChina,
+      oneKeyLogin: () => flow.onSubmit("debugOneKeyLogin"),
+      onSubmit,
+      str: flow.services.debugText(),
+    }),
+    { title: "登录注册调试信息" },
+  ),
+  device_management: row("DeviceManagementView", ({ common, onSubmit }) => ({ ...common, onSubmit }), {
+    title: "",
+  }),
+  main_oauth_login: row(
+    "MainOauthLoginView",
+    ({ flow, context, common }) => ({ ...common, isChina: context.isChina, onViewLink: flow.onViewLink }),
+    { title: "" },
+  ),
+};
 
 /** The current step of the login flow: its flow id and view key. */
 export function currentStep(view: string): { id: string; view: string } | undefined {
   return (loginFlows as Record<string, { id: string; view: string }>)[view as LoginStepName];
 }
 
-/** The entry of a view key, built from the container's props and state; nothing for a key without entry. */
+/** The screen of a screen key, bound to the flow's current step; nothing for a key without a row. */
 export function getView(flow: LoginFlowController, viewKey: string): ReactNode {
-  const { context, loginFlow, state, texts } = flow;
-  const { flowId, basic, common, isShowNav, captchaUrl, onSubmit, backClick, getImg, withNav } = stepBindings(
+  const found = rowOf(loginViewTable, viewKey);
+  if (!found) return null;
+  const bound = stepBindings(flow, flow.loginFlow, currentStep, { showBack: backByHistory });
+  return found.draw({
+    ...bound,
     flow,
-    loginFlow,
-    currentStep,
-    { showBack: backByHistory },
-  );
-  const codePanel = () =>
-    screen("SmsCodePanel", {
-      ...common,
-      sendSms: flow.sendSmsCaptcha,
-      dialogVisible: state.mobileCaptchaDialogShow,
-      imgcode: context.imgcode,
-      sendtype: context.sendtype,
-      hidVoice: (isRecord(loginFlow.mobileCountryCode) ? loginFlow.mobileCountryCode.phoneCode : "") !== "86",
-      smsNeedCaptcha: context.smsNeedCaptcha,
-      captchaUrl,
-      onPrevious: () => flow.previous(`${flowId}dialog`),
-      dialogCancel: flow.closeMobileCaptchaDialog,
-      onSubmit,
-      isSMS: true,
-      mobile: loginFlow.mobile,
-      getImg,
-      sendSmsStatus: context.sendSmsStatus,
-    });
-  const social = isRecord(loginFlow.cloneLoginThirdOptions) ? loginFlow.cloneLoginThirdOptions : {};
-
-  switch (viewKey) {
-    case "quick-login":
-      return screen("QuickLoginPage", {
-        ...common,
-        view: context.view,
-        isShowNav,
-        captchaUrl,
-        ipCountry: context.ipCountry,
-        isChina: context.isChina,
-        History: context.History,
-        mobile: loginFlow.mobile,
-        mobileCountryCode: loginFlow.mobileCountryCode,
-        smsNeedCaptcha: context.smsNeedCaptcha,
-        onViewLink: flow.onViewLink,
-        // The quick-login step reports as the phone-login step.
-        backClick: () => flow.previous("login-mobile"),
-        onSubmit: (data?: unknown) => flow.onSubmit("login-mobile", data),
-        getImg,
-        getTryLink: flow.getTryLink,
-        oauthUrl: context.oauthUrl,
-      });
-    case "login-change":
-      return withNav(
-        flow.services.settings.userDomain === "bx" ? texts.bxLoginTitle : texts.qxLoginTitle,
-        screen("LoginChangeView", {
-          ...common,
-          loginUser: context.loginUser,
-          captchaVisible: context.loginNeedCaptcha,
-          smsNeedCaptcha: context.smsNeedCaptcha,
-          captchaUrl,
-          onViewLink: flow.onViewLink,
-          getImg,
-          onSubmit,
-          deletePwd: state.deletePwd,
-        }),
-      );
-    case "login-mobile":
-      return screen("MobileLoginPage", {
-        ...common,
-        view: context.view,
-        isShowNav,
-        captchaUrl,
-        ipCountry: context.ipCountry,
-        smsNeedCaptcha: context.smsNeedCaptcha,
-        onViewLink: flow.onViewLink,
-        backClick,
-        getImg,
-        getTryLink: flow.getTryLink,
-        onSubmit,
-        oauthUrl: context.oauthUrl,
-      });
-    case "login-account":
-      return withNav(
-        texts.loginTitle,
-        screen("AccountLoginView", {
-          ...common,
-          isRememberPwd: loginFlow.isRememberPwd,
-          setIsRememberPwd: flow.setIsRememberPwd,
-          captchaVisible: context.loginNeedCaptcha,
-          captchaUrl,
-          onViewLink: flow.onViewLink,
-          getImg,
-          isChina: context.isChina,
-          onSubmit,
-          oauthUrl: context.oauthUrl,
-        }),
-      );
-    case "mobile-captcha":
-    case "challenge-mobile-captcha":
-      return withNav(texts.sms_title, codePanel());
-    case "register-pwd":
-      return withNav(
-        texts.set_password_title,
-        screen("SetPasswordView", {
-          ...common,
-          source: "phone",
-          dialogVisible: state.setPwdDialogShow,
-          onPrevious: () => flow.previous(`${flowId}dialog`),
-          dialogCancel: flow.closeSetPwdDialog,
-          onSubmit,
-        }),
-      );
-    case "reg-basic":
-      return withNav(
-        "",
-        screen("RegBasicView", {
-          ...common,
-          source: "app",
-          userName: loginFlow.userName,
-          avatar: loginFlow.avatar,
-          cookie: loginFlow.cookie,
-          onSubmit,
-          onUploadStart: flow.showPageLoading,
-          onUploadEnd: flow.hidePageLoading,
-          onUpdateAvatar: flow.onUpdateAvatar,
-          onUploadImage: (data?: unknown) => flow.onSubmit("regbasic-update-avatar", data),
-        }),
-      );
-    case "bind-mobile":
-      return screen("BindMobileView", {
-        ...common,
-        navTitle: texts.bind_title,
-        view: context.view,
-        isShowNav,
-        ipCountry: context.ipCountry,
-        canSkipBindMobile: context.canSkipBindMobile,
-        captchaUrl,
-        backClick,
-        onSubmit,
-        onSkip: flow.onSkip,
-        getImg,
-        smsNeedCaptcha: context.smsNeedCaptcha,
-      });
-    case "challenge-mob":
-      return screen("ChallengeMobileView", {
-        ...common,
-        navTitle: texts.challengeMobileTitle,
-        view: context.view,
-        isShowNav,
-        challengeDetail: context.challengeDetail,
-        captchaUrl,
-        backClick,
-        onSubmit,
-        getImg,
-      });
-    case "login-middleware":
-      return withNav(
-        "",
-        screen("LoginMiddlewareView", {
-          ...basic,
-          subFlow: context.subFlow,
-          showBtn: context.retry,
-          onRetry: () => flow.onSubmit("retry"),
-          backClick,
-          onSubmit,
-        }),
-      );
-    case "bind-check":
-      return withNav(
-        "",
-        screen("BindWhichSelectView", {
-          ...basic,
-          account: state.mobileUserInfo,
-          isThirdFlow: String(context.loginType ?? "").includes("third"),
-          isRegFlow: false,
-          loot: state.loot,
-          thirdName: thirdName(flow),
-          onYes: () => flow.onSubmit(flowId, true),
-          onNo: () => flow.onSubmit(flowId, false),
-        }),
-      );
-    case "BX_UPGRADE":
-      return withNav(
-        "",
-        screen("BxUpgradeView", {
-          ...common,
-          avatar: loginFlow.avatar || flow.services.settings.defaultAvatar,
-          nickName: loginFlow.nickName ?? "",
-          account: showPhone(loginFlow.mobile) || loginFlow.userName,
-          accountType: loginFlow.mobile ? 0 : 1,
-          hasPassword: loginFlow.hasPassword,
-          onSubmit,
-        }),
-      );
-    case "login-third":
-      return withNav(
-        texts.bxRegisterTitle,
-        screen("ThirdBindView", {
-          ...common,
-          captchaUrl,
-          nick: social.Nick,
-          headimg: social.Headimg,
-          captchaVisible: context.loginNeedCaptcha,
-          getImg,
-          onSubmit,
-        }),
-      );
-    case "bind-error":
-      return withNav(
-        texts.bind_title,
-        screen("ErrorBox", {
-          ...common,
-          previous: backClick,
-          onViewLink: flow.onViewLink,
-          content: texts.phone_exist,
-        }),
-      );
-    case "wechat-login":
-      return withNav(
-        "",
-        screen("WeChatLoginView", {
-          ...basic,
-          iFrameAttributes: {
-            src: weChatFrameAddress(),
-            name: "WeChatLogin",
-            width: context.mode === "popup" ? 314 : 334,
-            height: 380,
-          },
-        }),
-      );
-    case "debug-view":
-      return withNav(
-        "登录注册调试信息",
-        screen("DebugView", {
-          ...basic,
-          dispatch: flow.dispatch,
-          isChina: context.isChina,
-          oneKeyLogin: () => flow.onSubmit("debugOneKeyLogin"),
-          onSubmit,
-          str: flow.services.debugText(),
-        }),
-      );
-    case "device_management":
-      return withNav("", screen("DeviceManagementView", { ...common, onSubmit }));
-    case "main_oauth_login":
-      return withNav(
-        "",
-        screen("MainOauthLoginView", { ...common, isChina: context.isChina, onViewLink: flow.onViewLink }),
-      );
-    default:
-      return null;
-  }
+    context: flow.context,
+    loginFlow: flow.loginFlow,
+    state: flow.state,
+    texts: flow.texts,
+    settings: flow.services.settings,
+  });
 }

@@ -1,7 +1,6 @@
 // The main social-login screen: WeChat first, then the phone login (one-tap when the service allows it),
 // password login, e-mail registration and the other social sign-ins.
 import { getLangButton } from "../../../runtime/core/lang";
-import { PassportSettings } from "../../../runtime/core/settings";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
 import { Toast } from "../../../runtime/kit/Toast";
@@ -21,8 +20,9 @@ export function MainOauthLoginView({
   toast,
   toastTime,
   onToastClose,
+  settings,
 }: MainOauthLoginViewProps) {
-  const phoneLink = PassportSettings.canOneKeyLogin ? "oneKeyLogin" : "quickLogin";
+  const phoneLink = settings.canOneKeyLogin ? "oneKeyLogin" : "quickLogin";
   return (
     <div className={cx("qp-main-oauth", `qp-main-oauth-${platform}`, `qp-main-oauth-${domain}`)}>
       <div className="qp-main-oauth-slogan" aria-hidden="true" />
@@ -50,7 +50,7 @@ export function MainOauthLoginView({
           <Button type="text" platform={platform} domain={domain} onClick={() => onViewLink("accountLogin")}>
             {getLangButton("login_by_account")}
           </Button>
-          {showsEmailRegistration(isChina, PassportSettings.userDomain) && (
+          {showsEmailRegistration(isChina, settings.userDomain) && (
             <Button type="text" platform={platform} domain={domain} onClick={() => onViewLink("emailReg")}>
               {getLangButton("reg_email")}
             </Button>
@@ -62,7 +62,13 @@ export function MainOauthLoginView({
         <span className="qp-main-oauth-other">{getLangButton("other_login")}</span>
         <span className="qp-main-oauth-line" aria-hidden="true" />
       </div>
-      <OauthBar platform={platform} domain={domain} onViewLink={onViewLink} hideThridIcon={HIDDEN_IN_BAR} />
+      <OauthBar
+        platform={platform}
+        domain={domain}
+        onViewLink={onViewLink}
+        hideThridIcon={HIDDEN_IN_BAR}
+        settings={settings}
+      />
       <Toast
         visible={!!toast}
         content={toast}

@@ -6,15 +6,15 @@ import { isTrialUser, LoginTryButton } from "./QuickLoginPage";
 import "./MobileLoginPage.css";
 
 export function MobileLoginPage(props: MobileLoginPageProps) {
-  const { platform, domain, onViewLink, getTryLink } = props;
+  const { platform, domain, onViewLink, getTryLink, settings } = props;
   return (
     <MobileForm mobileType="login" {...screenFormProps(props)}>
-      {!isTrialUser() && (
+      {!isTrialUser(settings) && (
         <div className="qp-phone-login-lin-btn">
           <LoginTryButton platform={platform} domain={domain} getTryLink={getTryLink} />
         </div>
       )}
-      <OauthBar platform={platform} domain={domain} onViewLink={onViewLink} />
+      <OauthBar platform={platform} domain={domain} onViewLink={onViewLink} settings={settings} />
     </MobileForm>
   );
 }

@@ -2,14 +2,13 @@
 // agreement line. The row shows what the phone can use; the agreement line always shows.
 import { useState } from "react";
 import { getLangElement, getLangMessage } from "../../../runtime/core/lang";
-import { PassportSettings } from "../../../runtime/core/settings";
 import { UserAgentInfo } from "../../../runtime/core/utils/UserAgentInfo";
 import { Button } from "../../../runtime/kit/Button";
 import { cx, type KitProps } from "../../../runtime/kit/cx";
 import "../../../runtime/kit/brand.css";
 import "./OauthBar.css";
 
-/** One sign-in choice: a view-link id and its display text. */
+/** One sign-in choice: a view-link id and its label. */
 export interface OauthEntry {
   id: string;
   name: string;
@@ -82,8 +81,8 @@ export interface OauthBarProps extends KitProps {
   appUninstalled?: readonly string[];
   /** The device; the page's own by default. */
   isIOS?: boolean;
-  /** The settings record; the page's own by default. */
-  settings?: OauthSettings;
+  /** The flow's settings (brand, uninstalled apps, hidden icons). */
+  settings: OauthSettings;
 }
 
 /** The icon row and the agreement line. The list is fixed when the bar is created. */
@@ -94,7 +93,7 @@ export function OauthBar({
   hideThridIcon,
   appUninstalled,
   isIOS = UserAgentInfo.isIOS,
-  settings = PassportSettings,
+  settings,
 }: OauthBarProps) {
   const [list] = useState(() =>
     oauthEntries(

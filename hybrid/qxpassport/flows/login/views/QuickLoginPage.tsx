@@ -1,7 +1,7 @@
 // The quick login: phone number and one-time code, which also registers a new number; below it password
 // login, e-mail registration, the trial and the social-login bar.
 import { getLangButton } from "../../../runtime/core/lang";
-import { PassportSettings } from "../../../runtime/core/settings";
+import type { PassportSettingsRecord } from "../../../runtime/core/settings";
 import type { CountryCodeRecord, HistoryEntry } from "../../../runtime/core/store";
 import { Button } from "../../../runtime/kit/Button";
 import { MobileForm, screenFormProps } from "../../../runtime/kit/MobileForm";
@@ -15,7 +15,9 @@ export function showsEmailRegistration(isChina: boolean, userDomain: string | un
   return !isChina && userDomain !== "qx";
 }
 
-export const isTrialUser = (): boolean => !!PassportSettings.is_trial;
+/** The user is on a trial account: the screens offer no trial. */
+export const isTrialUser = (settings: Pick<PassportSettingsRecord, "is_trial">): boolean =>
+  !!settings.is_trial;
 
 /** The trial entry of the phone-login screens. */
 export function LoginTryButton(props: Pick<QuickLoginPageProps, "platform" | "domain" | "getTryLink">) {
@@ -23,9 +25,9 @@ export function LoginTryButton(props: Pick<QuickLoginPageProps, "platform" | "do
 }
 
 export function QuickLoginPage(props: QuickLoginPageProps) {
-  const { platform, domain, isChina, onViewLink, getTryLink } = props;
-  const showEmail = showsEmailRegistration(isChina, PassportSettings.userDomain);
-  const showTrial = !isTrialUser();
+  const { platform, domain, isChina, onViewLink, getTryLink, settings } = props;
+  const showEmail = showsEmailRegistration(isChina, settings.userDomain);
+  const showTrial = !isTrialUser(settings);
   return (
     <MobileForm
       mobileType="quick-login"
@@ -52,7 +54,7 @@ export function QuickLoginPage(props: QuickLoginPageProps) {
           </div>
         )}
       </div>
-      <OauthBar platform={platform} domain={domain} onViewLink={onViewLink} />
+      <OauthBar platform={platform} domain={domain} onViewLink={onViewLink} settings={settings} />
     </MobileForm>
   );
 }

@@ -1,15 +1,14 @@
 // The WeChat QR-code login page in a frame.
 import { useEffect } from "react";
-import { BiTracker } from "../../../runtime/core/services/BiTracker";
 import { UserAgentInfo } from "../../../runtime/core/utils/UserAgentInfo";
 import { cx } from "../../../runtime/kit/cx";
 import type { WeChatLoginViewProps } from "./challengeProps";
 import "./WeChatLoginView.css";
 
-export function WeChatLoginView({ iFrameAttributes, domain, platform }: WeChatLoginViewProps) {
+export function WeChatLoginView({ iFrameAttributes, domain, platform, fire }: WeChatLoginViewProps) {
   // Counted on every drawing of the frame, not once per visit.
   useEffect(() => {
-    BiTracker.fire("attemptWechatLogin", { client_type: UserAgentInfo.BIPlatform });
+    fire("attemptWechatLogin", { client_type: UserAgentInfo.BIPlatform });
   });
   const { src, name, width, height } = iFrameAttributes;
   return (

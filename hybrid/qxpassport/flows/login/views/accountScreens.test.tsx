@@ -4,7 +4,6 @@ import { useSyncExternalStore } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showErrorMessage } from "../../../runtime/core/request/ErrorHandler";
-import { BiTracker } from "../../../runtime/core/services";
 import { PassportSettings, resetPassportSettings } from "../../../runtime/core/settings";
 import { keepPrefillPassword } from "../../../runtime/core/settings/prefill";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
@@ -21,6 +20,9 @@ const noop = () => {};
 
 const common = (overrides: Record<string, unknown> = {}) => ({
   ...screenProps("login-account"),
+  // The test's settings object, put back to the defaults before each test.
+  settings: PassportSettings,
+  fire: vi.fn(),
   hideFieldError: vi.fn(),
   captchaUrl: "",
   getImg: noop,
@@ -59,8 +61,8 @@ describe("account login screen", () => {
   };
 
   it("submits the raw typed texts, and nothing while a field is blank", async () => {
-    const fire = vi.spyOn(BiTracker, "fire");
     const { props, user } = renderAccount();
+    const { fire } = props;
     // The screen's own focus of the name field comes after a delay; typing before it could lose keys to it.
     await waitFor(() => expect(document.activeElement).toBe(nameField()), { timeout: 3000 });
     await user.type(nameField(), "   ");

@@ -4,7 +4,6 @@ import { useSyncExternalStore } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { showErrorMessage } from "../../../runtime/core/request/ErrorHandler";
-import { BiTracker } from "../../../runtime/core/services";
 import { resetPassportSettings } from "../../../runtime/core/settings";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import { preloadLazyPieces } from "../../../runtime/kit/lazyPiece";
@@ -12,7 +11,7 @@ import { usePassportSelector } from "../../../runtime/kit/storeHooks";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
 import { resetEnterGuard } from "../../../runtime/kit/TextInput";
 import { renderKit } from "../../../testing/renderKit";
-import { screenProps } from "../../../testing/screenProps";
+import { screenProps, screenServices } from "../../../testing/screenProps";
 import type { LoginFlowController } from "../LoginFlowController";
 import { BindMobileView } from "./BindMobileView";
 import { BindWhichSelectView } from "./BindWhichSelectView";
@@ -26,6 +25,7 @@ const MARKUP = "<img src=x onerror=alert(1)><b>澜</b>";
 
 const common = (overrides: Record<string, unknown> = {}) => ({
   ...screenProps("bind-mobile"),
+  fire: vi.fn(),
   hideFieldError: vi.fn(),
   ...overrides,
 });
@@ -94,11 +94,11 @@ describe("bind-mobile screen", () => {
   });
 
   it("offers the skip only where allowed; a running skip ignores taps until the flow calls back", async () => {
-    const fire = vi.spyOn(BiTracker, "fire");
     const hidden = renderBind();
     expect(screen.queryByRole("button", { name: "跳过" })).toBeNull();
     hidden.unmount();
     const { props, user } = renderBind({ canSkipBindMobile: true });
+    const { fire } = props;
     await user.click(button("跳过"));
     await user.click(button("跳过"));
     expect(props.onSkip).toHaveBeenCalledTimes(1);
@@ -187,6 +187,8 @@ describe("bind-check screen", () => {
   };
   const renderCheck = (overrides: Record<string, unknown> = {}) => {
     const props = {
+      ...screenServices(),
+      fire: vi.fn(),
       domain: "qx",
       platform: "h5",
       flowId: "bind-which-select",
@@ -224,8 +226,8 @@ describe("bind-check screen", () => {
     [{ isRegFlow: true }, "解绑，用手机号注册新帐号", "用手机13800138000注册新帐号"],
     [{ isThirdFlow: true, thirdName: MARKUP }, "解绑，并将手机号绑定新的帐号", `绑定手机至${MARKUP}并登录`],
   ])("taking the number (%j) asks first, then binds", async (flags, label, confirmStart) => {
-    const fire = vi.spyOn(BiTracker, "fire");
     const { props, user } = renderCheck(flags);
+    const { fire } = props;
     await user.click(button(label));
     expect(fire).toHaveBeenCalledWith("BIND_WHICH_SELECT", { type: 2 });
     const dialog = screen.getByRole("alertdialog");

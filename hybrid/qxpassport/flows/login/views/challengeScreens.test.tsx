@@ -1,11 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BiTracker } from "../../../runtime/core/services";
 import { resetPassportSettings } from "../../../runtime/core/settings";
 import { installFakeQxsdk } from "../../../testing/fakeQxsdk";
 import { resetEnterGuard } from "../../../runtime/kit/TextInput";
 import { renderKit } from "../../../testing/renderKit";
-import { screenProps } from "../../../testing/screenProps";
+import { screenProps, screenServices } from "../../../testing/screenProps";
 import { BxUpgradeView } from "./BxUpgradeView";
 import { ChallengeMobileView } from "./ChallengeMobileView";
 import { DeviceManagementView } from "./DeviceManagementView";
@@ -132,9 +131,16 @@ describe("device step", () => {
 
 describe("WeChat frame", () => {
   it("draws the frame without border and counts every drawing", () => {
-    const fire = vi.spyOn(BiTracker, "fire").mockImplementation(noop);
+    const fire = vi.fn();
     const attributes = { src: "//pass.lanchuan.localhost:4173/oauth/WeChat-login?x=1", name: "WeChatLogin" };
-    const props = { domain: "qx", platform: "pc", flowId: "wechat-login", isLoadToPage: false };
+    const props = {
+      settings: screenServices().settings,
+      fire,
+      domain: "qx",
+      platform: "pc",
+      flowId: "wechat-login",
+      isLoadToPage: false,
+    };
     const { container, rerender } = renderKit(
       <WeChatLoginView {...props} iFrameAttributes={{ ...attributes, width: 334, height: 380 }} />,
     );

@@ -27,7 +27,8 @@ const MESSAGE_CODE = getLangElement("message_captcha")!;
 const SUBMIT = getLangButton("submit")!;
 const BACK = getLangButton("back")!;
 
-const common = () => screenProps("quick-login");
+// The test's settings object, put back to the defaults before each test.
+const common = () => ({ ...screenProps("quick-login"), settings: PassportSettings });
 
 function entryProps(overrides: Record<string, unknown> = {}) {
   return {
@@ -64,7 +65,7 @@ describe("the social-login bar", () => {
     ["Android", false, ["wechat"]],
     ["iOS", true, ["wechat", "apple"]],
   ])("shows on %s (iOS: %s) with the default settings only %j", (_device, isIOS, ids) => {
-    const { container } = renderKit(<OauthBar isIOS={isIOS} onViewLink={noop} />);
+    const { container } = renderKit(<OauthBar isIOS={isIOS} onViewLink={noop} settings={PassportSettings} />);
     expect(iconIds(container)).toEqual(ids);
     expect(container.querySelector(".qp-h5-oauth-login .qp-oauth-ul")?.className).toContain(
       `qp-oauth-ul-${ids.length}`,
@@ -74,7 +75,12 @@ describe("the social-login bar", () => {
   it("shows no row but keeps the agreement line when every app is missing", async () => {
     const onViewLink = vi.fn();
     const { container, user } = renderKit(
-      <OauthBar isIOS appUninstalled={["wechat", "apple"]} onViewLink={onViewLink} />,
+      <OauthBar
+        isIOS
+        appUninstalled={["wechat", "apple"]}
+        onViewLink={onViewLink}
+        settings={PassportSettings}
+      />,
     );
     expect(container.querySelector(".qp-oauth-ul")).toBeNull();
     await user.click(screen.getByRole("button", { name: "用户协议" }));

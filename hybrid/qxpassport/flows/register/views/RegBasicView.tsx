@@ -147,6 +147,7 @@ export function RegBasicView(props: RegBasicViewProps) {
         <Avatar
           isShowOrEdit={false}
           imageUrl={props.avatar}
+          defaultAvatar={props.settings.defaultAvatar}
           cookie={props.cookie}
           source={props.source}
           platform={platform === "h5" ? "h5" : "pc"}

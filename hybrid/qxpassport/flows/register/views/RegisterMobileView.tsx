@@ -1,7 +1,6 @@
 // Registration by phone number: the phone form with the register button, the agreement line, the social-login
 // bar on phones and, outside China, the way to e-mail registration.
 import { getLangButton, getLangElement, getLangMessage, joiningTogether } from "../../../runtime/core/lang";
-import { PassportSettings } from "../../../runtime/core/settings";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
 import { MobileForm, screenFormProps } from "../../../runtime/kit/MobileForm";
@@ -9,20 +8,20 @@ import { regSharedScreens, type RegisterMobileViewProps } from "./screens";
 import "./RegisterMobileView.css";
 
 /** "注册" and the brand of the settings' user domain. */
-export function registerTitle(userDomain: string = PassportSettings.userDomain): string {
+export function registerTitle(userDomain: string): string {
   const brand = userDomain === "bx" || userDomain === "qx" ? (getLangElement(userDomain) ?? "") : "";
   return joiningTogether(getLangElement("register") ?? "", brand);
 }
 
 export function RegisterMobileView(props: RegisterMobileViewProps) {
-  const { platform, domain, onViewLink, isChina } = props;
+  const { platform, domain, onViewLink, isChina, settings } = props;
   const { OauthBar } = regSharedScreens;
   return (
     <MobileForm
       mobileType="register"
       customCN="qp-register-mobile"
       {...screenFormProps(props)}
-      componentTitle={registerTitle()}
+      componentTitle={registerTitle(settings.userDomain)}
       submitText={getLangButton("register")}
       History={props.History}
       mobile={props.mobile}
@@ -45,7 +44,8 @@ export function RegisterMobileView(props: RegisterMobileViewProps) {
           platform={platform}
           domain={domain}
           onViewLink={onViewLink}
-          appUninstalled={PassportSettings.appUninstalled}
+          appUninstalled={settings.appUninstalled}
+          settings={settings}
         />
       )}
       {isChina === false && (

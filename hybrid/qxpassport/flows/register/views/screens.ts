@@ -62,6 +62,11 @@ export interface RegErrorBoxProps extends ViewCommonProps {
 export interface RegOauthBarProps extends KitProps {
   onViewLink?: (linkId: string) => void;
   appUninstalled?: readonly string[];
+  settings: {
+    userDomain?: string;
+    appUninstalled?: readonly string[] | null;
+    hideThridIcon?: readonly string[] | null;
+  };
 }
 
 /** Screens of other flows that the register screens show. */

@@ -1,9 +1,10 @@
-// The reset view table: the screen of each view key of the reset flow, with the props that bind it to the
-// flow container, and the title bar above it.
+// The reset view table: one row per screen key of the reset flow, naming the screen, the props that bind it
+// to the flow's controller and the title bar above it.
 import type { ReactNode } from "react";
 import { resetFlows, type ResetStepName } from "../../../runtime/core/constants/FlowConstants";
 import { isRecord } from "../../../runtime/core/store";
-import { smsCodeStep, stepBindings } from "../../frame/stepView";
+import { smsCodeStep, stepBindings, type StepBindings } from "../../frame/stepView";
+import { rowOf, rowsFor, type ViewRow } from "../../frame/viewRows";
 import type { ResetFlowController } from "../ResetFlowController";
 import { ResetEmailView } from "./ResetEmailView";
 import { ResetMobilePage } from "./ResetMobilePage";
@@ -11,77 +12,91 @@ import { ResetPasswordView } from "./ResetPasswordView";
 import { ResetErrorView, ResetSuccessView } from "./ResetResultViews";
 import { ResetWayView } from "./ResetWayView";
 
+/** What a row builds its props and title from: the step's bindings and the controller's parts. */
+export interface ResetRowInput extends StepBindings {
+  flow: ResetFlowController;
+  context: ResetFlowController["context"];
+  resetFlow: ResetFlowController["resetFlow"];
+  texts: ResetFlowController["texts"];
+}
+
+const row = rowsFor<ResetRowInput>();
+
 /** The current step of the reset flow: its flow id and view key. */
 export function currentResetStep(view: string): { id: string; view: string } | undefined {
   return (resetFlows as Record<string, { id: string; view: string }>)[view as ResetStepName];
 }
 
-export function getView(flow: ResetFlowController, viewKey: string): ReactNode {
-  const { context, resetFlow, texts } = flow;
-  // The reset screens also get the slice's e-mail flag.
-  const bound = stepBindings(flow, resetFlow, currentResetStep, { withEmail: true });
-  const { common, isShowNav, captchaUrl, onSubmit, backClick, getImg, withNav } = bound;
+/** The rows by screen key (`views` in the constants gives each step's key). */
+export const resetViewTable: Readonly<Record<string, ViewRow<ResetRowInput>>> = {
+  reset: row(
+    "reset",
+    () => ResetWayView,
+    ({ flow, common, onSubmit }) => ({ ...common, onViewLink: flow.onViewLink, onSubmit }),
+    { title: ({ texts }) => texts.entrance },
+  ),
+  "reset-email": row(
+    "reset-email",
+    () => ResetEmailView,
+    ({ flow, resetFlow, common, captchaUrl, getImg, onSubmit }) => ({
+      ...common,
+      email: resetFlow.email,
+      isEmailSet: resetFlow.isEmailSet,
+      captchaUrl,
+      onViewLink: flow.onViewLink,
+      onSubmit,
+      getImg,
+    }),
+    { title: ({ texts }) => texts.email },
+  ),
+  "reset-sms-code": row(
+    "reset-sms-code",
+    () => ResetMobilePage,
+    ({ flow, context, common, isShowNav, captchaUrl, backClick, getImg, onSubmit }) => ({
+      ...common,
+      view: context.view,
+      ipCountry: isRecord(context.ipCountry) ? (context.ipCountry as never) : null,
+      isShowNav,
+      onViewLink: flow.onViewLink,
+      onSubmit,
+      captchaUrl,
+      getImg,
+      backClick,
+      smsNeedCaptcha: context.smsNeedCaptcha,
+    }),
+  ),
+  "reset-pwd": row(
+    "reset-pwd",
+    () => ResetPasswordView,
+    ({ flow, resetFlow, common, onSubmit }) => ({
+      ...common,
+      userName: resetFlow.userName,
+      onSubmit,
+      onViewLink: flow.onViewLink,
+    }),
+    { title: ({ texts }) => texts.pwd },
+  ),
+  "mobile-captcha": {
+    draw: (input) => smsCodeStep(input.flow, input, input.resetFlow, input.texts.sms_title),
+  },
+  "reset-error": row(
+    "reset-error",
+    () => ResetErrorView,
+    ({ flow, common }) => ({ ...common, onViewLink: flow.onViewLink }),
+    { title: ({ texts }) => texts.error },
+  ),
+  "reset-success": row(
+    "reset-success",
+    () => ResetSuccessView,
+    ({ flow, common }) => ({ ...common, onViewLink: flow.onViewLink }),
+    { title: ({ texts }) => texts.success },
+  ),
+};
 
-  switch (viewKey) {
-    case "reset":
-      return withNav(
-        texts.entrance,
-        <ResetWayView key="reset" {...common} onViewLink={flow.onViewLink} onSubmit={onSubmit} />,
-      );
-    case "reset-email":
-      return withNav(
-        texts.email,
-        <ResetEmailView
-          key="reset-email"
-          {...common}
-          email={resetFlow.email}
-          isEmailSet={resetFlow.isEmailSet}
-          captchaUrl={captchaUrl}
-          onViewLink={flow.onViewLink}
-          onSubmit={onSubmit}
-          getImg={getImg}
-        />,
-      );
-    case "reset-sms-code":
-      return (
-        <ResetMobilePage
-          key="reset-sms-code"
-          {...common}
-          view={context.view}
-          ipCountry={isRecord(context.ipCountry) ? (context.ipCountry as never) : null}
-          isShowNav={isShowNav}
-          onViewLink={flow.onViewLink}
-          onSubmit={onSubmit}
-          captchaUrl={captchaUrl}
-          getImg={getImg}
-          backClick={backClick}
-          smsNeedCaptcha={context.smsNeedCaptcha}
-        />
-      );
-    case "reset-pwd":
-      return withNav(
-        texts.pwd,
-        <ResetPasswordView
-          key="reset-pwd"
-          {...common}
-          userName={resetFlow.userName}
-          onSubmit={onSubmit}
-          onViewLink={flow.onViewLink}
-        />,
-      );
-    case "mobile-captcha":
-      return smsCodeStep(flow, bound, resetFlow, texts.sms_title);
-    case "reset-error":
-      return withNav(
-        texts.error,
-        <ResetErrorView key="reset-error" {...common} onViewLink={flow.onViewLink} />,
-      );
-    case "reset-success":
-      return withNav(
-        texts.success,
-        <ResetSuccessView key="reset-success" {...common} onViewLink={flow.onViewLink} />,
-      );
-    default:
-      return null;
-  }
+export function getView(flow: ResetFlowController, viewKey: string): ReactNode {
+  const found = rowOf(resetViewTable, viewKey);
+  if (!found) return null;
+  // The reset screens also get the slice's e-mail flag.
+  const bound = stepBindings(flow, flow.resetFlow, currentResetStep, { withEmail: true });
+  return found.draw({ ...bound, flow, context: flow.context, resetFlow: flow.resetFlow, texts: flow.texts });
 }

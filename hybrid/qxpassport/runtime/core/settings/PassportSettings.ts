@@ -1,11 +1,11 @@
-// The account module's one settings record per page: defaults now, merged with the page's options by `init`.
+// The account module's one settings object per page: defaults now, merged with the page's options by `init`.
 import { getQPUid } from "../utils/basic";
 import { browserUserAgent } from "../utils/UserAgentInfo";
 import { passportHosts } from "./hosts";
 
 /** One account the login screens offer for a quick return. */
 export interface RememberedAccount {
-  /** The user's id as the server gives it (a number or a text of digits). */
+  /** The user's id as the server gives it (a number or a string of digits). */
   id: number | string;
   /** "acc" (name and password), "mob" (phone and SMS code) or "third" (a social account). */
   tp: string;
@@ -88,7 +88,7 @@ function pageAddress(): string {
   return typeof location !== "undefined" ? location.href : "";
 }
 
-/** A fresh record of the defaults (a new `qpuid` each time). */
+/** A fresh object of the defaults (a new `qpuid` each time). */
 export function createDefaultSettings(): PassportSettingsRecord {
   return {
     userDomain: "qx",
@@ -121,10 +121,13 @@ export function createDefaultSettings(): PassportSettingsRecord {
   };
 }
 
-/** The page's settings record. Everything reads it directly; there is no copy per component. */
+/**
+ * The page's settings object, one per page (no copies). The flows' services hold it and hand it to the screens
+ * as their `settings` prop; the request layer and the URL builder read it at call time.
+ */
 export const PassportSettings: PassportSettingsRecord = createDefaultSettings();
 
-/** Puts the defaults back into the same record (tests, and the debug view's restart). Keeps `qpuid`. */
+/** Puts the defaults back into the same object (tests, and the debug view's restart). Keeps `qpuid`. */
 export function resetPassportSettings(): void {
   const { qpuid } = PassportSettings;
   for (const key of Object.keys(PassportSettings))

@@ -1,8 +1,9 @@
 // Every address of the account service, derived from the settings at call time (nothing is cached).
 import type { StepName } from "../constants";
+import { getDomainPrefix } from "../utils/basic";
 import { UserAgentInfo } from "../utils/UserAgentInfo";
 import { passportHosts } from "./hosts";
-import { PassportSettings } from "./PassportSettings";
+import { PassportSettings, type PassportSettingsRecord } from "./PassportSettings";
 
 /** A request through the container's `network_request`. */
 export interface EndpointSpec {
@@ -137,6 +138,46 @@ export function isShowNavBack(step: StepName | string): boolean {
   return true;
 }
 
+/** The parts of the page's address that the WeChat frame address depends on. */
+export interface PageLocation {
+  host: string;
+  hostname: string;
+  protocol: string;
+}
+
+function pageLocation(): PageLocation {
+  return typeof location !== "undefined"
+    ? { host: location.host, hostname: location.hostname, protocol: location.protocol }
+    : { host: "", hostname: "", protocol: "https:" };
+}
+
+/** Address of the WeChat QR-code login frame for the page's host. */
+export function getWeChatFrameUrl(
+  page: PageLocation = pageLocation(),
+  settings: Pick<PassportSettingsRecord, "userDomain" | "SSODomains" | "BXSSODomains"> = PassportSettings,
+): string {
+  const labels = page.hostname.split(".");
+  const numeric = labels.length > 0 && labels.every((label) => /^\d+$/.test(label));
+  const prefix = numeric ? "qa" : getDomainPrefix(page.hostname);
+  const list =
+    settings.userDomain === "bx"
+      ? settings.BXSSODomains
+      : [...settings.SSODomains, ...passportHosts.moreDomains];
+  // A host under none of the brand's domains gets the brand's main domain.
+  const domain = list.find((entry) => entry && page.host.includes(entry)) ?? list[0] ?? "";
+  const query = [
+    ["source", "weixin"],
+    ["callbacktype", "3"],
+    ["protocol", page.protocol],
+    ["user_domain", settings.userDomain],
+    ["domain", domain],
+    ["isMobile", String(UserAgentInfo.isMobile)],
+  ]
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join("&");
+  return `//${prefix}pass.${domain}/oauth/WeChat-login?${query}`;
+}
+
 export const UrlBuilder = {
   getAPISLD,
   getDomain,
@@ -158,4 +199,5 @@ export const UrlBuilder = {
   getQuestionLink,
   getUnbindMobileLink,
   isShowNavBack,
+  getWeChatFrameUrl,
 } as const;

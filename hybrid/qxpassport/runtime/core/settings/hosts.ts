@@ -35,6 +35,8 @@ export interface PassportHosts {
   ssoDomains: string[];
   /** The second brand's main domain, then its secondary domain. */
   bxSsoDomains: [string, string];
+  /** The maker's further domains after its single-sign-on domains (WeChat frame, debug server line). */
+  moreDomains: string[];
   /** Origin of the default avatar picture. */
   avatarHost: string;
   /** Origin of the image-captcha service. */
@@ -63,6 +65,11 @@ export const passportHosts: PassportHosts = {
     "lcstatic.localhost:4173",
   ]),
   bxSsoDomains: [bx[0] ?? "brivox.localhost:4173", bx[1] ?? bx[0] ?? "brivox-club.localhost:4173"],
+  moreDomains: list(env.VITE_PASSPORT_MORE_DOMAINS, [
+    "lanchuanyun.localhost:4173",
+    "lcclass.localhost:4173",
+    "lcpay.localhost:4173",
+  ]),
   avatarHost: setting(env.VITE_PASSPORT_AVATAR_HOST, "http://avatar.lanchuan.localhost:4173"),
   captchaHost: setting(env.VITE_PASSPORT_CAPTCHA_HOST, "http://captcha.lanchuan.localhost:4173"),
   helpHost: setting(env.VITE_PASSPORT_HELP_HOST, "http://help.lanchuanke.localhost:4173"),
