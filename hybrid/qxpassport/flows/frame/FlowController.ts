@@ -17,6 +17,9 @@ export type Reply = any;
 
 type Action = Parameters<PassportDispatch>[0];
 
+/** The request key the shared SMS sending reports under; every flow's key type includes it. */
+export type SendSmsKey = "sendSms";
+
 /** The part of the store a controller reads and writes. */
 export interface FlowStore {
   getState(): PassportState;
@@ -78,6 +81,8 @@ export abstract class FlowController<
   L extends { mobileCaptchaDialogShow: boolean },
   S extends FlowControllerServices,
   H,
+  /** The flow's request keys: a misspelled key fails the type check. */
+  K extends string = string,
 > {
   readonly services: S;
   protected readonly actions: FlowActions;
@@ -100,8 +105,8 @@ export abstract class FlowController<
     this.page = parts.document ?? (typeof document !== "undefined" ? document : undefined);
   }
 
-  abstract success: (key: string, reply?: Reply) => void;
-  abstract fail: (key: string, reply?: Reply) => void;
+  abstract success: (key: K | SendSmsKey, reply?: Reply) => void;
+  abstract fail: (key: K | SendSmsKey, reply?: Reply) => void;
 
   // ---- store and local state ------------------------------------------------------------------------
 
@@ -139,7 +144,7 @@ export abstract class FlowController<
   request(
     operation: keyof PassportApiTable,
     params: Record<string, unknown> | null | undefined,
-    key: string,
+    key: K | SendSmsKey,
   ): void {
     const now = Date.now();
     const since = NOT_WAITED_FOR.has(key) ? undefined : this.waiting.get(key);
@@ -149,7 +154,7 @@ export abstract class FlowController<
     }
     this.waiting.set(key, now);
     let answered = false;
-    const answer = (report: (key: string, reply?: Reply) => void) => (reply: Reply) => {
+    const answer = (report: (key: K | SendSmsKey, reply?: Reply) => void) => (reply: Reply) => {
       if (!answered && this.waiting.get(key) === now) this.waiting.delete(key);
       answered = true;
       report(key, reply);
@@ -170,7 +175,7 @@ export abstract class FlowController<
 
   /** Sends only an encrypted password; when it cannot be encrypted, the user sees why and nothing goes out. */
   protected withPassword(
-    this: FlowController<L, S & PasswordServices, H>,
+    this: FlowController<L, S & PasswordServices, H, K>,
     password: string,
     send: (transformed: string) => void,
   ): void {

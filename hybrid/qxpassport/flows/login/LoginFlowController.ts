@@ -2,6 +2,7 @@
 // the requests of the sub-flows through their handler modules, turns failures into toasts, intercepts replies
 // that ask for a security challenge and runs the sub-flows that have no screen. It reads the store afresh
 // after each dispatch; the React container only renders what it holds.
+import type { LoginRequestKey, LoginStepName, SubFlowName } from "../../runtime/core/constants";
 import { getLangElement, getLangError, getLangMessage, joiningTogether } from "../../runtime/core/lang";
 import {
   ContextActions,
@@ -22,7 +23,15 @@ import {
 import { onLoginFinish, saveAccounts } from "./handlers/LoginSuccessHandlers";
 import { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
 import { createLoginFlowServices, type LoginFlowServices } from "./services";
-import type { LinkHandler, LoginFlowHost, LoginLocalState, LoginTexts, OneKeyOrigin, Reply } from "./types";
+import type {
+  LinkHandler,
+  LoginFlowHost,
+  LoginLocalState,
+  LoginTexts,
+  OneKeyOrigin,
+  Reply,
+  SubFlowHandlers,
+} from "./types";
 import { codeIs, text } from "../frame/replyFields";
 import { tellAccountCreated } from "../frame/accountCreated";
 
@@ -48,7 +57,7 @@ const KNOWN_CHALLENGE_TYPES: ReadonlySet<string> = new Set(["MOBILE_MAKE_UP", "S
  * Besides the upload and the social-sign-in exchanges these are the social registration on the bind step and
  * the two late challenge requests, whose failure would otherwise leave the overlay up.
  */
-const OVERLAY_FAILURE_KEYS: ReadonlySet<string> = new Set([
+const OVERLAY_FAILURE_KEYS: ReadonlySet<LoginRequestKey> = new Set<LoginRequestKey>([
   "regbasic-update-avatar",
   "codeChangeToken",
   "AppOauthUserToCache",
@@ -59,7 +68,7 @@ const OVERLAY_FAILURE_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /** Request keys whose failure asks for the image captcha of the account login. */
-const ACCOUNT_CAPTCHA_KEYS: ReadonlySet<string> = new Set([
+const ACCOUNT_CAPTCHA_KEYS: ReadonlySet<LoginRequestKey> = new Set<LoginRequestKey>([
   "login-account",
   "login-third",
   "login-changeacc",
@@ -101,7 +110,7 @@ function createTexts(): LoginTexts {
 }
 
 export class LoginFlowController
-  extends FlowController<LoginLocalState, LoginFlowServices, LoginFlowHost>
+  extends FlowController<LoginLocalState, LoginFlowServices, LoginFlowHost, LoginRequestKey>
   implements LoginFlowHost
 {
   readonly texts: LoginTexts;
@@ -187,7 +196,7 @@ export class LoginFlowController
 
   // ---- requests -------------------------------------------------------------------------------------
 
-  invokeNative(name: string, params: unknown, key: string): void {
+  invokeNative(name: string, params: unknown, key: LoginRequestKey): void {
     this.services.invoke(
       name,
       params,
@@ -198,7 +207,7 @@ export class LoginFlowController
 
   // ---- sub-flows without screens --------------------------------------------------------------------
 
-  private switchToFlow(subFlow: string, view: string): void {
+  private switchToFlow(subFlow: SubFlowName, view: LoginStepName): void {
     this.dispatch(ContextActions.switchToFlow("login", subFlow, view));
   }
 
@@ -259,7 +268,7 @@ export class LoginFlowController
         phone !== undefined &&
         phone !== null) ||
       !!phone;
-    const [subFlow, view] =
+    const [subFlow, view]: [SubFlowName, LoginStepName] =
       bound && phoneOk ? [BEFORE_WRITE_DOMAIN, "LOGIN_SUCCESS"] : ["bind-mobile", "BIND_MOBILE"];
 
     this.dispatch(ContextActions.updateLoginType("third"));
@@ -405,7 +414,7 @@ export class LoginFlowController
     }
     this.dispatch(ContextActions.showLoadToPage());
     const subFlow = this.context.subFlow;
-    const submit = this.handlers[subFlow]?.submit;
+    const submit = this.handlersOf(subFlow)?.submit;
     if (!submit) {
       // Nothing would ever answer: the screen's button must not spin.
       this.services.log("submit without handler", { subFlow, flowId });
@@ -427,7 +436,7 @@ export class LoginFlowController
   };
 
   /** The challenge asked for: true when the reply was taken over (it reaches no handler now). */
-  private challengeCheck(key: string, reply: Reply): boolean {
+  private challengeCheck(key: LoginRequestKey, reply: Reply): boolean {
     if (!isRecord(reply) || !reply.shouldChallenge || !reply.challengeEventId) return false;
     const { subFlow, view } = this.context;
     this.dispatch(
@@ -452,7 +461,12 @@ export class LoginFlowController
     this.commonFail("challengeQuestion", { ...(isRecord(reply) ? reply : {}), Message: message });
   }
 
-  success = (key: string, reply?: Reply): void => {
+  /** The handler module of a sub-flow; none before a sub-flow is set. */
+  private handlersOf(subFlow: SubFlowName | ""): SubFlowHandlers | undefined {
+    return subFlow === "" ? undefined : this.handlers[subFlow];
+  }
+
+  success = (key: LoginRequestKey, reply?: Reply): void => {
     if (key === "sendSms") this.dispatch(ContextActions.setSendSmsStatus(1));
     if (key === "regbasic-update-avatar") {
       this.dispatch(LoginActions.updateLoginInfo({ avatar: isRecord(reply) ? text(reply.avatar) : "" }));
@@ -474,10 +488,10 @@ export class LoginFlowController
       if (key === "getUpgradeInfo") this.upgradeInfoArrived(reply);
       return;
     }
-    this.handlers[subFlow]?.success?.(this, key, reply);
+    this.handlersOf(subFlow)?.success?.(this, key, reply);
   };
 
-  fail = (key: string, reply?: Reply): void => {
+  fail = (key: LoginRequestKey, reply?: Reply): void => {
     const { services, dispatch } = this;
     if (key === "bind-mobile-captcha" && codeIs(reply, 1302)) {
       this.showPageLoading();
@@ -525,7 +539,7 @@ export class LoginFlowController
     this.commonFail(key, reply);
   };
 
-  private commonFail(key: string, reply: Reply): void {
+  private commonFail(key: LoginRequestKey, reply: Reply): void {
     const kind = ACCOUNT_CAPTCHA_KEYS.has(key) ? "acc" : "sms";
     this.showFailure(key, reply, kind, (context) => {
       if (key === "sendSms") return this.state.firstSendVoiceSMS ? "show" : "update";

@@ -1,5 +1,6 @@
 // What the login flow's handler modules, links and view table see of the flow container. The container
 // implements `LoginFlowHost`; the modules depend on this file only, never on the container itself.
+import type { LoginRequestKey } from "../../runtime/core/constants";
 import type { PassportApiTable } from "../../runtime/core/request/PassportApi";
 import type { ContextState, LoginFlowState, PassportDispatch } from "../../runtime/core/store";
 import type { LoginFlowServices } from "./services";
@@ -70,13 +71,17 @@ export interface LoginFlowHost {
   setState(patch: Partial<LoginLocalState>): void;
 
   /** Sends an operation of the table with `success` and `fail` bound to the request key. */
-  request(operation: OperationName, params: Record<string, unknown> | null | undefined, key: string): void;
+  request(
+    operation: OperationName,
+    params: Record<string, unknown> | null | undefined,
+    key: LoginRequestKey,
+  ): void;
   /** Calls a container operation with `success` and `fail` bound to the request key. */
-  invokeNative(name: string, params: unknown, key: string): void;
+  invokeNative(name: string, params: unknown, key: LoginRequestKey): void;
 
   onSubmit(flowId: string, data?: unknown): void;
-  success(key: string, reply?: Reply): void;
-  fail(key: string, reply?: Reply): void;
+  success(key: LoginRequestKey, reply?: Reply): void;
+  fail(key: LoginRequestKey, reply?: Reply): void;
   previous(flowId: string, data?: unknown): void;
   sendSmsCaptcha(isSMS: boolean, imgcode: string): void;
   onSkip(done?: () => void, event?: { currentTarget?: unknown } | null, mode?: string): void;
@@ -95,7 +100,7 @@ export interface LoginFlowHost {
 /** The handler module of one sub-flow. Both functions get the container first. */
 export interface SubFlowHandlers {
   submit?(flow: LoginFlowHost, flowId: string, data: unknown): void;
-  success?(flow: LoginFlowHost, key: string, reply: Reply): void;
+  success?(flow: LoginFlowHost, key: LoginRequestKey, reply: Reply): void;
 }
 
 /** `Link` of the view links, run with the calling container. */

@@ -5,6 +5,7 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
 import { resolveLanguage } from "../core/lang";
+import type { FlowName, StepName, SubFlowName } from "../core/constants";
 import type { QXSDKObject } from "../core/sdk";
 import type { PassportSettingsRecord } from "../core/settings";
 import { parseStoredList } from "../core/utils/rememberedAccounts";
@@ -244,7 +245,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
     },
 
     login(options) {
-      let step = firstStep();
+      let step: StepName = firstStep();
       passport.init(options);
       if (settings.hasUserList) {
         passport.goLogin();
@@ -275,7 +276,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
     show(view, data) {
       deps.log(`QXPassport.show:${view}`, data);
       const record = isRecord(data) ? data : {};
-      const open = (flow: string, subFlow: string, step: string) => {
+      const open = (flow: FlowName, subFlow: SubFlowName, step: StepName) => {
         dispatch(ContextActions.switchToFlow(flow, subFlow, step));
         dispatch(ContextActions.switchToVisible(true));
         mount();
@@ -310,7 +311,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
           if (isInline()) open("register", "register", "REG_EMAIL");
           return;
         case "resetpwd": {
-          let step = "RESET";
+          let step: StepName = "RESET";
           if (record.fromThird === true) {
             step = record.IsBind === true ? "RESET_PWD" : "RESET_ERROR";
             dispatch(ResetActions.updateUserName(typeof record.username === "string" ? record.username : ""));
@@ -339,7 +340,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       const hidden = deps.query("hidethird");
       if (hidden) settings.hideThridIcon = hidden.split(",");
       const showType = deps.query("qpShowType");
-      let step = firstStep();
+      let step: StepName = firstStep();
       if (showType === "mailActive" || showType === "accountLogin") step = "LOGIN_ACCOUNT";
       else if (isPhone() && accountList(settings.loginUser).length > 0) {
         if (!firstAccountIsThird()) step = "LOGIN_CHANGE";

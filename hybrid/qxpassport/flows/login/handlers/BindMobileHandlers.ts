@@ -5,6 +5,7 @@ import { ajax, ContextActions, LoginActions, isRecord } from "../../../runtime/c
 import { getSource, noop } from "../../../runtime/core/utils/basic";
 import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
 import { recordOf, text } from "../../frame/replyFields";
+import { branchOf, type SubmitBranches, type SuccessBranches } from "./stepBranches";
 
 /** The social record of the login. */
 const socialRecord = (flow: LoginFlowHost) => recordOf(flow.loginFlow.cloneLoginThirdOptions);
@@ -167,13 +168,13 @@ function ticketArrived(flow: LoginFlowHost, reply: Reply): void {
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
 }
 
-const submits: Readonly<Record<string, (flow: LoginFlowHost, data: unknown) => void>> = {
+const submits: SubmitBranches = {
   "bind-mobile": submitPhone,
   "bind-mobile-captcha": submitCode,
   "bind-which-select": chooseOwner,
 };
 
-const successes: Readonly<Record<string, (flow: LoginFlowHost, reply: Reply) => void>> = {
+const successes: SuccessBranches = {
   "bind-mobile": (flow) => flow.dispatch(ContextActions.switchToView("BIND_MOBILE_CAPTCHA")),
   "bind-mobile-captcha": codeValid,
   bind_mobile_step2: bound,
@@ -185,8 +186,9 @@ const successes: Readonly<Record<string, (flow: LoginFlowHost, reply: Reply) => 
 
 export const BindMobileHandlers: Required<SubFlowHandlers> = {
   submit(flow, flowId, data) {
-    if (Object.hasOwn(submits, flowId)) {
-      submits[flowId]!(flow, data);
+    const branch = branchOf(submits, flowId);
+    if (branch) {
+      branch(flow, data);
       return;
     }
     // Nothing would answer: the screen's button must not keep spinning.
@@ -194,6 +196,6 @@ export const BindMobileHandlers: Required<SubFlowHandlers> = {
     flow.dispatch(ContextActions.closeLoadToPage());
   },
   success(flow, key, reply) {
-    if (Object.hasOwn(successes, key)) successes[key]!(flow, reply);
+    branchOf(successes, key)?.(flow, reply);
   },
 };

@@ -2,7 +2,7 @@
 // questions come one after another (the last four digits of the account's phone, an SMS code sent to it,
 // or the replacement of a device in the container's device page); when the service declares the challenge
 // over, the flow returns to the interrupted step and its success is replayed with the final reply.
-import { input as inputIds } from "../../../runtime/core/constants";
+import { input as inputIds, isLoginRequestKey, type LoginRequestKey } from "../../../runtime/core/constants";
 import { getLangError } from "../../../runtime/core/lang";
 import { passportHosts } from "../../../runtime/core/settings";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
@@ -13,7 +13,7 @@ import { recordOf, text } from "../../frame/replyFields";
 const isTrue = (value: unknown): boolean => value === true || value === "true";
 
 /** Request keys of a judged answer, with the field a wrong answer marks and its text. */
-const ANSWER_KEYS: Readonly<Record<string, { field?: string; error: string } | undefined>> = {
+const ANSWER_KEYS: Readonly<Partial<Record<LoginRequestKey, { field?: string; error: string }>>> = {
   "challenge-mob": { field: inputIds.INPUT_MOBILE, error: "Verification_fail" },
   "challenge-mobile-captcha": { field: inputIds.INPUT_SMS_CAPTCHA, error: "sms_wrong" },
   deviceReplaceFinish: { error: "Verification_fail" },
@@ -56,7 +56,7 @@ function answer(
   flow: LoginFlowHost,
   operation: "challengeMobile" | "challengeSMS",
   value: unknown,
-  key: string,
+  key: LoginRequestKey,
 ) {
   flow.request(
     operation,
@@ -85,7 +85,7 @@ function challengeSubmit(flow: LoginFlowHost, flowId: string, data: unknown): vo
 }
 
 /** A wrong answer: the screen is usable again and says why. */
-function wrongAnswer(flow: LoginFlowHost, key: string, reply: Record<string, unknown>): void {
+function wrongAnswer(flow: LoginFlowHost, key: LoginRequestKey, reply: Record<string, unknown>): void {
   const rule = ANSWER_KEYS[key]!;
   const message = text(reply.Message) || text(reply.message) || getLangError(rule.error) || "";
   flow.hidePageLoading();
@@ -99,7 +99,7 @@ function wrongAnswer(flow: LoginFlowHost, key: string, reply: Record<string, unk
   }
 }
 
-function judged(flow: LoginFlowHost, key: string, reply: Reply): void {
+function judged(flow: LoginFlowHost, key: LoginRequestKey, reply: Reply): void {
   const r = recordOf(reply);
   const eventId = flow.context.challengeEventId;
   if (!isTrue(r.challengeSuccess)) {
@@ -188,10 +188,12 @@ function over(flow: LoginFlowHost, reply: Reply): void {
   }
   flow.dispatch(ContextActions.switchSubFlow(broken.subFlow, broken.view));
   flow.dispatch(ContextActions.updateLoginType("acc"));
-  flow.success(broken.flowId, reply);
+  // The interrupted key was stored by the container as a string; only a login key is replayed.
+  if (isLoginRequestKey(broken.flowId)) flow.success(broken.flowId, reply);
+  else flow.services.log("challenge over for an unknown key", broken.flowId);
 }
 
-function challengeSuc(flow: LoginFlowHost, key: string, reply: Reply): void {
+function challengeSuc(flow: LoginFlowHost, key: LoginRequestKey, reply: Reply): void {
   if (Object.hasOwn(ANSWER_KEYS, key)) judged(flow, key, reply);
   else if (key === "challengeQuestion") question(flow, reply);
   else if (key === "ReplaceDevice") deviceReturned(flow, reply);

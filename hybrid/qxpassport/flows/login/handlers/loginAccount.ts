@@ -1,13 +1,12 @@
 // The password logins of the sub-flow "login": user name and password, and the remembered accounts (a phone
 // account gets an SMS code, any other logs in by password or by its saved password token).
+import type { LoginStepName, SubFlowName } from "../../../runtime/core/constants";
 import { getLangError } from "../../../runtime/core/lang";
 import { transformPassword } from "../../../runtime/core/services/transformPassword";
 import { ContextActions, LoginActions, type LoginFlowState } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply } from "../types";
 import { recordOf, text } from "../../frame/replyFields";
-
-type StepSubmitBranch = (flow: LoginFlowHost, data: unknown) => void;
-type StepSuccessBranch = (flow: LoginFlowHost, reply: Reply) => void;
+import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
 
 /** What the account-login screen submits: the raw typed texts. */
 export interface AccountLoginData {
@@ -169,7 +168,7 @@ const accountLoggedIn: StepSuccessBranch = (flow, reply: Reply) => {
 function rememberedLoggedIn(flow: LoginFlowHost, r: Record<string, unknown>, info: LoginInfo): void {
   flow.dispatch(LoginActions.updateLoginInfo(info));
   flow.dispatch(ContextActions.updateLoginType("acc"));
-  const [subFlow, view] =
+  const [subFlow, view]: [SubFlowName, LoginStepName] =
     !r.isTarve && mustBindMobile(r)
       ? ["bind-mobile", "BIND_MOBILE"]
       : ["before-write-domain", "LOGIN_SUCCESS"];
@@ -207,12 +206,12 @@ const rememberedCodeSent: StepSuccessBranch = (flow, reply: Reply) => {
   flow.dispatch(ContextActions.switchToView("MOBILE_CAPTCHA"));
 };
 
-export const accountSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
+export const accountSubmitBranches: SubmitBranches = {
   "login-account": accountLogin,
   "login-change": loginChange,
 };
 
-export const accountSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const accountSuccessBranches: SuccessBranches = {
   "login-account": accountLoggedIn,
   "login-changeremember": tokenLoggedIn,
   "login-changeacc": typedLoggedIn,

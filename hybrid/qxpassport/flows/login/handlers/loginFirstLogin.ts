@@ -4,7 +4,7 @@ import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import { recordOf, text } from "../../frame/replyFields";
 import { withTransformedPassword } from "./loginAccount";
 import { addRegInfo } from "./loginPhone";
-import type { StepSubmitBranch, StepSuccessBranch } from "./stepBranches";
+import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
 
 /** What the basic-information screen submits. */
 export interface RegBasicData {
@@ -81,12 +81,12 @@ const basicInfoSaved: StepSuccessBranch = (flow, reply) => {
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
 };
 
-export const firstLoginSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
+export const firstLoginSubmitBranches: SubmitBranches = {
   "register-pwd": setPassword,
   "reg-basic": saveBasicInfo,
 };
 
-export const firstLoginSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const firstLoginSuccessBranches: SuccessBranches = {
   "register-pwd": passwordSet,
   "reg-basic": basicInfoSaved,
 };

@@ -3,7 +3,7 @@
 import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
 import type { Reply } from "../types";
 import { addRegInfo } from "./loginPhone";
-import type { StepSubmitBranch, StepSuccessBranch } from "./stepBranches";
+import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
 
 /** The account service's id of the carrier one-tap platform. */
 export const ONE_KEY_PLATFORM_ID = 1101;
@@ -59,11 +59,11 @@ const debugOneKey: StepSubmitBranch = (flow) => {
   flow.startOneKey("debug");
 };
 
-export const oneKeySubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
+export const oneKeySubmitBranches: SubmitBranches = {
   debugOneKeyLogin: debugOneKey,
 };
 
-export const oneKeySuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const oneKeySuccessBranches: SuccessBranches = {
   onekey: carrierToken,
   oneKeyLogin: oneKeyLoggedIn,
 };

@@ -2,7 +2,7 @@
 // creates the account of a number that has none).
 import { ContextActions, LoginActions, isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
 import type { LoginFlowHost, Reply } from "../types";
-import type { StepSubmitBranch, StepSuccessBranch } from "./stepBranches";
+import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
 import { text } from "../../frame/replyFields";
 
 /** What the quick-login and phone-login screens submit. */
@@ -89,12 +89,12 @@ const loggedIn: StepSuccessBranch = (flow, reply: Reply) => {
   if (r.isFirstLogin) addRegInfo(flow);
 };
 
-export const phoneSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
+export const phoneSubmitBranches: SubmitBranches = {
   "login-mobile": sendCode,
   "mobile-captcha": codeLogin,
 };
 
-export const phoneSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const phoneSuccessBranches: SuccessBranches = {
   "login-mobile": codeSent,
   "mobile-captcha": loggedIn,
 };

@@ -12,6 +12,7 @@ import {
   type OauthUrlSet,
   type RememberedAccountRecord,
   type StepName,
+  type SubFlowKey,
 } from "./types";
 
 export interface ContextState {
@@ -20,7 +21,7 @@ export interface ContextState {
   isChina: boolean;
   ipCountry: CountryCodeRecord;
   flow: string;
-  subFlow: string;
+  subFlow: SubFlowKey;
   view: StepName;
   viewType: string;
   toast: string;
@@ -52,7 +53,7 @@ export interface ContextState {
   sourcepage?: StepName;
   shouldChallenge?: boolean;
   challengeEventId?: string;
-  challengeBrokenFlow?: { subFlow: string; view: StepName; flowId: string };
+  challengeBrokenFlow?: { subFlow: SubFlowKey; view: StepName; flowId: string };
   challengeType?: string;
   [merged: string]: unknown;
 }
@@ -245,7 +246,7 @@ export function contextReducer(
     case ContextTypes.SWITCH_FLOW: {
       const { flow, subFlow, view, isHome } = fieldsOf(data) as {
         flow: string;
-        subFlow: string;
+        subFlow: SubFlowKey;
         view: StepName;
         isHome?: boolean;
       };
@@ -260,7 +261,7 @@ export function contextReducer(
       };
     }
     case ContextTypes.SWITCH_SUB_FLOW: {
-      const { subFlow, view } = fieldsOf(data) as { subFlow: string; view?: StepName };
+      const { subFlow, view } = fieldsOf(data) as { subFlow: SubFlowKey; view?: StepName };
       return { ...state, subFlow, ...(view ? { view } : {}), isLoadToPage: false };
     }
     case ContextTypes.SWITCH_VIEW: {
