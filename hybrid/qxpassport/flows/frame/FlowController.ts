@@ -13,7 +13,8 @@ import {
   type PassportState,
 } from "../../runtime/core/store";
 
-export type Reply = any;
+/** A reply as the controllers receive it: outside data, read through the reply readers, never cast. */
+export type Reply = unknown;
 
 type Action = Parameters<PassportDispatch>[0];
 

@@ -32,7 +32,8 @@ import type {
   Reply,
   SubFlowHandlers,
 } from "./types";
-import { codeIs, text } from "../frame/replyFields";
+import { codeIs, optionalFlag, optionalId, text } from "../frame/replyFields";
+import { readChallengeQuestion, readChallengeRequest, readUpgradeInfo } from "./replies";
 import { tellAccountCreated } from "../frame/accountCreated";
 
 /** Inputs stay disabled this long while a one-tap attempt starts on the quick-login step. */
@@ -233,17 +234,17 @@ export class LoginFlowController
       }
       return;
     }
-    if (flow.isFirstLogin === ("" as unknown) || flow.hasPassword === "") this.requestUpgradeInfo();
+    if (flow.isFirstLogin === "" || flow.hasPassword === "") this.requestUpgradeInfo();
     else this.switchToFlow("login-success", "LOGIN_SUCCESS");
   }
 
   private upgradeInfoArrived(reply: Reply): void {
-    const info = isRecord(reply) ? reply : {};
+    const info = readUpgradeInfo(reply);
     this.dispatch(
       LoginActions.updateLoginInfo({
-        nickName: info.nickName as string,
-        hasPassword: info.hasPassword as boolean,
-        isUpgrade: info.isUpgrade as boolean,
+        nickName: info.nickName,
+        hasPassword: info.hasPassword,
+        isUpgrade: info.isUpgrade,
       }),
     );
     this.dispatch(ContextActions.closeLoad());
@@ -278,11 +279,9 @@ export class LoginFlowController
         ticket: text(record.ticket),
         cookie: text(record.Cookie),
         userName: text(record.UserName) || text(userInfo.userName),
-        isTarve: checkServerValue(record.IsTarve) ? (record.IsTarve as boolean) : "",
-        userId: (record.UserId as string | number) || "",
-        bindMobileRequired: checkServerValue(record.BindMobileRequired)
-          ? (record.BindMobileRequired as boolean)
-          : "",
+        isTarve: optionalFlag(record.IsTarve) ?? "",
+        userId: optionalId(record.UserId) || "",
+        bindMobileRequired: optionalFlag(record.BindMobileRequired) ?? "",
         ...(typeof phone === "string" && phone !== "" ? { mobile: phone } : {}),
       }),
     );
@@ -437,17 +436,18 @@ export class LoginFlowController
 
   /** The challenge asked for: true when the reply was taken over (it reaches no handler now). */
   private challengeCheck(key: LoginRequestKey, reply: Reply): boolean {
-    if (!isRecord(reply) || !reply.shouldChallenge || !reply.challengeEventId) return false;
+    const challenge = readChallengeRequest(reply);
+    if (!challenge) return false;
     const { subFlow, view } = this.context;
     this.dispatch(
       LoginActions.updateContext({
-        shouldChallenge: reply.shouldChallenge as boolean,
-        challengeEventId: reply.challengeEventId as string,
+        shouldChallenge: true,
+        challengeEventId: challenge.eventId,
         challengeBrokenFlow: { subFlow, view, flowId: key },
       }),
     );
     this.awaitingFirstQuestion = true;
-    this.request("challengeQuestion", { challengeEventId: reply.challengeEventId }, "challengeQuestion");
+    this.request("challengeQuestion", { challengeEventId: challenge.eventId }, "challengeQuestion");
     this.dispatch(ContextActions.switchSubFlow("challenge"));
     this.hidePageLoading();
     return true;
@@ -477,8 +477,7 @@ export class LoginFlowController
     if (this.challengeCheck(key, reply)) return;
     if (key === "challengeQuestion" && this.awaitingFirstQuestion) {
       this.awaitingFirstQuestion = false;
-      const type = isRecord(reply) ? reply.challengeType : undefined;
-      if (typeof type !== "string" || !KNOWN_CHALLENGE_TYPES.has(type)) {
+      if (!KNOWN_CHALLENGE_TYPES.has(readChallengeQuestion(reply).type)) {
         this.abortChallenge(reply);
         return;
       }

@@ -56,8 +56,11 @@ export type OperationName = keyof PassportApiTable;
 /** Who started a native one-tap attempt. */
 export type OneKeyOrigin = "type" | "link" | "debug";
 
-/** A reply as the handlers receive it: the `Data` of an answer, or a failure record. */
-export type Reply = any;
+/**
+ * A reply as the handlers receive it: the `Data` of an answer, or a failure record. Outside data: read it with
+ * the readers of ../frame/replyFields.ts and ./replies.ts.
+ */
+export type Reply = unknown;
 
 export interface LoginFlowHost {
   /** The context slice as it is now (read again after every dispatch). */

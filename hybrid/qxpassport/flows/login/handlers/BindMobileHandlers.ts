@@ -1,10 +1,11 @@
 // The sub-flow "bind-mobile": a phone number is bound to an account that has none or must have one (after a
 // password login, a remembered-account login or a social login without a phone). A number that already
 // belongs to another account leads to its owner: log in to that account, or take the number from it.
-import { ajax, ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
+import { ajax, ContextActions, LoginActions } from "../../../runtime/core/store";
 import { getSource, noop } from "../../../runtime/core/utils/basic";
-import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
-import { recordOf, text } from "../../frame/replyFields";
+import type { LoginFlowHost, SubFlowHandlers } from "../types";
+import { countryCodeOf, optionalText, recordOf, text } from "../../frame/replyFields";
+import { loginReplySpelling, readLoginReply, readOwnerReply } from "../replies";
 import { branchOf, type SubmitBranches, type SuccessBranches } from "./stepBranches";
 
 /** The social record of the login. */
@@ -54,9 +55,7 @@ function submitPhone(flow: LoginFlowHost, data: unknown): void {
   flow.dispatch(
     LoginActions.updateMobile({
       mobile: phone,
-      mobileCountryCode: isRecord(form.phoneCodeValue)
-        ? (form.phoneCodeValue as { phoneCode: string; countryCode: string })
-        : "",
+      mobileCountryCode: countryCodeOf(form.phoneCodeValue),
     }),
   );
 }
@@ -96,16 +95,10 @@ function codeValid(flow: LoginFlowHost): void {
   }
 }
 
-function bound(flow: LoginFlowHost, reply: Reply): void {
+function bound(flow: LoginFlowHost, reply: unknown): void {
   if (registersSocialAccount(flow)) {
-    const r = recordOf(reply);
-    flow.dispatch(
-      LoginActions.updateLoginInfo({
-        ticket: r.ticket as string,
-        cookie: r.Cookie as string,
-        userName: r.UserName as string,
-      }),
-    );
+    const r = readLoginReply(reply, loginReplySpelling.login);
+    flow.dispatch(LoginActions.updateLoginInfo({ ticket: r.ticket, cookie: r.cookie, userName: r.userName }));
     // The social account was registered: the hand-over reports a registration.
     flow.services.settings.isLogin = false;
     try {
@@ -117,25 +110,25 @@ function bound(flow: LoginFlowHost, reply: Reply): void {
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
 }
 
-function ownerFound(flow: LoginFlowHost, reply: Reply): void {
-  const r = recordOf(reply);
+function ownerFound(flow: LoginFlowHost, reply: unknown): void {
+  const owner = readOwnerReply(reply);
   const { settings } = flow.services;
   flow.setState({
     mobileUserInfo: {
-      avatarUrl: text(r.Avatar) || settings.defaultAvatar,
-      nickName: text(r.Nick),
-      userName: text(r.Username),
-      phone: text(r.Mobile),
-      currentUserName: text(r.CurrentUserName),
+      avatarUrl: owner.avatar || settings.defaultAvatar,
+      nickName: owner.nick,
+      userName: owner.ownerName,
+      phone: owner.phone,
+      currentUserName: owner.currentUserName,
     },
-    loot: !!r.Loot,
-    msgCode: text(r.MsgCode),
+    loot: owner.loot,
+    msgCode: owner.msgCode,
   });
   flow.hidePageLoading();
-  flow.dispatch(LoginActions.updateLoginInfo({ mobile: r.Mobile as string, userName: r.UserName as string }));
+  flow.dispatch(LoginActions.updateLoginInfo({ mobile: owner.mobile, userName: owner.userName }));
   const social = socialRecord(flow);
   const socialLogin = (!!social.Platform && social.IsBind === false) || registersSocialAccount(flow);
-  if (socialLogin && !ownerHasPlatform(r.Thirdparties, social.Platform)) {
+  if (socialLogin && !ownerHasPlatform(owner.thirdparties, social.Platform)) {
     // The owner has no social account of this platform: the social login continues as that account.
     flow.onSubmit("bind-which-select", true);
     return;
@@ -143,28 +136,28 @@ function ownerFound(flow: LoginFlowHost, reply: Reply): void {
   flow.dispatch(ContextActions.switchToView("BIND_ERROR"));
 }
 
-function ownerLoggedIn(flow: LoginFlowHost, reply: Reply): void {
-  const r = recordOf(reply);
+function ownerLoggedIn(flow: LoginFlowHost, reply: unknown): void {
+  const r = readLoginReply(reply, loginReplySpelling.mobileToken);
   flow.dispatch(
     LoginActions.updateLoginInfo({
-      mobile: r.Mobile as string,
-      userName: r.UserName as string,
-      ticket: r.ticket as string,
-      cookie: r.Cookie as string,
-      userId: r.UserId as string,
-      isTarve: r.IsTarve as boolean,
-      hasPassword: r.HasSetPassword as boolean,
-      isUpgrade: r.isUpgrade as boolean,
-      isFirstLogin: r.IsFirstLogin as boolean,
-      mobileBind: r.MobileBind as boolean,
-      bindMobileRequired: r.BindMobileRequired as boolean,
+      mobile: r.mobile,
+      userName: r.userName,
+      ticket: r.ticket,
+      cookie: r.cookie,
+      userId: r.userId,
+      isTarve: r.isTarve,
+      hasPassword: r.hasPassword,
+      isUpgrade: r.isUpgrade,
+      isFirstLogin: r.isFirstLogin,
+      mobileBind: r.mobileBind,
+      bindMobileRequired: r.bindMobileRequired,
     }),
   );
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
 }
 
-function ticketArrived(flow: LoginFlowHost, reply: Reply): void {
-  flow.dispatch(LoginActions.updateLoginInfo({ ticket: recordOf(reply).ticket as string }));
+function ticketArrived(flow: LoginFlowHost, reply: unknown): void {
+  flow.dispatch(LoginActions.updateLoginInfo({ ticket: optionalText(recordOf(reply).ticket) }));
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
 }
 

@@ -3,7 +3,7 @@
 // upgraded and the login goes on to its hand-over.
 import type { LoginRequestKey } from "../../../runtime/core/constants";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
-import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
+import type { LoginFlowHost, SubFlowHandlers } from "../types";
 import { recordOf, text } from "../../frame/replyFields";
 
 const isTrue = (value: unknown): boolean => value === true || value === "true";
@@ -49,7 +49,7 @@ function bxUpgradeSubmit(flow: LoginFlowHost, _flowId: string, data: unknown): v
   }
 }
 
-function bxUpgradeSuc(flow: LoginFlowHost, key: LoginRequestKey, reply: Reply): void {
+function bxUpgradeSuc(flow: LoginFlowHost, key: LoginRequestKey, reply: unknown): void {
   const r = recordOf(reply);
   switch (key) {
     case BX_UPGRADE_KEYS.info: {

@@ -6,7 +6,8 @@ import { input as inputIds, isLoginRequestKey, type LoginRequestKey } from "../.
 import { getLangError } from "../../../runtime/core/lang";
 import { passportHosts } from "../../../runtime/core/settings";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
-import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
+import { readChallengeQuestion } from "../replies";
+import type { LoginFlowHost, SubFlowHandlers } from "../types";
 import { recordOf, text } from "../../frame/replyFields";
 
 /** A flag of the service's reply, which may come as its text. */
@@ -99,7 +100,7 @@ function wrongAnswer(flow: LoginFlowHost, key: LoginRequestKey, reply: Record<st
   }
 }
 
-function judged(flow: LoginFlowHost, key: LoginRequestKey, reply: Reply): void {
+function judged(flow: LoginFlowHost, key: LoginRequestKey, reply: unknown): void {
   const r = recordOf(reply);
   const eventId = flow.context.challengeEventId;
   if (!isTrue(r.challengeSuccess)) {
@@ -114,17 +115,15 @@ function judged(flow: LoginFlowHost, key: LoginRequestKey, reply: Reply): void {
   flow.request("challengeQuestion", { challengeEventId: eventId }, "challengeQuestion");
 }
 
-function question(flow: LoginFlowHost, reply: Reply): void {
-  const r = recordOf(reply);
-  const type = r.challengeType;
+function question(flow: LoginFlowHost, reply: unknown): void {
+  const { type, detail, eventId } = readChallengeQuestion(reply);
   if (!type) {
     // Nothing to show: the answer's button must not keep loading.
     flow.services.log("challenge question without type");
     flow.dispatch(ContextActions.closeLoadToPage());
     return;
   }
-  const detail = r.challengeDetail;
-  flow.dispatch(ContextActions.updateContext({ challengeType: text(type), challengeDetail: detail }));
+  flow.dispatch(ContextActions.updateContext({ challengeType: type, challengeDetail: detail }));
   switch (type) {
     case "MOBILE_MAKE_UP":
       flow.dispatch(ContextActions.switchSubFlow("challenge", "CHALLENGE_MOBILE"));
@@ -152,7 +151,7 @@ function question(flow: LoginFlowHost, reply: Reply): void {
         );
       }
       flow.dispatch(ContextActions.switchSubFlow("challenge", "DEVICE_MANAGEMENT"));
-      openDevicePage(flow, r.challengeEventId ?? flow.context.challengeEventId);
+      openDevicePage(flow, eventId ?? flow.context.challengeEventId);
       return;
     }
     default:
@@ -161,7 +160,7 @@ function question(flow: LoginFlowHost, reply: Reply): void {
   }
 }
 
-function deviceReturned(flow: LoginFlowHost, reply: Reply): void {
+function deviceReturned(flow: LoginFlowHost, reply: unknown): void {
   const r = recordOf(reply);
   if (r.oauthUserDomain === "deviceManagement") {
     flow.showPageLoading();
@@ -178,7 +177,7 @@ function deviceReturned(flow: LoginFlowHost, reply: Reply): void {
   flow.previous("login-success", {});
 }
 
-function over(flow: LoginFlowHost, reply: Reply): void {
+function over(flow: LoginFlowHost, reply: unknown): void {
   const broken = flow.context.challengeBrokenFlow;
   flow.hidePageLoading();
   if (!broken) {
@@ -193,7 +192,7 @@ function over(flow: LoginFlowHost, reply: Reply): void {
   else flow.services.log("challenge over for an unknown key", broken.flowId);
 }
 
-function challengeSuc(flow: LoginFlowHost, key: LoginRequestKey, reply: Reply): void {
+function challengeSuc(flow: LoginFlowHost, key: LoginRequestKey, reply: unknown): void {
   if (Object.hasOwn(ANSWER_KEYS, key)) judged(flow, key, reply);
   else if (key === "challengeQuestion") question(flow, reply);
   else if (key === "ReplaceDevice") deviceReturned(flow, reply);

@@ -1,7 +1,7 @@
 // The first-login steps of the sub-flow "login": the password of an account that an SMS login just made, then
 // its basic information (nickname, and the user name when the person changed it), then the hand-over.
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
-import { recordOf, text } from "../../frame/replyFields";
+import { optionalId, recordOf, text } from "../../frame/replyFields";
 import { withTransformedPassword } from "./loginAccount";
 import { addRegInfo } from "./loginPhone";
 import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
@@ -44,7 +44,7 @@ const passwordSet: StepSuccessBranch = (flow, reply) => {
         isUpgrade: true,
         hasPassword: true,
         isFirstLogin: false,
-        userId: (r.UserId as string | number | undefined) ?? before.userId,
+        userId: optionalId(r.UserId) ?? before.userId,
       }),
     );
     flow.dispatch(ContextActions.switchToView("REG_BASIC"));

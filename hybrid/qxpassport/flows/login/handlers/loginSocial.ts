@@ -3,10 +3,9 @@
 // login-third-judge step takes over.
 import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
 import { mapKeyWithNoDash } from "../../../runtime/core/utils/basic";
-import type { Reply } from "../types";
 import type { StepSuccessBranch, SuccessBranches } from "./stepBranches";
 
-const copy = (reply: Reply): Record<string, unknown> => (isRecord(reply) ? { ...reply } : {});
+const copy = (reply: unknown): Record<string, unknown> => (isRecord(reply) ? { ...reply } : {});
 
 const ownBrandCode: StepSuccessBranch = (flow, reply) => {
   flow.showPageLoading();

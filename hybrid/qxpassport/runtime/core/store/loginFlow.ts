@@ -27,7 +27,8 @@ export interface LoginFlowState extends FieldFlags {
   // Merged in by UPDATE_LOGIN_INFO.
   mobileBind?: boolean;
   RememberPwdToken?: string;
-  isFirstLogin?: boolean;
+  /** "" while unknown: the hand-over asks for it first. */
+  isFirstLogin?: boolean | "";
   nickName?: string;
   [merged: string]: unknown;
 }
