@@ -29,6 +29,15 @@ const MIN_CAPTCHA_IMG_LENGTH = 5;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+/** The captcha picture and its token from a reply; missing fields as empty strings. */
+function captchaOf(reply: unknown): { img: string; token: string } {
+  const r = isRecord(reply) ? reply : {};
+  return {
+    img: typeof r.img === "string" ? r.img : "",
+    token: typeof r.token === "string" ? r.token : "",
+  };
+}
+
 export function PassportRoot() {
   const context = usePassportSelector((state) => state.context);
   const dispatch = usePassportDispatch();
@@ -48,14 +57,14 @@ export function PassportRoot() {
         dispatch(ContextActions.getOauthUrlSuc(data.oauthUrl));
         dispatch(ContextActions.getSelectOauthUrl());
       }
-      const captcha = isRecord(data.img) ? data.img : undefined;
-      if (typeof captcha?.img === "string" && captcha.img.length > MIN_CAPTCHA_IMG_LENGTH) {
-        dispatch(ContextActions.getCaptchaSuc(captcha as { img: string; token: string }));
+      const captcha = isRecord(data.img) ? data.img : {};
+      if (typeof captcha.img === "string" && captcha.img.length > MIN_CAPTCHA_IMG_LENGTH) {
+        dispatch(ContextActions.getCaptchaSuc(captchaOf(captcha)));
       } else {
         ajax(
           getCaptchaUrl,
           {},
-          (reply: { img: string; token: string }) => dispatch(ContextActions.getCaptchaSuc(reply)),
+          (reply) => dispatch(ContextActions.getCaptchaSuc(captchaOf(reply))),
           () => {},
         );
       }

@@ -29,7 +29,7 @@ export const REMOUNT_DELAY_MS = 100;
 const ESC_KEY_CODE = 27;
 const UNSAFE_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
 
-type Callback = (data?: any) => void;
+type Callback = (data?: unknown) => void;
 
 /** Everything the embedding object reaches outside the store; `createPassportDeps` wires the page's own. */
 export interface PassportDeps {

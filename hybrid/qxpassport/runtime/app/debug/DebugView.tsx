@@ -6,7 +6,7 @@ import { selectLan } from "../../core/lang";
 import { MASK, isSecretKey, maskedCopy } from "../../core/request/mask";
 import { invokeSdk, invokeSdkOriginally, type SdkCallback } from "../../core/sdk";
 import { PassportSettings, getAPISLD, type PassportSettingsRecord } from "../../core/settings";
-import { ContextActions, isRecord } from "../../core/store";
+import { ContextActions, isRecord, type PassportAction } from "../../core/store";
 import { saveDataCommon } from "../../core/utils/rememberedAccounts";
 import { Button } from "../../kit/Button";
 import { cx } from "../../kit/cx";
@@ -84,7 +84,7 @@ export interface DebugViewProps {
   str: string;
   /** Sends the debug data. */
   onSubmit: () => void;
-  dispatch: (action: any) => unknown;
+  dispatch: (action: PassportAction) => unknown;
   isChina: boolean;
   /** Starts a one-tap login test. */
   oneKeyLogin: () => void;
