@@ -3,7 +3,7 @@
 import {
   viewLink,
   type FlowName,
-  type LoginRequestKey,
+  type SignInResultKey,
   type StepName,
   type SubFlowName,
 } from "../../runtime/core/constants";
@@ -41,8 +41,7 @@ export interface LinkServices {
 
 /** The calling flow container (login, register or reset). */
 /** The request keys the container's sign-in results are reported under. */
-export type LinkReplyKey = LoginKeys<"QxOauthInAPP" | "APPWithOutQxOauth" | "onekey">;
-type LoginKeys<K extends LoginRequestKey> = K;
+export type LinkReplyKey = SignInResultKey;
 
 export interface LinkHost {
   readonly context: { oauthUrl?: OauthUrlSet; flow?: string };

@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { loginRequestKeys } from "../../../runtime/core/constants";
 import { ContextActions } from "../../../runtime/core/store";
 import { createFlowFixture } from "../../../testing/loginFlowFixture";
+import type { RegFlowController } from "../../register/RegFlowController";
+import type { ResetFlowController } from "../../reset/ResetFlowController";
 import type { LoginFlowHost } from "../types";
 import type { SubmitBranches, SuccessBranches } from "./stepBranches";
 import type { LoginHandlerTable } from "./table";
@@ -45,10 +47,20 @@ function misspelled(flow: LoginFlowHost): unknown[] {
   ];
 }
 
+/** Never called: the register and reset controllers route by their own keys. */
+function misspelledElsewhere(reg: RegFlowController, reset: ResetFlowController): unknown[] {
+  return [
+    // @ts-expect-error a register request key that does not exist
+    reg.success("reg-mobil", {}),
+    // @ts-expect-error a reset request key that does not exist
+    reset.fail("reset-emial", {}),
+  ];
+}
+
 describe("routing names", () => {
   it("spelled right, the same calls type-check and run", () => {
     const f = createFlowFixture();
-    expect(typeof misspelled).toBe("function");
+    expect([typeof misspelled, typeof misspelledElsewhere]).toEqual(["function", "function"]);
     f.store.dispatch(ContextActions.switchSubFlow("before-write-domain"));
     expect(f.store.getState().context.subFlow).toBe("before-write-domain");
   });

@@ -334,3 +334,36 @@ export type LoginFlowId =
   | "bind-which-select"
   | "debugOneKeyLogin"
   | "regbasic-update-avatar";
+
+/** Keys the container's sign-in results (own brand, social platform, one-tap) are reported under. */
+export const signInResultKeys = ["QxOauthInAPP", "APPWithOutQxOauth", "onekey"] as const;
+export type SignInResultKey = (typeof signInResultKeys)[number];
+
+/** Request keys of the register flow. */
+export const regRequestKeys = [
+  ...signInResultKeys,
+  "sendSms",
+  "reg-mobile",
+  "reg-email",
+  "mobile-captcha",
+  "register-pwd",
+  "reg-basic",
+  "regbasic-update-avatar",
+  "register",
+  "codeChangeToken",
+  "AppOauthUserToCache",
+  "clearSession",
+] as const;
+export type RegRequestKey = (typeof regRequestKeys)[number];
+
+/** Request keys of the reset flow. */
+export const resetRequestKeys = [
+  ...signInResultKeys,
+  "sendSms",
+  "reset-email",
+  "reset-sms-code",
+  "mobile-captcha",
+  "reset-pwd",
+  "AppOauthUserToCache",
+] as const;
+export type ResetRequestKey = (typeof resetRequestKeys)[number];
