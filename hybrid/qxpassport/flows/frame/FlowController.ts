@@ -8,6 +8,7 @@ import {
   ContextActions,
   ajax,
   isRecord,
+  type AccountOperation,
   type ContextState,
   type PassportDispatch,
   type PassportState,
@@ -17,6 +18,11 @@ import {
 export type Reply = unknown;
 
 type Action = Parameters<PassportDispatch>[0];
+
+/** The operations of the table that take one parameter record with the callbacks inside (what `request` sends). */
+export type RequestOperationName = {
+  [N in keyof PassportApiTable]: PassportApiTable[N] extends AccountOperation ? N : never;
+}[keyof PassportApiTable];
 
 /** The request key the shared SMS sending reports under; every flow's key type includes it. */
 export type SendSmsKey = "sendSms";
@@ -143,7 +149,7 @@ export abstract class FlowController<
    * waiting for its answer, a repeat (a second tap, Enter after the tap) sends nothing: the first one reports.
    */
   request(
-    operation: keyof PassportApiTable,
+    operation: RequestOperationName,
     params: Record<string, unknown> | null | undefined,
     key: K | SendSmsKey,
   ): void {
@@ -160,7 +166,7 @@ export abstract class FlowController<
       answered = true;
       report(key, reply);
     };
-    const run = this.services.api[operation] as (params: unknown) => unknown;
+    const run: AccountOperation = this.services.api[operation];
     try {
       ajax(
         run,

@@ -1,7 +1,7 @@
 // What the login flow's handler modules, links and view table see of the flow container. The container
 // implements `LoginFlowHost`; the modules depend on this file only, never on the container itself.
 import type { LoginRequestKey } from "../../runtime/core/constants";
-import type { PassportApiTable } from "../../runtime/core/request/PassportApi";
+import type { RequestOperationName } from "../frame/FlowController";
 import type { ContextState, LoginFlowState, PassportDispatch } from "../../runtime/core/store";
 import type { LoginFlowServices } from "./services";
 
@@ -51,7 +51,7 @@ export interface LoginTexts {
   phone_exist: string;
 }
 
-export type OperationName = keyof PassportApiTable;
+export type OperationName = RequestOperationName;
 
 /** Who started a native one-tap attempt. */
 export type OneKeyOrigin = "type" | "link" | "debug";

@@ -20,7 +20,7 @@ import {
 } from "../frame/FlowController";
 import type { LinkHost } from "../links/Link";
 import { createRegFlowServices, type RegFlowServices } from "./services";
-import { codeIs, text } from "../frame/replyFields";
+import { codeIs, countryCodeOf, text } from "../frame/replyFields";
 import { tellAccountCreated } from "../frame/accountCreated";
 
 const BEFORE_WRITE_DOMAIN = "before-write-domain";
@@ -156,7 +156,7 @@ export class RegFlowController
         this.dispatch(
           RegActions.updateMobile({
             mobile: text(form.phone),
-            mobileCountryCode: isRecord(form.phoneCodeValue) ? (form.phoneCodeValue as never) : "",
+            mobileCountryCode: countryCodeOf(form.phoneCodeValue),
           }),
         );
         return;

@@ -14,7 +14,7 @@ import {
 } from "../frame/FlowController";
 import type { LinkHost } from "../links/Link";
 import { createResetFlowServices, type ResetFlowServices } from "./services";
-import { text } from "../frame/replyFields";
+import { countryCodeOf, text } from "../frame/replyFields";
 
 export interface ResetLocalState {
   mobileCaptchaDialogShow: boolean;
@@ -90,7 +90,7 @@ export class ResetFlowController
         this.dispatch(
           ResetActions.updateMobile({
             mobile: text(form.phone),
-            mobileCountryCode: isRecord(form.phoneCodeValue) ? (form.phoneCodeValue as never) : "",
+            mobileCountryCode: countryCodeOf(form.phoneCodeValue),
           }),
         );
         this.request(

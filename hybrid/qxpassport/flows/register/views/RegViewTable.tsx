@@ -1,7 +1,7 @@
 // The register view table: the screen of each view key of the register flow, with the props that bind it to
 // the flow container.
 import type { ReactNode } from "react";
-import { regFlows, type RegStepName } from "../../../runtime/core/constants/FlowConstants";
+import { regFlows, type FlowStep } from "../../../runtime/core/constants/FlowConstants";
 import { isRecord } from "../../../runtime/core/store";
 import { smsCodeStep, stepBindings } from "../../frame/stepView";
 import type { RegFlowController } from "../RegFlowController";
@@ -13,7 +13,8 @@ import { SetPasswordView } from "./SetPasswordView";
 
 /** The current step of the register flow: its flow id and view key. */
 export function currentRegStep(view: string): { id: string; view: string } | undefined {
-  return (regFlows as Record<string, { id: string; view: string }>)[view as RegStepName];
+  const steps: Readonly<Record<string, FlowStep | undefined>> = regFlows;
+  return Object.hasOwn(steps, view) ? steps[view] : undefined;
 }
 
 export function getView(flow: RegFlowController, viewKey: string): ReactNode {
@@ -43,7 +44,7 @@ export function getView(flow: RegFlowController, viewKey: string): ReactNode {
           view={context.view}
           isShowNav={isShowNav}
           isChina={context.isChina}
-          ipCountry={isRecord(context.ipCountry) ? (context.ipCountry as never) : null}
+          ipCountry={isRecord(context.ipCountry) ? context.ipCountry : null}
           captchaUrl={captchaUrl}
           smsNeedCaptcha={context.smsNeedCaptcha}
           onViewLink={flow.onViewLink}

@@ -1,7 +1,7 @@
 // The reset view table: the screen of each view key of the reset flow, with the props that bind it to the
 // flow container, and the title bar above it.
 import type { ReactNode } from "react";
-import { resetFlows, type ResetStepName } from "../../../runtime/core/constants/FlowConstants";
+import { resetFlows, type FlowStep } from "../../../runtime/core/constants/FlowConstants";
 import { isRecord } from "../../../runtime/core/store";
 import { smsCodeStep, stepBindings } from "../../frame/stepView";
 import type { ResetFlowController } from "../ResetFlowController";
@@ -13,7 +13,8 @@ import { ResetWayView } from "./ResetWayView";
 
 /** The current step of the reset flow: its flow id and view key. */
 export function currentResetStep(view: string): { id: string; view: string } | undefined {
-  return (resetFlows as Record<string, { id: string; view: string }>)[view as ResetStepName];
+  const steps: Readonly<Record<string, FlowStep | undefined>> = resetFlows;
+  return Object.hasOwn(steps, view) ? steps[view] : undefined;
 }
 
 export function getView(flow: ResetFlowController, viewKey: string): ReactNode {
@@ -48,7 +49,7 @@ export function getView(flow: ResetFlowController, viewKey: string): ReactNode {
           key="reset-sms-code"
           {...common}
           view={context.view}
-          ipCountry={isRecord(context.ipCountry) ? (context.ipCountry as never) : null}
+          ipCountry={isRecord(context.ipCountry) ? context.ipCountry : null}
           isShowNav={isShowNav}
           onViewLink={flow.onViewLink}
           onSubmit={onSubmit}

@@ -31,7 +31,7 @@ export const ContextActions = {
   ajax,
   // The switches take the constants' names only, so that a misspelled sub-flow or step fails the type check.
   switchToFlow: (flow: FlowName, subFlow: SubFlowKey, view: StepKey, isHome?: boolean) =>
-    make(ContextTypes.SWITCH_FLOW, { flow, view, subFlow, isHome } as SwitchFlowData),
+    make(ContextTypes.SWITCH_FLOW, { flow, view, subFlow, isHome } satisfies SwitchFlowData),
   switchSubFlow: (subFlow: SubFlowKey, view?: StepName) =>
     make(ContextTypes.SWITCH_SUB_FLOW, { subFlow, view }),
   switchToView: (view: StepKey) => make(ContextTypes.SWITCH_VIEW, view),
