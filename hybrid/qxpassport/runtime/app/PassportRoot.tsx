@@ -68,7 +68,10 @@ export function PassportRoot() {
           () => {},
         );
       }
-      if (present(data.showCaptcha)) dispatch(ContextActions.needCaptcha(data.showCaptcha as object));
+      if (present(data.showCaptcha)) {
+        const need = isRecord(data.showCaptcha) ? data.showCaptcha : {};
+        dispatch(ContextActions.needCaptcha({ Default: !!need.Default, Sms: !!need.Sms }));
+      }
       if (present(data.baseInfo)) dispatch(ContextActions.updateBasicInfoAjax(data.baseInfo));
       const oneKey = isRecord(data.switch) ? data.switch.onekeyLogin : undefined;
       if (oneKey && oneKey !== "false") {
@@ -90,8 +93,8 @@ export function PassportRoot() {
     if (previous && context.flow && previous !== context.flow) dispatch(ContextActions.getSelectOauthUrl());
   }, [context.flow, dispatch]);
 
-  const platform = (context.platform === "h5" ? "h5" : "pc") as Platform;
-  const domain = (context.domain ?? "qx") as Domain;
+  const platform: Platform = context.platform === "h5" ? "h5" : "pc";
+  const domain: Domain = context.domain ?? "qx";
   const flow = context.flow;
   const Container = isFlowName(flow) ? registry.flows[flow] : undefined;
   const Trigger = registry.debugTrigger;
