@@ -112,6 +112,9 @@ export abstract class FlowController<
     this.page = parts.document ?? (typeof document !== "undefined" ? document : undefined);
   }
 
+  /** The controller as its view links see it (the controller itself). */
+  protected abstract get linkHost(): H;
+
   abstract success: (key: K | SendSmsKey, reply?: Reply) => void;
   abstract fail: (key: K | SendSmsKey, reply?: Reply) => void;
 
@@ -252,7 +255,7 @@ export abstract class FlowController<
     } catch {
       // Analytics and logging never stop a link.
     }
-    if (this.link) this.link(this as unknown as H, linkId);
+    if (this.link) this.link(this.linkHost, linkId);
     else services.log("Link without handler", linkId);
   };
 

@@ -128,6 +128,10 @@ export class LoginFlowController
   private oneKeyRunTimer: ReturnType<typeof setTimeout> | undefined;
   private awaitingFirstQuestion = false;
 
+  protected get linkHost(): LoginFlowHost {
+    return this;
+  }
+
   constructor(store: LoginStore, options: LoginFlowControllerOptions = {}) {
     const services = options.services ?? createLoginFlowServices();
     super(

@@ -73,6 +73,10 @@ export class RegFlowController
   readonly texts: RegTexts;
   private readonly watch: ContextWatch;
 
+  protected get linkHost(): LinkHost {
+    return this;
+  }
+
   constructor(store: FlowStore, options: RegFlowControllerOptions = {}) {
     super(
       store,

@@ -53,6 +53,10 @@ export class ResetFlowController
   readonly texts: ResetTexts;
   private readonly stamp: { click(): boolean };
 
+  protected get linkHost(): LinkHost {
+    return this;
+  }
+
   constructor(store: FlowStore, options: ResetFlowControllerOptions = {}) {
     super(
       store,

@@ -21,8 +21,5 @@ export function ajax(
   success: AjaxCallback,
   fail: AjaxCallback,
 ): void {
-  const record = (params ?? {}) as Record<string, unknown> & AjaxCallbacks;
-  record.success = success;
-  record.fail = fail;
-  operation(record);
+  operation(Object.assign(params ?? {}, { success, fail }));
 }
