@@ -4,6 +4,7 @@
 import { ContextTypes, LoginTypes, RegTypes, captchaUpdateTypes, type PassportAction } from "./actionTypes";
 import {
   isRecord,
+  payloadText,
   type BasicInfoRecord,
   type CountryCodeRecord,
   type DisplayMode,
@@ -278,13 +279,13 @@ export function contextReducer(
     case ContextTypes.ERROR_SWITCH_FLOW:
       return data === "switch" ? { ...state, ...goBack(state).fields } : state;
     case ContextTypes.UPDATE_LOGIN_TYPE:
-      return { ...state, loginType: data as string };
+      return { ...state, loginType: payloadText(data) };
     case ContextTypes.DIALOG_VISIBLE:
       return { ...state, dialogVisible: !!data };
     case ContextTypes.UPDATE_MODE:
       return { ...state, mode: data as DisplayMode };
     case ContextTypes.UPDATE_SMS_TYPE:
-      return { ...state, sendtype: data as string };
+      return { ...state, sendtype: payloadText(data) };
     case ContextTypes.UPDATE_CONTEXT:
     case ContextTypes.UPDATE_BASIC_INFO:
     case LoginTypes.UPDATE_LOGIN_INFO:
@@ -311,9 +312,9 @@ export function contextReducer(
       return { ...state, loginNeedCaptcha: !!Default, smsNeedCaptcha: !!Sms };
     }
     case ContextTypes.SHOW_TOAST:
-      return { ...state, toast: (data as string) ?? "", toastTime: action.at ?? 0 };
+      return { ...state, toast: payloadText(data), toastTime: action.at ?? 0 };
     case ContextTypes.FIELD_ERROR:
-      return { ...state, fieldError: data as string };
+      return { ...state, fieldError: payloadText(data) };
     case ContextTypes.SHOW_LOAD: {
       const loadCount = Math.max(0, state.loadCount + (data ? 1 : -1));
       return { ...state, loadCount, isLoad: loadCount > 0 };
@@ -327,7 +328,7 @@ export function contextReducer(
     case ContextTypes.CAN_SKIP_BING_MOBILE:
       return { ...state, canSkipBindMobile: !!data };
     case ContextTypes.SENDSMS_STATUS:
-      return { ...state, sendSmsStatus: data as number };
+      return { ...state, sendSmsStatus: typeof data === "number" ? data : 0 };
     case ContextTypes.LOGIN_SUCCESS_RETRY:
       return { ...state, retry: !!data };
     case LoginTypes.THIRD_OPTIONS:

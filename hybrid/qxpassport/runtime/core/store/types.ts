@@ -71,5 +71,8 @@ export interface ThirdOptions {
 
 export type DisplayMode = "" | "inline" | "popup";
 
+/** An action's payload when it is a string, else the empty string. */
+export const payloadText = (value: unknown): string => (typeof value === "string" ? value : "");
+
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
