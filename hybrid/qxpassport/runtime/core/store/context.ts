@@ -5,7 +5,6 @@ import { ContextTypes, LoginTypes, RegTypes, captchaUpdateTypes, type PassportAc
 import {
   isRecord,
   payloadText,
-  type BasicInfoRecord,
   type CountryCodeRecord,
   type DisplayMode,
   type HistoryEntry,
@@ -212,8 +211,7 @@ export function mapBasicInfo(
   let changed = false;
   const mapped = list.map((account) => {
     if (!isRecord(account)) return account;
-    const info = infos.find((record) => sameId((record as BasicInfoRecord).UserId, account.id)) as
-      BasicInfoRecord | undefined;
+    const info = infos.find((record) => sameId(record.UserId, account.id));
     if (!info) return account;
     // A reply field that is absent or not a text keeps what the account had: nothing remembered is wiped.
     const avatar = typeof info.Avatar === "string" ? info.Avatar : account.img;
