@@ -1,7 +1,7 @@
 // Test helpers of the login flow: a store, recording services and a controller wired to them. Tests only.
 import { vi } from "vitest";
 import { createDefaultSettings } from "../runtime/core/settings";
-import { ContextActions, createPassportStore, type PassportStore } from "../runtime/core/store";
+import { ContextTypes, createPassportStore, type PassportStore } from "../runtime/core/store";
 import type { LoginHandlerTable } from "../flows/login/handlers/table";
 import { LoginFlowController } from "../flows/login/LoginFlowController";
 import { createLoginFlowServices, type LoginFlowServices } from "../flows/login/services";
@@ -31,6 +31,7 @@ export interface FlowFixture {
   native: NativeCall[];
   sentOf(op: string): SentRequest[];
   fired(): string[];
+  /** Puts the flow on a sub-flow and step; takes any string, as the store may hold one from outside. */
   goTo(subFlow: string, view: string): void;
 }
 
@@ -99,6 +100,7 @@ export function createFlowFixture(options: FixtureOptions = {}): FlowFixture {
     native,
     sentOf: (op) => sent.filter((entry) => entry.op === op),
     fired: () => vi.mocked(services.fire).mock.calls.map(([name]) => name),
-    goTo: (subFlow, view) => store.dispatch(ContextActions.switchToFlow("login", subFlow, view)),
+    goTo: (subFlow, view) =>
+      store.dispatch({ type: ContextTypes.SWITCH_FLOW, data: { flow: "login", subFlow, view } }),
   };
 }

@@ -8,14 +8,24 @@ import {
   ContextActions,
   ajax,
   isRecord,
+  type AccountOperation,
   type ContextState,
   type PassportDispatch,
   type PassportState,
 } from "../../runtime/core/store";
 
-export type Reply = any;
+/** A reply as the controllers receive it: outside data, read through the reply readers, never cast. */
+export type Reply = unknown;
 
 type Action = Parameters<PassportDispatch>[0];
+
+/** The operations of the table that take one parameter record with the callbacks inside (what `request` sends). */
+export type RequestOperationName = {
+  [N in keyof PassportApiTable]: PassportApiTable[N] extends AccountOperation ? N : never;
+}[keyof PassportApiTable];
+
+/** The request key the shared SMS sending reports under; every flow's key type includes it. */
+export type SendSmsKey = "sendSms";
 
 /** The part of the store a controller reads and writes. */
 export interface FlowStore {
@@ -78,6 +88,8 @@ export abstract class FlowController<
   L extends { mobileCaptchaDialogShow: boolean },
   S extends FlowControllerServices,
   H,
+  /** The flow's request keys: a misspelled key fails the type check. */
+  K extends string = string,
 > {
   readonly services: S;
   protected readonly actions: FlowActions;
@@ -100,8 +112,11 @@ export abstract class FlowController<
     this.page = parts.document ?? (typeof document !== "undefined" ? document : undefined);
   }
 
-  abstract success: (key: string, reply?: Reply) => void;
-  abstract fail: (key: string, reply?: Reply) => void;
+  /** The controller as its view links see it (the controller itself). */
+  protected abstract get linkHost(): H;
+
+  abstract success: (key: K | SendSmsKey, reply?: Reply) => void;
+  abstract fail: (key: K | SendSmsKey, reply?: Reply) => void;
 
   // ---- store and local state ------------------------------------------------------------------------
 
@@ -137,9 +152,9 @@ export abstract class FlowController<
    * waiting for its answer, a repeat (a second tap, Enter after the tap) sends nothing: the first one reports.
    */
   request(
-    operation: keyof PassportApiTable,
+    operation: RequestOperationName,
     params: Record<string, unknown> | null | undefined,
-    key: string,
+    key: K | SendSmsKey,
   ): void {
     const now = Date.now();
     const since = NOT_WAITED_FOR.has(key) ? undefined : this.waiting.get(key);
@@ -149,12 +164,12 @@ export abstract class FlowController<
     }
     this.waiting.set(key, now);
     let answered = false;
-    const answer = (report: (key: string, reply?: Reply) => void) => (reply: Reply) => {
+    const answer = (report: (key: K | SendSmsKey, reply?: Reply) => void) => (reply: Reply) => {
       if (!answered && this.waiting.get(key) === now) this.waiting.delete(key);
       answered = true;
       report(key, reply);
     };
-    const run = this.services.api[operation] as (params: unknown) => unknown;
+    const run: AccountOperation = this.services.api[operation];
     try {
       ajax(
         run,
@@ -170,7 +185,7 @@ export abstract class FlowController<
 
   /** Sends only an encrypted password; when it cannot be encrypted, the user sees why and nothing goes out. */
   protected withPassword(
-    this: FlowController<L, S & PasswordServices, H>,
+    this: FlowController<L, S & PasswordServices, H, K>,
     password: string,
     send: (transformed: string) => void,
   ): void {
@@ -240,7 +255,7 @@ export abstract class FlowController<
     } catch {
       // Analytics and logging never stop a link.
     }
-    if (this.link) this.link(this as unknown as H, linkId);
+    if (this.link) this.link(this.linkHost, linkId);
     else services.log("Link without handler", linkId);
   };
 

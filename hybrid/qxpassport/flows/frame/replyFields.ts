@@ -1,5 +1,5 @@
 // Reading the service's and the container's replies, whose fields may be missing or of another type.
-import { isRecord } from "../../runtime/core/store";
+import { isRecord, type CountryCodeRecord } from "../../runtime/core/store";
 
 /** The value when it is a string, else the empty text. */
 export const text = (value: unknown): string => (typeof value === "string" ? value : "");
@@ -20,3 +20,26 @@ export const isUsableLogin = (reply: unknown): boolean => {
   const id = reply.UserId;
   return (typeof id === "string" && id !== "") || (typeof id === "number" && Number.isFinite(id));
 };
+
+/** The value when it is a string, else undefined (the field stays as the store has it). */
+export const optionalText = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : undefined;
+
+/** The value when it is a boolean, else undefined. */
+export const optionalFlag = (value: unknown): boolean | undefined =>
+  typeof value === "boolean" ? value : undefined;
+
+/** A user id: a string or a finite number, else undefined. */
+export const optionalId = (value: unknown): string | number | undefined =>
+  typeof value === "string" || (typeof value === "number" && Number.isFinite(value)) ? value : undefined;
+
+/** A country record as a phone form submits it; "" when the value is none. */
+export function countryCodeOf(value: unknown): CountryCodeRecord | "" {
+  if (!isRecord(value)) return "";
+  const { countryName } = value;
+  return {
+    countryCode: text(value.countryCode),
+    phoneCode: text(value.phoneCode),
+    ...(typeof countryName === "string" ? { countryName } : {}),
+  };
+}

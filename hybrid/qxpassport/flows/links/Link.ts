@@ -1,6 +1,12 @@
 // What a view link of an account screen does: open a page, switch flow or step, or start a sign-in through the
 // container whose result comes back to the calling flow container's `success` or `fail`.
-import { viewLink } from "../../runtime/core/constants";
+import {
+  viewLink,
+  type FlowName,
+  type SignInResultKey,
+  type StepName,
+  type SubFlowName,
+} from "../../runtime/core/constants";
 import type { ShowErrorMessage } from "../../runtime/core/request/ErrorHandler";
 import {
   EMAILDOMAIN,
@@ -42,14 +48,17 @@ export interface LinkServices {
 }
 
 /** The calling flow container (login, register or reset). */
+/** The request keys the container's sign-in results are reported under. */
+export type LinkReplyKey = SignInResultKey;
+
 export interface LinkHost {
   readonly context: { oauthUrl?: OauthUrlSet; flow?: string };
   /** The reset flow's slice, for the webmail link and the account name after a reset. */
   readonly resetFlow?: { email?: string; userName?: string };
   readonly dispatch: PassportDispatch;
   readonly services: LinkServices;
-  success(key: string, reply?: unknown): void;
-  fail(key: string, reply?: unknown): void;
+  success(key: LinkReplyKey, reply?: unknown): void;
+  fail(key: LinkReplyKey, reply?: unknown): void;
   showPageLoading(): void;
   hidePageLoading(): void;
   /** The container's own one-tap start (with its guard against a second attempt), when it has one. */
@@ -224,7 +233,7 @@ function openWebmail(host: LinkHost): void {
 export function createLink(page: LinkPage = browserLinkPage) {
   return function Link(host: LinkHost, linkId: string): void {
     const { dispatch, services } = host;
-    const toFlow = (flow: string, subFlow: string, view: string) =>
+    const toFlow = (flow: FlowName, subFlow: SubFlowName, view: StepName) =>
       dispatch(ContextActions.switchToFlow(flow, subFlow, view));
     switch (linkId) {
       case viewLink.AGREEMENT:

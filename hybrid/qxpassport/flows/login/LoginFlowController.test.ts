@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LoginRequestKey } from "../../runtime/core/constants";
 import { selectLan } from "../../runtime/core/lang";
 import { ContextActions, LoginActions } from "../../runtime/core/store";
 import { createFlowFixture, type FlowFixture } from "../../testing/loginFlowFixture";
@@ -44,7 +45,7 @@ describe("routing by sub-flow", () => {
       const f = createFlowFixture({ handlers: table });
       f.goTo(subFlow, "LOGIN_SUCCESS");
       f.controller.onSubmit("login-success");
-      f.controller.success("something", {});
+      f.controller.success("addRegInfo", {});
       for (const name of SUB_FLOWS) expect(modules[name].success).not.toHaveBeenCalled();
       expect(f.store.getState().context.isLoadToPage).toBe(false);
     },
@@ -144,7 +145,7 @@ describe("failures", () => {
     },
   );
 
-  it.each([
+  it.each<LoginRequestKey>([
     "bind_mobile_step2",
     "deviceReplaceFinish",
     "challengeOver",

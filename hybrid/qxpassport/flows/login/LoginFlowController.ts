@@ -2,6 +2,7 @@
 // the requests of the sub-flows through their handler modules, turns failures into toasts, intercepts replies
 // that ask for a security challenge and runs the sub-flows that have no screen. It reads the store afresh
 // after each dispatch; the React container only renders what it holds.
+import type { LoginRequestKey, LoginStepName, SubFlowName } from "../../runtime/core/constants";
 import { forgetDrafts } from "../../runtime/kit/drafts";
 import { getLangElement, getLangError, getLangMessage, joiningTogether } from "../../runtime/core/lang";
 import {
@@ -23,8 +24,17 @@ import {
 import { onLoginFinish, saveAccounts } from "./handlers/LoginSuccessHandlers";
 import { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
 import { createLoginFlowServices, type LoginFlowServices } from "./services";
-import type { LinkHandler, LoginFlowHost, LoginLocalState, LoginTexts, OneKeyOrigin, Reply } from "./types";
-import { codeIs, text } from "../frame/replyFields";
+import type {
+  LinkHandler,
+  LoginFlowHost,
+  LoginLocalState,
+  LoginTexts,
+  OneKeyOrigin,
+  Reply,
+  SubFlowHandlers,
+} from "./types";
+import { codeIs, optionalFlag, optionalId, text } from "../frame/replyFields";
+import { readChallengeQuestion, readChallengeRequest, readUpgradeInfo } from "./replies";
 import { tellAccountCreated } from "../frame/accountCreated";
 
 /** Inputs stay disabled this long while a one-tap attempt starts on the quick-login step. */
@@ -49,7 +59,7 @@ const KNOWN_CHALLENGE_TYPES: ReadonlySet<string> = new Set(["MOBILE_MAKE_UP", "S
  * Besides the upload and the social-sign-in exchanges these are the social registration on the bind step and
  * the two late challenge requests, whose failure would otherwise leave the overlay up.
  */
-const OVERLAY_FAILURE_KEYS: ReadonlySet<string> = new Set([
+const OVERLAY_FAILURE_KEYS: ReadonlySet<LoginRequestKey> = new Set<LoginRequestKey>([
   "regbasic-update-avatar",
   "codeChangeToken",
   "AppOauthUserToCache",
@@ -60,7 +70,7 @@ const OVERLAY_FAILURE_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /** Request keys whose failure asks for the image captcha of the account login. */
-const ACCOUNT_CAPTCHA_KEYS: ReadonlySet<string> = new Set([
+const ACCOUNT_CAPTCHA_KEYS: ReadonlySet<LoginRequestKey> = new Set<LoginRequestKey>([
   "login-account",
   "login-third",
   "login-changeacc",
@@ -102,7 +112,7 @@ function createTexts(): LoginTexts {
 }
 
 export class LoginFlowController
-  extends FlowController<LoginLocalState, LoginFlowServices, LoginFlowHost>
+  extends FlowController<LoginLocalState, LoginFlowServices, LoginFlowHost, LoginRequestKey>
   implements LoginFlowHost
 {
   readonly texts: LoginTexts;
@@ -118,6 +128,10 @@ export class LoginFlowController
   /** Ends a one-tap attempt that never hears back (also one without the loading cap). */
   private oneKeyRunTimer: ReturnType<typeof setTimeout> | undefined;
   private awaitingFirstQuestion = false;
+
+  protected get linkHost(): LoginFlowHost {
+    return this;
+  }
 
   constructor(store: LoginStore, options: LoginFlowControllerOptions = {}) {
     const services = options.services ?? createLoginFlowServices();
@@ -188,7 +202,7 @@ export class LoginFlowController
 
   // ---- requests -------------------------------------------------------------------------------------
 
-  invokeNative(name: string, params: unknown, key: string): void {
+  invokeNative(name: string, params: unknown, key: LoginRequestKey): void {
     this.services.invoke(
       name,
       params,
@@ -199,7 +213,7 @@ export class LoginFlowController
 
   // ---- sub-flows without screens --------------------------------------------------------------------
 
-  private switchToFlow(subFlow: string, view: string): void {
+  private switchToFlow(subFlow: SubFlowName, view: LoginStepName): void {
     this.dispatch(ContextActions.switchToFlow("login", subFlow, view));
   }
 
@@ -227,17 +241,17 @@ export class LoginFlowController
       }
       return;
     }
-    if (flow.isFirstLogin === ("" as unknown) || flow.hasPassword === "") this.requestUpgradeInfo();
+    if (flow.isFirstLogin === "" || flow.hasPassword === "") this.requestUpgradeInfo();
     else this.switchToFlow("login-success", "LOGIN_SUCCESS");
   }
 
   private upgradeInfoArrived(reply: Reply): void {
-    const info = isRecord(reply) ? reply : {};
+    const info = readUpgradeInfo(reply);
     this.dispatch(
       LoginActions.updateLoginInfo({
-        nickName: info.nickName as string,
-        hasPassword: info.hasPassword as boolean,
-        isUpgrade: info.isUpgrade as boolean,
+        nickName: info.nickName,
+        hasPassword: info.hasPassword,
+        isUpgrade: info.isUpgrade,
       }),
     );
     this.dispatch(ContextActions.closeLoad());
@@ -262,7 +276,7 @@ export class LoginFlowController
         phone !== undefined &&
         phone !== null) ||
       !!phone;
-    const [subFlow, view] =
+    const [subFlow, view]: [SubFlowName, LoginStepName] =
       bound && phoneOk ? [BEFORE_WRITE_DOMAIN, "LOGIN_SUCCESS"] : ["bind-mobile", "BIND_MOBILE"];
 
     this.dispatch(ContextActions.updateLoginType("third"));
@@ -272,11 +286,9 @@ export class LoginFlowController
         ticket: text(record.ticket),
         cookie: text(record.Cookie),
         userName: text(record.UserName) || text(userInfo.userName),
-        isTarve: checkServerValue(record.IsTarve) ? (record.IsTarve as boolean) : "",
-        userId: (record.UserId as string | number) || "",
-        bindMobileRequired: checkServerValue(record.BindMobileRequired)
-          ? (record.BindMobileRequired as boolean)
-          : "",
+        isTarve: optionalFlag(record.IsTarve) ?? "",
+        userId: optionalId(record.UserId) || "",
+        bindMobileRequired: optionalFlag(record.BindMobileRequired) ?? "",
         ...(typeof phone === "string" && phone !== "" ? { mobile: phone } : {}),
       }),
     );
@@ -408,7 +420,7 @@ export class LoginFlowController
     }
     this.dispatch(ContextActions.showLoadToPage());
     const subFlow = this.context.subFlow;
-    const submit = this.handlers[subFlow]?.submit;
+    const submit = this.handlersOf(subFlow)?.submit;
     if (!submit) {
       // Nothing would ever answer: the screen's button must not spin.
       this.services.log("submit without handler", { subFlow, flowId });
@@ -430,18 +442,19 @@ export class LoginFlowController
   };
 
   /** The challenge asked for: true when the reply was taken over (it reaches no handler now). */
-  private challengeCheck(key: string, reply: Reply): boolean {
-    if (!isRecord(reply) || !reply.shouldChallenge || !reply.challengeEventId) return false;
+  private challengeCheck(key: LoginRequestKey, reply: Reply): boolean {
+    const challenge = readChallengeRequest(reply);
+    if (!challenge) return false;
     const { subFlow, view } = this.context;
     this.dispatch(
       LoginActions.updateContext({
-        shouldChallenge: reply.shouldChallenge as boolean,
-        challengeEventId: reply.challengeEventId as string,
+        shouldChallenge: true,
+        challengeEventId: challenge.eventId,
         challengeBrokenFlow: { subFlow, view, flowId: key },
       }),
     );
     this.awaitingFirstQuestion = true;
-    this.request("challengeQuestion", { challengeEventId: reply.challengeEventId }, "challengeQuestion");
+    this.request("challengeQuestion", { challengeEventId: challenge.eventId }, "challengeQuestion");
     this.dispatch(ContextActions.switchSubFlow("challenge"));
     this.hidePageLoading();
     return true;
@@ -455,7 +468,12 @@ export class LoginFlowController
     this.commonFail("challengeQuestion", { ...(isRecord(reply) ? reply : {}), Message: message });
   }
 
-  success = (key: string, reply?: Reply): void => {
+  /** The handler module of a sub-flow; none before a sub-flow is set. */
+  private handlersOf(subFlow: SubFlowName | ""): SubFlowHandlers | undefined {
+    return subFlow === "" ? undefined : this.handlers[subFlow];
+  }
+
+  success = (key: LoginRequestKey, reply?: Reply): void => {
     if (key === "sendSms") this.dispatch(ContextActions.setSendSmsStatus(1));
     if (key === "regbasic-update-avatar") {
       this.dispatch(LoginActions.updateLoginInfo({ avatar: isRecord(reply) ? text(reply.avatar) : "" }));
@@ -466,8 +484,7 @@ export class LoginFlowController
     if (this.challengeCheck(key, reply)) return;
     if (key === "challengeQuestion" && this.awaitingFirstQuestion) {
       this.awaitingFirstQuestion = false;
-      const type = isRecord(reply) ? reply.challengeType : undefined;
-      if (typeof type !== "string" || !KNOWN_CHALLENGE_TYPES.has(type)) {
+      if (!KNOWN_CHALLENGE_TYPES.has(readChallengeQuestion(reply).type)) {
         this.abortChallenge(reply);
         return;
       }
@@ -477,10 +494,10 @@ export class LoginFlowController
       if (key === "getUpgradeInfo") this.upgradeInfoArrived(reply);
       return;
     }
-    this.handlers[subFlow]?.success?.(this, key, reply);
+    this.handlersOf(subFlow)?.success?.(this, key, reply);
   };
 
-  fail = (key: string, reply?: Reply): void => {
+  fail = (key: LoginRequestKey, reply?: Reply): void => {
     const { services, dispatch } = this;
     if (key === "bind-mobile-captcha" && codeIs(reply, 1302)) {
       this.showPageLoading();
@@ -528,7 +545,7 @@ export class LoginFlowController
     this.commonFail(key, reply);
   };
 
-  private commonFail(key: string, reply: Reply): void {
+  private commonFail(key: LoginRequestKey, reply: Reply): void {
     const kind = ACCOUNT_CAPTCHA_KEYS.has(key) ? "acc" : "sms";
     this.showFailure(key, reply, kind, (context) => {
       if (key === "sendSms") return this.state.firstSendVoiceSMS ? "show" : "update";

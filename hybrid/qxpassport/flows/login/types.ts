@@ -1,6 +1,7 @@
 // What the login flow's handler modules, links and view table see of the flow container. The container
 // implements `LoginFlowHost`; the modules depend on this file only, never on the container itself.
-import type { PassportApiTable } from "../../runtime/core/request/PassportApi";
+import type { LoginRequestKey } from "../../runtime/core/constants";
+import type { RequestOperationName } from "../frame/FlowController";
 import type { ContextState, LoginFlowState, PassportDispatch } from "../../runtime/core/store";
 import type { LoginFlowServices } from "./services";
 
@@ -50,13 +51,16 @@ export interface LoginTexts {
   phone_exist: string;
 }
 
-export type OperationName = keyof PassportApiTable;
+export type OperationName = RequestOperationName;
 
 /** Who started a native one-tap attempt. */
 export type OneKeyOrigin = "type" | "link" | "debug";
 
-/** A reply as the handlers receive it: the `Data` of an answer, or a failure record. */
-export type Reply = any;
+/**
+ * A reply as the handlers receive it: the `Data` of an answer, or a failure record. Outside data: read it with
+ * the readers of ../frame/replyFields.ts and ./replies.ts.
+ */
+export type Reply = unknown;
 
 export interface LoginFlowHost {
   /** The context slice as it is now (read again after every dispatch). */
@@ -70,13 +74,17 @@ export interface LoginFlowHost {
   setState(patch: Partial<LoginLocalState>): void;
 
   /** Sends an operation of the table with `success` and `fail` bound to the request key. */
-  request(operation: OperationName, params: Record<string, unknown> | null | undefined, key: string): void;
+  request(
+    operation: OperationName,
+    params: Record<string, unknown> | null | undefined,
+    key: LoginRequestKey,
+  ): void;
   /** Calls a container operation with `success` and `fail` bound to the request key. */
-  invokeNative(name: string, params: unknown, key: string): void;
+  invokeNative(name: string, params: unknown, key: LoginRequestKey): void;
 
   onSubmit(flowId: string, data?: unknown): void;
-  success(key: string, reply?: Reply): void;
-  fail(key: string, reply?: Reply): void;
+  success(key: LoginRequestKey, reply?: Reply): void;
+  fail(key: LoginRequestKey, reply?: Reply): void;
   previous(flowId: string, data?: unknown): void;
   sendSmsCaptcha(isSMS: boolean, imgcode: string): void;
   onSkip(done?: () => void, event?: { currentTarget?: unknown } | null, mode?: string): void;
@@ -95,7 +103,7 @@ export interface LoginFlowHost {
 /** The handler module of one sub-flow. Both functions get the container first. */
 export interface SubFlowHandlers {
   submit?(flow: LoginFlowHost, flowId: string, data: unknown): void;
-  success?(flow: LoginFlowHost, key: string, reply: Reply): void;
+  success?(flow: LoginFlowHost, key: LoginRequestKey, reply: Reply): void;
 }
 
 /** `Link` of the view links, run with the calling container. */

@@ -1,6 +1,7 @@
 // The register flow's controller: a new account by phone (number, SMS code, password, basic information) or by
 // e-mail (form, basic information). It sends every step's request itself, and once the basic information is
 // saved hands the new ticket and cookie to the login flow's success step. It reads the store after each dispatch.
+import type { RegRequestKey } from "../../runtime/core/constants";
 import { getLangElement, getLangMessage, joiningTogether } from "../../runtime/core/lang";
 import {
   ContextActions,
@@ -19,7 +20,7 @@ import {
 } from "../frame/FlowController";
 import type { LinkHost } from "../links/Link";
 import { createRegFlowServices, type RegFlowServices } from "./services";
-import { codeIs, text } from "../frame/replyFields";
+import { codeIs, countryCodeOf, text } from "../frame/replyFields";
 import { tellAccountCreated } from "../frame/accountCreated";
 
 const BEFORE_WRITE_DOMAIN = "before-write-domain";
@@ -66,11 +67,15 @@ function createTexts(): RegTexts {
 const LOADING_SUBMITS = new Set(["reg-mobile", "mobile-captcha", "register-pwd", "reg-basic", "reg-email"]);
 
 export class RegFlowController
-  extends FlowController<RegLocalState, RegFlowServices, LinkHost>
+  extends FlowController<RegLocalState, RegFlowServices, LinkHost, RegRequestKey>
   implements LinkHost
 {
   readonly texts: RegTexts;
   private readonly watch: ContextWatch;
+
+  protected get linkHost(): LinkHost {
+    return this;
+  }
 
   constructor(store: FlowStore, options: RegFlowControllerOptions = {}) {
     super(
@@ -156,7 +161,7 @@ export class RegFlowController
         this.dispatch(
           RegActions.updateMobile({
             mobile: text(form.phone),
-            mobileCountryCode: isRecord(form.phoneCodeValue) ? (form.phoneCodeValue as never) : "",
+            mobileCountryCode: countryCodeOf(form.phoneCodeValue),
           }),
         );
         return;
@@ -227,7 +232,7 @@ export class RegFlowController
     }));
   };
 
-  success = (key: string, reply?: Reply): void => {
+  success = (key: RegRequestKey, reply?: Reply): void => {
     const record = isRecord(reply) ? reply : {};
     switch (key) {
       case "reg-mobile":
@@ -304,7 +309,7 @@ export class RegFlowController
     }
   };
 
-  fail = (key: string, reply?: Reply): void => {
+  fail = (key: RegRequestKey, reply?: Reply): void => {
     if (key === "mobile-captcha" && codeIs(reply, 1302)) {
       this.dispatch(ContextActions.switchToView("BIND_ERROR"));
       return;

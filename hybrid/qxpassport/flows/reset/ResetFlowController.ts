@@ -1,6 +1,7 @@
 // The reset flow's controller: choose a way (SMS, e-mail or a social account), then reset by SMS code and new
 // password, by a reset mail, or through a social account bound to an account. It sends every step's request
 // itself and reads the store after each dispatch.
+import type { ResetRequestKey } from "../../runtime/core/constants";
 import { getLangElement } from "../../runtime/core/lang";
 import { ContextActions, ResetActions, isRecord, type ResetFlowState } from "../../runtime/core/store";
 import { mapKeyWithNoDash } from "../../runtime/core/utils/basic";
@@ -13,7 +14,7 @@ import {
 } from "../frame/FlowController";
 import type { LinkHost } from "../links/Link";
 import { createResetFlowServices, type ResetFlowServices } from "./services";
-import { text } from "../frame/replyFields";
+import { countryCodeOf, text } from "../frame/replyFields";
 
 export interface ResetLocalState {
   mobileCaptchaDialogShow: boolean;
@@ -46,11 +47,15 @@ function createTexts(): ResetTexts {
 }
 
 export class ResetFlowController
-  extends FlowController<ResetLocalState, ResetFlowServices, LinkHost>
+  extends FlowController<ResetLocalState, ResetFlowServices, LinkHost, ResetRequestKey>
   implements LinkHost
 {
   readonly texts: ResetTexts;
   private readonly stamp: { click(): boolean };
+
+  protected get linkHost(): LinkHost {
+    return this;
+  }
 
   constructor(store: FlowStore, options: ResetFlowControllerOptions = {}) {
     super(
@@ -89,7 +94,7 @@ export class ResetFlowController
         this.dispatch(
           ResetActions.updateMobile({
             mobile: text(form.phone),
-            mobileCountryCode: isRecord(form.phoneCodeValue) ? (form.phoneCodeValue as never) : "",
+            mobileCountryCode: countryCodeOf(form.phoneCodeValue),
           }),
         );
         this.request(
@@ -124,7 +129,7 @@ export class ResetFlowController
     this.sendSmsTo(isSMS, imgcode, () => ({ mobile: this.resetFlow.mobile, sendtype: "reset" }));
   };
 
-  success = (key: string, reply?: Reply): void => {
+  success = (key: ResetRequestKey, reply?: Reply): void => {
     const record = isRecord(reply) ? reply : {};
     // Every answered request ends the submit's loading look.
     this.dispatch(ContextActions.closeLoadToPage());
@@ -165,7 +170,7 @@ export class ResetFlowController
     }
   };
 
-  fail = (key: string, reply?: Reply): void => {
+  fail = (key: ResetRequestKey, reply?: Reply): void => {
     if (key === "sendSms") this.dispatch(ContextActions.setSendSmsStatus(-1));
     else if (key === "APPWithOutQxOauth" || key === "AppOauthUserToCache")
       this.services.invoke("ui_loading", { action: "hide" });

@@ -29,6 +29,15 @@ const MIN_CAPTCHA_IMG_LENGTH = 5;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+/** The captcha picture and its token from a reply; missing fields as empty strings. */
+function captchaOf(reply: unknown): { img: string; token: string } {
+  const r = isRecord(reply) ? reply : {};
+  return {
+    img: typeof r.img === "string" ? r.img : "",
+    token: typeof r.token === "string" ? r.token : "",
+  };
+}
+
 export function PassportRoot() {
   const context = usePassportSelector((state) => state.context);
   const dispatch = usePassportDispatch();
@@ -48,18 +57,21 @@ export function PassportRoot() {
         dispatch(ContextActions.getOauthUrlSuc(data.oauthUrl));
         dispatch(ContextActions.getSelectOauthUrl());
       }
-      const captcha = isRecord(data.img) ? data.img : undefined;
-      if (typeof captcha?.img === "string" && captcha.img.length > MIN_CAPTCHA_IMG_LENGTH) {
-        dispatch(ContextActions.getCaptchaSuc(captcha as { img: string; token: string }));
+      const captcha = isRecord(data.img) ? data.img : {};
+      if (typeof captcha.img === "string" && captcha.img.length > MIN_CAPTCHA_IMG_LENGTH) {
+        dispatch(ContextActions.getCaptchaSuc(captchaOf(captcha)));
       } else {
         ajax(
           getCaptchaUrl,
           {},
-          (reply: { img: string; token: string }) => dispatch(ContextActions.getCaptchaSuc(reply)),
+          (reply) => dispatch(ContextActions.getCaptchaSuc(captchaOf(reply))),
           () => {},
         );
       }
-      if (present(data.showCaptcha)) dispatch(ContextActions.needCaptcha(data.showCaptcha as object));
+      if (present(data.showCaptcha)) {
+        const need = isRecord(data.showCaptcha) ? data.showCaptcha : {};
+        dispatch(ContextActions.needCaptcha({ Default: !!need.Default, Sms: !!need.Sms }));
+      }
       if (present(data.baseInfo)) dispatch(ContextActions.updateBasicInfoAjax(data.baseInfo));
       const oneKey = isRecord(data.switch) ? data.switch.onekeyLogin : undefined;
       if (oneKey && oneKey !== "false") {
@@ -81,8 +93,8 @@ export function PassportRoot() {
     if (previous && context.flow && previous !== context.flow) dispatch(ContextActions.getSelectOauthUrl());
   }, [context.flow, dispatch]);
 
-  const platform = (context.platform === "h5" ? "h5" : "pc") as Platform;
-  const domain = (context.domain ?? "qx") as Domain;
+  const platform: Platform = context.platform === "h5" ? "h5" : "pc";
+  const domain: Domain = context.domain ?? "qx";
   const flow = context.flow;
   const Container = isFlowName(flow) ? registry.flows[flow] : undefined;
   const Trigger = registry.debugTrigger;

@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
+import type { FlowName, StepName, SubFlowName } from "../core/constants";
 import type { QXSDKObject } from "../core/sdk";
 import type { PassportSettingsRecord } from "../core/settings";
 import { readInitOptions, type InitPatch } from "../core/settings/initPatch";
@@ -27,7 +28,7 @@ export const PAGE_VERSION = "v1.3.1@951-app";
 export const REMOUNT_DELAY_MS = 100;
 const ESC_KEY_CODE = 27;
 
-type Callback = (data?: any) => void;
+type Callback = (data?: unknown) => void;
 
 /** Everything the embedding object reaches outside the store; `createPassportDeps` wires the page's own. */
 export interface PassportDeps {
@@ -203,7 +204,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
     },
 
     login(options) {
-      let step = firstStep();
+      let step: StepName = firstStep();
       passport.init(options);
       if (settings.hasUserList) {
         passport.goLogin();
@@ -234,7 +235,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
     show(view, data) {
       deps.log(`QXPassport.show:${view}`, data);
       const record = isRecord(data) ? data : {};
-      const open = (flow: string, subFlow: string, step: string) => {
+      const open = (flow: FlowName, subFlow: SubFlowName, step: StepName) => {
         dispatch(ContextActions.switchToFlow(flow, subFlow, step));
         dispatch(ContextActions.switchToVisible(true));
         mount();
@@ -269,7 +270,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
           if (isInline()) open("register", "register", "REG_EMAIL");
           return;
         case "resetpwd": {
-          let step = "RESET";
+          let step: StepName = "RESET";
           if (record.fromThird === true) {
             step = record.IsBind === true ? "RESET_PWD" : "RESET_ERROR";
             dispatch(ResetActions.updateUserName(typeof record.username === "string" ? record.username : ""));
@@ -298,7 +299,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       const hidden = deps.query("hidethird");
       if (hidden) settings.hideThridIcon = hidden.split(",");
       const showType = deps.query("qpShowType");
-      let step = firstStep();
+      let step: StepName = firstStep();
       if (showType === "mailActive" || showType === "accountLogin") step = "LOGIN_ACCOUNT";
       else if (isPhone() && accountList(settings.loginUser).length > 0) {
         if (!firstAccountIsThird()) step = "LOGIN_CHANGE";

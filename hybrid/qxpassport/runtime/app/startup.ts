@@ -9,7 +9,12 @@ export type StartPage = "login" | "register";
 export const FAILED_START_DELAY_MS = 3200;
 
 export interface StartupSdk {
-  invoke(name: string, params: unknown, success: (data?: any) => void, failure: (error?: any) => void): void;
+  invoke(
+    name: string,
+    params: unknown,
+    success: (data?: unknown) => void,
+    failure: (error?: unknown) => void,
+  ): void;
 }
 
 export interface StartupPassport {

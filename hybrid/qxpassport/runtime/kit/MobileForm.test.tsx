@@ -10,9 +10,9 @@ beforeAll(() => preloadLazyPieces());
 
 const japan = { countryCode: "JP", phoneCode: "81", countryName: "" };
 const bindErrorHistory: HistoryEntry[] = [
-  { flow: "login", subFlow: "bind", view: "BIND_MOBILE" },
-  { flow: "login", subFlow: "bind", view: "BIND_ERROR" },
-  { flow: "login", subFlow: "bind", view: "BIND_MOBILE" },
+  { flow: "login", subFlow: "bind-mobile", view: "BIND_MOBILE" },
+  { flow: "login", subFlow: "bind-mobile", view: "BIND_ERROR" },
+  { flow: "login", subFlow: "bind-mobile", view: "BIND_MOBILE" },
 ];
 
 function setup(props: MobileFormProps = {}) {

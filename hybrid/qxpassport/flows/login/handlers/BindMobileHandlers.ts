@@ -1,10 +1,12 @@
 // The sub-flow "bind-mobile": a phone number is bound to an account that has none or must have one (after a
 // password login, a remembered-account login or a social login without a phone). A number that already
 // belongs to another account leads to its owner: log in to that account, or take the number from it.
-import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
+import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import { getSource } from "../../../runtime/core/utils/basic";
-import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
-import { recordOf, text } from "../../frame/replyFields";
+import type { LoginFlowHost, SubFlowHandlers } from "../types";
+import { countryCodeOf, optionalText, recordOf, text } from "../../frame/replyFields";
+import { loginReplySpelling, readLoginReply, readOwnerReply } from "../replies";
+import { branchOf, type SubmitBranches, type SuccessBranches } from "./stepBranches";
 
 /** The social record of the login. */
 const socialRecord = (flow: LoginFlowHost) => recordOf(flow.loginFlow.cloneLoginThirdOptions);
@@ -53,9 +55,7 @@ function submitPhone(flow: LoginFlowHost, data: unknown): void {
   flow.dispatch(
     LoginActions.updateMobile({
       mobile: phone,
-      mobileCountryCode: isRecord(form.phoneCodeValue)
-        ? (form.phoneCodeValue as { phoneCode: string; countryCode: string })
-        : "",
+      mobileCountryCode: countryCodeOf(form.phoneCodeValue),
     }),
   );
 }
@@ -95,16 +95,10 @@ function codeValid(flow: LoginFlowHost): void {
   }
 }
 
-function bound(flow: LoginFlowHost, reply: Reply): void {
+function bound(flow: LoginFlowHost, reply: unknown): void {
   if (registersSocialAccount(flow)) {
-    const r = recordOf(reply);
-    flow.dispatch(
-      LoginActions.updateLoginInfo({
-        ticket: r.ticket as string,
-        cookie: r.Cookie as string,
-        userName: r.UserName as string,
-      }),
-    );
+    const r = readLoginReply(reply, loginReplySpelling.login);
+    flow.dispatch(LoginActions.updateLoginInfo({ ticket: r.ticket, cookie: r.cookie, userName: r.userName }));
     // The social account was registered: the hand-over reports a registration.
     flow.services.settings.isLogin = false;
     // Through the flow like every request, so that its failure is shown as the others are.
@@ -117,25 +111,25 @@ function bound(flow: LoginFlowHost, reply: Reply): void {
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
 }
 
-function ownerFound(flow: LoginFlowHost, reply: Reply): void {
-  const r = recordOf(reply);
+function ownerFound(flow: LoginFlowHost, reply: unknown): void {
+  const owner = readOwnerReply(reply);
   const { settings } = flow.services;
   flow.setState({
     mobileUserInfo: {
-      avatarUrl: text(r.Avatar) || settings.defaultAvatar,
-      nickName: text(r.Nick),
-      userName: text(r.Username),
-      phone: text(r.Mobile),
-      currentUserName: text(r.CurrentUserName),
+      avatarUrl: owner.avatar || settings.defaultAvatar,
+      nickName: owner.nick,
+      userName: owner.ownerName,
+      phone: owner.phone,
+      currentUserName: owner.currentUserName,
     },
-    loot: !!r.Loot,
-    msgCode: text(r.MsgCode),
+    loot: owner.loot,
+    msgCode: owner.msgCode,
   });
   flow.hidePageLoading();
-  flow.dispatch(LoginActions.updateLoginInfo({ mobile: r.Mobile as string, userName: r.UserName as string }));
+  flow.dispatch(LoginActions.updateLoginInfo({ mobile: owner.mobile, userName: owner.userName }));
   const social = socialRecord(flow);
   const socialLogin = (!!social.Platform && social.IsBind === false) || registersSocialAccount(flow);
-  if (socialLogin && !ownerHasPlatform(r.Thirdparties, social.Platform)) {
+  if (socialLogin && !ownerHasPlatform(owner.thirdparties, social.Platform)) {
     // The owner has no social account of this platform: the social login continues as that account.
     flow.onSubmit("bind-which-select", true);
     return;
@@ -143,38 +137,38 @@ function ownerFound(flow: LoginFlowHost, reply: Reply): void {
   flow.dispatch(ContextActions.switchToView("BIND_ERROR"));
 }
 
-function ownerLoggedIn(flow: LoginFlowHost, reply: Reply): void {
-  const r = recordOf(reply);
+function ownerLoggedIn(flow: LoginFlowHost, reply: unknown): void {
+  const r = readLoginReply(reply, loginReplySpelling.mobileToken);
   flow.dispatch(
     LoginActions.updateLoginInfo({
-      mobile: r.Mobile as string,
-      userName: r.UserName as string,
-      ticket: r.ticket as string,
-      cookie: r.Cookie as string,
-      userId: r.UserId as string,
-      isTarve: r.IsTarve as boolean,
-      hasPassword: r.HasSetPassword as boolean,
-      isUpgrade: r.isUpgrade as boolean,
-      isFirstLogin: r.IsFirstLogin as boolean,
-      mobileBind: r.MobileBind as boolean,
-      bindMobileRequired: r.BindMobileRequired as boolean,
+      mobile: r.mobile,
+      userName: r.userName,
+      ticket: r.ticket,
+      cookie: r.cookie,
+      userId: r.userId,
+      isTarve: r.isTarve,
+      hasPassword: r.hasPassword,
+      isUpgrade: r.isUpgrade,
+      isFirstLogin: r.isFirstLogin,
+      mobileBind: r.mobileBind,
+      bindMobileRequired: r.bindMobileRequired,
     }),
   );
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
 }
 
-function ticketArrived(flow: LoginFlowHost, reply: Reply): void {
-  flow.dispatch(LoginActions.updateLoginInfo({ ticket: recordOf(reply).ticket as string }));
+function ticketArrived(flow: LoginFlowHost, reply: unknown): void {
+  flow.dispatch(LoginActions.updateLoginInfo({ ticket: optionalText(recordOf(reply).ticket) }));
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
 }
 
-const submits: Readonly<Record<string, (flow: LoginFlowHost, data: unknown) => void>> = {
+const submits: SubmitBranches = {
   "bind-mobile": submitPhone,
   "bind-mobile-captcha": submitCode,
   "bind-which-select": chooseOwner,
 };
 
-const successes: Readonly<Record<string, (flow: LoginFlowHost, reply: Reply) => void>> = {
+const successes: SuccessBranches = {
   "bind-mobile": (flow) => flow.dispatch(ContextActions.switchToView("BIND_MOBILE_CAPTCHA")),
   "bind-mobile-captcha": codeValid,
   bind_mobile_step2: bound,
@@ -186,8 +180,9 @@ const successes: Readonly<Record<string, (flow: LoginFlowHost, reply: Reply) => 
 
 export const BindMobileHandlers: Required<SubFlowHandlers> = {
   submit(flow, flowId, data) {
-    if (Object.hasOwn(submits, flowId)) {
-      submits[flowId]!(flow, data);
+    const branch = branchOf(submits, flowId);
+    if (branch) {
+      branch(flow, data);
       return;
     }
     // Nothing would answer: the screen's button must not keep spinning.
@@ -195,6 +190,6 @@ export const BindMobileHandlers: Required<SubFlowHandlers> = {
     flow.dispatch(ContextActions.closeLoadToPage());
   },
   success(flow, key, reply) {
-    if (Object.hasOwn(successes, key)) successes[key]!(flow, reply);
+    branchOf(successes, key)?.(flow, reply);
   },
 };

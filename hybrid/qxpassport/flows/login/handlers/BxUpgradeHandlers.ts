@@ -1,8 +1,9 @@
 // The sub-flow "bxupgrade": an account of the second brand that is not upgraded yet. The upgrade screen
 // first asks whether the account has a password; an account without one sets it, then the account is
 // upgraded and the login goes on to its hand-over.
+import type { LoginRequestKey } from "../../../runtime/core/constants";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
-import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
+import type { LoginFlowHost, SubFlowHandlers } from "../types";
 import { recordOf, text } from "../../frame/replyFields";
 
 const isTrue = (value: unknown): boolean => value === true || value === "true";
@@ -12,7 +13,7 @@ export const BX_UPGRADE_KEYS = {
   info: "getUpgradeInfo",
   setPassword: "bxSetPwd",
   upgrade: "bxUpgrade",
-} as const;
+} as const satisfies Readonly<Record<string, LoginRequestKey>>;
 
 function session(flow: LoginFlowHost): Record<string, string> {
   const { ticket, cookie } = flow.loginFlow;
@@ -48,7 +49,7 @@ function bxUpgradeSubmit(flow: LoginFlowHost, _flowId: string, data: unknown): v
   }
 }
 
-function bxUpgradeSuc(flow: LoginFlowHost, key: string, reply: Reply): void {
+function bxUpgradeSuc(flow: LoginFlowHost, key: LoginRequestKey, reply: unknown): void {
   const r = recordOf(reply);
   switch (key) {
     case BX_UPGRADE_KEYS.info: {

@@ -2,18 +2,19 @@
 // questions come one after another (the last four digits of the account's phone, an SMS code sent to it,
 // or the replacement of a device in the container's device page); when the service declares the challenge
 // over, the flow returns to the interrupted step and its success is replayed with the final reply.
-import { input as inputIds } from "../../../runtime/core/constants";
+import { input as inputIds, isLoginRequestKey, type LoginRequestKey } from "../../../runtime/core/constants";
 import { getLangError } from "../../../runtime/core/lang";
 import { passportHosts } from "../../../runtime/core/settings";
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
-import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
+import { readChallengeQuestion } from "../replies";
+import type { LoginFlowHost, SubFlowHandlers } from "../types";
 import { recordOf, text } from "../../frame/replyFields";
 
 /** A flag of the service's reply, which may come as its text. */
 const isTrue = (value: unknown): boolean => value === true || value === "true";
 
 /** Request keys of a judged answer, with the field a wrong answer marks and its text. */
-const ANSWER_KEYS: Readonly<Record<string, { field?: string; error: string } | undefined>> = {
+const ANSWER_KEYS: Readonly<Partial<Record<LoginRequestKey, { field?: string; error: string }>>> = {
   "challenge-mob": { field: inputIds.INPUT_MOBILE, error: "Verification_fail" },
   "challenge-mobile-captcha": { field: inputIds.INPUT_SMS_CAPTCHA, error: "sms_wrong" },
   deviceReplaceFinish: { error: "Verification_fail" },
@@ -56,7 +57,7 @@ function answer(
   flow: LoginFlowHost,
   operation: "challengeMobile" | "challengeSMS",
   value: unknown,
-  key: string,
+  key: LoginRequestKey,
 ) {
   flow.request(
     operation,
@@ -85,7 +86,7 @@ function challengeSubmit(flow: LoginFlowHost, flowId: string, data: unknown): vo
 }
 
 /** A wrong answer: the screen is usable again and says why. */
-function wrongAnswer(flow: LoginFlowHost, key: string, reply: Record<string, unknown>): void {
+function wrongAnswer(flow: LoginFlowHost, key: LoginRequestKey, reply: Record<string, unknown>): void {
   const rule = ANSWER_KEYS[key]!;
   const message = text(reply.Message) || text(reply.message) || getLangError(rule.error) || "";
   flow.hidePageLoading();
@@ -99,7 +100,7 @@ function wrongAnswer(flow: LoginFlowHost, key: string, reply: Record<string, unk
   }
 }
 
-function judged(flow: LoginFlowHost, key: string, reply: Reply): void {
+function judged(flow: LoginFlowHost, key: LoginRequestKey, reply: unknown): void {
   const r = recordOf(reply);
   const eventId = flow.context.challengeEventId;
   if (!isTrue(r.challengeSuccess)) {
@@ -114,17 +115,15 @@ function judged(flow: LoginFlowHost, key: string, reply: Reply): void {
   flow.request("challengeQuestion", { challengeEventId: eventId }, "challengeQuestion");
 }
 
-function question(flow: LoginFlowHost, reply: Reply): void {
-  const r = recordOf(reply);
-  const type = r.challengeType;
+function question(flow: LoginFlowHost, reply: unknown): void {
+  const { type, detail, eventId } = readChallengeQuestion(reply);
   if (!type) {
     // Nothing to show: the answer's button must not keep loading.
     flow.services.log("challenge question without type");
     flow.dispatch(ContextActions.closeLoadToPage());
     return;
   }
-  const detail = r.challengeDetail;
-  flow.dispatch(ContextActions.updateContext({ challengeType: text(type), challengeDetail: detail }));
+  flow.dispatch(ContextActions.updateContext({ challengeType: type, challengeDetail: detail }));
   switch (type) {
     case "MOBILE_MAKE_UP":
       flow.dispatch(ContextActions.switchSubFlow("challenge", "CHALLENGE_MOBILE"));
@@ -152,7 +151,7 @@ function question(flow: LoginFlowHost, reply: Reply): void {
         );
       }
       flow.dispatch(ContextActions.switchSubFlow("challenge", "DEVICE_MANAGEMENT"));
-      openDevicePage(flow, r.challengeEventId ?? flow.context.challengeEventId);
+      openDevicePage(flow, eventId ?? flow.context.challengeEventId);
       return;
     }
     default:
@@ -161,7 +160,7 @@ function question(flow: LoginFlowHost, reply: Reply): void {
   }
 }
 
-function deviceReturned(flow: LoginFlowHost, reply: Reply): void {
+function deviceReturned(flow: LoginFlowHost, reply: unknown): void {
   const r = recordOf(reply);
   if (r.oauthUserDomain === "deviceManagement") {
     flow.showPageLoading();
@@ -178,7 +177,7 @@ function deviceReturned(flow: LoginFlowHost, reply: Reply): void {
   flow.previous("login-success", {});
 }
 
-function over(flow: LoginFlowHost, reply: Reply): void {
+function over(flow: LoginFlowHost, reply: unknown): void {
   const broken = flow.context.challengeBrokenFlow;
   flow.hidePageLoading();
   if (!broken) {
@@ -188,10 +187,12 @@ function over(flow: LoginFlowHost, reply: Reply): void {
   }
   flow.dispatch(ContextActions.switchSubFlow(broken.subFlow, broken.view));
   flow.dispatch(ContextActions.updateLoginType("acc"));
-  flow.success(broken.flowId, reply);
+  // The interrupted key was stored by the container as a string; only a login key is replayed.
+  if (isLoginRequestKey(broken.flowId)) flow.success(broken.flowId, reply);
+  else flow.services.log("challenge over for an unknown key", broken.flowId);
 }
 
-function challengeSuc(flow: LoginFlowHost, key: string, reply: Reply): void {
+function challengeSuc(flow: LoginFlowHost, key: LoginRequestKey, reply: unknown): void {
   if (Object.hasOwn(ANSWER_KEYS, key)) judged(flow, key, reply);
   else if (key === "challengeQuestion") question(flow, reply);
   else if (key === "ReplaceDevice") deviceReturned(flow, reply);

@@ -1,6 +1,7 @@
 // The handler module of the sub-flow "login": each submit goes to the branch of its flow id, each successful
 // reply to the branch of its request key. Keys without a branch ("sendSms", "addRegInfo", "clearSession",
 // "debug-view", ...) need nothing further.
+import type { LoginRequestKey } from "../../../runtime/core/constants";
 import { getLangError } from "../../../runtime/core/lang";
 import { ContextActions } from "../../../runtime/core/store";
 import { isUsableLogin } from "../../frame/replyFields";
@@ -10,11 +11,11 @@ import { firstLoginSubmitBranches, firstLoginSuccessBranches } from "./loginFirs
 import { oneKeySubmitBranches, oneKeySuccessBranches } from "./loginOneKey";
 import { phoneSubmitBranches, phoneSuccessBranches } from "./loginPhone";
 import { socialSuccessBranches } from "./loginSocial";
-import type { StepSubmitBranch, StepSuccessBranch } from "./stepBranches";
+import { branchOf, type SubmitBranches, type SuccessBranches } from "./stepBranches";
 
 const noop = () => {};
 
-const debugSubmit: Record<string, StepSubmitBranch> = {
+const debugSubmit: SubmitBranches = {
   // The debug view posts the log ring buffer; whatever comes back, the step stays as it is.
   "debug-view": (flow) => {
     flow.services.api.PostDebug({
@@ -26,7 +27,7 @@ const debugSubmit: Record<string, StepSubmitBranch> = {
   },
 };
 
-export const loginSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
+export const loginSubmitBranches: SubmitBranches = {
   ...phoneSubmitBranches,
   ...accountSubmitBranches,
   ...firstLoginSubmitBranches,
@@ -34,7 +35,7 @@ export const loginSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
   ...debugSubmit,
 };
 
-export const loginSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const loginSuccessBranches: SuccessBranches = {
   ...phoneSuccessBranches,
   ...accountSuccessBranches,
   ...firstLoginSuccessBranches,
@@ -43,7 +44,7 @@ export const loginSuccessBranches: Readonly<Record<string, StepSuccessBranch>> =
 };
 
 /** The request keys whose reply is the login itself, with the action that answered (for the debug code). */
-const LOGIN_REPLIES: Readonly<Record<string, string>> = {
+const LOGIN_REPLIES: Readonly<Partial<Record<LoginRequestKey, string>>> = {
   "mobile-captcha": "MobileMsgLogin",
   "login-account": "Login",
   "login-changeacc": "Login",
@@ -51,13 +52,11 @@ const LOGIN_REPLIES: Readonly<Record<string, string>> = {
   oneKeyLogin: "onekeylogin",
 };
 
-const own = (table: Readonly<Record<string, unknown>>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key);
-
 export const LoginStepHandlers: Required<SubFlowHandlers> = {
   submit(flow, flowId, data) {
-    if (own(loginSubmitBranches, flowId)) {
-      loginSubmitBranches[flowId]!(flow, data);
+    const branch = branchOf(loginSubmitBranches, flowId);
+    if (branch) {
+      branch(flow, data);
       return;
     }
     // Nothing would answer this submit: the screen's button must not keep spinning.
@@ -65,15 +64,16 @@ export const LoginStepHandlers: Required<SubFlowHandlers> = {
     flow.dispatch(ContextActions.closeLoadToPage());
   },
   success(flow, key, reply) {
-    if (own(LOGIN_REPLIES, key) && !isUsableLogin(reply)) {
+    const action = branchOf(LOGIN_REPLIES, key);
+    if (action !== undefined && !isUsableLogin(reply)) {
       // Taken as a login it would move the person on (to the bind-phone step) with nothing to sign in with.
       flow.services.log("login reply without a usable login", key);
       flow.fail(key, {
         message: getLangError("unknow_err") ?? "",
-        jsMessage: { action: LOGIN_REPLIES[key]! },
+        jsMessage: { action },
       });
       return;
     }
-    if (own(loginSuccessBranches, key)) loginSuccessBranches[key]!(flow, reply);
+    branchOf(loginSuccessBranches, key)?.(flow, reply);
   },
 };

@@ -2,7 +2,8 @@
 // container, refreshes the remembered accounts and password tokens, sends the step trail and closes the window.
 import { ContextActions, ajax, isRecord } from "../../../runtime/core/store";
 import { sameId } from "../../../runtime/core/utils/rememberedAccounts";
-import type { LoginFlowHost, Reply, SubFlowHandlers } from "../types";
+import type { LoginFlowHost, SubFlowHandlers } from "../types";
+import { optionalId, recordOf, text } from "../../frame/replyFields";
 
 /** Reload after a failed hand-over: longer when the failure carries a message to read. */
 export const RELOAD_AFTER_FAIL_MS = 1000;
@@ -109,28 +110,23 @@ function handOver(flow: LoginFlowHost): void {
   );
 }
 
-/** The user record of the login as GetUserInfo names its fields. */
-export interface UserInfoReply {
-  UserId?: string | number;
-  Username?: string;
-  Avatar?: string;
-  Mobile?: string;
-}
-
-/** Remembers the account and saves, drops or keeps its password token (GetUserInfo reply, or the slice's). */
-export function saveAccounts(flow: LoginFlowHost, reply: UserInfoReply | null | undefined): void {
+/**
+ * Remembers the account and saves, drops or keeps its password token. The reply is GetUserInfo's (`UserId`,
+ * `Username`, `Avatar`, `Mobile`), or the same fields taken from the slice.
+ */
+export function saveAccounts(flow: LoginFlowHost, reply: unknown): void {
   const { services } = flow;
-  const info = isRecord(reply) ? reply : {};
+  const info = recordOf(reply);
   const token = typeof flow.context.RememberPwdToken === "string" ? flow.context.RememberPwdToken : "";
   const mobile = typeof info.Mobile === "string" ? info.Mobile : "";
   const phone = mobile.replace(" ", "-");
   let type = typeof flow.context.loginType === "string" ? flow.context.loginType : "";
   if (type !== "third") type = phone !== "" && type !== "acc" ? "mob" : "acc";
-  const userId = (info.UserId ?? "") as string | number;
+  const userId = optionalId(info.UserId) ?? "";
   const record = {
     UserId: userId,
-    UserName: (info.Username ?? "") as string,
-    avatar: (info.Avatar ?? "") as string,
+    UserName: text(info.Username),
+    avatar: text(info.Avatar),
     tp: type,
     mobile: phone,
     RememberPwdToken: token,
@@ -184,8 +180,8 @@ export const LoginSuccessHandlers: Required<SubFlowHandlers> = {
   submit(flow, flowId) {
     if (flowId === "login-success" || flowId === "retry") handOver(flow);
   },
-  success(flow, key, reply: Reply) {
-    if (key === "getUserInfo") saveAccounts(flow, reply as UserInfoReply);
+  success(flow, key, reply) {
+    if (key === "getUserInfo") saveAccounts(flow, reply);
     else if (key === "saveUserPwd") flow.goFinish();
   },
 };

@@ -3,7 +3,7 @@
 import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
 import type { LoginFlowHost, SubFlowHandlers } from "../types";
 import { withTransformedPassword } from "./loginAccount";
-import { text } from "../../frame/replyFields";
+import { optionalText, text } from "../../frame/replyFields";
 
 function submit(flow: LoginFlowHost, data: unknown): void {
   const form = isRecord(data) ? data : {};
@@ -39,7 +39,9 @@ export const LoginThirdHandlers: Required<SubFlowHandlers> = {
   },
   success(flow, key, reply) {
     if (key !== "login-third") return;
-    flow.dispatch(LoginActions.updateLoginInfo({ ticket: isRecord(reply) ? (reply.ticket as string) : "" }));
+    flow.dispatch(
+      LoginActions.updateLoginInfo({ ticket: isRecord(reply) ? optionalText(reply.ticket) : "" }),
+    );
     flow.dispatch(ContextActions.switchSubFlow("login-success", "LOGIN_SUCCESS"));
   },
 };

@@ -12,6 +12,7 @@ import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowF
 import type { LoginHandlerTable } from "./table";
 import { accountSubmitBranches, accountSuccessBranches } from "./loginAccount";
 import { LoginSuccessHandlers, saveAccounts } from "./LoginSuccessHandlers";
+import { branchOf } from "./stepBranches";
 
 vi.mock("../../../runtime/core/services/transformPassword", async (original) => {
   const actual = await original<typeof import("../../../runtime/core/services/transformPassword")>();
@@ -40,7 +41,7 @@ let clock = 1000;
 // The sub-flow "login" with the password branches only.
 const handlers: LoginHandlerTable = {
   login: {
-    submit: (flow, flowId, data) => accountSubmitBranches[flowId]?.(flow, data),
+    submit: (flow, flowId, data) => branchOf(accountSubmitBranches, flowId)?.(flow, data),
     success: (flow, key, reply) => accountSuccessBranches[key]?.(flow, reply),
   },
   "login-success": LoginSuccessHandlers,

@@ -1,13 +1,13 @@
 // The password logins of the sub-flow "login": user name and password, and the remembered accounts (a phone
 // account gets an SMS code, any other logs in by password or by its saved password token).
+import type { LoginStepName, SubFlowName } from "../../../runtime/core/constants";
 import { getLangError } from "../../../runtime/core/lang";
 import { transformPassword } from "../../../runtime/core/services/transformPassword";
 import { ContextActions, LoginActions, type LoginFlowState } from "../../../runtime/core/store";
-import type { LoginFlowHost, Reply } from "../types";
+import { loginReplySpelling, readLoginReply, type LoginReply } from "../replies";
+import type { LoginFlowHost } from "../types";
 import { recordOf, text } from "../../frame/replyFields";
-
-type StepSubmitBranch = (flow: LoginFlowHost, data: unknown) => void;
-type StepSuccessBranch = (flow: LoginFlowHost, reply: Reply) => void;
+import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
 
 /** What the account-login screen submits: the raw typed texts. */
 export interface AccountLoginData {
@@ -128,32 +128,34 @@ const loginChange: StepSubmitBranch = (flow, data) => {
 
 type LoginInfo = Partial<LoginFlowState>;
 
+const readPasswordLogin = (reply: unknown) => readLoginReply(reply, loginReplySpelling.login);
+
 /** The login-reply fields every password login stores. */
-function passwordLoginInfo(r: Record<string, unknown>): LoginInfo {
+function passwordLoginInfo(r: LoginReply): LoginInfo {
   return {
-    ticket: r.ticket as string,
-    cookie: r.Cookie as string,
-    userName: r.UserName as string,
-    isTarve: r.isTarve as boolean,
-    userId: r.UserId as string,
-    avatar: r.avatar as string,
-    isUpgrade: r.isUpgrade as boolean,
-    hasPassword: r.HasSetPassword as boolean,
-    RememberPwdToken: text(r.RememberPwdToken),
-    bindMobileRequired: r.BindMobileRequired as boolean,
+    ticket: r.ticket,
+    cookie: r.cookie,
+    userName: r.userName,
+    isTarve: r.isTarve,
+    userId: r.userId,
+    avatar: r.avatar,
+    isUpgrade: r.isUpgrade,
+    hasPassword: r.hasPassword,
+    RememberPwdToken: r.rememberPwdToken ?? "",
+    bindMobileRequired: r.bindMobileRequired,
   };
 }
 
-const mustBindMobile = (r: Record<string, unknown>) => !!r.BindMobileRequired || !r.MobileBind;
+const mustBindMobile = (r: LoginReply) => !!r.bindMobileRequired || !r.mobileBind;
 
-const accountLoggedIn: StepSuccessBranch = (flow, reply: Reply) => {
-  const r = recordOf(reply);
+const accountLoggedIn: StepSuccessBranch = (flow, reply) => {
+  const r = readPasswordLogin(reply);
   flow.dispatch(ContextActions.updateLoginType("acc"));
   flow.dispatch(
     LoginActions.updateLoginInfo({
       ...passwordLoginInfo(r),
-      mobileBind: r.MobileBind as boolean,
-      mobile: r.Mobile as string,
+      mobileBind: r.mobileBind,
+      mobile: r.mobile,
     }),
   );
   if (r.isTarve) {
@@ -166,53 +168,53 @@ const accountLoggedIn: StepSuccessBranch = (flow, reply: Reply) => {
   }
 };
 
-function rememberedLoggedIn(flow: LoginFlowHost, r: Record<string, unknown>, info: LoginInfo): void {
+function rememberedLoggedIn(flow: LoginFlowHost, r: LoginReply, info: LoginInfo): void {
   flow.dispatch(LoginActions.updateLoginInfo(info));
   flow.dispatch(ContextActions.updateLoginType("acc"));
-  const [subFlow, view] =
+  const [subFlow, view]: [SubFlowName, LoginStepName] =
     !r.isTarve && mustBindMobile(r)
       ? ["bind-mobile", "BIND_MOBILE"]
       : ["before-write-domain", "LOGIN_SUCCESS"];
   flow.dispatch(ContextActions.switchToFlow("login", subFlow, view));
 }
 
-const tokenLoggedIn: StepSuccessBranch = (flow, reply: Reply) => {
-  const r = recordOf(reply);
+const tokenLoggedIn: StepSuccessBranch = (flow, reply) => {
+  const r = readPasswordLogin(reply);
   rememberedLoggedIn(flow, r, {
     ...passwordLoginInfo(r),
-    mobileBind: r.MobileBind as boolean,
-    mobile: r.Mobile as string,
+    mobileBind: r.mobileBind,
+    mobile: r.mobile,
   });
 };
 
-const typedLoggedIn: StepSuccessBranch = (flow, reply: Reply) => {
-  const r = recordOf(reply);
+const typedLoggedIn: StepSuccessBranch = (flow, reply) => {
+  const r = readPasswordLogin(reply);
   rememberedLoggedIn(flow, r, passwordLoginInfo(r));
 };
 
-const rememberedCodeSent: StepSuccessBranch = (flow, reply: Reply) => {
-  const r = recordOf(reply);
+const rememberedCodeSent: StepSuccessBranch = (flow, reply) => {
+  const r = readPasswordLogin(reply);
   flow.dispatch(
     LoginActions.updateLoginInfo({
-      ticket: r.ticket as string,
-      cookie: r.Cookie as string,
-      userName: r.UserName as string,
-      isTarve: r.isTarve as boolean,
-      userId: r.UserId as string,
-      avatar: r.avatar as string,
-      bindMobileRequired: r.BindMobileRequired as boolean,
+      ticket: r.ticket,
+      cookie: r.cookie,
+      userName: r.userName,
+      isTarve: r.isTarve,
+      userId: r.userId,
+      avatar: r.avatar,
+      bindMobileRequired: r.bindMobileRequired,
     }),
   );
   flow.dispatch(ContextActions.updateLoginType("mob"));
   flow.dispatch(ContextActions.switchToView("MOBILE_CAPTCHA"));
 };
 
-export const accountSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
+export const accountSubmitBranches: SubmitBranches = {
   "login-account": accountLogin,
   "login-change": loginChange,
 };
 
-export const accountSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const accountSuccessBranches: SuccessBranches = {
   "login-account": accountLoggedIn,
   "login-changeremember": tokenLoggedIn,
   "login-changeacc": typedLoggedIn,

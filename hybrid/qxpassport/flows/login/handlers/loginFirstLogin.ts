@@ -1,10 +1,10 @@
 // The first-login steps of the sub-flow "login": the password of an account that an SMS login just made, then
 // its basic information (nickname, and the user name when the person changed it), then the hand-over.
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
-import { recordOf, text } from "../../frame/replyFields";
+import { optionalId, recordOf, text } from "../../frame/replyFields";
 import { withTransformedPassword } from "./loginAccount";
 import { addRegInfo } from "./loginPhone";
-import type { StepSubmitBranch, StepSuccessBranch } from "./stepBranches";
+import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
 
 /** What the basic-information screen submits. */
 export interface RegBasicData {
@@ -44,7 +44,7 @@ const passwordSet: StepSuccessBranch = (flow, reply) => {
         isUpgrade: true,
         hasPassword: true,
         isFirstLogin: false,
-        userId: (r.UserId as string | number | undefined) ?? before.userId,
+        userId: optionalId(r.UserId) ?? before.userId,
       }),
     );
     flow.dispatch(ContextActions.switchToView("REG_BASIC"));
@@ -81,12 +81,12 @@ const basicInfoSaved: StepSuccessBranch = (flow, reply) => {
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
 };
 
-export const firstLoginSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
+export const firstLoginSubmitBranches: SubmitBranches = {
   "register-pwd": setPassword,
   "reg-basic": saveBasicInfo,
 };
 
-export const firstLoginSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const firstLoginSuccessBranches: SuccessBranches = {
   "register-pwd": passwordSet,
   "reg-basic": basicInfoSaved,
 };

@@ -1,15 +1,16 @@
 // The carrier one-tap login: the container answers with the carrier's token for the SIM's number, which the
 // account service exchanges for a login (creating the account of a new number).
-import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
-import type { Reply } from "../types";
+import { ContextActions, LoginActions } from "../../../runtime/core/store";
+import { recordOf } from "../../frame/replyFields";
+import { loginReplySpelling, readLoginReply } from "../replies";
 import { addRegInfo } from "./loginPhone";
-import type { StepSubmitBranch, StepSuccessBranch } from "./stepBranches";
+import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
 
 /** The account service's id of the carrier one-tap platform. */
 export const ONE_KEY_PLATFORM_ID = 1101;
 
-const carrierToken: StepSuccessBranch = (flow, reply: Reply) => {
-  const info = isRecord(reply) ? reply : {};
+const carrierToken: StepSuccessBranch = (flow, reply) => {
+  const info = recordOf(reply);
   const { source } = flow.services.settings;
   // The overlay of the attempt stays up until the login answers; without a pending cap it was never shown.
   if (!flow.oneKeyCapPending) flow.showPageLoading();
@@ -28,27 +29,26 @@ const carrierToken: StepSuccessBranch = (flow, reply: Reply) => {
   flow.services.fire("CallBackResult@callNativeOneKey", { operator: info.operator, channel: source });
 };
 
-const oneKeyLoggedIn: StepSuccessBranch = (flow, reply: Reply) => {
-  const r = isRecord(reply) ? reply : {};
-  const record = {
-    ticket: r.ticket as string,
-    avatar: r.Avatar as string,
-    mobile: r.Mobile as string,
-    cookie: r.Cookie as string,
-    userName: r.UserName as string,
-    hasPassword: r.HasSetPassword as boolean,
-    isTarve: (r.isTarve ?? false) as boolean,
-    userId: r.UserId as string,
-    bindMobileRequired: r.BindMobileRequired as boolean,
-    isUpgrade: r.isUpgrade as boolean,
-    isFirstLogin: r.IsFirstLogin as boolean,
-  };
-  if (r.IsFirstLogin) {
-    record.isUpgrade = true;
-    addRegInfo(flow);
-  }
-  flow.dispatch(LoginActions.updateLoginInfo(record));
-  flow.services.fire(r.IsFirstLogin === true ? "ARegister" : "ALogin");
+const oneKeyLoggedIn: StepSuccessBranch = (flow, reply) => {
+  const r = readLoginReply(reply, loginReplySpelling.oneKey);
+  // A new account is created upgraded.
+  if (r.isFirstLogin) addRegInfo(flow);
+  flow.dispatch(
+    LoginActions.updateLoginInfo({
+      ticket: r.ticket,
+      avatar: r.avatar,
+      mobile: r.mobile,
+      cookie: r.cookie,
+      userName: r.userName,
+      hasPassword: r.hasPassword,
+      isTarve: r.isTarve ?? false,
+      userId: r.userId,
+      bindMobileRequired: r.bindMobileRequired,
+      isUpgrade: r.isFirstLogin ? true : r.isUpgrade,
+      isFirstLogin: r.isFirstLogin,
+    }),
+  );
+  flow.services.fire(r.isFirstLogin === true ? "ARegister" : "ALogin");
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
   flow.hidePageLoading();
 };
@@ -59,11 +59,11 @@ const debugOneKey: StepSubmitBranch = (flow) => {
   flow.startOneKey("debug");
 };
 
-export const oneKeySubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
+export const oneKeySubmitBranches: SubmitBranches = {
   debugOneKeyLogin: debugOneKey,
 };
 
-export const oneKeySuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const oneKeySuccessBranches: SuccessBranches = {
   onekey: carrierToken,
   oneKeyLogin: oneKeyLoggedIn,
 };

@@ -1,9 +1,10 @@
 // The phone-and-code login of the sub-flow "login": the code is sent for the number, then the code logs in (and
 // creates the account of a number that has none).
-import { ContextActions, LoginActions, isRecord, type CountryCodeRecord } from "../../../runtime/core/store";
-import type { LoginFlowHost, Reply } from "../types";
-import type { StepSubmitBranch, StepSuccessBranch } from "./stepBranches";
-import { text } from "../../frame/replyFields";
+import { ContextActions, LoginActions, type CountryCodeRecord } from "../../../runtime/core/store";
+import { loginReplySpelling, readLoginReply } from "../replies";
+import type { LoginFlowHost } from "../types";
+import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
+import { countryCodeOf, recordOf, text } from "../../frame/replyFields";
 
 /** What the quick-login and phone-login screens submit. */
 export interface PhoneLoginData {
@@ -13,16 +14,13 @@ export interface PhoneLoginData {
   phoneCodeValue: CountryCodeRecord;
 }
 
-/** A first login of the number: the account was just created. */
-const isNewAccount = (value: unknown): boolean => value === true;
-
 /** The registration-source record of a new account; its answer changes nothing on screen. */
 export function addRegInfo(flow: LoginFlowHost): void {
   flow.request("addRegInfo", {}, "addRegInfo");
 }
 
 const sendCode: StepSubmitBranch = (flow, data) => {
-  const form = (isRecord(data) ? data : {}) as Partial<PhoneLoginData>;
+  const form = recordOf(data);
   const phone = text(form.phone);
   flow.dispatch(ContextActions.setSMSType("mobilemsgpwd"));
   flow.request(
@@ -40,7 +38,7 @@ const sendCode: StepSubmitBranch = (flow, data) => {
   flow.dispatch(
     LoginActions.updateMobile({
       mobile: phone,
-      mobileCountryCode: isRecord(form.phoneCodeValue) ? form.phoneCodeValue : "",
+      mobileCountryCode: countryCodeOf(form.phoneCodeValue),
     }),
   );
 };
@@ -65,36 +63,35 @@ const codeSent: StepSuccessBranch = (flow) => {
   flow.dispatch(ContextActions.switchToView("MOBILE_CAPTCHA"));
 };
 
-const loggedIn: StepSuccessBranch = (flow, reply: Reply) => {
-  const r = isRecord(reply) ? reply : {};
-  const mobile = r.Mobile;
+const loggedIn: StepSuccessBranch = (flow, reply) => {
+  const r = readLoginReply(reply, loginReplySpelling.msgLogin);
   flow.dispatch(
     LoginActions.updateLoginInfo({
-      ticket: r.ticket as string,
-      avatar: r.Avatar as string,
-      mobile: mobile as string,
-      cookie: r.Cookie as string,
-      userName: r.UserName as string,
-      hasPassword: r.HasSetPassword as boolean,
-      isTarve: (r.IsTarve ?? false) as boolean,
-      userId: r.UserId as string,
+      ticket: r.ticket,
+      avatar: r.avatar,
+      mobile: r.mobile,
+      cookie: r.cookie,
+      userName: r.userName,
+      hasPassword: r.hasPassword,
+      isTarve: r.isTarve ?? false,
+      userId: r.userId,
       // An account without a phone must bind one.
-      bindMobileRequired: (mobile ? r.BindMobileRequired : true) as boolean,
-      isUpgrade: r.isUpgrade as boolean,
-      isFirstLogin: r.isFirstLogin as boolean,
+      bindMobileRequired: r.mobile ? r.bindMobileRequired : true,
+      isUpgrade: r.isUpgrade,
+      isFirstLogin: r.isFirstLogin,
     }),
   );
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
-  flow.services.fire(isNewAccount(r.isFirstLogin) ? "ARegister" : "ALogin");
+  flow.services.fire(r.isFirstLogin === true ? "ARegister" : "ALogin");
   if (r.isFirstLogin) addRegInfo(flow);
 };
 
-export const phoneSubmitBranches: Readonly<Record<string, StepSubmitBranch>> = {
+export const phoneSubmitBranches: SubmitBranches = {
   "login-mobile": sendCode,
   "mobile-captcha": codeLogin,
 };
 
-export const phoneSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const phoneSuccessBranches: SuccessBranches = {
   "login-mobile": codeSent,
   "mobile-captcha": loggedIn,
 };

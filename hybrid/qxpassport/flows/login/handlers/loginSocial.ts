@@ -3,10 +3,9 @@
 // login-third-judge step takes over.
 import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
 import { mapKeyWithNoDash } from "../../../runtime/core/utils/basic";
-import type { Reply } from "../types";
-import type { StepSuccessBranch } from "./stepBranches";
+import type { StepSuccessBranch, SuccessBranches } from "./stepBranches";
 
-const copy = (reply: Reply): Record<string, unknown> => (isRecord(reply) ? { ...reply } : {});
+const copy = (reply: unknown): Record<string, unknown> => (isRecord(reply) ? { ...reply } : {});
 
 const ownBrandCode: StepSuccessBranch = (flow, reply) => {
   flow.showPageLoading();
@@ -31,7 +30,7 @@ const socialAccount: StepSuccessBranch = (flow, reply) => {
   flow.dispatch(ContextActions.switchToFlow("login", "login-third-judge", "QUICK_LOGIN"));
 };
 
-export const socialSuccessBranches: Readonly<Record<string, StepSuccessBranch>> = {
+export const socialSuccessBranches: SuccessBranches = {
   QxOauthInAPP: ownBrandCode,
   codeChangeToken: codeExchanged,
   APPWithOutQxOauth: socialTokens,

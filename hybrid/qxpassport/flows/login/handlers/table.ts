@@ -8,6 +8,7 @@
 //
 // The sub-flows past the first screens load their module when first used; their calls run in order once it
 // is there.
+import type { SubFlowName } from "../../../runtime/core/constants";
 import { ContextActions } from "../../../runtime/core/store";
 import { lazyValue, loadFailedText } from "../../../runtime/kit/lazyPiece";
 import type { LoginFlowHost, SubFlowHandlers } from "../types";
@@ -32,7 +33,8 @@ function lazyHandlers(name: string, load: () => Promise<SubFlowHandlers>): Requi
   };
 }
 
-export type LoginHandlerTable = Readonly<Partial<Record<string, SubFlowHandlers>>>;
+/** Keyed by the sub-flow constants: a misspelled sub-flow fails the type check. */
+export type LoginHandlerTable = Readonly<Partial<Record<SubFlowName, SubFlowHandlers>>>;
 
 export const loginHandlerTable: LoginHandlerTable = {
   // SMS, password, remembered-account and first-login steps, one-tap and social results.

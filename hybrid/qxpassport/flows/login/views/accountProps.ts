@@ -3,7 +3,7 @@ import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewC
 import type { MobileUserInfo } from "../types";
 
 type Handler = () => void;
-type Submit = (data?: any) => void;
+type Submit = (data?: unknown) => void;
 
 interface Links {
   onViewLink: (linkId: string) => void;

@@ -2,7 +2,7 @@
 import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
 
 type Handler = () => void;
-type Submit = (data?: any) => void;
+type Submit = (data?: unknown) => void;
 
 export interface ChallengeMobileViewProps extends ViewCommonProps {
   navTitle: string;

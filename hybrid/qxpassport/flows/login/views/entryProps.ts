@@ -18,7 +18,7 @@ export interface QuickLoginPageProps extends ViewCommonProps, EntryLinks {
   mobileCountryCode: unknown;
   smsNeedCaptcha: boolean;
   backClick: Handler;
-  onSubmit: (data?: any) => void;
+  onSubmit: (data?: unknown) => void;
   getImg: Handler;
   getTryLink: Handler;
   oauthUrl?: unknown;
@@ -33,7 +33,7 @@ export interface MobileLoginPageProps extends ViewCommonProps, EntryLinks {
   backClick: Handler;
   getImg: Handler;
   getTryLink: Handler;
-  onSubmit: (data?: any) => void;
+  onSubmit: (data?: unknown) => void;
   oauthUrl?: unknown;
 }
 

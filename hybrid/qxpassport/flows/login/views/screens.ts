@@ -3,6 +3,7 @@
 // flows (the debug view of the runtime) with `registerLoginScreens`. A step whose screen is not listed shows
 // its title bar only.
 import type { ComponentType } from "react";
+import type { PassportAction } from "../../../runtime/core/store";
 import type { ViewBasicProps, ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
 import type * as account from "./accountProps";
 import type {
@@ -29,7 +30,7 @@ import { MobileLoginPage } from "./MobileLoginPage";
 import { QuickLoginPage } from "./QuickLoginPage";
 
 type Handler = () => void;
-type Submit = (data?: any) => void;
+type Submit = (data?: unknown) => void;
 
 // The table gives some props that the screens themselves take as optional.
 export interface QuickLoginPageProps extends entry.QuickLoginPageProps {
@@ -104,7 +105,7 @@ export interface RegBasicViewProps extends ViewCommonProps {
 
 /** The debug view of the runtime, as the table drives it. */
 export interface DebugScreenProps extends ViewBasicProps {
-  dispatch: (action: any) => unknown;
+  dispatch: (action: PassportAction) => unknown;
   isChina: boolean;
   oneKeyLogin: Handler;
   onSubmit: Submit;

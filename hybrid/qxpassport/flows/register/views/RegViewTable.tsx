@@ -1,7 +1,7 @@
 // The register view table: one row per screen key of the register flow, naming the screen, the props that
 // bind it to the flow's controller and the title bar above it.
 import type { ReactNode } from "react";
-import { regFlows, type RegStepName } from "../../../runtime/core/constants/FlowConstants";
+import { regFlows, type FlowStep } from "../../../runtime/core/constants/FlowConstants";
 import { isRecord } from "../../../runtime/core/store";
 import { smsCodeStep, stepBindings, type StepBindings } from "../../frame/stepView";
 import { rowOf, rowsFor, type ViewRow } from "../../frame/viewRows";
@@ -25,7 +25,8 @@ const row = rowsFor<RegRowInput>();
 
 /** The current step of the register flow: its flow id and view key. */
 export function currentRegStep(view: string): { id: string; view: string } | undefined {
-  return (regFlows as Record<string, { id: string; view: string }>)[view as RegStepName];
+  const steps: Readonly<Record<string, FlowStep | undefined>> = regFlows;
+  return Object.hasOwn(steps, view) ? steps[view] : undefined;
 }
 
 /** The rows by screen key (`views` in the constants gives each step's key). */
@@ -51,7 +52,7 @@ export const regViewTable: Readonly<Record<string, ViewRow<RegRowInput>>> = {
       view: context.view,
       isShowNav,
       isChina: context.isChina,
-      ipCountry: isRecord(context.ipCountry) ? (context.ipCountry as never) : null,
+      ipCountry: isRecord(context.ipCountry) ? context.ipCountry : null,
       captchaUrl,
       smsNeedCaptcha: context.smsNeedCaptcha,
       onViewLink: flow.onViewLink,

@@ -6,7 +6,7 @@ import type { KitProps } from "../../../runtime/kit/cx";
 import type { ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
 
 type Handler = () => void;
-type Submit = (data?: any) => void;
+type Submit = (data?: unknown) => void;
 
 export interface RegisterMobileViewProps extends ViewCommonProps {
   view: string;

@@ -1,7 +1,7 @@
 // The reset view table: one row per screen key of the reset flow, naming the screen, the props that bind it
 // to the flow's controller and the title bar above it.
 import type { ReactNode } from "react";
-import { resetFlows, type ResetStepName } from "../../../runtime/core/constants/FlowConstants";
+import { resetFlows, type FlowStep } from "../../../runtime/core/constants/FlowConstants";
 import { isRecord } from "../../../runtime/core/store";
 import { smsCodeStep, stepBindings, type StepBindings } from "../../frame/stepView";
 import { rowOf, rowsFor, type ViewRow } from "../../frame/viewRows";
@@ -24,7 +24,8 @@ const row = rowsFor<ResetRowInput>();
 
 /** The current step of the reset flow: its flow id and view key. */
 export function currentResetStep(view: string): { id: string; view: string } | undefined {
-  return (resetFlows as Record<string, { id: string; view: string }>)[view as ResetStepName];
+  const steps: Readonly<Record<string, FlowStep | undefined>> = resetFlows;
+  return Object.hasOwn(steps, view) ? steps[view] : undefined;
 }
 
 /** The rows by screen key (`views` in the constants gives each step's key). */
@@ -55,7 +56,7 @@ export const resetViewTable: Readonly<Record<string, ViewRow<ResetRowInput>>> = 
     ({ flow, context, common, isShowNav, captchaUrl, backClick, getImg, onSubmit }) => ({
       ...common,
       view: context.view,
-      ipCountry: isRecord(context.ipCountry) ? (context.ipCountry as never) : null,
+      ipCountry: isRecord(context.ipCountry) ? context.ipCountry : null,
       isShowNav,
       onViewLink: flow.onViewLink,
       onSubmit,

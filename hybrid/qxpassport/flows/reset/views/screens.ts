@@ -3,7 +3,7 @@ import type { CountryCodeRecord } from "../../../runtime/core/store";
 import type { ViewCommonProps } from "../../../runtime/kit/ViewCommonProps";
 
 type Handler = () => void;
-type Submit = (data?: any) => void;
+type Submit = (data?: unknown) => void;
 
 export interface ResetLinks {
   onViewLink: (linkId: string) => void;

@@ -1,12 +1,12 @@
 // The hidden debug view: the logger's ring buffer (copy, post), test functions that change the settings and
 // re-mount the module, and the version and settings (masked) of the page.
 import { useRef, useState } from "react";
-import { loginFlowStep, regFlowStep, resetFlowStep } from "../../core/constants/FlowConstants";
+import { loginFlowStep, regFlowStep, resetFlowStep, type StepName } from "../../core/constants/FlowConstants";
 import { selectLan } from "../../core/lang";
 import { MASK, isSecretKey, maskedCopy } from "../../core/request/mask";
 import { invokeSdk, invokeSdkOriginally, type SdkCallback } from "../../core/sdk";
 import { PassportSettings, type PassportSettingsRecord } from "../../core/settings";
-import { ContextActions, isRecord } from "../../core/store";
+import { ContextActions, isRecord, type PassportAction } from "../../core/store";
 import { saveDataCommon } from "../../core/utils/rememberedAccounts";
 import { Button } from "../../kit/Button";
 import { cx } from "../../kit/cx";
@@ -84,7 +84,7 @@ export interface DebugViewProps {
   str: string;
   /** Sends the debug data. */
   onSubmit: () => void;
-  dispatch: (action: any) => unknown;
+  dispatch: (action: PassportAction) => unknown;
   isChina: boolean;
   /** Starts a one-tap login test. */
   oneKeyLogin: () => void;
@@ -114,7 +114,10 @@ export const JUMP_STEPS = [
   "BIND_ERROR",
   "DEVICE_MANAGEMENT",
   "MAIN_OAUTH_LOGIN",
-] as const;
+] as const satisfies readonly StepName[];
+
+const isJumpStep = (value: string): value is (typeof JUMP_STEPS)[number] =>
+  (JUMP_STEPS as readonly string[]).includes(value);
 
 /** The flow whose steps hold the step, the login flow first. */
 export function flowOfStep(step: string): "login" | "register" | "reset" {
@@ -162,7 +165,7 @@ export function DebugView({
   const [services] = useState(() => given ?? createDebugServices());
   const [tab, setTab] = useState(0);
   const [line, setLine] = useState(serverLineDomains[0] ?? "");
-  const [step, setStep] = useState<string>(JUMP_STEPS[0]);
+  const [step, setStep] = useState<StepName>(JUMP_STEPS[0]);
   const [cookie, setCookie] = useState("");
   const [onlineUrl, setOnlineUrl] = useState("");
   const area = useRef<HTMLTextAreaElement>(null);
@@ -301,7 +304,11 @@ export function DebugView({
             登录成功不离开
           </Button>
           <div className="qp-debug-row">
-            <select id="qpGoView" value={step} onChange={(event) => setStep(event.target.value)}>
+            <select
+              id="qpGoView"
+              value={step}
+              onChange={(event) => isJumpStep(event.target.value) && setStep(event.target.value)}
+            >
               {JUMP_STEPS.map((entry) => (
                 <option key={entry} value={entry}>
                   {entry}

@@ -217,7 +217,7 @@ export const loginFlowStep = stepTable(loginStepKeys);
 export const regFlowStep = stepTable(regStepKeys);
 export const resetFlowStep = stepTable(resetStepKeys);
 
-export const loginFlows = flowSteps<LoginStepName>({
+const loginFlowIds = {
   LOGIN_CHANGE: "login-change",
   LOGIN_MOBILE: "login-mobile",
   QUICK_LOGIN: "quick-login",
@@ -239,7 +239,9 @@ export const loginFlows = flowSteps<LoginStepName>({
   CHALLENGE_MOBILE_CAPTCHA: "challenge-mobile-captcha",
   DEVICE_MANAGEMENT: "device_management",
   MAIN_OAUTH_LOGIN: "main_oauth_login",
-});
+} as const;
+
+export const loginFlows = flowSteps<LoginStepName>(loginFlowIds);
 
 /** The register flow lists BX_UPGRADE as a step but gives it no entry here. */
 export const regFlows = flowSteps<Exclude<RegStepName, "BX_UPGRADE">>({
@@ -262,3 +264,106 @@ export const resetFlows = flowSteps<ResetStepName>({
   RESET_SMS_CODE: "reset-sms-code",
   RESET_SUCCESS: "reset-success",
 });
+
+/**
+ * Request keys of the login flow: the key a request, a container call or a replayed reply is reported under
+ * to the container's `success` and `fail`, and the key of the success branch that takes it.
+ */
+export const loginRequestKeys = [
+  // SMS code login and the sending of codes
+  "sendSms",
+  "login-mobile",
+  "mobile-captcha",
+  "addRegInfo",
+  "clearSession",
+  // password and remembered-account logins
+  "login-account",
+  "login-changemob",
+  "login-changeacc",
+  "login-changeremember",
+  // first login: password, basic information and its picture
+  "register-pwd",
+  "reg-basic",
+  "regbasic-update-avatar",
+  // one-tap and social sign-in results
+  "onekey",
+  "oneKeyLogin",
+  "QxOauthInAPP",
+  "APPWithOutQxOauth",
+  "codeChangeToken",
+  "AppOauthUserToCache",
+  "ssoLogin",
+  "login-third",
+  // phone binding
+  "bind-mobile",
+  "bind-mobile-captcha",
+  "bind_mobile_step2",
+  "bind_check_mobile_user_info",
+  "bind_select_is_my",
+  "bind_select_notMy",
+  "loot_bind_get_token",
+  // security challenge
+  "challengeQuestion",
+  "challenge-mob",
+  "challenge-mobile-captcha",
+  "ReplaceDevice",
+  "deviceReplaceFinish",
+  "challengeOver",
+  // upgrade of a second-brand account and the hand-over
+  "getUpgradeInfo",
+  "bxSetPwd",
+  "bxUpgrade",
+  "getUserInfo",
+  "saveOldUser",
+  "saveUserPwd",
+  "debug-view",
+] as const;
+export type LoginRequestKey = (typeof loginRequestKeys)[number];
+
+const loginRequestKeySet: ReadonlySet<string> = new Set(loginRequestKeys);
+
+/** Whether a string read back from the store is a request key of the login flow. */
+export const isLoginRequestKey = (key: unknown): key is LoginRequestKey =>
+  typeof key === "string" && loginRequestKeySet.has(key);
+
+/** Flow id of a login step: what its screen submits with. */
+export type LoginFlowId =
+  | (typeof loginFlowIds)[LoginStepName]
+  // submits that are no step of their own: the owner choice of the bind step, the debug view's one-tap test,
+  // the picture upload of the basic-information step
+  | "bind-which-select"
+  | "debugOneKeyLogin"
+  | "regbasic-update-avatar";
+
+/** Keys the container's sign-in results (own brand, social platform, one-tap) are reported under. */
+export const signInResultKeys = ["QxOauthInAPP", "APPWithOutQxOauth", "onekey"] as const;
+export type SignInResultKey = (typeof signInResultKeys)[number];
+
+/** Request keys of the register flow. */
+export const regRequestKeys = [
+  ...signInResultKeys,
+  "sendSms",
+  "reg-mobile",
+  "reg-email",
+  "mobile-captcha",
+  "register-pwd",
+  "reg-basic",
+  "regbasic-update-avatar",
+  "register",
+  "codeChangeToken",
+  "AppOauthUserToCache",
+  "clearSession",
+] as const;
+export type RegRequestKey = (typeof regRequestKeys)[number];
+
+/** Request keys of the reset flow. */
+export const resetRequestKeys = [
+  ...signInResultKeys,
+  "sendSms",
+  "reset-email",
+  "reset-sms-code",
+  "mobile-captcha",
+  "reset-pwd",
+  "AppOauthUserToCache",
+] as const;
+export type ResetRequestKey = (typeof resetRequestKeys)[number];

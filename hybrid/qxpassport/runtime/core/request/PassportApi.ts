@@ -18,7 +18,7 @@ import { pageScriptRequest } from "./pageScriptRequest";
 import { Transport } from "./Transport";
 
 export type ApiParams = RequestParams | null | undefined;
-type Callback = (data?: any) => void;
+type Callback = (data?: unknown) => void;
 const noop: Callback = () => {};
 
 /** Device fields sent with the marked operations, in their order; lower-case names of a few are taken first. */

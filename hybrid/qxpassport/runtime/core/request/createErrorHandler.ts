@@ -2,7 +2,7 @@
 // marked field, a fresh or required captcha, and for a few codes a step back or a page reload. Everything
 // happens through the given namespace's creators and the store's dispatch; creators a namespace lacks are skipped.
 import { getLangError } from "../lang";
-import { ContextTypes } from "../store/actionTypes";
+import { ContextTypes, type PassportAction } from "../store/actionTypes";
 import {
   CAPTCHA_REQUIRED_CODE,
   RELOAD_CODE,
@@ -17,16 +17,14 @@ import { isRecord } from "../store/types";
 export const UNKNOWN_ERROR_TEXT = "未知错误:无错误信息";
 export const CANCELLED_TEXT = "操作已取消";
 
-type Creator = (data?: any) => unknown;
-
 /** The creators the error handling uses; any action namespace of the store fits. */
 export interface ErrorNamespace {
-  updateCaptcha?: Creator;
-  showFieldError?: Creator;
-  showToast?: Creator;
+  updateCaptcha?(kind?: CaptchaKind): PassportAction;
+  showFieldError?(field: string): PassportAction;
+  showToast?(text: string): PassportAction;
 }
 
-export type Dispatch = (action: any) => unknown;
+export type Dispatch = (action: PassportAction) => unknown;
 /** "acc" for account login, "sms" for SMS sending, or empty. */
 export type CaptchaKind = "acc" | "sms" | "" | undefined;
 /** "show" when the captcha is not yet on the screen, "update" when it is. */

@@ -9,7 +9,7 @@ import { isRecord } from "../store/types";
 
 export type { EndpointSpec };
 
-export type RequestCallback = (data: any) => void;
+export type RequestCallback = (data: unknown) => void;
 
 /** What `fail` receives: always a record, tagged with the request's name. */
 export interface FailureRecord extends Record<string, unknown> {

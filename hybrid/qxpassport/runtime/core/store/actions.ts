@@ -4,14 +4,15 @@ import { ContextTypes, LoginTypes, RegTypes, ResetTypes, type PassportAction } f
 import type { ContextState } from "./context";
 import type { LoginFlowState } from "./loginFlow";
 import type { RegFlowState } from "./regFlow";
-import type { CountryCodeRecord, DisplayMode, StepName, ThirdOptions } from "./types";
+import type { FlowName, StepName as StepKey } from "../constants";
+import type { CountryCodeRecord, DisplayMode, StepName, SubFlowKey, ThirdOptions } from "./types";
 
 const make = <T extends string, D>(type: T, data: D): PassportAction<T, D> => ({ type, data });
 
 export interface SwitchFlowData {
   flow: string;
   view: StepName;
-  subFlow: string;
+  subFlow: SubFlowKey;
   isHome?: boolean;
 }
 
@@ -28,10 +29,12 @@ const updateContext = (fields: Partial<ContextState>) => make(ContextTypes.UPDAT
 export const ContextActions = {
   types: ContextTypes,
   ajax,
-  switchToFlow: (flow: string, subFlow: string, view: StepName, isHome?: boolean) =>
-    make(ContextTypes.SWITCH_FLOW, { flow, view, subFlow, isHome } as SwitchFlowData),
-  switchSubFlow: (subFlow: string, view?: StepName) => make(ContextTypes.SWITCH_SUB_FLOW, { subFlow, view }),
-  switchToView: (view: StepName) => make(ContextTypes.SWITCH_VIEW, view),
+  // The switches take the constants' names only, so that a misspelled sub-flow or step fails the type check.
+  switchToFlow: (flow: FlowName, subFlow: SubFlowKey, view: StepKey, isHome?: boolean) =>
+    make(ContextTypes.SWITCH_FLOW, { flow, view, subFlow, isHome } satisfies SwitchFlowData),
+  switchSubFlow: (subFlow: SubFlowKey, view?: StepName) =>
+    make(ContextTypes.SWITCH_SUB_FLOW, { subFlow, view }),
+  switchToView: (view: StepKey) => make(ContextTypes.SWITCH_VIEW, view),
   backView: (value?: unknown) => make(ContextTypes.BACK_VIEW, value),
   updateContext,
   getSelectOauthUrl: () => make(ContextTypes.GET_OAUTH_URL_SEL, undefined),

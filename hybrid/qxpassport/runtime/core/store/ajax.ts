@@ -1,6 +1,7 @@
 // `ajax` of every action namespace: runs an account operation with a success and a failure callback.
 
-export type AjaxCallback = (...args: any[]) => void;
+/** Gets the reply (or the failure record): outside data, read before use. */
+export type AjaxCallback = (data?: unknown) => void;
 
 export interface AjaxCallbacks {
   success: AjaxCallback;
@@ -8,7 +9,7 @@ export interface AjaxCallbacks {
 }
 
 /** An operation of the account operation table: takes its parameters with the two callbacks inside. */
-export type AccountOperation = (params: any) => unknown;
+export type AccountOperation = (params: Record<string, unknown> & AjaxCallbacks) => unknown;
 
 /**
  * Puts the callbacks into the given parameter record (the same object, so a second call with it replaces the
@@ -20,8 +21,5 @@ export function ajax(
   success: AjaxCallback,
   fail: AjaxCallback,
 ): void {
-  const record = (params ?? {}) as Record<string, unknown> & AjaxCallbacks;
-  record.success = success;
-  record.fail = fail;
-  operation(record);
+  operation(Object.assign(params ?? {}, { success, fail }));
 }

@@ -4,7 +4,7 @@
 import { ContextTypes, LoginTypes, RegTypes, captchaUpdateTypes, type PassportAction } from "./actionTypes";
 import {
   isRecord,
-  type BasicInfoRecord,
+  payloadText,
   type CountryCodeRecord,
   type DisplayMode,
   type HistoryEntry,
@@ -12,6 +12,7 @@ import {
   type OauthUrlSet,
   type RememberedAccountRecord,
   type StepName,
+  type SubFlowKey,
 } from "./types";
 
 export interface ContextState {
@@ -20,7 +21,7 @@ export interface ContextState {
   isChina: boolean;
   ipCountry: CountryCodeRecord;
   flow: string;
-  subFlow: string;
+  subFlow: SubFlowKey;
   view: StepName;
   viewType: string;
   toast: string;
@@ -52,7 +53,7 @@ export interface ContextState {
   sourcepage?: StepName;
   shouldChallenge?: boolean;
   challengeEventId?: string;
-  challengeBrokenFlow?: { subFlow: string; view: StepName; flowId: string };
+  challengeBrokenFlow?: { subFlow: SubFlowKey; view: StepName; flowId: string };
   challengeType?: string;
   [merged: string]: unknown;
 }
@@ -210,8 +211,7 @@ export function mapBasicInfo(
   let changed = false;
   const mapped = list.map((account) => {
     if (!isRecord(account)) return account;
-    const info = infos.find((record) => sameId((record as BasicInfoRecord).UserId, account.id)) as
-      BasicInfoRecord | undefined;
+    const info = infos.find((record) => sameId(record.UserId, account.id));
     if (!info) return account;
     // A reply field that is absent or not a text keeps what the account had: nothing remembered is wiped.
     const avatar = typeof info.Avatar === "string" ? info.Avatar : account.img;
@@ -245,7 +245,7 @@ export function contextReducer(
     case ContextTypes.SWITCH_FLOW: {
       const { flow, subFlow, view, isHome } = fieldsOf(data) as {
         flow: string;
-        subFlow: string;
+        subFlow: SubFlowKey;
         view: StepName;
         isHome?: boolean;
       };
@@ -260,7 +260,7 @@ export function contextReducer(
       };
     }
     case ContextTypes.SWITCH_SUB_FLOW: {
-      const { subFlow, view } = fieldsOf(data) as { subFlow: string; view?: StepName };
+      const { subFlow, view } = fieldsOf(data) as { subFlow: SubFlowKey; view?: StepName };
       return { ...state, subFlow, ...(view ? { view } : {}), isLoadToPage: false };
     }
     case ContextTypes.SWITCH_VIEW: {
@@ -277,13 +277,13 @@ export function contextReducer(
     case ContextTypes.ERROR_SWITCH_FLOW:
       return data === "switch" ? { ...state, ...goBack(state).fields } : state;
     case ContextTypes.UPDATE_LOGIN_TYPE:
-      return { ...state, loginType: data as string };
+      return { ...state, loginType: payloadText(data) };
     case ContextTypes.DIALOG_VISIBLE:
       return { ...state, dialogVisible: !!data };
     case ContextTypes.UPDATE_MODE:
       return { ...state, mode: data as DisplayMode };
     case ContextTypes.UPDATE_SMS_TYPE:
-      return { ...state, sendtype: data as string };
+      return { ...state, sendtype: payloadText(data) };
     case ContextTypes.UPDATE_CONTEXT:
     case ContextTypes.UPDATE_BASIC_INFO:
     case LoginTypes.UPDATE_LOGIN_INFO:
@@ -310,9 +310,9 @@ export function contextReducer(
       return { ...state, loginNeedCaptcha: !!Default, smsNeedCaptcha: !!Sms };
     }
     case ContextTypes.SHOW_TOAST:
-      return { ...state, toast: (data as string) ?? "", toastTime: action.at ?? 0 };
+      return { ...state, toast: payloadText(data), toastTime: action.at ?? 0 };
     case ContextTypes.FIELD_ERROR:
-      return { ...state, fieldError: data as string };
+      return { ...state, fieldError: payloadText(data) };
     case ContextTypes.SHOW_LOAD: {
       const loadCount = Math.max(0, state.loadCount + (data ? 1 : -1));
       return { ...state, loadCount, isLoad: loadCount > 0 };
@@ -326,7 +326,7 @@ export function contextReducer(
     case ContextTypes.CAN_SKIP_BING_MOBILE:
       return { ...state, canSkipBindMobile: !!data };
     case ContextTypes.SENDSMS_STATUS:
-      return { ...state, sendSmsStatus: data as number };
+      return { ...state, sendSmsStatus: typeof data === "number" ? data : 0 };
     case ContextTypes.LOGIN_SUCCESS_RETRY:
       return { ...state, retry: !!data };
     case LoginTypes.THIRD_OPTIONS:

@@ -2,7 +2,7 @@
 // the remembered accounts and the deferred restart of the login flow. Computed from the state before the
 // action and the prepared action, and run once per dispatch by the middleware, in the listed order.
 import { ContextTypes, LoginTypes, captchaUpdateTypes, type PassportAction } from "./actionTypes";
-import { goBack, type ContextState, type ResolvedCountry } from "./context";
+import { goBack, type ContextState } from "./context";
 import { isRecord, type RememberedAccountRecord, type StepName } from "./types";
 
 export type StoreEffect =
@@ -59,7 +59,7 @@ export function contextEffects(before: ContextState, action: PassportAction): St
       return data === "switch" ? backEffects(before) : [];
     case ContextTypes.APP_SET_COUNTRY: {
       if (!isRecord(data)) return [];
-      const { isChina, ipCountry } = data as unknown as ResolvedCountry;
+      const { isChina, ipCountry } = data;
       return [
         {
           kind: "log",

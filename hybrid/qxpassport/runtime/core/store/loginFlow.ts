@@ -2,7 +2,7 @@
 // stamp, the remember-password choice and the social-login record.
 import { ContextTypes, LoginTypes, type PassportAction } from "./actionTypes";
 import { allFieldsValid, markField, nextCaptchaTime, type FieldFlags } from "./fieldFlags";
-import { isRecord, type CountryCodeRecord, type ThirdOptions } from "./types";
+import { isRecord, payloadText, type CountryCodeRecord, type ThirdOptions } from "./types";
 
 export interface LoginFlowState extends FieldFlags {
   mobileCountryCode: CountryCodeRecord | "";
@@ -27,7 +27,8 @@ export interface LoginFlowState extends FieldFlags {
   // Merged in by UPDATE_LOGIN_INFO.
   mobileBind?: boolean;
   RememberPwdToken?: string;
-  isFirstLogin?: boolean;
+  /** "" while unknown: the hand-over asks for it first. */
+  isFirstLogin?: boolean | "";
   nickName?: string;
   [merged: string]: unknown;
 }
@@ -84,7 +85,7 @@ export function loginFlowReducer(
     case LoginTypes.UPDATE_LOGIN_INFO:
       return isRecord(data) ? { ...state, ...data } : state;
     case LoginTypes.SHOW_TOAST:
-      return { ...state, toast: (data as string) ?? "", toastTime: action.at };
+      return { ...state, toast: payloadText(data), toastTime: action.at };
     case LoginTypes.THIRD_OPTIONS:
       return { ...state, cloneLoginThirdOptions: isRecord(data) ? { ...data } : {} };
     case LoginTypes.REMEMBER_PWD:

@@ -2,7 +2,7 @@
 import { ContextTypes, RegTypes, type PassportAction } from "./actionTypes";
 import { FIELD_FLAGS, allFieldsValid, markField, nextCaptchaTime, type FieldFlags } from "./fieldFlags";
 import type { SliceStart } from "./loginFlow";
-import { isRecord, type CountryCodeRecord } from "./types";
+import { isRecord, payloadText, type CountryCodeRecord } from "./types";
 
 export interface RegFlowState extends FieldFlags {
   mobile: string;
@@ -61,7 +61,7 @@ export function regFlowReducer(
     case RegTypes.UPDATE_CAPTCHA:
       return { ...state, captchaTime: nextCaptchaTime(state.captchaTime, action.at) };
     case RegTypes.SHOW_TOAST:
-      return { ...state, toast: (data as string) ?? "", toastTime: action.at };
+      return { ...state, toast: payloadText(data), toastTime: action.at };
     case RegTypes.SHOW_FIELD_ERROR:
       return markField(state, data, false, REG_FIELD_FLAGS);
     case RegTypes.HIDE_FIELD_ERROR:

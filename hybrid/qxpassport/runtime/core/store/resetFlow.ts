@@ -2,7 +2,7 @@
 import { ContextTypes, ResetTypes, type PassportAction } from "./actionTypes";
 import { FIELD_FLAGS, allFieldsValid, markField, nextCaptchaTime, type FieldFlags } from "./fieldFlags";
 import type { SliceStart } from "./loginFlow";
-import { isRecord, type CountryCodeRecord } from "./types";
+import { isRecord, payloadText, type CountryCodeRecord } from "./types";
 
 export interface ResetFlowState extends FieldFlags {
   email: string;
@@ -54,7 +54,7 @@ export function resetFlowReducer(
     case ResetTypes.UPDATE_CAPTCHA:
       return { ...state, captchaTime: nextCaptchaTime(state.captchaTime, action.at) };
     case ResetTypes.SHOW_TOAST:
-      return { ...state, toast: (data as string) ?? "", toastTime: action.at };
+      return { ...state, toast: payloadText(data), toastTime: action.at };
     case ResetTypes.SHOW_FIELD_ERROR:
       return markField(state, data, false, RESET_FIELD_FLAGS);
     case ResetTypes.HIDE_FIELD_ERROR:

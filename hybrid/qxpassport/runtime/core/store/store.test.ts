@@ -3,10 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContextActions, LoginActions, RegActions, ResetActions } from "./actions";
 import { ajax } from "./ajax";
 import { ContextTypes } from "./actionTypes";
-import type { HistoryEntry } from "./types";
+import type { HistoryEntry, StepName, SubFlowKey } from "./types";
 import { createPassportStore, type StoreServices, type StoreSettings } from "./store";
 
-const entry = (view: string, subFlow = "login", flow = "login"): HistoryEntry => ({ flow, subFlow, view });
+const entry = (view: StepName, subFlow: SubFlowKey = "login", flow = "login"): HistoryEntry => ({
+  flow,
+  subFlow,
+  view,
+});
 
 function setup(settings: StoreSettings = {}, codes = [{ countryCode: "JP", phoneCode: "81" }]) {
   const calls: unknown[][] = [];
@@ -143,7 +147,7 @@ describe("back steps", () => {
 });
 
 describe("ERROR_SWITCH_FLOW", () => {
-  it.each([
+  it.each<{ view: StepName; outcome: string }>([
     { view: "LOGIN_ACCOUNT", outcome: "error" },
     { view: "REG_MOBILE", outcome: "error" },
     { view: "RESET_PWD", outcome: "switch" },

@@ -1,12 +1,17 @@
 // Records the store keeps. They mirror the shapes that the settings, the remembered-account helpers and the
 // operation table use, written structurally so that the store depends on none of them.
 
-/** An upper-case step key, such as "QUICK_LOGIN"; equal to its own key in the flow constants. */
-export type StepName = string;
+import type { StepName as StepKey, SubFlowName } from "../constants";
+
+/** The context's step: an upper-case step key of the constants, such as "QUICK_LOGIN", or "" before any. */
+export type StepName = StepKey | "";
+
+/** The context's sub-flow: one of the constants, or "" before any flow started. */
+export type SubFlowKey = SubFlowName | "";
 
 export interface HistoryEntry {
   flow: string;
-  subFlow: string;
+  subFlow: SubFlowKey;
   view: StepName;
 }
 
@@ -65,6 +70,9 @@ export interface ThirdOptions {
 }
 
 export type DisplayMode = "" | "inline" | "popup";
+
+/** An action's payload when it is a string, else the empty string. */
+export const payloadText = (value: unknown): string => (typeof value === "string" ? value : "");
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
