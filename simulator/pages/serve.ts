@@ -60,7 +60,9 @@ export function pageServer(root: string, devices: DeviceRegistry): PageServer {
         });
       }
       // The device stays in the page's address (the shell names it there): the page's own requests carry it on.
-      const tag = inject ? `<script src="/__sim/qxapp.js?device=${encodeURIComponent(device.id)}"></script>` : "";
+      const tag = inject
+        ? `<script src="/__sim/qxapp.js?device=${encodeURIComponent(device.id)}"></script>`
+        : "";
       if (def.shellFrameOnly) res.set("content-security-policy", shellFramePolicy(req.get("host")));
       res
         .type("html")
