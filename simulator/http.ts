@@ -13,15 +13,49 @@ function cookieOf(req: Request, name: string): string | undefined {
   return undefined;
 }
 
-/** The device of a request: ?sim_device= (remembered in a cookie of the origin), the cookie, or the default. */
-export function deviceIdOf(req: Request, res?: Response): string {
+/** Where a request's device was named: its own address, the address of the page it came from, a cookie. */
+export type DeviceSource = "address" | "page" | "cookie" | "default";
+
+/**
+ * The device named in the address of the page a request came from (its Referer). The shell's frames are pages of
+ * other sites, where the browser keeps no cookie of theirs: a page opened on a named device keeps the device in
+ * its address and sends that address along (see `deviceHeaders`), so its own requests straight to a service host
+ * reach that device. Only pages of the simulator's own hosts count.
+ */
+function pageDeviceOf(req: Request): string | undefined {
+  const referer = req.get("referer");
+  if (!referer) return undefined;
+  let page: URL;
+  try {
+    page = new URL(referer);
+  } catch {
+    return undefined;
+  }
+  const host = page.hostname.toLowerCase();
+  if (host !== "localhost" && host !== "127.0.0.1" && !host.endsWith(".localhost")) return undefined;
+  const named = page.searchParams.get(DEVICE_COOKIE);
+  return validDeviceId(named) ? named : undefined;
+}
+
+/**
+ * The device of a request and where it was named: ?sim_device= (remembered in a cookie of the origin when `res`
+ * is given), the address of the page the request came from, the cookie, or the default device.
+ */
+export function deviceOfRequest(req: Request, res?: Response): { id: string; from: DeviceSource } {
   const asked = req.query.sim_device;
   if (validDeviceId(asked)) {
     res?.append("Set-Cookie", `${DEVICE_COOKIE}=${asked}; Path=/; SameSite=Lax`);
-    return asked;
+    return { id: asked, from: "address" };
   }
+  const page = pageDeviceOf(req);
+  if (page) return { id: page, from: "page" };
   const cookie = cookieOf(req, DEVICE_COOKIE);
-  return validDeviceId(cookie) ? cookie : DEFAULT_DEVICE;
+  return validDeviceId(cookie) ? { id: cookie, from: "cookie" } : { id: DEFAULT_DEVICE, from: "default" };
+}
+
+/** The device of a request (see `deviceOfRequest`). */
+export function deviceIdOf(req: Request, res?: Response): string {
+  return deviceOfRequest(req, res).id;
 }
 
 export function badRequest(res: Response, message: string): void {

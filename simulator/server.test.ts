@@ -12,6 +12,7 @@ interface Reply {
   status: number;
   body: string;
   type?: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 function get(
@@ -42,7 +43,14 @@ function get(
       (res) => {
         let body = "";
         res.on("data", (chunk) => (body += chunk));
-        res.on("end", () => done({ status: res.statusCode ?? 0, body, type: res.headers["content-type"] }));
+        res.on("end", () =>
+          done({
+            status: res.statusCode ?? 0,
+            body,
+            type: res.headers["content-type"],
+            headers: res.headers,
+          }),
+        );
       },
     );
     req.on("error", fail);
@@ -125,10 +133,7 @@ describe("origins by host name", () => {
   it("injects nothing for a device without container, nor on sites that are no module", async () => {
     const device = server.devices.create({ container: "none" });
     const page = await get(server.port, "kanaro.localhost", "/", { cookie: `sim_device=${device.id}` });
-    // Only the line that takes the shell's device parameter out of the page's address.
-    const [, strip] = /^<!doctype html><html><head><script>([^<]*)<\/script>/.exec(page.body) ?? [];
-    expect(strip).toContain("searchParams.delete('sim_device')");
-    expect(page.body.replace(`<script>${strip}</script>`, "")).toBe(PAGE);
+    expect(page.body).toBe(PAGE);
     const site = await get(server.port, "site.localhost", "/");
     expect(site.body).toBe("<html><head></head></html>");
   });
@@ -173,6 +178,32 @@ describe("origins by host name", () => {
     });
     expect(plain.status).toBe(415);
     expect(device.storage.size).toBe(1);
+  });
+});
+
+describe("a page opened on a named device", () => {
+  it("keeps the device in its address, sends that address along and hands it on to the pages it opens", async () => {
+    const device = server.devices.create();
+    const opened = await get(server.port, "kanaro.localhost", `/?sim_device=${device.id}`);
+    expect(opened.body).toContain(`qxapp.js?device=${device.id}`);
+    expect(opened.headers["referrer-policy"]).toBe("no-referrer-when-downgrade");
+    const from = `http://kanaro.localhost:${server.port}/?sim_device=${device.id}#/learn`;
+    const navigate = { "sec-fetch-mode": "navigate", referer: from };
+    // A page it opens (no cookie reaches a frame of another site) is sent to its address naming the device.
+    const next = await get(server.port, "site.localhost", "/home.html?a=1", { headers: navigate });
+    expect(next.status).toBe(303);
+    expect(next.headers.location).toBe(`/home.html?a=1&sim_device=${device.id}`);
+    // A page opened without a device, or from a page of another machine, stays on the default device.
+    for (const referer of [
+      `http://kanaro.localhost:${server.port}/`,
+      `http://kanaro.example.com/?sim_device=${device.id}`,
+    ]) {
+      const plain = await get(server.port, "kanaro.localhost", "/", {
+        headers: { "sec-fetch-mode": "navigate", referer },
+      });
+      expect(plain.body).toContain("qxapp.js?device=default");
+      expect(plain.headers["referrer-policy"]).toBeUndefined();
+    }
   });
 });
 

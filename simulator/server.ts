@@ -12,7 +12,7 @@ import { credentialHosts, hostnameOf, loadSettings, repoRoot } from "./config";
 import { containerRouter } from "./container/endpoints";
 import { attachPageSockets } from "./container/socket";
 import { DeviceRegistry } from "./devices";
-import { deviceIdOf } from "./http";
+import { DEVICE_COOKIE, deviceOfRequest } from "./http";
 import type { NetworkContext } from "./network";
 import { originFor, origins as defaultOrigins, SHELL_HOSTS, type OriginDefinition } from "./origins";
 import { pageServer, shellRouter } from "./pages/serve";
@@ -97,7 +97,17 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
     const router = hostRouters.get(hostname);
     // Stand-in hosts see the requesting device (res.locals.device); a host defined for a page origin (such as
     // its upload endpoint) answers first and leaves everything else to the page folder.
-    res.locals.device = devices.get(deviceIdOf(req));
+    const { id, from } = deviceOfRequest(req);
+    if (from === "page" && req.method === "GET" && req.get("sec-fetch-mode") === "navigate") {
+      // A page opened from a page of a named device (a link, location.replace) names the device in its address
+      // too, so that its own requests carry it on.
+      const address = new URL(req.originalUrl, "http://page");
+      address.searchParams.set(DEVICE_COOKIE, id);
+      return void res.redirect(303, `${address.pathname}${address.search}`);
+    }
+    // A page whose address names its device sends that address with its requests, cross-origin ones too.
+    if (from === "address") res.set("referrer-policy", "no-referrer-when-downgrade");
+    res.locals.device = devices.get(id);
     if (def)
       return router ? router(req, res, () => servePage(def, req, res, next)) : servePage(def, req, res, next);
     if (router) return router(req, res, next);

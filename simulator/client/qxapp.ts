@@ -135,12 +135,6 @@ function install(config: ClientConfig): void {
   const releases = localReleases();
 
   Object.defineProperty(navigator, "userAgent", { get: () => config.userAgent, configurable: true });
-  // The shell names the device in the frame's address; the page sees its address without it.
-  const address = new URL(location.href);
-  if (address.searchParams.has("sim_device")) {
-    address.searchParams.delete("sim_device");
-    history.replaceState(history.state, "", address.href);
-  }
 
   async function forward(
     route: CallRequest["route"],

@@ -1,5 +1,6 @@
 // The shell opened on a named device (?sim_device=), as a person shares its address: the account window in its
-// phone, the captcha picture of that device, and the direct sign-in strip beside the window, not over it.
+// phone, the captcha picture of that device, the direct sign-in strip beside the window, not over it, and the
+// account pages' requests straight to the service (the step trail of a login) landing on that device.
 import { describe, expect, it } from "vitest";
 import { setupSimulator } from "./support/harness";
 
@@ -38,4 +39,26 @@ describe("the shell on a named device", () => {
       expect(s.errors).toEqual([]);
     },
   );
+
+  it("takes the step trail of a password login in the account window to that device", async () => {
+    const s = await h.session({ container: "android", storage: { agreed: true } }, { phone: true });
+    await s.context.clearCookies();
+    const fallback = h.sim.device("default").account.trails().length;
+    const shell = await s.context.newPage();
+    await shell.goto(s.url(undefined, `/?sim_device=${s.device.id}#kanaro`));
+    const kana = shell.frameLocator("#frame");
+    await kana.locator(".learn__user").tap();
+    const account = shell.frameLocator(".phone__window--account iframe");
+    await account.locator(".qp-button", { hasText: "帐号密码登录" }).tap();
+    await account.locator("#nameInput").fill("sakura01");
+    await account.locator("#passInput").fill("Sakura#0001");
+    await account.locator(".qp-button:not(.qp-button-disabled)", { hasText: "登录" }).last().tap();
+    await shell.locator(".phone__window--account").waitFor({ state: "detached" });
+    await kana.locator(".learn__user .user__username", { hasText: /sakura01|小樱/ }).waitFor();
+    // The log image is a plain picture request of the page: only the page's address names the device.
+    await expect.poll(() => s.device.account.trails().at(-1) ?? "").toMatch(/Login/);
+    expect(s.device.log().some((e) => e.kind === "note" && e.name === "log.gif")).toBe(true);
+    expect(h.sim.device("default").account.trails()).toHaveLength(fallback);
+    expect(s.errors).toEqual([]);
+  });
 });

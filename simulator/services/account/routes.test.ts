@@ -58,6 +58,45 @@ const PASS = "pass.lanchuan.localhost";
 const CAPTCHA = "captcha.lanchuan.localhost";
 const world = () => worldOf(server.devices.get("direct-test"));
 
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** The account page's avatar upload: one PNG as a multipart form, posted into its hidden frame. */
+function postAvatar(headers: Record<string, string>): Promise<Reply> {
+  const boundary = "----simtest";
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    PNG,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return new Promise<Reply>((done, fail) => {
+    const req = request(
+      {
+        port: server.port,
+        host: "127.0.0.1",
+        path: "/account/api/uploadavatar?from=pass&callback=x",
+        method: "POST",
+        headers: {
+          host: `my.lanchuan.localhost:${server.port}`,
+          "content-type": `multipart/form-data; boundary=${boundary}`,
+          ...headers,
+        },
+      },
+      (res) => {
+        let text = "";
+        res.on("data", (chunk) => (text += chunk));
+        res.on("end", () => done({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
+      },
+    );
+    req.on("error", fail);
+    req.end(body);
+  });
+}
+
 /** The record a script-tag reply hands to its callback. */
 function jsonp(reply: Reply, callback: string): any {
   expect(reply.headers["content-type"]).toMatch(/javascript/);
@@ -172,40 +211,9 @@ describe("requests straight from the page", () => {
   });
 
   it("takes an avatar upload and crops it onto the session's account", async () => {
-    const png = Buffer.from(
-      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
-      "base64",
-    );
-    const boundary = "----simtest";
-    const body = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-      ),
-      png,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const uploaded = await new Promise<Reply>((done, fail) => {
-      const req = request(
-        {
-          port: server.port,
-          host: "127.0.0.1",
-          path: "/account/api/uploadavatar?from=pass&callback=x",
-          method: "POST",
-          headers: {
-            host: `my.lanchuan.localhost:${server.port}`,
-            cookie: "sim_device=direct-test",
-            origin: `http://passport.lanchuan.localhost:${server.port}`,
-            "content-type": `multipart/form-data; boundary=${boundary}`,
-          },
-        },
-        (res) => {
-          let text = "";
-          res.on("data", (chunk) => (text += chunk));
-          res.on("end", () => done({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
-        },
-      );
-      req.on("error", fail);
-      req.end(body);
+    const uploaded = await postAvatar({
+      cookie: "sim_device=direct-test",
+      origin: `http://passport.lanchuan.localhost:${server.port}`,
     });
     // The answer page posts the reply to the account page at its exact origin and runs nothing of the request.
     expect(uploaded.body).not.toContain("callback=x");
@@ -247,5 +255,60 @@ describe("requests straight from the page", () => {
       },
     });
     expect(JSON.parse(reply.body)).toMatchObject({ Code: 1003 });
+  });
+});
+
+describe("direct requests of an account page opened on a named device", () => {
+  // The shell's frames are of other sites: the browser sends them no cookie, only the page's address.
+  const page = (device: string) =>
+    `http://passport.lanchuan.localhost:${server.port}/login.html?from=app&sim_device=${device}`;
+  const direct = () => ({ cookie: "", referer: page("named-test") });
+  const named = () => worldOf(server.devices.get("named-test"));
+  const fallback = () => worldOf(server.devices.get("default"));
+
+  it("reach that device: the step trail, the captcha, the debug post and the avatar upload", async () => {
+    const before = { trails: fallback().trails.length, posts: fallback().debugPosts.length };
+    await send(PASS, "/service/log.gif?log=12%3Ainit-named", { headers: direct() });
+    expect(named().trails.at(-1)?.log).toBe("12:init-named");
+    const captcha = jsonp(await send(CAPTCHA, "/api_v2?callback=cap", { headers: direct() }), "cap") as {
+      token: string;
+    };
+    expect(named().captchas.draw(captcha.token)).toMatch(/^\w{4}$/);
+    const debug = await send(PASS, "/service/debug", {
+      method: "POST",
+      body: "data=ring",
+      headers: {
+        ...direct(),
+        "content-type": "application/x-www-form-urlencoded",
+        origin: "http://passport.lanchuan.localhost",
+      },
+    });
+    expect(JSON.parse(debug.body)).toMatchObject({ Code: 0 });
+    expect(named().debugPosts).toHaveLength(1);
+    const uploaded = await postAvatar({
+      ...direct(),
+      origin: `http://passport.lanchuan.localhost:${server.port}`,
+    });
+    const reply = JSON.parse(/parent\.postMessage\((.*),"[^"]*"\)/.exec(uploaded.body)![1]);
+    expect(reply.status).toBe(0);
+    const picture = await send("my.lanchuan.localhost", reply.data.pic, { headers: direct() });
+    expect(picture.headers["content-type"]).toBe("image/png");
+    // Nothing of it reached the default device.
+    expect(fallback().trails).toHaveLength(before.trails);
+    expect(fallback().debugPosts).toHaveLength(before.posts);
+    expect(fallback().captchas.draw(captcha.token)).toBeNull();
+    expect((await send("my.lanchuan.localhost", reply.data.pic, { headers: { cookie: "" } })).status).toBe(
+      404,
+    );
+  });
+
+  it("still need one of the maker's pages, whatever device its address names", async () => {
+    const foreign = { cookie: "", referer: `http://evil.localhost:${server.port}/?sim_device=named-test` };
+    expect((await send(CAPTCHA, "/api_v2?callback=cap", { headers: foreign })).status).toBe(403);
+    const login = await send(PASS, "/service/passinit", {
+      body: {},
+      headers: { cookie: "", referer: page("named-test"), origin: "http://evil.localhost" },
+    });
+    expect(login.status).toBe(403);
   });
 });
