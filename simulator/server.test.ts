@@ -133,7 +133,10 @@ describe("origins by host name", () => {
   it("injects nothing for a device without container, nor on sites that are no module", async () => {
     const device = server.devices.create({ container: "none" });
     const page = await get(server.port, "kanaro.localhost", "/", { cookie: `sim_device=${device.id}` });
-    expect(page.body).toBe(PAGE);
+    // Only the line that takes the shell's device parameter out of the page's address.
+    const [, strip] = /^<!doctype html><html><head><script>([^<]*)<\/script>/.exec(page.body) ?? [];
+    expect(strip).toContain("searchParams.delete('sim_device')");
+    expect(page.body.replace(`<script>${strip}</script>`, "")).toBe(PAGE);
     const site = await get(server.port, "site.localhost", "/");
     expect(site.body).toBe("<html><head></head></html>");
   });

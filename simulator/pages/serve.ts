@@ -59,10 +59,13 @@ export function pageServer(root: string, devices: DeviceRegistry): PageServer {
           note: loadNote(path, device),
         });
       }
-      // The device stays in the page's address (the shell names it there): the page's own requests carry it on.
+      // In the container the device stays in the page's address (the shell names it there), so the page's own
+      // requests carry it on; without one the page's address is what it shares, so it sees it without.
       const tag = inject
         ? `<script src="/__sim/qxapp.js?device=${encodeURIComponent(device.id)}"></script>`
-        : "";
+        : def.container !== false
+          ? NO_CONTAINER_ADDRESS
+          : "";
       if (def.shellFrameOnly) res.set("content-security-policy", shellFramePolicy(req.get("host")));
       res
         .type("html")
@@ -91,6 +94,14 @@ export function pageServer(root: string, devices: DeviceRegistry): PageServer {
     });
   };
 }
+
+/**
+ * Without a container the page still sees its own address: the shell's device parameter is taken out before any
+ * script of the page reads it (a share link, a login return address).
+ */
+const NO_CONTAINER_ADDRESS =
+  "<script>(function(){var u=new URL(location.href);if(u.searchParams.has('sim_device')){" +
+  "u.searchParams.delete('sim_device');history.replaceState(history.state,'',u.href)}})()</script>";
 
 /** The shell: the phone frame and the device panel. */
 export function shellRouter(bundles: Bundles): Router {

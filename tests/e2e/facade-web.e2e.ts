@@ -59,7 +59,7 @@ describe("facade outside the container", () => {
     expect(rows[1][1]).toMatch(/^http:\/\/webtest\.localhost:\d+\/$/);
   });
 
-  it("shares the page's own address from the shell's frame, which names only the shell's device", async () => {
+  it("shares the page's own address from the shell's frame, without the shell's device parameter", async () => {
     const s = await h.session({ container: "none" });
     const shell = await s.open(undefined, "/#webtest");
     const frame = shell.frameLocator("#frame");
@@ -68,8 +68,7 @@ describe("facade outside the container", () => {
     const href = (await frame.locator(".qxshare_li_sina a").getAttribute("href"))!;
     const shared = new URL(new URLSearchParams(href.slice(href.indexOf("?") + 1)).get("url")!);
     expect(shared.hostname).toBe("webtest.localhost");
-    // The device stays in the page's address: it is what takes the page's own requests to the device.
-    expect([...shared.searchParams]).toEqual([["sim_device", s.device.id]]);
+    expect(shared.search).toBe("");
   });
 
   it("shows the WeChat picture, and a tap on the mask closes everything", async () => {
