@@ -244,7 +244,10 @@ const handlers: Record<string, Handler> = {
   // The account operations answer from the device's account world (services/account/container.ts).
   ...Object.fromEntries(
     Object.entries(containerAccountOps((device, userId) => (device as Device).update({ userId }))).map(
-      ([name, op]): [string, Handler] => [name, ({ device, params }) => ({ reply: op(device, params) })],
+      ([name, op]): [string, Handler] => [
+        name,
+        ({ device, params }) => ({ reply: op(device, params, device.settings.language) }),
+      ],
     ),
   ),
   account_getDeviceInfo: ({ device }) => ok(deviceRecord(device)),

@@ -7,10 +7,26 @@ import type { DeviceContext } from "../registry";
 import type { SocialIdentity } from "./sessions";
 import { worldOf, type AccountWorld } from "./world";
 
-type ContainerOp = (device: DeviceContext, params: Record<string, unknown>) => BridgeReply;
+type ContainerOp = (device: DeviceContext, params: Record<string, unknown>, language?: string) => BridgeReply;
 
 const ok = (data?: unknown): BridgeReply => ({ status: 0, message: "ok", data });
 const failed = (message: string, status = 1): BridgeReply => ({ status, message });
+
+// The container's own failure texts, in the phone's language as a real container words them: the account pages
+// show a container's message as it comes.
+const CONTAINER_TEXTS = {
+  ticketInvalid: {
+    "zh-CN": "登录信息无效，请重新登录",
+    "en-US": "Login information is invalid. Please log in again",
+  },
+  frozen: { "zh-CN": "帐号已被冻结", "en-US": "This account has been frozen" },
+  noSimNumber: { "zh-CN": "本机号码不可用", "en-US": "This phone's number is not available" },
+} as const;
+
+/** A container text in the device's language: English for any "en" language, else Chinese. */
+export function containerText(key: keyof typeof CONTAINER_TEXTS, language: string | undefined): string {
+  return CONTAINER_TEXTS[key][typeof language === "string" && language.includes("en") ? "en-US" : "zh-CN"];
+}
 
 /** The platform SDK's answer for an identity, with a one-time grant the service's social sign-in takes. */
 export function socialReply(world: AccountWorld, platform: string, identity: SocialIdentity): BridgeReply {
@@ -76,13 +92,13 @@ export function containerAccountOps(
       return ok({ is_in_china: env.is_in_china, country_code: env.country_code });
     },
 
-    account_loginSuccess: (device, params) => {
+    account_loginSuccess: (device, params, language) => {
       const world = worldOf(device);
       // Only a live ticket of this device's account service signs in: one that expired, or that a sign-out or
       // a new password ended, does not.
       const user = world.userOfTicket(params.ticket);
-      if (!user) return failed("登录信息无效，请重新登录");
-      if (user.frozen) return failed("帐号已被冻结");
+      if (!user) return failed(containerText("ticketInvalid", language));
+      if (user.frozen) return failed(containerText("frozen", language));
       signIn(device, user.userId);
       world.changed();
       return ok();
@@ -101,13 +117,13 @@ export function containerAccountOps(
       return ok({ user_id: user.userId, access_token: user.accessToken });
     },
 
-    account_getSocialInfo: (device, params) => {
+    account_getSocialInfo: (device, params, language) => {
       const world = worldOf(device);
       const platform = typeof params.platform === "string" ? params.platform : "";
       if (!/^[a-z][a-z0-9_-]{0,31}$/.test(platform))
         return failed("account_getSocialInfo needs a platform", 2);
       if (platform === "onekey") {
-        if (!world.env.simNumber) return failed("本机号码不可用");
+        if (!world.env.simNumber) return failed(containerText("noSimNumber", language));
         return ok({
           access_token: world.grant("onekey", world.env.simNumber),
           thirdpartyAppid: "sim-onekey-app",

@@ -1,15 +1,30 @@
 // The screen of a finished login: the brand's success picture and, only while the context's retry flag is
 // set, retry and back buttons. It starts the hand-over to the container once per screen.
 import { useEffect, useRef } from "react";
-import { getLangButton, getLangElement } from "../../../runtime/core/lang";
+import { currentLanguage, getLangButton, getLangElement, resolveLanguage } from "../../../runtime/core/lang";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
 import type { ViewBasicProps } from "../../../runtime/kit/ViewCommonProps";
 import successOther from "./img/login-success-other.svg";
 import successQx from "./img/login-success-qx.svg";
+import successTextOtherEn from "./img/login-success-text-other-en.svg";
 import successTextOther from "./img/login-success-text-other.svg";
+import successTextQxEn from "./img/login-success-text-qx-en.svg";
 import successTextQx from "./img/login-success-text-qx.svg";
 import "./LoginMiddlewareView.css";
+
+// Phones show the success line as a picture: the text is drawn into it, so there is one per brand family and
+// language, and the picture follows the texts' language like every other line of the page.
+const SUCCESS_TEXT_PICTURES = {
+  "zh-CN": { qx: successTextQx, other: successTextOther },
+  "en-US": { qx: successTextQxEn, other: successTextOtherEn },
+} as const;
+
+/** The success line's picture for a brand in the current language. */
+export function successTextPicture(userDomain: string | undefined): string {
+  const pictures = SUCCESS_TEXT_PICTURES[resolveLanguage(currentLanguage())];
+  return userDomain === "qx" ? pictures.qx : pictures.other;
+}
 
 export interface LoginMiddlewareViewProps extends ViewBasicProps {
   subFlow: string;
@@ -57,7 +72,7 @@ export function LoginMiddlewareView({
       ) : (
         <img
           className="qp-login-middleware-text-img"
-          src={qx ? successTextQx : successTextOther}
+          src={successTextPicture(userDomain)}
           alt={`${getLangElement("login_success_redirect_part1") ?? ""}${getLangElement("login_success_redirect_part2") ?? ""}`}
         />
       )}

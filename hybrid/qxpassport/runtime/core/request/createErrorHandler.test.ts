@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getLangError } from "../lang";
+import { getLangError, selectLan } from "../lang";
 import { ContextActions, LoginActions, RegActions, ResetActions } from "../store/actions";
 import { createErrorHandler, UNKNOWN_ERROR_TEXT, type ErrorNamespace } from "./createErrorHandler";
 import { debugCode } from "./errorCodes";
@@ -176,6 +176,22 @@ describe("showErrorMessage", () => {
     expect(reload).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failure that says nothing is told in the page's language", () => {
+    const { dispatched, dispatch, showErrorMessage } = setup();
+    try {
+      selectLan("en-US");
+      showErrorMessage({ status: -1 }, ContextActions, dispatch);
+      selectLan("zh-CN");
+      showErrorMessage({ status: -1 }, ContextActions, dispatch);
+    } finally {
+      selectLan("zh-CN");
+    }
+    expect(dispatched).toEqual([
+      ContextActions.showToast("Unknown error: no error message"),
+      ContextActions.showToast(UNKNOWN_ERROR_TEXT),
+    ]);
   });
 
   it("does nothing without a reply", () => {

@@ -1,7 +1,7 @@
 // Turns a failed account reply into what the user sees: a toast in the current language with a debug code, a
 // marked field, a fresh or required captcha, and for a few codes a step back or a page reload. Everything
 // happens through the given namespace's creators and the store's dispatch; creators a namespace lacks are skipped.
-import { getLangError } from "../lang";
+import { currentLanguage, getLangError, resolveLanguage, type Language } from "../lang";
 import { ContextTypes, type PassportAction } from "../store/actionTypes";
 import {
   CAPTCHA_REQUIRED_CODE,
@@ -15,6 +15,16 @@ import {
 import { isRecord } from "../store/types";
 
 export const UNKNOWN_ERROR_TEXT = "未知错误:无错误信息";
+// Not a text of the tables (no key names it), yet the person reads it: an English page gets it in English.
+const UNKNOWN_ERROR_TEXTS: Readonly<Record<Language, string>> = {
+  "zh-CN": UNKNOWN_ERROR_TEXT,
+  "en-US": "Unknown error: no error message",
+};
+
+/** The toast for a failure that says nothing, in the current language. */
+export function unknownErrorText(): string {
+  return UNKNOWN_ERROR_TEXTS[resolveLanguage(currentLanguage())];
+}
 export const CANCELLED_TEXT = "操作已取消";
 
 /** The creators the error handling uses; any action namespace of the store fits. */
@@ -83,7 +93,7 @@ export function createErrorHandler(deps: ErrorHandlerDeps): ShowErrorMessage {
     const keyText = code === undefined ? undefined : getLangError(errorCodeKeys[code] ?? "");
     let text: string;
     if (message === undefined) {
-      text = keyText || UNKNOWN_ERROR_TEXT;
+      text = keyText || unknownErrorText();
     } else {
       if (code !== undefined && captchaRefreshCodes.has(code) && ns.updateCaptcha) {
         dispatch(ns.updateCaptcha());
