@@ -70,9 +70,8 @@ export interface BridgeCoreApi {
 interface OpenCall extends PendingCall {
   id: string;
   name: string;
-  /** When its time-out falls due; set only while it has one. */
+  /** When its time-out falls due; 0 without one. */
   due: number;
-  timed: boolean;
 }
 
 const noop: Handler = () => {};
@@ -89,10 +88,14 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
   const pending = new Map<string, OpenCall>();
   const plugins = new Map<string, BridgePlugin>();
   // Every call's time-out, kept by one timer.
-  const deadlines = new Deadlines<OpenCall>((call) => {
-    if (!release(call.id, call.failure)) return;
-    if (call.failure) registry.trigger(call.failure, timeoutError(call.name));
-  });
+  // The pending table holds the calls: a settled call leaves it and needs nothing more.
+  const deadlines = new Deadlines<OpenCall>(
+    (call) => {
+      if (!release(call.id, call.failure)) return;
+      if (call.failure) registry.trigger(call.failure, timeoutError(call.name));
+    },
+    () => pending.values(),
+  );
   const pluginDeadlines = actionDeadlines();
   let counter = 0;
   let defaultTimeout = DEFAULT_TIMEOUT;
@@ -150,7 +153,6 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
     const call = pending.get(callId);
     if (!call) return undefined;
     pending.delete(callId);
-    if (call.timed) deadlines.cancel(call);
     if (call.success !== target) registry.off(call.success);
     if (call.failure !== undefined && call.failure !== target) registry.off(call.failure);
     return call;
@@ -164,17 +166,14 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
     timeout: Timeout | undefined,
   ): string {
     const callId = nextId();
-    const call: OpenCall = { id: callId, name, success: nextId(), due: 0, timed: false };
+    const call: OpenCall = { id: callId, name, success: nextId(), due: 0 };
     registry.once(call.success, success);
     if (failure) {
       call.failure = nextId();
       registry.once(call.failure, failure);
     }
     pending.set(callId, call);
-    if (hasLimit(timeout)) {
-      call.timed = true;
-      deadlines.add(call, timeout);
-    }
+    if (hasLimit(timeout)) deadlines.add(call, timeout);
     return callId;
   }
 

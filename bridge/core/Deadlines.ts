@@ -1,4 +1,4 @@
-/** What waits in a `Deadlines` table: when it falls due, set by the table. */
+/** What waits in a `Deadlines` table: when it falls due, set by the table; 0 for no deadline. */
 export interface Deadline {
   due: number;
 }
@@ -10,26 +10,32 @@ export interface Deadline {
  * for the next one, if any. The table calls one `expire` for all its entries, so an entry needs no closure.
  */
 export class Deadlines<T extends Deadline> {
-  private readonly waiting = new Set<T>();
+  private readonly waiting: Set<T> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** When the armed timer fires; meaningful only while `timer` is set. */
   private armedFor = 0;
 
-  constructor(private readonly expire: (entry: T) => void) {}
+  /**
+   * `entries`: where the owner keeps its pending entries, when it keeps them anyway (an entry that leaves it
+   * is cancelled with no further work); without it the table keeps its own set.
+   */
+  constructor(
+    private readonly expire: (entry: T) => void,
+    private readonly entries?: () => Iterable<T>,
+  ) {
+    if (!entries) this.waiting = new Set();
+  }
 
   /** Expires the entry once `ms` milliseconds have passed, unless cancelled first. */
   add(entry: T, ms: number): void {
     entry.due = Date.now() + ms;
-    this.waiting.add(entry);
+    this.waiting?.add(entry);
     if (this.timer === undefined || entry.due < this.armedFor) this.arm(entry.due);
   }
 
   cancel(entry: T): void {
-    this.waiting.delete(entry);
-  }
-
-  get size(): number {
-    return this.waiting.size;
+    entry.due = 0;
+    this.waiting?.delete(entry);
   }
 
   private arm(due: number): void {
@@ -43,13 +49,14 @@ export class Deadlines<T extends Deadline> {
     const now = Date.now();
     const expired: T[] = [];
     let next = Infinity;
-    for (const entry of this.waiting) {
+    for (const entry of this.entries ? this.entries() : this.waiting!) {
+      if (entry.due === 0) continue;
       if (entry.due <= now) expired.push(entry);
       else if (entry.due < next) next = entry.due;
     }
-    for (const entry of expired) this.waiting.delete(entry);
-    if (next !== Infinity) this.arm(next);
     expired.sort((a, b) => a.due - b.due);
+    for (const entry of expired) this.cancel(entry);
+    if (next !== Infinity) this.arm(next);
     // One failing handler must not keep the others from their outcome.
     for (const entry of expired) {
       try {
