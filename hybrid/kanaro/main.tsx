@@ -13,13 +13,13 @@ if (!routeOf(pathOfHash(location.hash))) history.replaceState(history.state, "",
 // The loading overlay is static markup of the page, painted before any script runs; the start-up's container
 // calls go out at once, and the shell is drawn in the task where the start-up ends.
 const startup = beginStartup(store.dispatch);
-const location_ = hashLocation();
+const pageLocation = hashLocation();
 void startup.then(() => {
   flushSync(() =>
     createRoot(document.getElementById("root")!).render(
       <StrictMode>
         <Provider store={store}>
-          <Router location={location_}>
+          <Router location={pageLocation}>
             <App />
           </Router>
         </Provider>
