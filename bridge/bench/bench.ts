@@ -19,18 +19,64 @@ function immediateCore(): BridgeCoreApi {
   return core;
 }
 
+/**
+ * The floor of a promise round trip in the same process: the resolver kept in a Map under a text id, the
+ * parameters sent as JSON text, and the "container" answering the id at once with a reply record whose
+ * status decides the outcome.
+ */
+function bareRoundTrip(): (name: string, params: object) => Promise<unknown> {
+  const waiting = new Map<string, { resolve: (value: unknown) => void; reject: (error: unknown) => void }>();
+  let counter = 0;
+  const answer = (id: string, reply: { status: number; data?: unknown }) => {
+    const call = waiting.get(id);
+    if (!call) return;
+    waiting.delete(id);
+    if (reply.status === 0) call.resolve(reply.data);
+    else call.reject(reply);
+  };
+  const container = (_name: string, json: string, id: string) =>
+    answer(id, { status: 0, data: { ok: json.length > 0 } });
+  return (name, params) =>
+    new Promise((resolve, reject) => {
+      const id = `callback_${++counter}`;
+      waiting.set(id, { resolve, reject });
+      container(name, JSON.stringify(params), id);
+    });
+}
+
+const ROUNDS = 5;
+
+/** Nanoseconds per round trip of the core and of the floor, medians of rounds that take turns. */
 async function roundTrips(): Promise<void> {
   const core = immediateCore();
-  const bench = new Bench({ name: "bridge core", time: 1000, warmup: true });
-  bench.add("invokeP round trip", async () => {
-    await core.invokeP("storage_get", { key: "agreed" });
-  });
-  await bench.run();
-  console.table(bench.table());
-  const result = bench.tasks[0].result;
-  if (result.state === "completed") {
-    console.log(`invokeP round trips per second: ${Math.round(result.throughput.mean)}`);
+  const bare = bareRoundTrip();
+  const tasks: Record<string, () => Promise<unknown>> = {
+    "invokeP round trip": () => core.invokeP("storage_get", { key: "agreed" }),
+    "bare Map+JSON round trip": () => bare("storage_get", { key: "agreed" }),
+  };
+  const samples: Record<string, number[]> = {};
+  for (let round = 0; round < ROUNDS; round++) {
+    // The order turns each round, so that neither side always runs on a warmer process.
+    const names = Object.keys(tasks);
+    if (round % 2) names.reverse();
+    for (const name of names) {
+      const bench = new Bench({ name, time: 400, warmup: true });
+      bench.add(name, async () => {
+        await tasks[name]();
+      });
+      await bench.run();
+      const result = bench.tasks[0].result;
+      if (result.state !== "completed") throw new Error(`${name}: ${result.state}`);
+      (samples[name] ??= []).push(1e9 / result.throughput.mean);
+    }
   }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const core_ = median(samples["invokeP round trip"]);
+  const floor = median(samples["bare Map+JSON round trip"]);
+  console.log(`bridge promise round trip, medians of ${ROUNDS} interleaved rounds`);
+  console.log(`  invokeP round trip        ${Math.round(core_)} ns (${Math.round(1e9 / core_)} per second)`);
+  console.log(`  bare Map+JSON round trip  ${Math.round(floor)} ns`);
+  console.log(`  ratio ${(core_ / floor).toFixed(2)}x   goal <= 2.0x`);
   console.log(`after the benchmark: pending ${core.pendingCount()}, handlers ${core.handlerCount()}`);
 }
 

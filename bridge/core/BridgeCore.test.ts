@@ -219,6 +219,35 @@ describe("time-outs", () => {
     expect(failure).toHaveBeenCalled();
   });
 
+  it("keeps one timer for all pending calls and fails each at its own time, answered ones never", () => {
+    const fake = fakeContainer();
+    const { core } = freshCore(fake.app);
+    const failed: string[] = [];
+    const call = (name: string, timeout?: number) =>
+      core.invoke(name, {}, vi.fn<Handler>(), () => failed.push(name), timeout);
+    call("a_slow", 3000);
+    vi.advanceTimersByTime(10);
+    call("b_fast", 500);
+    call("c_answered", 100);
+    const answered = fake.last().id;
+    call("d_default");
+    expect(vi.getTimerCount()).toBe(1);
+    core.callbackFromNative(answered, { status: 0, data: null });
+    vi.advanceTimersByTime(499);
+    expect(failed).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(failed).toEqual(["b_fast"]);
+    // "a_slow" fell due 10 ms before "d_default".
+    vi.advanceTimersByTime(3000 - 510 - 1);
+    expect(failed).toEqual(["b_fast"]);
+    vi.advanceTimersByTime(1);
+    expect(failed).toEqual(["b_fast", "a_slow"]);
+    vi.advanceTimersByTime(10);
+    expect(failed).toEqual(["b_fast", "a_slow", "d_default"]);
+    expect(core.pendingCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("removes the entry and both handlers of a timed-out call without failure callback", () => {
     const fake = fakeContainer();
     const { core } = freshCore(fake.app);

@@ -1,4 +1,5 @@
 import { CallbackRegistry, parseNativeData } from "./CallbackRegistry";
+import { actionDeadlines, Deadlines, type TimedAction } from "./Deadlines";
 import {
   BridgeStatus,
   type BridgeError,
@@ -67,7 +68,10 @@ export interface BridgeCoreApi {
 }
 
 interface OpenCall extends PendingCall {
-  timer?: ReturnType<typeof setTimeout>;
+  id: string;
+  name: string;
+  /** When its time-out falls due; 0 without one. */
+  due: number;
 }
 
 const noop: Handler = () => {};
@@ -82,20 +86,44 @@ const hasLimit = (timeout: Timeout | undefined): timeout is number =>
 export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
   const registry = new CallbackRegistry();
   const pending = new Map<string, OpenCall>();
-  // Success or failure id of a pending call -> its call id, so a container that answers a handler id directly
-  // still settles the call once (its timer and other handler are dropped).
-  const callOfHandler = new Map<string, string>();
   const plugins = new Map<string, BridgePlugin>();
+  // Every call's time-out, kept by one timer.
+  // The pending table holds the calls: a settled call leaves it and needs nothing more.
+  const deadlines = new Deadlines<OpenCall>(
+    (call) => {
+      if (!release(call.id, call.failure)) return;
+      if (call.failure) registry.trigger(call.failure, timeoutError(call.name));
+    },
+    () => pending.values(),
+  );
+  const pluginDeadlines = actionDeadlines();
   let counter = 0;
   let defaultTimeout = DEFAULT_TIMEOUT;
 
   const nextId = (): string => `${CALLBACK_ID_PREFIX}${++counter}`;
+
+  /**
+   * The pending call whose success or failure id this is. A call takes three ids in a row (call, success,
+   * failure), so the owner is found from the number; a container that answers a handler id directly still
+   * settles the call once (its time-out and other handler are dropped).
+   */
+  function callOfHandler(id: string): OpenCall | undefined {
+    if (!id.startsWith(CALLBACK_ID_PREFIX)) return undefined;
+    const n = Number(id.slice(CALLBACK_ID_PREFIX.length));
+    if (!Number.isSafeInteger(n)) return undefined;
+    const bySuccess = pending.get(`${CALLBACK_ID_PREFIX}${n - 1}`);
+    if (bySuccess?.success === id) return bySuccess;
+    const byFailure = pending.get(`${CALLBACK_ID_PREFIX}${n - 2}`);
+    return byFailure?.failure === id ? byFailure : undefined;
+  }
 
   /** JSON text of the parameters; top-level functions are kept as callback ids for the container. */
   function serialise(params: CallParams | undefined): string {
     if (typeof params !== "object" || params === null || Array.isArray(params)) {
       return JSON.stringify(params) ?? "";
     }
+    // A plain record without functions is its own JSON text: no copy is needed.
+    if (isPlainRecord(params) && !hasFunctionValue(params)) return JSON.stringify(params);
     const record: Record<string, unknown> = {};
     const nested: string[] = [];
     for (const [key, value] of Object.entries(params)) {
@@ -118,53 +146,35 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
   }
 
   /**
-   * Takes a call out of the pending table and stops its timer. Its handlers are removed except the one
+   * Takes a call out of the pending table and drops its time-out. Its handlers are removed except the one
    * that is about to receive the outcome, which leaves the registry when it is triggered.
    */
   function release(callId: string, target?: string): OpenCall | undefined {
     const call = pending.get(callId);
     if (!call) return undefined;
     pending.delete(callId);
-    clearTimeout(call.timer);
-    for (const id of [call.success, call.failure]) {
-      if (id === undefined) continue;
-      callOfHandler.delete(id);
-      if (id !== target) registry.off(id);
-    }
+    if (call.success !== target) registry.off(call.success);
+    if (call.failure !== undefined && call.failure !== target) registry.off(call.failure);
     return call;
   }
 
-  function callContainer(
+  /** Opens a pending call and returns its call id; the caller hands it to the container. */
+  function openCall(
     name: string,
-    params: CallParams | undefined,
     success: Handler,
     failure: Handler | undefined,
     timeout: Timeout | undefined,
-    send: (json: string, callId: string) => void,
-  ): void {
-    const json = serialise(params);
+  ): string {
     const callId = nextId();
-    const call: OpenCall = { success: nextId() };
+    const call: OpenCall = { id: callId, name, success: nextId(), due: 0 };
     registry.once(call.success, success);
-    callOfHandler.set(call.success, callId);
     if (failure) {
       call.failure = nextId();
       registry.once(call.failure, failure);
-      callOfHandler.set(call.failure, callId);
     }
     pending.set(callId, call);
-    if (hasLimit(timeout)) {
-      call.timer = setTimeout(() => {
-        if (!release(callId, call.failure)) return;
-        if (call.failure) registry.trigger(call.failure, timeoutError(name));
-      }, timeout);
-    }
-    try {
-      send(json, callId);
-    } catch (error) {
-      release(callId);
-      throw error;
-    }
+    if (hasLimit(timeout)) deadlines.add(call, timeout);
+    return callId;
   }
 
   function callPlugin(
@@ -177,14 +187,17 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
   ): void {
     // Same settle-once rule as the container routes: the first of success, failure and time-out decides.
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let deadline: TimedAction | undefined;
     const finish = (handler: Handler | undefined, value: unknown): void => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      if (deadline) pluginDeadlines.cancel(deadline);
       handler?.(value);
     };
-    if (hasLimit(timeout)) timer = setTimeout(() => finish(failure, timeoutError(name)), timeout);
+    if (hasLimit(timeout)) {
+      deadline = { due: 0, run: () => finish(failure, timeoutError(name)) };
+      pluginDeadlines.add(deadline, timeout);
+    }
     try {
       plugin.use(
         params,
@@ -206,17 +219,20 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
         else failure?.(notInjectedError());
         return;
       }
-      if (typeof app.invoke === "function") {
-        const limit = timeout === undefined ? defaultTimeout : timeout;
-        callContainer(name, params, success, failure, limit, (json, callId) =>
-          app.invoke!(name, json, callId),
-        );
-        return;
-      }
-      if (typeof app[name] === "function") {
-        callContainer(name, params, success, failure, timeout, (json, callId) =>
-          (app[name] as (json: string, callId: string) => void)(json, callId),
-        );
+      const viaInvoke = typeof app.invoke === "function";
+      const member = viaInvoke ? undefined : app[name];
+      if (viaInvoke || typeof member === "function") {
+        // The invoke route applies the default time-out; the member route only a given one.
+        const limit = viaInvoke && timeout === undefined ? defaultTimeout : timeout;
+        const json = serialise(params);
+        const callId = openCall(name, success, failure, limit);
+        try {
+          if (viaInvoke) app.invoke!(name, json, callId);
+          else (member as (json: string, callId: string) => void).call(app, json, callId);
+        } catch (error) {
+          release(callId);
+          throw error;
+        }
         return;
       }
       failure?.(notDefinedError(name));
@@ -294,8 +310,8 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
       const call = pending.get(callId);
       if (!call) {
         // A call's own success or failure id answered directly settles that call: nothing else of it runs later.
-        const owner = callOfHandler.get(callId);
-        if (owner !== undefined) release(owner, callId);
+        const owner = callOfHandler(callId);
+        if (owner !== undefined) release(owner.id, callId);
         // Nested callbacks, button actions and unknown ids get the data as the container sent it.
         registry.invokeFromNative(callId, data);
         return;
@@ -331,6 +347,17 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
   };
 
   return core;
+}
+
+/** A record made by an object literal (or with no prototype): nothing of its own changes its JSON text. */
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function hasFunctionValue(record: Record<string, unknown>): boolean {
+  for (const key of Object.keys(record)) if (typeof record[key] === "function") return true;
+  return false;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

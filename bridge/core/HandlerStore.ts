@@ -18,12 +18,15 @@ interface Slot {
  * the entry is kept while any kept handler is in it, and one-time handlers leave it when triggered.
  */
 export class HandlerStore {
-  readonly #entries = new Map<string, Slot[]>();
+  // A name with one handler, the common case of a call's success or failure, holds its slot itself.
+  readonly #entries = new Map<string, Slot | Slot[]>();
 
   add(name: string, handler: Handler, keep: boolean): void {
     const slots = this.#entries.get(name);
-    if (slots) slots.push({ handler, keep });
-    else this.#entries.set(name, [{ handler, keep }]);
+    const slot = { handler, keep };
+    if (slots === undefined) this.#entries.set(name, slot);
+    else if (Array.isArray(slots)) slots.push(slot);
+    else this.#entries.set(name, [slots, slot]);
   }
 
   /** Removes every registration of the handler under the name, or the whole entry without handler. */
@@ -34,15 +37,15 @@ export class HandlerStore {
       this.#entries.delete(name);
       return;
     }
-    const rest = slots.filter((slot) => slot.handler !== handler);
-    if (rest.length > 0) this.#entries.set(name, rest);
-    else this.#entries.delete(name);
+    const rest = listOf(slots).filter((slot) => slot.handler !== handler);
+    this.#store(name, rest);
   }
 
   get(name: string): HandlerEntry | undefined {
     const slots = this.#entries.get(name);
     if (!slots) return undefined;
-    return { keep: slots.some((slot) => slot.keep), callbacks: slots.map((slot) => slot.handler) };
+    const list = listOf(slots);
+    return { keep: list.some((slot) => slot.keep), callbacks: list.map((slot) => slot.handler) };
   }
 
   /**
@@ -52,9 +55,14 @@ export class HandlerStore {
   take(name: string): Handler[] {
     const slots = this.#entries.get(name);
     if (!slots) return [];
-    const kept = slots.filter((slot) => slot.keep);
-    if (kept.length > 0) this.#entries.set(name, kept);
-    else this.#entries.delete(name);
+    if (!Array.isArray(slots)) {
+      if (!slots.keep) this.#entries.delete(name);
+      return [slots.handler];
+    }
+    this.#store(
+      name,
+      slots.filter((slot) => slot.keep),
+    );
     return slots.map((slot) => slot.handler);
   }
 
@@ -62,4 +70,11 @@ export class HandlerStore {
   get size(): number {
     return this.#entries.size;
   }
+
+  #store(name: string, slots: Slot[]): void {
+    if (slots.length === 0) this.#entries.delete(name);
+    else this.#entries.set(name, slots.length === 1 ? slots[0] : slots);
+  }
 }
+
+const listOf = (slots: Slot | Slot[]): Slot[] => (Array.isArray(slots) ? slots : [slots]);

@@ -1,6 +1,7 @@
 // A smaller client of the bridge for containers whose `invoke` takes separate success and failure ids.
 // Every call gives back a pending result; the container answers through `invokeFromNative` of `QXApp`.
 import { CallbackRegistry, parseNativeData } from "../core/CallbackRegistry";
+import { actionDeadlines, type TimedAction } from "../core/Deadlines";
 import type { BridgeHost, Handler } from "../core/types";
 
 export const PROMISE_DEFAULT_TIMEOUT = 3000;
@@ -36,6 +37,8 @@ export function createPromiseBridge(
   host: BridgeHost = globalThis as unknown as BridgeHost,
 ): PromiseBridgeApi {
   const registry = new CallbackRegistry();
+  // Every call's time-out, kept by one timer.
+  const deadlines = actionDeadlines();
   let counter = 1;
   const nextId = () => `callback_${counter++}`;
 
@@ -58,9 +61,9 @@ export function createPromiseBridge(
       }
       const successId = nextId();
       const failureId = nextId();
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      let deadline: TimedAction | undefined;
       const settle = (outcome: () => void) => {
-        if (timer !== undefined) clearTimeout(timer);
+        if (deadline) deadlines.cancel(deadline);
         registry.off(successId);
         registry.off(failureId);
         outcome();
@@ -68,10 +71,11 @@ export function createPromiseBridge(
       registry.once(successId, (data) => settle(() => resolve(data as T)));
       registry.once(failureId, (data) => settle(() => reject(data)));
       if (timeout != null && timeout > 0) {
-        timer = setTimeout(
-          () => settle(() => reject(new Error(PromiseBridgeMessages.timeout(name)))),
-          timeout,
-        );
+        deadline = {
+          due: 0,
+          run: () => settle(() => reject(new Error(PromiseBridgeMessages.timeout(name)))),
+        };
+        deadlines.add(deadline, timeout);
       }
       try {
         (send as PromiseContainerInvoke).call(

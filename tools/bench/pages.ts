@@ -1,73 +1,160 @@
-// Page figures of `npm run bench`: builds, serves the built pages and a floor page through the simulator, and
-// prints, from one run, the first-load JavaScript of the kana module and of the account login page (gzip, per
-// script) and, in headless Chromium at phone size with the CPU slowed 4x (DevTools protocol), the medians of
-// the time to the kana module's tab bar (without a container, and in the simulated container answering at
-// once) and to a chapter's first page, and the login page's first screen, each against a floor page. Figures
-// are printed only: these machines are shared and noisy.
+// Page figures of `npm run bench`: builds, serves the built pages and their floor pages through the simulator,
+// and prints, from one run, the first-load JavaScript of the kana module and of the account login page (gzip,
+// per script) and, in headless Chromium as a phone sees it (390x844 at scale 2, the CPU slowed 4x, a fresh
+// browser context per load), the medians of what a user sees, each against its floor and beside its goal:
+// - the kana module at "/" (what the container opens), without a container and in the simulated container
+//   answering at once: the browser's paint time (Element Timing) of the tab bar and of the first Learn rows,
+//   against a static page that paints the same tab bar and rows from one inline script; and that floor with
+//   every first-load file of the page (style sheet and scripts, its entry too) loaded and run before it paints;
+// - the login page's first screen (its last painted text before it stands still), against a floor page that
+//   loads the older bridge script, asks the container the same six start-up questions and paints on the last
+//   answer; both from navigation;
+// - a chapter's first page after a tap on its row.
+// The page, its floors and the other pages of a figure take turns, in an order that rotates each round, so
+// that they meet the same load of a shared machine. Figures are printed only: these machines are noisy.
 import { execFileSync } from "node:child_process";
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type ConsoleMessage, type Page } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { loadSettings } from "../../simulator/config";
 import { DEVICE_COOKIE, startSimulator, type DeviceSeed, type Simulator } from "../../simulator";
+import { courseChapters } from "../../hybrid/kanaro/core/content/courseChapters";
 import { chromiumPath } from "../chromium";
 import { firstLoad, type FirstLoad, type ScriptSize } from "../size/firstLoad";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
-const LOADS = 7;
+const LOADS = Number(process.env.BENCH_LOADS) || 7;
 const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 740 };
+const VIEWPORT = { width: 390, height: 844 };
+const SCALE = 2;
 const kanaroPageDir = join(root, "dist/nimbarra/hybrid/kanaro/2.6.9/2.6.9");
+const passportDir = join(root, "dist/nimbarra/hybrid/qxpassport/1.3.1/1.3.1-4app");
 const floorDir = "build/bench/floor";
 const scriptsDir = "build/bench/scripts";
 
-/** The floor: a page that paints a static tab bar from one inline script, served the same way. */
-const floorPage = `<!doctype html>
+const TAB_LABELS = ["学习", "假名表", "练习", "我的"];
+/** Rows of the lesson path a phone shows at once, and more. */
+const FLOOR_ROWS = courseChapters.slice(0, 14).map((chapter) => chapter.chapterTitle);
+
+/**
+ * The kana floor: a static page that paints the tab bar and the first Learn rows (the same texts, under the
+ * same class names the bench watches) from one inline script.
+ */
+const floorBody = `<div id="floor"></div>
+    <script>
+      const floor = document.getElementById("floor");
+      const list = document.createElement("div");
+      list.style.cssText = "position:fixed;top:88px;left:0;right:0;bottom:56px;overflow:hidden";
+      for (const title of ${JSON.stringify(FLOOR_ROWS)}) {
+        const row = document.createElement("div");
+        row.className = "list__item";
+        row.style.cssText = "height:56px;line-height:56px;padding:0 16px;border-bottom:1px solid #eee";
+        const text = document.createElement("span");
+        text.className = "list__item-text";
+        text.style.display = "block";
+        text.textContent = title;
+        row.append(text);
+        list.append(row);
+      }
+      const bar = document.createElement("nav");
+      bar.className = "tab-bar";
+      bar.style.cssText = "position:fixed;bottom:0;left:0;right:0;display:flex;height:56px;border-top:1px solid #eee";
+      for (const label of ${JSON.stringify(TAB_LABELS)}) {
+        const tab = document.createElement("div");
+        tab.style.cssText = "flex:1;text-align:center;line-height:56px;font-size:14px";
+        const text = document.createElement("span");
+        text.className = "tab-bar__item-label";
+        text.style.display = "block";
+        text.textContent = label;
+        tab.append(text);
+        bar.append(tab);
+      }
+      floor.append(list, bar);
+    </script>`;
+
+const page = (title: string, head: string[], body: string) => `<!doctype html>
 <html lang="zh-Hans-CN">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width,initial-scale=1" />
-    <title>floor</title>
+    <title>${title}</title>
+    ${head.join("\n    ")}
   </head>
   <body>
-    <div id="root"></div>
-    <script>
-      const bar = document.createElement("nav");
-      bar.className = "tab-bar";
-      bar.style.cssText = "position:fixed;bottom:0;left:0;right:0;display:flex;height:56px;border-top:1px solid #eee";
-      for (const label of ["学习", "假名表", "练习", "我的"]) {
-        const tab = document.createElement("div");
-        tab.style.cssText = "flex:1;text-align:center;line-height:56px;font-size:14px";
-        tab.textContent = label;
-        bar.append(tab);
-      }
-      document.getElementById("root").append(bar);
-    </script>
+    ${body}
   </body>
 </html>
 `;
 
-/**
- * The floor with a page's scripts before it: the same static tab bar, painted once the page's scripts (but its
- * entry) have loaded and run. What it takes over the floor is the scripts' own cost; the rest of the page's
- * time is its start-up and first screen. Scripts are given by their paths in the page folder.
- */
-const scriptsPage = (scripts: string[], classic: string[] = []) =>
-  floorPage
-    .replace(
-      "<title>floor</title>",
-      ["<title>scripts alone</title>", ...classic.map((file) => `<script src="/${file}"></script>`)].join(
-        "\n    ",
-      ),
-    )
-    .replace(
-      "<script>\n",
-      `<script type="module">\n${scripts.map((file) => `      import "/${file}";`).join("\n")}\n`,
-    );
+const floorPage = page("floor", [], floorBody);
 
-/** Copies a page's scripts to the same paths in the folder of the "scripts alone" pages. */
-function copyScripts(pageDir: string, files: string[]): void {
+/** The head's style sheets and the page's scripts, as the built page loads them. */
+function loadTags(html: string): string[] {
+  return [
+    ...html.matchAll(
+      /<link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>|<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>/g,
+    ),
+  ].map((match) => match[0]);
+}
+
+/**
+ * The kana floor with every first-load file of the page before it: the style sheet in the head, the page's
+ * scripts (its entry too) loaded and run, then the floor's inline script, as a module so that it runs after
+ * them. The page has no element "root", so the entry stops where it would render.
+ */
+const scriptsPage = (html: string) =>
+  page(
+    "the page's files alone",
+    loadTags(html).filter((tag) => tag.includes("stylesheet")),
+    [
+      ...loadTags(html).filter((tag) => !tag.includes("stylesheet")),
+      floorBody.replace("<script>", '<script type="module">'),
+    ].join("\n    "),
+  );
+
+/** The six start-up questions of the login page, in its order. */
+const LOGIN_QUESTIONS: [string, Record<string, unknown>][] = [
+  ["encryptedGet", { key: "loginUser" }],
+  ["encryptedGet", { key: "loginUserPwd" }],
+  ["service_getEnvironment", {}],
+  ["account_info", {}],
+  ["account_getEnvironment", {}],
+  ["account_inChina", {}],
+];
+
+/**
+ * The login floor: the older bridge script, the same six questions asked when the document is ready, and a
+ * static first screen painted from the task of the last answer.
+ */
+const loginFloorPage = page(
+  "login floor",
+  ['<script src="/qxsdk.js"></script>'],
+  `<div id="container"></div>
+    <script>
+      const paint = () => {
+        const screen = document.getElementById("container");
+        for (const text of ["手机号登录", "+86", "请输入手机号", "获取验证码", "密码登录", "其他登录方式"]) {
+          const line = document.createElement("div");
+          line.style.cssText = "height:48px;line-height:48px;padding:0 24px;font-size:16px";
+          line.textContent = text;
+          screen.append(line);
+        }
+      };
+      let answers = 0;
+      const answered = () => {
+        if (++answers === ${LOGIN_QUESTIONS.length}) paint();
+      };
+      const ask = () => {
+        for (const [name, params] of ${JSON.stringify(LOGIN_QUESTIONS)}) QXSDK.invoke(name, params, answered, answered);
+      };
+      if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ask, { once: true });
+      else ask();
+    </script>`,
+);
+
+/** Copies a page's files to the same paths in the folder of the "files alone" pages. */
+function copyFiles(pageDir: string, files: string[]): void {
   for (const file of files) {
     mkdirSync(join(root, scriptsDir, dirname(file)), { recursive: true });
     copyFileSync(join(pageDir, file), join(root, scriptsDir, file));
@@ -130,79 +217,30 @@ function firstChapterFile(): string {
 // (Playwright's polling, its helper script) would run on the page's own thread and delay what is measured.
 
 /**
- * Installed before any script of the page: reports when the tab bar is first in the document and has been
- * painted (the frame after it appeared), as time since navigation start.
+ * Installed before any script of the page: marks what the bench watches for Element Timing as it enters the
+ * document (the observer runs before the next paint), and reports each element's paint time, from navigation
+ * start, as the browser records it. "kana": the tab bar's items and the Learn rows with their texts; "text":
+ * every element (the browser reports a text's paint on the block that holds it, so blocks are marked too).
  */
-const markTabBar = `(() => {
-  let seen = false;
-  const check = () => {
-    if (seen || !document.querySelector(".tab-bar")) return;
-    seen = true;
-    requestAnimationFrame(() => setTimeout(() => console.info("bench:tabBar", performance.now())));
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  check();
-})();`;
-
-/**
- * Reports each painted change of the document: the first screen of a page we know nothing of is the last
- * change before it stands still.
- */
-const watchChanges = `(() => {
-  const changed = () =>
-    requestAnimationFrame(() => setTimeout(() => console.info("bench:change", performance.now())));
-  new MutationObserver(changed).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-})();`;
-
-/**
- * Reports each answer the older bridge surface hands to the page (its success and failure callbacks), and
- * when the account module first draws into its element "container".
- */
-const watchAnswers = `(() => {
-  let sdk;
-  Object.defineProperty(window, "QXSDK", {
-    configurable: true,
-    get: () => sdk,
-    set(value) {
-      const invoke = value.invoke;
-      const noted = (callback) =>
-        typeof callback !== "function"
-          ? callback
-          : function (...args) {
-              console.info("bench:answer", performance.now());
-              return callback.apply(this, args);
-            };
-      value.invoke = function (name, params, success, failure) {
-        return invoke.call(this, name, params, noted(success), noted(failure));
-      };
-      sdk = value;
-    },
+const watchPaints = (mode: "kana" | "text") => `(() => {
+  const mark = (${
+    mode === "kana"
+      ? `() => {
+    for (const e of document.querySelectorAll(".tab-bar__item:not([elementtiming]), .tab-bar__item-label:not([elementtiming])")) e.setAttribute("elementtiming", "tab-bar");
+    for (const e of document.querySelectorAll(".list__item:not([elementtiming]), .list__item-text:not([elementtiming]), .list__item-lock:not([elementtiming])")) e.setAttribute("elementtiming", "learn-row");
+  }`
+      : `(records) => {
+    for (const record of records) for (const node of record.addedNodes) {
+      if (node.nodeType !== 1) continue;
+      for (const e of [node, ...node.querySelectorAll("*")]) if (!e.hasAttribute("elementtiming")) e.setAttribute("elementtiming", "text");
+    }
+  }`
   });
-  const drawn = new MutationObserver(() => {
-    if (!document.getElementById("container")?.firstChild) return;
-    drawn.disconnect();
-    console.info("bench:drawn", performance.now());
-  });
-  drawn.observe(document, { childList: true, subtree: true });
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) console.info("bench:paint", entry.identifier, entry.renderTime || entry.loadTime);
+  }).observe({ type: "element", buffered: true });
 })();`;
-
-/** Resolves with the time of the next "bench:<name>" report of the page. */
-function report(page: Page, name: string, timeout = 30_000): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      page.off("console", listen);
-      reject(new Error(`no ${name} report within ${timeout} ms`));
-    }, timeout);
-    const listen = (message: ConsoleMessage) => {
-      const [label, time] = message.text().split(" ");
-      if (label !== `bench:${name}`) return;
-      clearTimeout(timer);
-      page.off("console", listen);
-      resolve(Number(time));
-    };
-    page.on("console", listen);
-  });
-}
 
 /** Taps the second chapter row and resolves with the time until the chapter's first page is painted. */
 const tapChapter = `new Promise((resolve, reject) => {
@@ -232,11 +270,17 @@ async function openThrottled(
   setup: (page: Page) => Promise<unknown>,
 ) {
   const device = b.sim.newDevice(seed);
-  const context = await b.browser.newContext({ viewport: VIEWPORT });
+  const context = await b.browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: SCALE,
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addCookies(
     b.sim.hostnames().map((domain) => ({ name: DEVICE_COOKIE, value: device.id, domain, path: "/" })),
   );
-  // Built pages carry service addresses on the default port; send them to this simulator.
+  // Built pages carry service addresses on the port they were built for; when the simulator could not take
+  // it, send them to this one (interception costs every request a little, page and floor alike).
   const builtPort = loadSettings().port;
   if (b.sim.port !== builtPort) {
     const built = new RegExp(`^(http://(?:[a-z0-9-]+\\.)*localhost):${builtPort}(/|$)`);
@@ -258,30 +302,65 @@ const median = (values: number[]) => {
 };
 
 /**
- * Medians over LOADS fresh loads (after one load each to warm the browser) of what each run reads. The runs
- * take turns, so that a page and its floor meet the same load of a shared machine.
+ * Medians over LOADS fresh loads (after one load each to warm the browser) of every figure each run reads.
+ * The runs take turns, and the order turns by one each round, so that no run always follows the same one.
  */
-async function mediansOf(...runs: (() => Promise<number>)[]): Promise<number[]> {
-  for (const run of runs) await run();
-  const values: number[][] = runs.map(() => []);
-  for (let i = 0; i < LOADS; i++) {
-    for (const [index, run] of runs.entries()) values[index].push(await run());
+async function mediansOf<K extends string>(
+  runs: Record<string, () => Promise<Partial<Record<K, number>>>>,
+): Promise<Record<string, Partial<Record<K, number>>>> {
+  const names = Object.keys(runs);
+  for (const name of names) await runs[name]();
+  const values: Record<string, Partial<Record<K, number[]>>> = {};
+  for (let round = 0; round < LOADS; round++) {
+    const order = names.map((_, i) => names[(i + round) % names.length]);
+    for (const name of order) {
+      const figures = await runs[name]();
+      for (const [key, value] of Object.entries(figures) as [K, number][]) {
+        ((values[name] ??= {})[key] ??= []).push(value);
+      }
+    }
   }
-  if (process.env.BENCH_VERBOSE)
-    for (const v of values) console.log(`  loads: ${v.map(Math.round).join(", ")}`);
-  return values.map(median);
+  const medians: Record<string, Partial<Record<K, number>>> = {};
+  for (const [name, figures] of Object.entries(values)) {
+    for (const [key, list] of Object.entries(figures) as [K, number[]][]) {
+      if (process.env.BENCH_VERBOSE) console.log(`  ${name} ${key}: ${list.map(Math.round).join(", ")}`);
+      (medians[name] ??= {})[key] = median(list);
+    }
+  }
+  return medians;
 }
 
-/** Time to the tab bar on screen, from navigation start. */
-function tabBarTime(b: Bench, seed: DeviceSeed, host: string, path: string): () => Promise<number> {
-  return async () => {
-    let painted: Promise<number> | undefined;
+type KanaFigure = "tabBar" | "rows" | "screen";
+
+/**
+ * Paint times of the tab bar and of the first Learn rows, and of both (the full first screen), from
+ * navigation start: the first paint the browser records for each.
+ */
+function kanaTimes(b: Bench, seed: DeviceSeed, host: string, path: string) {
+  return async (): Promise<Record<KanaFigure, number>> => {
+    const first: Partial<Record<string, number>> = {};
+    let done: () => void = () => undefined;
+    const both = new Promise<void>((resolve) => (done = resolve));
     const { close } = await openThrottled(b, seed, host, path, async (p) => {
-      painted = report(p, "tabBar");
-      await p.addInitScript(markTabBar);
+      p.on("console", (message) => {
+        const [label, identifier, time] = message.text().split(" ");
+        if (label !== "bench:paint") return;
+        first[identifier] = Math.min(first[identifier] ?? Infinity, Number(time));
+        if (first["tab-bar"] !== undefined && first["learn-row"] !== undefined) done();
+      });
+      await p.addInitScript(watchPaints("kana"));
     });
     try {
-      return await painted!;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        both,
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`${host}${path}: no tab bar and rows painted`)), 30_000);
+        }),
+      ]).finally(() => clearTimeout(timer));
+      const tabBar = first["tab-bar"]!;
+      const rows = first["learn-row"]!;
+      return { tabBar, rows, screen: Math.max(tabBar, rows) };
     } finally {
       await close();
     }
@@ -289,58 +368,47 @@ function tabBarTime(b: Bench, seed: DeviceSeed, host: string, path: string): () 
 }
 
 /** Time from a tap on a chapter row to the chapter's first page on screen. */
-function chapterTime(b: Bench, seed: DeviceSeed, settle: boolean): () => Promise<number> {
-  return async () => {
-    const { page, close } = await openThrottled(b, seed, "kanaro", "/#/learn", async () => undefined);
+function chapterTime(b: Bench, seed: DeviceSeed, settle: boolean) {
+  return async (): Promise<{ chapter: number }> => {
+    const { page, close } = await openThrottled(b, seed, "kanaro", "/", async () => undefined);
     try {
       const row = page.locator(".list__item").nth(1);
       await row.waitFor();
       // A learner reads the list before tapping: what the page does in idle time has had its chance.
       if (settle) await page.waitForTimeout(1500);
-      return Number(await page.evaluate(tapChapter));
+      return { chapter: Number(await page.evaluate(tapChapter)) };
     } finally {
       await close();
     }
   };
 }
 
-/** A page's first screen: its last painted change once it has stood still for a second. */
-function firstScreenTime(
-  b: Bench,
-  seed: DeviceSeed,
-  host: string,
-  path: string,
-  from: "navigation" | "answers" = "navigation",
-): () => Promise<number> {
-  return async () => {
+/**
+ * A page's first screen, from navigation start: the paint time of its last newly painted text once it has
+ * stood still (no new painted text) for a second.
+ */
+function firstScreenTime(b: Bench, seed: DeviceSeed, host: string, path: string) {
+  return async (): Promise<{ screen: number }> => {
     let last = -1;
     let changedAt = Date.now();
-    // The last answer of the container before the module drew anything: its start-up has all it asked for.
-    let answered = -1;
-    let drawn = false;
     const { page, close } = await openThrottled(b, seed, host, path, async (p) => {
       p.on("console", (message) => {
-        const [label, time] = message.text().split(" ");
-        if (label === "bench:answer" && !drawn) answered = Number(time);
-        if (label === "bench:drawn") drawn = true;
-        if (label !== "bench:change") return;
-        last = Number(time);
+        const [label, , time] = message.text().split(" ");
+        if (label !== "bench:paint") return;
+        last = Math.max(last, Number(time));
         changedAt = Date.now();
       });
-      await p.addInitScript(watchChanges);
-      if (from === "answers") await p.addInitScript(watchAnswers);
+      await p.addInitScript(watchPaints("text"));
     });
     try {
       await page.waitForLoadState("load");
-      // Stood still: no painted change for a second (read on this side, nothing runs in the page).
+      // Stood still: no new paint for a second (read on this side, nothing runs in the page).
       const started = Date.now();
       while (last < 0 || Date.now() - changedAt < 1000) {
         if (Date.now() - started > 20_000) throw new Error(`${host}: the page never stood still`);
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
-      if (from === "navigation") return last;
-      if (answered < 0) throw new Error(`${host}: no answer of the container was seen`);
-      return last - answered;
+      return { screen: last };
     } finally {
       await close();
     }
@@ -356,34 +424,32 @@ async function main(): Promise<void> {
   writeFileSync(join(root, floorDir, "index.html"), floorPage);
 
   const kanaro = firstLoad(join(kanaroPageDir, "index.html"));
-  printSizes("kana module, first-load JavaScript (goal: at most 110 kB gzip)", kanaro, 110_000);
+  printSizes("kana module, first-load JavaScript (goal: at most 40 kB gzip)", kanaro, 40_000);
   const { course, legal } = contentInFirstLoad(kanaro.scripts);
   console.log(`  of which course content ${kb(course)}, legal texts ${kb(legal)} (goal: 0 at start-up)`);
 
-  const passportDir = join(root, "dist/nimbarra/hybrid/qxpassport/1.3.1/1.3.1-4app");
   const passport = firstLoad(join(passportDir, "login.html"));
-  printSizes("account login page, first-load JavaScript (budget 120 KiB)", passport, 120 * 1024);
+  printSizes("account login page, first-load JavaScript (goal: at most 80 kB gzip)", passport, 80_000);
 
-  // The kana page's scripts but its main script, at the same paths.
-  const moduleScripts = kanaro.scripts
-    .map((script) => script.file)
-    .filter((file) => !/\/main\.[^/]+\.js$/.test(file));
-  copyScripts(kanaroPageDir, moduleScripts);
-  writeFileSync(join(root, scriptsDir, "index.html"), scriptsPage(moduleScripts));
-  // The same for the login page: the older bridge script first, then its module's code without its entry.
-  const bridgeScript = "qxsdk.js";
-  const loginScripts = passport.scripts
-    .map((script) => script.file)
-    .filter((file) => file !== bridgeScript && !/\/login\.[^/]+\.js$/.test(file));
-  copyScripts(passportDir, [bridgeScript, ...loginScripts]);
-  writeFileSync(join(root, scriptsDir, "login.html"), scriptsPage(loginScripts, [bridgeScript]));
+  // The kana floor with every file the page loads first, at the same paths.
+  const kanaroHtml = readFileSync(join(kanaroPageDir, "index.html"), "utf8");
+  const styleSheets = [...kanaroHtml.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  copyFiles(kanaroPageDir, [...kanaro.scripts.map((script) => script.file), ...styleSheets]);
+  writeFileSync(join(root, scriptsDir, "index.html"), scriptsPage(kanaroHtml));
+  // The login floor loads the older bridge script as the login page does.
+  copyFileSync(join(passportDir, "qxsdk.js"), join(root, floorDir, "qxsdk.js"));
+  writeFileSync(join(root, floorDir, "login.html"), loginFloorPage);
 
-  const sim = await startSimulator({
-    origins: [
-      { host: "floor", title: "bench floor page", dir: floorDir },
-      { host: "scripts", title: "bench floor page with the kana scripts", dir: scriptsDir },
-    ],
-  });
+  const origins = [
+    { host: "floor", title: "bench floor page", dir: floorDir },
+    { host: "scripts", title: "bench floor page with the kana page's files", dir: scriptsDir },
+  ];
+  // On the port the pages were built for, no request needs rewriting.
+  const sim = await startSimulator({ origins, port: loadSettings().port }).catch(() =>
+    startSimulator({ origins }),
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -395,82 +461,51 @@ async function main(): Promise<void> {
     // A returning learner in the container: consent given, every call answered at once.
     const phone: DeviceSeed = { container: "android", storage: { agreed: true } };
 
-    const [floorPlain, scriptsPlain, kanaroPlain] = await mediansOf(
-      tabBarTime(b, plain, "floor", "/"),
-      tabBarTime(b, plain, "scripts", "/"),
-      tabBarTime(b, plain, "kanaro", "/#/learn"),
-    );
-    const [floorPhone, kanaroPhone] = await mediansOf(
-      tabBarTime(b, phone, "floor", "/"),
-      tabBarTime(b, phone, "kanaro", "/#/learn"),
-    );
-    const [chapterSettled, chapterAtOnce] = await mediansOf(
-      chapterTime(b, phone, true),
-      chapterTime(b, phone, false),
-    );
-    const [floorPaint, loginScriptsPaint, loginPaint, loginAfterAnswers] = await mediansOf(
-      firstScreenTime(b, phone, "floor", "/"),
-      firstScreenTime(b, phone, "scripts", "/login.html"),
-      firstScreenTime(b, phone, "passport.lanchuan", "/login.html"),
-      firstScreenTime(b, phone, "passport.lanchuan", "/login.html", "answers"),
-    );
+    const kana = await mediansOf<KanaFigure>({
+      floor: kanaTimes(b, plain, "floor", "/"),
+      files: kanaTimes(b, plain, "scripts", "/"),
+      plain: kanaTimes(b, plain, "kanaro", "/"),
+      phone: kanaTimes(b, phone, "kanaro", "/"),
+    });
+    const login = await mediansOf<"screen">({
+      floor: firstScreenTime(b, phone, "floor", "/login.html"),
+      page: firstScreenTime(b, phone, "passport.lanchuan", "/login.html"),
+    });
+    const chapter = await mediansOf<"chapter">({
+      settled: chapterTime(b, phone, true),
+      atOnce: chapterTime(b, phone, false),
+    });
 
     console.log(
-      `\nmedians of ${LOADS} loads, CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height}`,
+      `\nmedians of ${LOADS} loads, CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height} at scale ${SCALE}, paint times from navigation`,
     );
-    const rows: [string, string, string, string, string][] = [
-      ["figure", "page", "floor", "ratio", "goal"],
-      [
-        "kana tab bar, no container",
-        ms(kanaroPlain),
-        ms(floorPlain),
-        ratio(kanaroPlain, floorPlain),
-        "<= 1.5x",
-      ],
-      [
-        "  the kana scripts alone, static tab bar",
-        ms(scriptsPlain),
-        ms(floorPlain),
-        ratio(scriptsPlain, floorPlain),
-        "-",
-      ],
-      [
-        "kana tab bar, in the container",
-        ms(kanaroPhone),
-        ms(floorPhone),
-        ratio(kanaroPhone, floorPhone),
-        "<= 1.5x",
-      ],
-      ["chapter's first page, list shown 1.5 s", ms(chapterSettled), "-", "-", "no visible wait"],
-      ["chapter's first page, tapped at once", ms(chapterAtOnce), "-", "-", "-"],
-      [
-        "login page first screen, in the container",
-        ms(loginPaint),
-        ms(floorPaint),
-        ratio(loginPaint, floorPaint),
-        "-",
-      ],
-      [
-        "  the same after the container's answers",
-        ms(loginAfterAnswers),
-        ms(floorPaint),
-        ratio(loginAfterAnswers, floorPaint),
-        "<= 1.5x",
-      ],
-      [
-        "  the login page's scripts alone, static bar",
-        ms(loginScriptsPaint),
-        ms(floorPaint),
-        ratio(loginScriptsPaint, floorPaint),
-        "-",
-      ],
+    const k = (name: string, figure: KanaFigure) => kana[name][figure]!;
+    const row = (label: string, value: number, floor: number | undefined, goal: string): string[] => [
+      label,
+      ms(value),
+      floor === undefined ? "-" : ms(floor),
+      floor === undefined ? "-" : ratio(value, floor),
+      goal,
     ];
-    for (const row of rows) {
+    const rows: string[][] = [
+      ["figure", "page", "floor", "ratio", "goal"],
+      row("kana first screen at /, no container", k("plain", "screen"), k("floor", "screen"), "<= 2.5x"),
+      row("kana first screen at /, in the container", k("phone", "screen"), k("floor", "screen"), "<= 2.5x"),
+      row("kana tab bar at /, no container", k("plain", "tabBar"), k("floor", "tabBar"), "<= 2.0x"),
+      row("kana tab bar at /, in the container", k("phone", "tabBar"), k("floor", "tabBar"), "<= 2.0x"),
+      row("  the page's files alone, static screen", k("files", "screen"), k("floor", "screen"), "-"),
+      row("login page first screen, in the container", login.page.screen!, login.floor.screen!, "<= 1.3x"),
+      row("chapter's first page, list shown 1.5 s", chapter.settled.chapter!, undefined, "no visible wait"),
+      row("chapter's first page, tapped at once", chapter.atOnce.chapter!, undefined, "-"),
+    ];
+    for (const line of rows) {
       console.log(
-        `  ${row[0].padEnd(44)} ${row[1].padStart(8)} ${row[2].padStart(8)} ${row[3].padStart(7)}   ${row[4]}`,
+        `  ${line[0].padEnd(44)} ${line[1].padStart(8)} ${line[2].padStart(8)} ${line[3].padStart(7)}   ${line[4]}`,
       );
     }
-    console.log(`\nfirst-load gzip: kana module ${kb(kanaro.gzip)}, login page ${kb(passport.gzip)}`);
+    console.log(
+      `\nfirst-load gzip: kana module ${kb(kanaro.gzip)} (goal <= 40 kB), login page ${kb(passport.gzip)} (goal <= 80 kB)`,
+    );
   } finally {
     await browser.close();
     await sim.stop();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { countryRows } from "../../hybrid/qxpassport/runtime/core/lang/countries.data";
+import { countryRows } from "../../hybrid/qxpassport/runtime/core/lang/countryList";
 import {
   buildCountries,
   ISO_JSON,
@@ -71,7 +71,7 @@ describe("country table generator", () => {
     const iso = JSON.parse(readFileSync(ISO_JSON, "utf8"))["3166-1"];
     const built = buildCountries(iso, readMoCatalogue(readFileSync(ZH_CATALOGUE)));
     expect(built.map((c) => [c.countryCode, c.phoneCode, c.zh, c.zhLetter, c.en, c.enLetter])).toEqual(
-      countryRows,
+      countryRows(),
     );
   });
 });

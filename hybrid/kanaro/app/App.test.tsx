@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { Provider } from "react-redux";
-import { MemoryRouter, useLocation, useNavigationType } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryLocation, Router, useLocationPath, type MemoryLocation } from "../shared/router";
 import { createAppStore } from "../shared/store";
 import { testBridge, testContainer } from "../testing";
 import { App, beginStartup } from "./App";
@@ -30,26 +30,26 @@ vi.mock("../features/learn/Learn", () => ({
   ),
 }));
 
-function Where() {
-  const { pathname } = useLocation();
+function Where({ location }: { location: MemoryLocation }) {
   return (
-    <output data-testid="where" data-type={useNavigationType()}>
-      {pathname}
+    <output data-testid="where" data-type={location.lastAction}>
+      {useLocationPath()}
     </output>
   );
 }
 
 function start(path = "/learn", strict = false) {
   const store = createAppStore();
+  const location = memoryLocation(path);
   const tree = (
     <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>
+      <Router location={location}>
         <App />
-        <Where />
-      </MemoryRouter>
+        <Where location={location} />
+      </Router>
     </Provider>
   );
-  return { store, ...render(strict ? <StrictMode>{tree}</StrictMode> : tree) };
+  return { store, location, ...render(strict ? <StrictMode>{tree}</StrictMode> : tree) };
 }
 
 const settle = () => act(() => testContainer.idle());
@@ -124,9 +124,9 @@ describe("start-up", () => {
     if (!present) await act(async () => void (await Promise.resolve()));
     render(
       <Provider store={store}>
-        <MemoryRouter initialEntries={["/learn"]}>
+        <Router location={memoryLocation("/learn")}>
           <App />
-        </MemoryRouter>
+        </Router>
       </Provider>,
     );
     if (!present) expect(tabs()).toHaveLength(4);
@@ -212,16 +212,17 @@ describe("routes and tab bar", () => {
   it.each(["/listing", "/Reference"])(
     "%s, a path without a route, ends on /learn without a new history entry",
     async (path) => {
-      start(path);
+      const { location } = start(path);
       await waitFor(() => expect(screen.getByTestId("where")).toHaveTextContent("/learn"));
-      expect(screen.getByTestId("where")).toHaveAttribute("data-type", "REPLACE");
+      expect(location.entries).toEqual(["/learn"]);
+      expect(location.lastAction).toBe("REPLACE");
       expect(document.querySelector(".app__main")).toHaveAttribute("role", "main");
     },
   );
 
   it("every tap on a tab sends its label and replaces the location", async () => {
     testContainer.storage.set("agreed", true);
-    start("/learn");
+    const { location } = start("/learn");
     await waitFor(() => expect(tabs()).toHaveLength(4));
     expect(tabs().map((tab) => tab.textContent)).toEqual(["学习", "假名表", "练习", "我的"]);
 
@@ -234,7 +235,8 @@ describe("routes and tab bar", () => {
     ] as const) {
       fireEvent.click(screen.getByText(label));
       expect(screen.getByTestId("where")).toHaveTextContent(path);
-      expect(screen.getByTestId("where")).toHaveAttribute("data-type", "REPLACE");
+      expect(location.entries).toEqual([path]);
+      expect(location.lastAction).toBe("REPLACE");
       // The screens other than the lesson path come as scripts of their own.
       if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
       const selected = screen.getByRole("tab", { selected: true });

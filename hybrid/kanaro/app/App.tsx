@@ -1,13 +1,13 @@
 import BridgeApi from "@bridge";
-import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { Navigate, Route, Routes } from "react-router";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { defaultLearnRecord, type LearnRecord } from "../core/progress";
 import { useAppDispatch, type AppDispatch } from "../shared/store";
 import { loadLegalTexts } from "../shared/legal/legalTexts";
 import { ErrorBoundary, Loading } from "../shared/widgets";
 import { lazyComponent } from "../shared/widgets/lazyComponent";
 import { whenIdle } from "../shared/idle";
-import { appRoutes, preloadScreens, type AppRoute } from "./routes";
+import { useLocationPath, useNavigate } from "../shared/router";
+import { FALLBACK_PATH, preloadScreens, routeOf, type AppRoute } from "./routes";
 import { ignoreFailure, runStartup, type Platform, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import "./App.css";
@@ -23,14 +23,14 @@ const prepareConsent = () => Promise.all([consentDialog.load(), loadLegalTexts()
 let early: { run: Promise<StartupResult>; result?: StartupResult } | null = null;
 
 /**
- * Starts the start-up sequence before the first render, so that the container's answers and the first
- * render overlap; the calls and their order are the same. A start-up that has ended by the first render
- * (no container to wait for) shows the shell at once. The page's entry calls it once.
+ * Starts the start-up sequence before the first render; the calls and their order are the same as from
+ * `App`. The page's entry calls it once, shows its static loading overlay meanwhile and renders `App` once
+ * the returned promise settles: `App` then shows the shell in its first render.
  */
-export function beginStartup(dispatch: AppDispatch): void {
+export function beginStartup(dispatch: AppDispatch): Promise<StartupResult> {
   const begun: NonNullable<typeof early> = { run: runStartup(dispatch, prepareConsent) };
-  void begun.run.then((result) => (begun.result = result));
   early = begun;
+  return begun.run.then((result) => (begun.result = result));
 }
 
 const screenProps = { className: "app__main", role: "main" } as const;
@@ -43,6 +43,9 @@ export function App() {
   const [consent, setConsent] = useState(ended?.consent ?? true);
   const [platform, setPlatform] = useState<Platform>(ended?.platform ?? null);
   const [userData, setUserData] = useState<LearnRecord>(defaultLearnRecord);
+  const path = useLocationPath();
+  const navigate = useNavigate();
+  const route = routeOf(path);
   // Once per page load, also when the development build runs every effect twice.
   const started = useRef(false);
 
@@ -61,6 +64,12 @@ export function App() {
 
   // Once the shell shows, the other screens' code loads while nothing else happens.
   useEffect(() => (ready ? whenIdle(preloadScreens) : undefined), [ready]);
+
+  // A path without a route (one a screen opened, such as "/listing") ends on "/learn", with no new history
+  // entry, before anything is painted. The page's entry does the same for the path it opens with.
+  useLayoutEffect(() => {
+    if (ready && !route) navigate(FALLBACK_PATH, { replace: true });
+  }, [ready, route, navigate]);
 
   if (!ready) return <Loading />;
 
@@ -93,12 +102,7 @@ export function App() {
 
   return (
     <div className="app" style={{ "--dpr": window.devicePixelRatio || 1 } as CSSProperties}>
-      <Routes>
-        {appRoutes.map((route) => (
-          <Route key={route.path} path={`${route.path}/*`} caseSensitive element={renderScreen(route)} />
-        ))}
-        <Route path="*" element={<Navigate to="/learn" replace />} />
-      </Routes>
+      {route && renderScreen(route)}
       <TabBar className="app__tab-bar" />
       {!consent && <PolicyModal onDecline={onDecline} onAgree={onAgree} />}
     </div>

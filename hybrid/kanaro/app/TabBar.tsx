@@ -1,4 +1,4 @@
-import { useLocation, useNavigate } from "react-router";
+import { useLocationPath, useNavigate } from "../shared/router";
 import { sendEvent } from "../shared/analytics";
 import { classNames, Tab, TabList, type TabValue } from "../shared/widgets";
 import { TabBarIcon, type TabBarIconType } from "./TabBarIcon";
@@ -23,14 +23,14 @@ export const tabs: readonly TabEntry[] = [
 
 /** The bottom tab bar. Moving between tabs replaces the location, so it never lengthens the back history. */
 export function TabBar({ className }: TabBarProps) {
-  const { pathname } = useLocation();
+  const pathname = useLocationPath();
   const navigate = useNavigate();
 
   const onChange = (value: TabValue) => {
     const tab = tabs.find((entry) => entry.path === value);
     if (!tab) return;
     sendEvent("kv46-menutab-click", { value: tab.label });
-    void navigate(tab.path, { replace: true });
+    navigate(tab.path, { replace: true });
   };
 
   return (

@@ -36,6 +36,17 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/settings", screen: settings.Component },
 ];
 
+/**
+ * The route that shows at a path: the first whose path the path equals or continues with "/" and further
+ * segments; none for any other path, which leads to "/learn".
+ */
+export function routeOf(path: string): AppRoute | undefined {
+  return appRoutes.find((route) => path === route.path || path.startsWith(`${route.path}/`));
+}
+
+/** Where the module opens a path that has no route. */
+export const FALLBACK_PATH = "/learn";
+
 /** Loads the code of every other screen, so that switching tabs shows them at once. */
 export function preloadScreens(): void {
   for (const screen of [chart, practice, settings, quiz]) screen.preload();

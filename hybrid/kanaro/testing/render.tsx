@@ -4,9 +4,9 @@
 import { render } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
 import { Provider } from "react-redux";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { vi } from "vitest";
 import type { LearnRecord } from "../core/progress";
+import { memoryLocation, Router } from "../shared/router";
 import { createAppStore, type RootState } from "../shared/store";
 import type { UserState } from "../shared/user";
 
@@ -23,11 +23,10 @@ export interface RenderOptions {
 /** Renders `ui` inside the module's store and, with `path`, a memory router at that address. */
 export function renderWithProviders(ui: ReactElement, { preloaded = {}, path }: RenderOptions = {}) {
   const store = createAppStore(preloaded);
-  const router =
-    path === undefined
-      ? undefined
-      : createMemoryRouter([{ path: "*", element: ui }], { initialEntries: [path] });
-  const view = render(<Provider store={store}>{router ? <RouterProvider router={router} /> : ui}</Provider>);
+  const router = path === undefined ? undefined : memoryLocation(path);
+  const view = render(
+    <Provider store={store}>{router ? <Router location={router}>{ui}</Router> : ui}</Provider>,
+  );
   return { ...view, store, router };
 }
 

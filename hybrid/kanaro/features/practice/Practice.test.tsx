@@ -136,8 +136,8 @@ describe("Practice", () => {
     const { router } = renderScreen(<Practice />, { path: "/practice" });
     await userEvent.click(document.querySelector(".practice__card__revise")!);
     expect(ids()).toContain("kv46_selectreview_click");
-    expect(router.state.location.pathname).toBe("/quiz");
-    expect(router.state.historyAction).toBe("REPLACE");
+    expect(router.path()).toBe("/quiz");
+    expect(router.lastAction).toBe("REPLACE");
   });
 
   it("opens the word game full screen for a signed-in user", async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { useNavigate } from "react-router";
+import { useNavigate } from "../../shared/router";
 import { NavigationBar, classNames } from "../../shared/widgets";
 import { useAppDispatch, useAppSelector } from "../../shared/store";
 import { selectIsSignedIn, selectUserId, startLogin } from "../../shared/user";
@@ -58,7 +58,7 @@ export function Practice() {
 
   const openReview = () => {
     sendEvent("kv46_selectreview_click");
-    void navigate("/quiz", { replace: true });
+    navigate("/quiz", { replace: true });
   };
 
   const openWordGame = () => {

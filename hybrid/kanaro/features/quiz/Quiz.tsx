@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useNavigate } from "react-router";
+import { useNavigate } from "../../shared/router";
 import { NavigationBar, classNames } from "../../shared/widgets";
 import { sendEvent } from "../../shared/analytics";
 import { drawQuestions, type QuizScope, type Random } from "./draw";
@@ -99,7 +99,7 @@ export function Quiz({
               onRestart?.();
             } else {
               reportButton("重新学习");
-              void navigate("/learn", { replace: true });
+              navigate("/learn", { replace: true });
             }
           }}
         />

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useNavigate } from "react-router";
+import { useNavigate } from "../../shared/router";
 import { Modal, NavigationBar } from "../../shared/widgets";
 import { sendEvent } from "../../shared/analytics";
 import type { QuizScope } from "./draw";
@@ -30,10 +30,7 @@ export function QuizPage({ className }: QuizPageProps) {
     return (
       <div className={className}>
         <div className="quiz__container">
-          <NavigationBar
-            title="五十音复习"
-            onBackPressed={() => void navigate("/practice", { replace: true })}
-          />
+          <NavigationBar title="五十音复习" onBackPressed={() => navigate("/practice", { replace: true })} />
           <ScopeSelect
             onSubmit={(chosen) => {
               setScope(chosen);

@@ -208,8 +208,8 @@ describe("Quiz", () => {
     play([true, false, true, false, true, false, true, false, false, false]);
     expect(screen.getByText("本次答对4题，答错6题")).toBeInTheDocument();
     fireEvent.click(button("重新学习")!);
-    expect(router.state.location.pathname).toBe("/learn");
-    expect(router.state.historyAction).toBe("REPLACE");
+    expect(router.path()).toBe("/learn");
+    expect(router.lastAction).toBe("REPLACE");
     expect(eventIds()).toContainEqual({ eventId: "kv46-testfinishpop-click", data: { value: "重新学习" } });
   });
 
@@ -295,7 +295,7 @@ describe("QuizPage", () => {
   it("goes back to the practice page from the topic choice", () => {
     const { router } = renderScreen(<QuizPage />, { path: "/quiz" });
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(router.state.location.pathname).toBe("/practice");
-    expect(router.state.historyAction).toBe("REPLACE");
+    expect(router.path()).toBe("/practice");
+    expect(router.lastAction).toBe("REPLACE");
   });
 });

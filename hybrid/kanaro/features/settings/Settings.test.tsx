@@ -130,6 +130,6 @@ describe("About", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(screen.getByText("帐号设置")).toBeInTheDocument();
-    expect(router.state.location.pathname).toBe("/settings");
+    expect(router.path()).toBe("/settings");
   });
 });

@@ -130,3 +130,14 @@ describe("mobile patterns", () => {
     expect(performance.now() - start).toBeLessThan(50);
   });
 });
+
+describe("the packed country table", () => {
+  it("unpacks into the registered names, every code with a mobile rule entry, and yields to a later registration", () => {
+    const names = getString(PASSPORT_PROJECT, "country", "en-US") as Record<string, string>;
+    expect(names.CI).toBe("Côte d'Ivoire");
+    expect(Object.keys(names).sort()).toEqual(Object.keys(mobileRegExps).sort());
+    expect(Object.keys(names)).toHaveLength(246);
+    registerLan({ lan: "zh-CN", project: PASSPORT_PROJECT, items: { country: { CN: "中华" } } });
+    expect(findCountry("CN").countryName).toBe("中华");
+  });
+});

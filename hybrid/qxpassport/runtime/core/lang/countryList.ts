@@ -1,5 +1,5 @@
 import { currentLanguage, type Language } from "./accessors";
-import { countryOrder, countryRows } from "./countries.data";
+import { packedCountries, packedCountryOrder } from "./countries.data";
 import { getString, PASSPORT_PROJECT, registerLan } from "./registry";
 
 /** One country of the pickers: its name in the current language, calling code digits ("86") and code ("CN"). */
@@ -26,32 +26,108 @@ export const DEFAULT_PHONE_CODE = "86";
 
 const LANGUAGES: readonly Language[] = ["zh-CN", "en-US"];
 
-function tableOf(pick: (row: (typeof countryRows)[number]) => string): Record<string, string> {
-  return Object.fromEntries(countryRows.map((row) => [row[0], pick(row)]));
+/** [country code, calling code, zh-CN name, zh-CN index letter, en-US name, en-US index letter] */
+export type CountryRow = readonly [string, string, string, string, string, string];
+
+/** The index letter of a Latin name: its first letter without accents, "#" when it has none. */
+export function latinIndexLetter(name: string): string {
+  const match = /[A-Z]/.exec(name.normalize("NFD").toUpperCase());
+  return match ? match[0] : "#";
 }
 
-/** Country names by language, country code to name. */
-export const CountryTexts: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
-  "zh-CN": tableOf((row) => row[2]),
-  "en-US": tableOf((row) => row[4]),
-};
+/** A value computed on first use; the start-up of the page needs none of the country tables. */
+function once<T>(build: () => T): () => T {
+  let value: T | undefined;
+  let built = false;
+  return () => {
+    if (!built) {
+      value = build();
+      built = true;
+    }
+    return value as T;
+  };
+}
 
-const INDEX_LETTERS: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
+/** The country table unpacked, one row per country in code order. */
+export const countryRows = once((): readonly CountryRow[] =>
+  packedCountries.split(";").map((row) => {
+    const [code, phone, zh, zhLetter, en] = row.split("|");
+    return [code, phone, zh, zhLetter, en, latinIndexLetter(en)] as const;
+  }),
+);
+
+/** Country codes in list order (index letter, then name) for a language. */
+export const countryOrder = (language: Language): readonly string[] => orders()[language];
+
+const codesOf = (packed: string): readonly string[] => packed.match(/[A-Z]{2}/g) ?? [];
+
+const orders = once((): Readonly<Record<Language, readonly string[]>> => ({
+  "zh-CN": codesOf(packedCountryOrder["zh-CN"]),
+  "en-US": codesOf(packedCountryOrder["en-US"]),
+}));
+
+/** Every country code of the table. */
+export const countryCodeList = (): readonly string[] => countryOrder("en-US");
+
+function tableOf(pick: (row: CountryRow) => string): Record<string, string> {
+  return Object.fromEntries(countryRows().map((row) => [row[0], pick(row)]));
+}
+
+const namesOf = {
+  "zh-CN": once(() => tableOf((row) => row[2])),
+  "en-US": once(() => tableOf((row) => row[4])),
+} as const;
+
+/** Country names by language, country code to name; each language's table is built when first read. */
+export const CountryTexts: Readonly<Record<Language, Readonly<Record<string, string>>>> =
+  Object.defineProperties({} as Record<Language, Readonly<Record<string, string>>>, {
+    "zh-CN": { enumerable: true, get: namesOf["zh-CN"] },
+    "en-US": { enumerable: true, get: namesOf["en-US"] },
+  });
+
+const indexLetters = once((): Readonly<Record<Language, Readonly<Record<string, string>>>> => ({
   "zh-CN": tableOf((row) => row[3]),
   "en-US": tableOf((row) => row[5]),
-};
+}));
 
-const PHONE_CODES: Readonly<Record<string, string>> = tableOf((row) => row[1]);
+const phoneCodes = once((): Readonly<Record<string, string>> => tableOf((row) => row[1]));
 
-const LIST_RANK: Readonly<Record<Language, ReadonlyMap<string, number>>> = {
-  "zh-CN": new Map(countryOrder["zh-CN"].map((code, rank) => [code, rank])),
-  "en-US": new Map(countryOrder["en-US"].map((code, rank) => [code, rank])),
-};
+const listRanks = once((): Readonly<Record<Language, ReadonlyMap<string, number>>> => ({
+  "zh-CN": new Map(countryOrder("zh-CN").map((code, rank) => [code, rank])),
+  "en-US": new Map(countryOrder("en-US").map((code, rank) => [code, rank])),
+}));
 
-/** Registers the country names of both languages under the account module's project. */
+/**
+ * Registers the country names of both languages under the account module's project. The registration is
+ * made at once, so that a later one of the page replaces it as before; its table is built when first read.
+ */
 export function registerCountryTexts(): void {
-  for (const lan of LANGUAGES)
-    registerLan({ lan, project: PASSPORT_PROJECT, items: { country: CountryTexts[lan] } });
+  for (const lan of LANGUAGES) {
+    const items = Object.defineProperty({} as Record<string, unknown>, "country", {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const names = namesOf[lan]();
+        // Read once: from now on a plain value, which the page may replace like any item.
+        Object.defineProperty(items, "country", {
+          value: names,
+          enumerable: true,
+          configurable: true,
+          writable: true,
+        });
+        return names;
+      },
+      set(value: unknown) {
+        Object.defineProperty(items, "country", {
+          value,
+          enumerable: true,
+          configurable: true,
+          writable: true,
+        });
+      },
+    });
+    registerLan({ lan, project: PASSPORT_PROJECT, items });
+  }
 }
 
 registerCountryTexts();
@@ -75,9 +151,10 @@ export function getCodeList(): CountryCode[] {
   // The registered table wins; the built-in one covers a registration that dropped it.
   const registered = getString(PASSPORT_PROJECT, "country");
   const names = isNameTable(registered) ? registered : {};
-  return countryOrder[language].map((countryCode) => ({
+  const phone = phoneCodes();
+  return countryOrder(language).map((countryCode) => ({
     countryName: nameOf(countryCode, names, language),
-    phoneCode: PHONE_CODES[countryCode],
+    phoneCode: phone[countryCode],
     countryCode,
   }));
 }
@@ -100,10 +177,9 @@ export function findCountry(
 
 /** The index letter of a country in the current language ("#" when it has none). */
 export function indexLetter(country: CountryLike): string {
-  const known = INDEX_LETTERS[listLanguage()][country.countryCode];
+  const known = indexLetters()[listLanguage()][country.countryCode];
   if (known) return known;
-  const match = /[A-Z]/.exec((country.countryName ?? "").normalize("NFD").toUpperCase());
-  return match ? match[0] : "#";
+  return latinIndexLetter(country.countryName ?? "");
 }
 
 // "#" groups after the letters.
@@ -117,7 +193,7 @@ export function sortByLetter(a: CountryLike, b: CountryLike): number {
   const left = letterKey(indexLetter(a));
   const right = letterKey(indexLetter(b));
   if (left !== right) return left < right ? -1 : 1;
-  const rank = LIST_RANK[listLanguage()];
+  const rank = listRanks()[listLanguage()];
   return (
     (rank.get(a.countryCode) ?? Number.MAX_SAFE_INTEGER) -
     (rank.get(b.countryCode) ?? Number.MAX_SAFE_INTEGER)

@@ -1,4 +1,4 @@
-import { countryRows } from "./countries.data";
+import { packedCountryOrder } from "./countries.data";
 
 // Mobile numbers as people type them at home, without the calling code; a leading trunk "0" (or "8" in
 // Russia) is allowed where the domestic form has one. Every pattern is anchored and runs in linear time.
@@ -34,5 +34,8 @@ const MOBILE_PATTERNS: Readonly<Record<string, RegExp>> = {
  * entry; `null` (no pattern) means the number is only required to be non-empty.
  */
 export const mobileRegExps: Readonly<Record<string, RegExp | null>> = Object.fromEntries(
-  countryRows.map(([countryCode]) => [countryCode, MOBILE_PATTERNS[countryCode] ?? null]),
+  (packedCountryOrder["en-US"].match(/[A-Z]{2}/g) ?? []).map((countryCode) => [
+    countryCode,
+    MOBILE_PATTERNS[countryCode] ?? null,
+  ]),
 );
