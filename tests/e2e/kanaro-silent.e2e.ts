@@ -8,25 +8,12 @@ import { STATUS_BATCH_PATH, USER_INIT_PATH } from "../../hybrid/kanaro/core/prog
 import { PROFILE_RETRY_TEXT, PROFILE_WAIT_TEXT } from "../../hybrid/kanaro/features/learn/Learn";
 import { PROFILE_LIMIT_MS } from "../../hybrid/kanaro/shared/user";
 import { setupSimulator, type Session } from "./support/harness";
-import { chapterRow, LEARNER, openLearner } from "./support/kanaro-lesson";
+import { chapterRow, finishChapter, LEARNER, openLearner, requestPath } from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 const silentCourse = { "network_request:course": { noReply: true } };
-const pathOf = (entry: { data?: unknown }) => (entry.data as { path?: string } | undefined)?.path ?? "";
 const requestsTo = (s: Session, path: string) =>
-  s.device.calls("network_request").filter((call) => pathOf(call) === path).length;
-
-/** Goes through every page of the chapter open in the reader and taps its "完成本章学习". */
-async function finishChapter(page: Page): Promise<void> {
-  const next = page.locator(".chapter__next-button");
-  await next.waitFor();
-  while ((await next.textContent()) !== "完成本章学习") {
-    const before = await page.locator(".chapter__tab--active").textContent();
-    await next.click();
-    await expect.poll(() => page.locator(".chapter__tab--active").textContent()).not.toBe(before);
-  }
-  await next.click();
-}
+  s.device.calls("network_request").filter((call) => requestPath(call) === path).length;
 
 /** Which layer is drawn at the centre of the toast: the toast itself, or the dialog's backdrop above it. */
 function layerOverToast(page: Page): Promise<string> {

@@ -11,25 +11,12 @@ import { PROFILE_RETRY_TEXT } from "../../hybrid/kanaro/features/learn/Learn";
 import { STATUS_BATCH_PATH } from "../../hybrid/kanaro/core/progress/courseService";
 import { courseProgressOf } from "../../simulator/services/course";
 import { setupSimulator, type Session } from "./support/harness";
-import { chapterRow, LEARNER, openLearner } from "./support/kanaro-lesson";
+import { chapterRow, finishChapter, LEARNER, openLearner, requestPath } from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 const PROFILE_PATH = "/handler/ucenter?action=GetUserInfo";
-const pathOf = (entry: { data?: unknown }) => (entry.data as { path?: string } | undefined)?.path ?? "";
 const stored = (s: Session) => JSON.parse(String(s.device.storage.get("learnData") ?? "{}"));
 const tabBar = (page: Page) => page.locator(".tab-bar");
-
-/** Goes through every page of the chapter open in the reader up to its "完成本章学习". */
-async function finishChapter(page: Page): Promise<void> {
-  const next = page.locator(".chapter__next-button");
-  await next.waitFor();
-  while ((await next.textContent()) !== "完成本章学习") {
-    const before = await page.locator(".chapter__tab--active").textContent();
-    await next.click();
-    await expect.poll(() => page.locator(".chapter__tab--active").textContent()).not.toBe(before);
-  }
-  await next.click();
-}
 
 describe("waits that end", () => {
   it("a signed-in start whose profile never answers shows the guest's progress, says so and retries", async () => {
@@ -43,7 +30,7 @@ describe("waits that end", () => {
     s.device.service("VITE_PROFILE_API_HOST", PROFILE_PATH, { noReply: true });
     await s.context.clock.install();
     const page = await s.open("kanaro", "/#/learn");
-    await s.waitForCall("network_request", { where: (e) => pathOf(e) === PROFILE_PATH });
+    await s.waitForCall("network_request", { where: (e) => requestPath(e) === PROFILE_PATH });
     await page.locator(".loading").waitFor();
     await page.clock.fastForward(PROFILE_LIMIT_MS);
     await tabBar(page).waitFor();
@@ -71,7 +58,7 @@ describe("waits that end", () => {
     s.device.service("VITE_COURSE_API_HOST", STATUS_BATCH_PATH, { noReply: true });
     await chapterRow(page, 2).click();
     await finishChapter(page);
-    await s.waitForCall("network_request", { where: (e) => pathOf(e) === STATUS_BATCH_PATH });
+    await s.waitForCall("network_request", { where: (e) => requestPath(e) === STATUS_BATCH_PATH });
     await page.locator(".loading").waitFor();
     await page.clock.fastForward(PROGRESS_UPDATE_LIMIT_MS);
     await page.getByText(learnMessages.serverNoAnswer).waitFor();

@@ -11,6 +11,22 @@ export const allOpen = () => Object.fromEntries(courseChapterOrder.map((id) => [
 
 export const chapterRow = (page: Page, index: number) => page.locator(".list__item").nth(index);
 
+/** The service path a logged `network_request` call asked for ("" when it names none). */
+export const requestPath = (entry: { data?: unknown }) =>
+  (entry.data as { path?: string } | undefined)?.path ?? "";
+
+/** Goes through every page of the chapter open in the reader and taps its "完成本章学习". */
+export async function finishChapter(page: Page): Promise<void> {
+  const next = page.locator(".chapter__next-button");
+  await next.waitFor();
+  while ((await next.textContent()) !== "完成本章学习") {
+    const before = await page.locator(".chapter__tab--active").textContent();
+    await next.click();
+    await expect.poll(() => page.locator(".chapter__tab--active").textContent()).not.toBe(before);
+  }
+  await next.click();
+}
+
 /** The analytics events with the id that the page sent, in order. */
 export const sentEvents = (s: Session, eventId: string) =>
   s.device
@@ -35,7 +51,7 @@ export async function openLearner(
   const page = await s.open("kanaro", "/#/learn");
   await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
   await s.waitForCall("network_request", {
-    where: (e) => (e.data as { path: string }).path === CHAPTERS_PATH,
+    where: (e) => requestPath(e) === CHAPTERS_PATH,
   });
   await expect.poll(() => page.locator(".list__icon-lock").count()).toBe(0);
   return { s, page };
