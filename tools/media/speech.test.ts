@@ -1,43 +1,23 @@
 // @vitest-environment node
 // The recordings say what the course teaches: checked over the phonemes espeak-ng makes of every recorded
 // text, and every generated file is current for what it says and shows.
-import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { MediaEntry } from "../../hybrid/kanaro/core/content";
 import { mediaManifest } from "../../hybrid/kanaro/core/content/courseChapters";
-import { kanjivgDir, mediaFile, readMade } from "./common.ts";
+import { inPool, kanjivgDir, mediaFile, readMade, speechForCheck } from "./common.ts";
 import { allKanaKeys, codePointName } from "./kana.ts";
 import { coursePlan, kanaSoundPlan, recordedText, type FilePlan } from "./plans.ts";
 import { mendPhonemes, phonemesOf, spokenForm, withLongVowels } from "./speech.ts";
 
-const withSpeech = spawnSync("espeak-ng", ["--version"]).status === 0;
-if (!withSpeech) {
-  // CI installs espeak-ng and sets REQUIRE_SPEECH, so that these checks never go missing there.
-  if (process.env.REQUIRE_SPEECH)
-    throw new Error("espeak-ng is not installed (apt-get install -y espeak-ng)");
-  console.warn("espeak-ng not installed: phoneme and recording checks skipped");
-}
+// CI installs espeak-ng and sets REQUIRE_SPEECH, so that these checks never go missing there.
+const withSpeech = speechForCheck();
 const withKanjiVG = existsSync(kanjivgDir);
 
 const manifest = mediaManifest();
 const isRecording = (e: MediaEntry) => e.kind.includes("audio");
 /** Every text that a recording says: the lines, words and kana of the lessons, and the 104 kana sounds. */
 const recordedTexts = [...new Set([...manifest.filter(isRecording).map(recordedText), ...allKanaKeys])];
-
-/** Runs `work` over `items`, a few at a time (each call starts espeak-ng processes). */
-async function inPool<T, R>(items: readonly T[], work: (item: T) => Promise<R>, size = 12): Promise<R[]> {
-  const results: R[] = new Array(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      results[i] = await work(items[i]);
-    }
-  };
-  await Promise.all(Array.from({ length: size }, worker));
-  return results;
-}
 
 describe("spoken form", () => {
   it.each([
