@@ -1,6 +1,6 @@
 // One reader per reply shape of the login flow. The service's replies are outside data: each field is taken
 // only when it has the type the store keeps, so the handlers write typed values and never cast.
-import { isRecord } from "../../runtime/core/store";
+import { isRecord, type LoginFlowState } from "../../runtime/core/store";
 import { optionalFlag, optionalId, optionalText, recordOf, text } from "../frame/replyFields";
 
 /** The fields of a login reply that the flow keeps; undefined where the reply has none of that type. */
@@ -56,6 +56,23 @@ export function readLoginReply(reply: unknown, spelling: LoginReplySpelling): Lo
     mobileBind: optionalFlag(r.MobileBind),
     bindMobileRequired: optionalFlag(r.BindMobileRequired),
     rememberPwdToken: optionalText(r.RememberPwdToken),
+  };
+}
+
+/** What an SMS-code or one-tap login keeps of its reply; a reply without the own-brand flag is not own-brand. */
+export function codeLoginInfo(r: LoginReply): Partial<LoginFlowState> {
+  return {
+    ticket: r.ticket,
+    avatar: r.avatar,
+    mobile: r.mobile,
+    cookie: r.cookie,
+    userName: r.userName,
+    hasPassword: r.hasPassword,
+    isTarve: r.isTarve ?? false,
+    userId: r.userId,
+    bindMobileRequired: r.bindMobileRequired,
+    isUpgrade: r.isUpgrade,
+    isFirstLogin: r.isFirstLogin,
   };
 }
 

@@ -2,7 +2,7 @@
 // account service exchanges for a login (creating the account of a new number).
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import { recordOf } from "../../frame/replyFields";
-import { loginReplySpelling, readLoginReply } from "../replies";
+import { codeLoginInfo, loginReplySpelling, readLoginReply } from "../replies";
 import { addRegInfo } from "./loginPhone";
 import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
 
@@ -35,17 +35,8 @@ const oneKeyLoggedIn: StepSuccessBranch = (flow, reply) => {
   if (r.isFirstLogin) addRegInfo(flow);
   flow.dispatch(
     LoginActions.updateLoginInfo({
-      ticket: r.ticket,
-      avatar: r.avatar,
-      mobile: r.mobile,
-      cookie: r.cookie,
-      userName: r.userName,
-      hasPassword: r.hasPassword,
-      isTarve: r.isTarve ?? false,
-      userId: r.userId,
-      bindMobileRequired: r.bindMobileRequired,
+      ...codeLoginInfo(r),
       isUpgrade: r.isFirstLogin ? true : r.isUpgrade,
-      isFirstLogin: r.isFirstLogin,
     }),
   );
   flow.services.fire(r.isFirstLogin === true ? "ARegister" : "ALogin");

@@ -1,7 +1,7 @@
 // The phone-and-code login of the sub-flow "login": the code is sent for the number, then the code logs in (and
 // creates the account of a number that has none).
 import { ContextActions, LoginActions, type CountryCodeRecord } from "../../../runtime/core/store";
-import { loginReplySpelling, readLoginReply } from "../replies";
+import { codeLoginInfo, loginReplySpelling, readLoginReply } from "../replies";
 import type { LoginFlowHost } from "../types";
 import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
 import { countryCodeOf, recordOf, text } from "../../frame/replyFields";
@@ -67,18 +67,9 @@ const loggedIn: StepSuccessBranch = (flow, reply) => {
   const r = readLoginReply(reply, loginReplySpelling.msgLogin);
   flow.dispatch(
     LoginActions.updateLoginInfo({
-      ticket: r.ticket,
-      avatar: r.avatar,
-      mobile: r.mobile,
-      cookie: r.cookie,
-      userName: r.userName,
-      hasPassword: r.hasPassword,
-      isTarve: r.isTarve ?? false,
-      userId: r.userId,
+      ...codeLoginInfo(r),
       // An account without a phone must bind one.
       bindMobileRequired: r.mobile ? r.bindMobileRequired : true,
-      isUpgrade: r.isUpgrade,
-      isFirstLogin: r.isFirstLogin,
     }),
   );
   flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
