@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer, type SimServer } from "../../server";
-import { encryptForSim } from "./testing/kit";
+import { encryptForSim, sendHttp, type HttpReply } from "./testing/kit";
 import { worldOf } from "./world";
 
 let server: SimServer;
@@ -12,45 +11,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-interface Reply {
-  status: number;
-  body: string;
-  headers: Record<string, string | string[] | undefined>;
-}
-
 function send(
   host: string,
   path: string,
   options: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  return new Promise((done, fail) => {
-    const payload =
-      options.body === undefined || typeof options.body === "string"
-        ? options.body
-        : JSON.stringify(options.body);
-    const req = request(
-      {
-        port: server.port,
-        host: "127.0.0.1",
-        path,
-        method: options.method ?? (payload ? "POST" : "GET"),
-        headers: {
-          host: `${host}:${server.port}`,
-          cookie: "sim_device=direct-test",
-          // What the browser sends for a script-tag request of the account pages (their origin as Referer).
-          referer: `http://passport.lanchuan.localhost:${server.port}/`,
-          ...(payload ? { "content-type": "application/json" } : {}),
-          ...options.headers,
-        },
-      },
-      (res) => {
-        let body = "";
-        res.on("data", (chunk) => (body += chunk));
-        res.on("end", () => done({ status: res.statusCode ?? 0, body, headers: res.headers }));
-      },
-    );
-    req.on("error", fail);
-    req.end(payload);
+): Promise<HttpReply> {
+  return sendHttp(server.port, host, path, {
+    ...options,
+    headers: {
+      cookie: "sim_device=direct-test",
+      // What the browser sends for a script-tag request of the account pages (their origin as Referer).
+      referer: `http://passport.lanchuan.localhost:${server.port}/`,
+      ...options.headers,
+    },
   });
 }
 
@@ -64,7 +37,7 @@ const PNG = Buffer.from(
 );
 
 /** The account page's avatar upload: one PNG as a multipart form, posted into its hidden frame. */
-function postAvatar(headers: Record<string, string>): Promise<Reply> {
+function postAvatar(headers: Record<string, string>): Promise<HttpReply> {
   const boundary = "----simtest";
   const body = Buffer.concat([
     Buffer.from(
@@ -73,32 +46,14 @@ function postAvatar(headers: Record<string, string>): Promise<Reply> {
     PNG,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  return new Promise<Reply>((done, fail) => {
-    const req = request(
-      {
-        port: server.port,
-        host: "127.0.0.1",
-        path: "/account/api/uploadavatar?from=pass&callback=x",
-        method: "POST",
-        headers: {
-          host: `my.lanchuan.localhost:${server.port}`,
-          "content-type": `multipart/form-data; boundary=${boundary}`,
-          ...headers,
-        },
-      },
-      (res) => {
-        let text = "";
-        res.on("data", (chunk) => (text += chunk));
-        res.on("end", () => done({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
-      },
-    );
-    req.on("error", fail);
-    req.end(body);
+  return sendHttp(server.port, "my.lanchuan.localhost", "/account/api/uploadavatar?from=pass&callback=x", {
+    body,
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}`, ...headers },
   });
 }
 
 /** The record a script-tag reply hands to its callback. */
-function jsonp(reply: Reply, callback: string): any {
+function jsonp(reply: HttpReply, callback: string): any {
   expect(reply.headers["content-type"]).toMatch(/javascript/);
   const match = new RegExp(`^/\\*\\*/${callback.replace(/\./g, "\\.")}\\((.*)\\);$`, "s").exec(reply.body);
   if (!match) throw new Error(`not a script reply: ${reply.body}`);

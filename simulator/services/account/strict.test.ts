@@ -1,12 +1,11 @@
 // @vitest-environment node
 // The account stand-in holds the lines a real service holds, each shown through its HTTP road: the page's own
 // JSON and script-tag requests to the account service, and the container's call endpoint for the hand-over.
-import { request } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startServer, type SimServer } from "../../server";
 import { LOCKOUT_LIMIT } from "./directory";
 import { WRONG_TRIES } from "./codes";
-import { encryptForSim } from "./testing/kit";
+import { encryptForSim, sendHttp, type HttpReply } from "./testing/kit";
 import { AccountWorld, COOKIE_TTL_MS, worldOf } from "./world";
 
 let server: SimServer;
@@ -25,41 +24,15 @@ afterAll(() => server.stop());
 const PASS = "pass.lanchuan.localhost";
 const pageOrigin = () => `http://passport.lanchuan.localhost:${server.port}`;
 
-interface Reply {
-  status: number;
-  body: string;
-  headers?: Record<string, unknown>;
-}
-
 function send(
   device: string,
   host: string,
   path: string,
   options: { body?: unknown; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  return new Promise((done, fail) => {
-    const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
-    const req = request(
-      {
-        port: server.port,
-        host: "127.0.0.1",
-        path,
-        method: payload ? "POST" : "GET",
-        headers: {
-          host: `${host}:${server.port}`,
-          cookie: `sim_device=${device}`,
-          ...(payload ? { "content-type": "application/json" } : {}),
-          ...(options.headers ?? { origin: pageOrigin() }),
-        },
-      },
-      (res) => {
-        let body = "";
-        res.on("data", (chunk) => (body += chunk));
-        res.on("end", () => done({ status: res.statusCode ?? 0, body, headers: res.headers }));
-      },
-    );
-    req.on("error", fail);
-    req.end(payload);
+): Promise<HttpReply> {
+  return sendHttp(server.port, host, path, {
+    body: options.body,
+    headers: { cookie: `sim_device=${device}`, ...(options.headers ?? { origin: pageOrigin() }) },
   });
 }
 
@@ -280,27 +253,9 @@ describe("new passwords", () => {
 
     // The reset page of the mail link holds the same rules.
     const key = world(device).grant("resetmail", 10007, 60_000);
-    const form = await new Promise<Reply>((done, fail) => {
-      const req = request(
-        {
-          port: server.port,
-          host: "127.0.0.1",
-          path: "/service/resetbymail",
-          method: "POST",
-          headers: {
-            host: `${PASS}:${server.port}`,
-            cookie: `sim_device=${device}`,
-            "content-type": "application/x-www-form-urlencoded",
-          },
-        },
-        (res) => {
-          let body = "";
-          res.on("data", (chunk) => (body += chunk));
-          res.on("end", () => done({ status: res.statusCode ?? 0, body }));
-        },
-      );
-      req.on("error", fail);
-      req.end(`key=${encodeURIComponent(key)}&password=123456`);
+    const form = await sendHttp(server.port, PASS, "/service/resetbymail", {
+      body: `key=${encodeURIComponent(key)}&password=123456`,
+      headers: { cookie: `sim_device=${device}`, "content-type": "application/x-www-form-urlencoded" },
     });
     expect(form.body).toContain("密码须为8-20位");
     expect(world(device).directory.checkPassword(world(device).directory.byId(10007)!, "Mail#0007")).toBe(
@@ -315,7 +270,7 @@ describe("the account pages", () => {
       headers: { accept: "text/html" },
     });
     const port = server.port;
-    expect(page.headers?.["content-security-policy"]).toBe(
+    expect(page.headers["content-security-policy"]).toBe(
       `frame-ancestors http://localhost:${port} http://sim.localhost:${port} http://127.0.0.1:${port}`,
     );
   });

@@ -2,6 +2,7 @@
 // SHA-256, under the simulator's public test key) and requests sent the way the module's transport sends them.
 import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { request, type IncomingHttpHeaders } from "node:http";
 import { answerCall } from "../../../answers";
 import { credentialHosts, loadSettings } from "../../../config";
 import { DeviceRegistry, type Device } from "../../../devices";
@@ -29,6 +30,50 @@ const env = loadSettings().env;
 export const net: NetworkContext = { env, credentialHosts: credentialHosts(env) };
 export const PASS_HOST = "//pass.lanchuan.localhost:4173";
 let ids = 0;
+
+/** A reply of the simulator's HTTP server, its body as text. */
+export interface HttpReply {
+  status: number;
+  body: string;
+  headers: IncomingHttpHeaders;
+}
+
+/**
+ * One request to the simulator listening on `port`, addressed to `host` as a browser addresses it. A body makes
+ * it a POST of JSON unless the method or the content type is named; a string or bytes go as they are.
+ */
+export function sendHttp(
+  port: number,
+  host: string,
+  path: string,
+  options: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<HttpReply> {
+  return new Promise((done, fail) => {
+    const { body } = options;
+    const payload =
+      body === undefined || typeof body === "string" || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+    const req = request(
+      {
+        port,
+        host: "127.0.0.1",
+        path,
+        method: options.method ?? (payload ? "POST" : "GET"),
+        headers: {
+          host: `${host}:${port}`,
+          ...(payload ? { "content-type": "application/json" } : {}),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        let text = "";
+        res.on("data", (chunk) => (text += chunk));
+        res.on("end", () => done({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
+      },
+    );
+    req.on("error", fail);
+    req.end(payload);
+  });
+}
 
 /** Calls a container operation as an account page does, giving the call's reply and the nested deliveries. */
 export async function containerCall(device: Device, name: string, params: Record<string, unknown> = {}) {
