@@ -48,19 +48,18 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
   device.pages.set(page, push);
   // The origin lets the container reach the pages of one module (the account window's re-entry).
   device.pageOrigins.set(page, origin.toLowerCase());
+  /** Notes in the log that a message of the page was dropped, and why. */
+  const dropped = (what: string) =>
+    device.log({ origin, page, name: "(socket)", kind: "note", note: `dropped ${what}` });
 
   ws.on("message", (raw: RawData, isBinary: boolean) => {
     // Nothing a page sends may end the server: a message that slips past the checks below is dropped too.
     try {
       onMessage(raw, isBinary);
     } catch (error) {
-      device.log({
-        origin,
-        page,
-        name: "(socket)",
-        kind: "note",
-        note: `dropped a message the container could not take: ${error instanceof Error ? error.message : String(error)}`,
-      });
+      dropped(
+        `a message the container could not take: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   });
 
@@ -72,13 +71,7 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
       message = JSON.parse(raw.toString()) as SocketUp;
       if (!isRecord(message)) throw new Error("not a record");
     } catch (error) {
-      device.log({
-        origin,
-        page,
-        name: "(socket)",
-        kind: "note",
-        note: `dropped a malformed message: ${String(error)}`,
-      });
+      dropped(`a malformed message: ${String(error)}`);
       return;
     }
     if (message.type === "report") {
@@ -86,13 +79,7 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
       return;
     }
     if (message.type !== "call") {
-      device.log({
-        origin,
-        page,
-        name: "(socket)",
-        kind: "note",
-        note: "dropped a message of no known type",
-      });
+      dropped("a message of no known type");
       return;
     }
     const seq = message.seq;
@@ -103,13 +90,7 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
       typeof call.name !== "string" ||
       typeof call.id !== "string"
     ) {
-      device.log({
-        origin,
-        page,
-        name: "(socket)",
-        kind: "note",
-        note: "dropped a call without seq, name or id",
-      });
+      dropped("a call without seq, name or id");
       if (typeof seq === "number" && isRecord(call) && typeof call.id === "string") {
         send({
           type: "response",
