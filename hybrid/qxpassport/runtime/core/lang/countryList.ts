@@ -66,9 +66,6 @@ const orders = once((): Readonly<Record<Language, readonly string[]>> => ({
   "en-US": codesOf(packedCountryOrder["en-US"]),
 }));
 
-/** Every country code of the table. */
-export const countryCodeList = (): readonly string[] => countryOrder("en-US");
-
 function tableOf(pick: (row: CountryRow) => string): Record<string, string> {
   return Object.fromEntries(countryRows().map((row) => [row[0], pick(row)]));
 }
