@@ -17,7 +17,8 @@ export interface ContainerContext {
   bundles: Bundles;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A plain object, as the page's messages must be (no array, no null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

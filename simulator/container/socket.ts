@@ -6,7 +6,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import { answerCall, logDeliveries } from "../answers";
-import { logAnswers } from "./endpoints";
+import { isRecord, logAnswers } from "./endpoints";
 import { validDeviceId, type DeviceRegistry } from "../devices";
 import type { NetworkContext } from "../network";
 import type { CallRequest, PagePush, SocketDown, SocketUp } from "../protocol";
@@ -31,10 +31,6 @@ function hostnameOf(value: string | undefined): string {
   } catch {
     return "";
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Answers the page's messages on one socket until it closes. */
