@@ -9,8 +9,8 @@ vi.mock("@bridge", async () => ({ default: (await import("../../testing/fakeCont
 
 const ports = progressPorts(() => new MemoryStorage());
 const alice = { userId: 4321, username: "alice" };
-const asAlice: Finisher = { rawId: alice.userId, learner: alice.userId, profileMissing: false };
-const asGuest: Finisher = { rawId: undefined, learner: -1, profileMissing: false };
+const asAlice: Finisher = { rawId: alice.userId, profileMissing: false };
+const asGuest: Finisher = { rawId: undefined, profileMissing: false };
 const record = (userId: number, changes = {}): LearnRecord => ({
   userId,
   isLogin: userId !== -1,
@@ -73,14 +73,14 @@ describe("finishing a chapter", () => {
     ["a chapter not open", asGuest, { 1538: 1 }, { completed: true, recorded: false }, undefined],
     [
       "a signed-in user whose profile is missing",
-      { rawId: undefined, learner: -1, profileMissing: true },
+      { rawId: undefined, profileMissing: true },
       { 1538: 0 },
       { completed: false, recorded: false },
       finishMessages.profileMissing,
     ],
     [
       "a user id that is not a number",
-      { rawId: "abc", learner: null, profileMissing: false },
+      { rawId: "abc", profileMissing: false },
       { 1538: 0 },
       { completed: false, recorded: true },
       finishMessages.saveLocalFailed,

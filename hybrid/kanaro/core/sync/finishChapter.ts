@@ -1,8 +1,8 @@
 import { NoAnswer, withinLimit } from "../../shared/timeLimit";
 import {
   ChapterStatus,
-  GUEST_ID,
   initServerLearnStatus,
+  learnerIdOf,
   saveLearnData,
   updateServerLearnStatus,
   type LearnRecord,
@@ -29,8 +29,6 @@ export const finishMessages = {
 export interface Finisher {
   /** The signed-in learner's id as the user slice holds it; undefined or empty: nobody is signed in. */
   rawId: unknown;
-  /** The learner id the record is stored under: -1 for the guest, null for an id that is not a number. */
-  learner: number | null;
   /** The container has a signed-in user whose profile could not be had: the page shows the guest's record. */
   profileMissing: boolean;
 }
@@ -74,7 +72,8 @@ export async function finishChapterRun(
   if (who.profileMissing && !signedIn) return failed(finishMessages.profileMissing);
 
   const copy: LearnRecord = { ...record, chapterStatus: finished };
-  const learner = signedIn ? who.learner : GUEST_ID;
+  // -1 for the guest; null for an id that is not a number, whose record cannot be stored.
+  const learner = learnerIdOf(who.rawId);
   let toldService = true;
   if (signedIn) {
     log.info("保存userId是" + String(who.rawId) + "的用户数据");

@@ -178,12 +178,11 @@ export function useLearnSync({ userData, setUserData }: LearnSyncOptions): Learn
   const onFinishedBack = async () => {
     setLoading(true);
     try {
-      const rawId = userId.current;
       const { completed, recorded } = await finishChapterRun(
         platformProgress,
         record.current,
         shown.current,
-        { rawId, learner: learnerIdOf(rawId), profileMissing: missing.current },
+        { rawId: userId.current, profileMissing: missing.current },
         { setUserData: replaceRecord, showToast },
       );
       // A run under way read the statuses before this finish and would show them when it ends: a new run
