@@ -274,15 +274,19 @@ export function createFakeQxsdk(options: FakeQxsdkOptions = {}): FakeQxsdk {
     else void Promise.resolve().then(() => perform(call, answer));
   }
 
+  // As the older surface does: text that is no JSON reaches a handler as it came, a call as no status.
+  function fromNative(param: unknown): unknown {
+    if (typeof param !== "string") return param;
+    try {
+      return JSON.parse(param) as unknown;
+    } catch {
+      return param;
+    }
+  }
+
   function callbackFromNative(id: string, param?: unknown, keepCallback?: boolean): void {
     if (!Object.hasOwn(callbacks, id)) return;
-    // As the older surface does: text that is no JSON reaches a handler as it came, a call as no status.
-    let data: unknown = param;
-    try {
-      if (typeof param === "string") data = JSON.parse(param) as unknown;
-    } catch {
-      data = param;
-    }
+    const data = fromNative(param);
     const entry = callbacks[id];
     try {
       if ("handler" in entry) entry.handler(data);
@@ -333,13 +337,7 @@ export function createFakeQxsdk(options: FakeQxsdkOptions = {}): FakeQxsdk {
     fireEventFromNative(eventName, param) {
       const list = events[eventName];
       if (!list) return;
-      // As the older surface does: text that is no JSON reaches a handler as it came, a call as no status.
-      let data: unknown = param;
-      try {
-        if (typeof param === "string") data = JSON.parse(param) as unknown;
-      } catch {
-        data = param;
-      }
+      const data = fromNative(param);
       for (const handler of [...list]) handler(data);
     },
     bind(eventName, handler) {
