@@ -95,10 +95,14 @@ const chevronIcon = (
   </Decoration>
 );
 
-/** Rows of 3.5rem and a 0.5rem gap: how many rows the window can show at once, and one more. */
+/**
+ * How many rows (3.5rem and a 0.5rem gap, at the default 16px) the screen can show, and one more; read from
+ * the screen's size, which costs no style or layout pass as the window's size would in the middle of a render.
+ * No known size: every row.
+ */
 function rowsInView(): number {
-  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-  return Math.ceil(window.innerHeight / (4 * rem)) + 1;
+  const height = typeof screen === "undefined" ? 0 : screen.height;
+  return height > 0 ? Math.ceil(height / 64) + 1 : chapterOutline.length;
 }
 
 /** Every chapter of the course in order, with its status. */
