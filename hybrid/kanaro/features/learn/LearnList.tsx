@@ -92,10 +92,14 @@ export function LearnList({
     setList(container.current?.querySelector<HTMLElement>("#learn-list") ?? null);
   }, []);
 
-  // Measured once, when the list first shows.
-  useEffect(() => {
-    if (list && !sectionOffsets.current) sectionOffsets.current = measureSections(list);
-  }, [list]);
+  // Measured when first needed, and kept once the list has all its rows (it draws the rows in view first).
+  const offsetsOf = (list: HTMLElement): SectionOffset[] => {
+    if (sectionOffsets.current) return sectionOffsets.current;
+    const offsets = measureSections(list);
+    if (list.querySelectorAll(".list__item").length === chapterOutline.length)
+      sectionOffsets.current = offsets;
+    return offsets;
+  };
 
   useEffect(() => {
     if (list) list.scrollTop = listPosition;
@@ -106,9 +110,7 @@ export function LearnList({
     const spy = () => {
       if (tappedPosition.current === list.scrollTop) return;
       tappedPosition.current = null;
-      setActive(
-        activeSection(sectionOffsets.current ?? [], list.scrollTop, list.clientHeight, list.scrollHeight),
-      );
+      setActive(activeSection(offsetsOf(list), list.scrollTop, list.clientHeight, list.scrollHeight));
     };
     list.addEventListener("scroll", spy, { passive: true });
     return () => list.removeEventListener("scroll", spy);
@@ -127,7 +129,7 @@ export function LearnList({
   }, [chapterStatus, preloadReader]);
 
   const handleTab = (index: number) => {
-    const offset = sectionOffsets.current?.[index];
+    const offset = list ? offsetsOf(list)[index] : undefined;
     if (list && offset) {
       list.scrollTop = offset.top;
       tappedPosition.current = list.scrollTop;

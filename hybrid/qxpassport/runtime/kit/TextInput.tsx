@@ -142,8 +142,12 @@ export function TextInput({
       if (over) hint.classList.add("qp-input-hint-wrap");
       setWrapHint(over);
     };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first report comes in the frame that draws the field, after its layout and before its
+    // paint: measuring there costs no layout of its own, where measuring now would lay the page out mid-task.
+    if (typeof ResizeObserver === "undefined") {
+      fit();
+      return;
+    }
     const watch = new ResizeObserver(fit);
     watch.observe(hint);
     return () => watch.disconnect();
