@@ -33,7 +33,7 @@ export const testFiles = [
 /** Shared modules of the kana module that hold no React and no DOM, so core/ may use them. */
 const plainShared = ["guards.ts", "storageKeys.ts", "hosts.ts", "logger.ts", "timeLimit.ts"];
 
-const react = ["react", "react-dom", "react-dom/*", "react-redux", "react-router", "react-transition-group"];
+const react = ["react", "react-dom", "react-dom/*", "react-redux", "preact", "preact/*"];
 const testTools = ["vitest", "vitest/*", "@testing-library/*", "jsdom"];
 
 function folders(root, dir) {
