@@ -146,21 +146,21 @@ function passwordLoginInfo(r: LoginReply): LoginInfo {
   };
 }
 
-const mustBindMobile = (r: LoginReply) => !!r.bindMobileRequired || !r.mobileBind;
+/** The same, with the phone binding the reply reports (the typed remembered login takes it from the account). */
+const passwordLoginWithPhone = (r: LoginReply): LoginInfo => ({
+  ...passwordLoginInfo(r),
+  mobileBind: r.mobileBind,
+  mobile: r.mobile,
+});
+
+/** A trial account goes on to the hand-over; any other must have a phone bound first. */
+const mustBindMobile = (r: LoginReply) => !r.isTarve && (!!r.bindMobileRequired || !r.mobileBind);
 
 const accountLoggedIn: StepSuccessBranch = (flow, reply) => {
   const r = readPasswordLogin(reply);
   flow.dispatch(ContextActions.updateLoginType("acc"));
-  flow.dispatch(
-    LoginActions.updateLoginInfo({
-      ...passwordLoginInfo(r),
-      mobileBind: r.mobileBind,
-      mobile: r.mobile,
-    }),
-  );
-  if (r.isTarve) {
-    flow.dispatch(ContextActions.switchSubFlow("before-write-domain"));
-  } else if (mustBindMobile(r)) {
+  flow.dispatch(LoginActions.updateLoginInfo(passwordLoginWithPhone(r)));
+  if (mustBindMobile(r)) {
     flow.dispatch(ContextActions.setSMSType("bindmobile"));
     flow.dispatch(ContextActions.switchSubFlow("bind-mobile", "BIND_MOBILE"));
   } else {
@@ -171,20 +171,15 @@ const accountLoggedIn: StepSuccessBranch = (flow, reply) => {
 function rememberedLoggedIn(flow: LoginFlowHost, r: LoginReply, info: LoginInfo): void {
   flow.dispatch(LoginActions.updateLoginInfo(info));
   flow.dispatch(ContextActions.updateLoginType("acc"));
-  const [subFlow, view]: [SubFlowName, LoginStepName] =
-    !r.isTarve && mustBindMobile(r)
-      ? ["bind-mobile", "BIND_MOBILE"]
-      : ["before-write-domain", "LOGIN_SUCCESS"];
+  const [subFlow, view]: [SubFlowName, LoginStepName] = mustBindMobile(r)
+    ? ["bind-mobile", "BIND_MOBILE"]
+    : ["before-write-domain", "LOGIN_SUCCESS"];
   flow.dispatch(ContextActions.switchToFlow("login", subFlow, view));
 }
 
 const tokenLoggedIn: StepSuccessBranch = (flow, reply) => {
   const r = readPasswordLogin(reply);
-  rememberedLoggedIn(flow, r, {
-    ...passwordLoginInfo(r),
-    mobileBind: r.mobileBind,
-    mobile: r.mobile,
-  });
+  rememberedLoggedIn(flow, r, passwordLoginWithPhone(r));
 };
 
 const typedLoggedIn: StepSuccessBranch = (flow, reply) => {

@@ -60,7 +60,7 @@ const passwordSet: StepSuccessBranch = (flow, reply) => {
 const saveBasicInfo: StepSubmitBranch = (flow, data) => {
   const form = recordOf(data);
   const params: Record<string, unknown> = { nickName: text(form.nickName) };
-  // The user name goes only when the person changed the one the service chose.
+  // The user name goes only when the user changed the one the service chose.
   const userName = text(form.userName);
   if (userName !== flow.loginFlow.userName) params.userName = userName;
   flow.request("changeNickOrName", params, "reg-basic");
