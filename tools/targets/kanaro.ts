@@ -45,6 +45,11 @@ const sharedFacilities =
 const isVendor = (id: string) =>
   /[\\/]node_modules[\\/]/.test(id) || id.startsWith(`${root}bridge/`) || sharedFacilities.test(id);
 
+/** Chromium's explicit compile hint for a whole script: it must come first in the file. */
+const compileEagerly = "//# allFunctionsCalledOnLoad";
+const isFirstLoad = (chunk: { name: string; isEntry: boolean }) =>
+  chunk.isEntry || chunk.name === "vendor" || chunk.name === loaderChunkName;
+
 function entryChunk(bundle: OutputBundle): OutputChunk {
   const entry = Object.values(bundle).find(
     (file): file is OutputChunk => file.type === "chunk" && file.isEntry,
@@ -259,6 +264,10 @@ export const kanaro: BuildTarget = {
             asset.names.some((name) => name.endsWith(".css"))
               ? "static/css/main.[hash][extname]"
               : "static/media/[name].[hash][extname]",
+          // The first-load scripts run almost every function they hold before the first screen: the hint
+          // has Chromium compile them whole while they stream in, off the main thread, instead of one
+          // function at a time on first call while the page starts. Later screens' scripts stay lazy.
+          postBanner: (chunk) => (isFirstLoad(chunk) ? `${compileEagerly}\n` : ""),
           codeSplitting: {
             groups: [
               { name: loaderChunkName, test: isLoader, priority: 2 },

@@ -27,8 +27,16 @@ export function platformOf(userAgent: string): Platform {
   return null;
 }
 
-const withinStartupLimit = <T>(call: () => Promise<T>): Promise<T> =>
-  withinLimit("container call", STARTUP_CALL_LIMIT_MS, call);
+/**
+ * A container call within the start-up's limit, settled as a value either way. A failure thrown back into
+ * the awaiting function costs the browser far more than a value (about a millisecond on a phone, at every
+ * start without a container), and the start-up only needs to know that the call failed.
+ */
+const startupCall = <T>(call: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> =>
+  withinLimit("container call", STARTUP_CALL_LIMIT_MS, call).then(
+    (value) => ({ ok: true, value }),
+    () => ({ ok: false }),
+  );
 
 /** Sends a call whose outcome nobody waits for. */
 export function ignoreFailure(call: () => Promise<unknown>): void {
@@ -41,15 +49,9 @@ export function ignoreFailure(call: () => Promise<unknown>): void {
 
 /** Reads the environment, fetches a signed-in user's profile (and waits for it) and returns the platform. */
 async function detectPlatform(dispatch: AppDispatch): Promise<Platform> {
-  let env: Record<string, unknown> | null;
-  try {
-    env = (await withinStartupLimit(() => BridgeApi.service.getEnvironment())) as Record<
-      string,
-      unknown
-    > | null;
-  } catch {
-    return "web";
-  }
+  const reply = await startupCall(() => BridgeApi.service.getEnvironment());
+  if (!reply.ok) return "web";
+  const env = reply.value as Record<string, unknown> | null;
   if (isSignedInEnvironment(env)) {
     await dispatch(fetchUserInfo());
     // The container has a signed-in user whose profile could not be had: the page must not pass them off
@@ -62,11 +64,8 @@ async function detectPlatform(dispatch: AppDispatch): Promise<Platform> {
 
 /** Whether the user agreed to the privacy policy before: only the boolean true counts. */
 async function readAgreed(): Promise<boolean> {
-  try {
-    return (await withinStartupLimit(() => BridgeApi.storage.get({ key: StorageKeys.agreed }))) === true;
-  } catch {
-    return false;
-  }
+  const reply = await startupCall(() => BridgeApi.storage.get({ key: StorageKeys.agreed }));
+  return reply.ok && reply.value === true;
 }
 
 /**
@@ -85,6 +84,6 @@ export async function runStartup(
   // The consent dialog and the policy it opens on load only when the dialog must show, and before the shell
   // shows (the loading overlay stays meanwhile), so that the dialog appears whole. A text that fails to
   // load shows its own retry in the dialog.
-  if (!consent) await withinStartupLimit(prepareConsent).catch(() => undefined);
+  if (!consent) await startupCall(prepareConsent);
   return { platform, consent };
 }

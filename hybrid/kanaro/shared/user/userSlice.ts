@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import type { UnknownAction } from "redux";
 
 /** The signed-in user's id: a number, or the text the profile service sent when it is not numeric. */
 export type UserId = number | string;
@@ -26,34 +26,44 @@ export interface UserState extends UserInfo {
 
 const initialState: UserState = { loading: false, error: null };
 
-const userSlice = createSlice({
-  name: "user",
-  initialState,
-  reducers: {
-    getUserInfoStart(state) {
-      state.loading = true;
-    },
-    getUserInfoSuccess(state, action: PayloadAction<UserInfo>) {
+// The slice's actions; their types carry the slice's name ("user/...").
+export const getUserInfoStart = () => ({ type: "user/getUserInfoStart" }) as const;
+export const getUserInfoSuccess = (payload: UserInfo) =>
+  ({ type: "user/getUserInfoSuccess", payload }) as const;
+export const getUserInfoFailure = (payload: string) =>
+  ({ type: "user/getUserInfoFailure", payload }) as const;
+export const profileUnavailable = () => ({ type: "user/profileUnavailable" }) as const;
+export const clearUserInfo = () => ({ type: "user/clearUserInfo" }) as const;
+
+type UserAction = ReturnType<
+  | typeof getUserInfoStart
+  | typeof getUserInfoSuccess
+  | typeof getUserInfoFailure
+  | typeof profileUnavailable
+  | typeof clearUserInfo
+>;
+
+/** Every change gives a new slice value, so a screen watching the whole slice sees each action. */
+export function userReducer(state: UserState = initialState, unknownAction: UnknownAction): UserState {
+  const action = unknownAction as UserAction;
+  switch (action.type) {
+    case "user/getUserInfoStart":
+      return { ...state, loading: true };
+    case "user/getUserInfoSuccess": {
       const next: UserState = { ...state, ...action.payload, loading: false };
       delete next.profileMissing;
       return next;
-    },
-    getUserInfoFailure(state, action: PayloadAction<string>) {
-      state.loading = false;
-      state.error = action.payload;
-    },
-    profileUnavailable(state) {
-      state.profileMissing = true;
-    },
-    clearUserInfo() {
+    }
+    case "user/getUserInfoFailure":
+      return { ...state, loading: false, error: action.payload };
+    case "user/profileUnavailable":
+      return { ...state, profileMissing: true };
+    case "user/clearUserInfo":
       return { ...initialState };
-    },
-  },
-});
-
-export const { getUserInfoStart, getUserInfoSuccess, getUserInfoFailure, profileUnavailable, clearUserInfo } =
-  userSlice.actions;
-export const userReducer = userSlice.reducer;
+    default:
+      return state;
+  }
+}
 export const initialUserState: UserState = initialState;
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== "";
