@@ -133,10 +133,51 @@ describe("start-up", () => {
     const s = await h.session({ container: "none" });
     const page = await s.open("kanaro", "/");
     await tabBar(page).waitFor();
-    await page.waitForTimeout(200);
-    await expect.poll(() => consentDialog(page).count()).toBe(0);
+    // The dialog would come in the same render as the tab bar: its code and text load before the shell shows.
+    expect(await consentDialog(page).count()).toBe(0);
     await expect.poll(() => s.device.calls("service_getEnvironment")).toEqual([]);
     expect(s.errors).toEqual([]);
+  });
+
+  it.each([
+    [390, 844],
+    [375, 667],
+    [320, 568],
+  ])("at %i x %i the shell's first frame holds every chapter row the window shows", async (width, height) => {
+    const s = await h.session({ container: "none" });
+    const page = await s.context.newPage();
+    await page.setViewportSize({ width, height });
+    // Read in the task that draws the shell, before anything is painted: rows the window shows but the first
+    // frame lacks would be a blank stretch above the tab bar.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const bar = document.querySelector(".tab-bar");
+        if (!bar) return;
+        observer.disconnect();
+        const rows = document.querySelectorAll(".list__item");
+        const last = rows[rows.length - 1];
+        const list = document.getElementById("learn-list");
+        (window as unknown as { firstFrame: unknown }).firstFrame = {
+          rows: rows.length,
+          overlay: document.getElementById("boot-loading") !== null,
+          gap:
+            last && list ? list.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom : null,
+        };
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(s.url("kanaro", "/"));
+    await tabBar(page).waitFor();
+    const first = (await page.evaluate("window.firstFrame")) as {
+      rows: number;
+      overlay: boolean;
+      gap: number;
+    };
+    expect(first.overlay).toBe(false);
+    // The last row drawn reaches the tab bar (or lies partly under it), and the rest follow.
+    expect(first.gap).toBeLessThanOrEqual(0);
+    expect(first.rows).toBeLessThan(32);
+    await expect.poll(() => page.locator(".list__item").count()).toBe(32);
   });
 });
 

@@ -95,14 +95,22 @@ const chevronIcon = (
   </Decoration>
 );
 
+/** Row pitch: 3.5rem and a 0.5rem gap, at the default 16px. */
+const ROW_PITCH = 64;
 /**
- * How many rows (3.5rem and a 0.5rem gap, at the default 16px) the screen can show, and one more; read from
- * the screen's size, which costs no style or layout pass as the window's size would in the middle of a render.
- * No known size: every row.
+ * What the screen shows besides the rows: the user bar (4.5rem), the section tabs (2.75rem), the list's top
+ * padding (0.5rem) and the tab bar (3.25rem).
+ */
+const AROUND_ROWS = 176;
+
+/**
+ * How many rows the screen can show, counting one cut by the tab bar; read from the screen's size, which
+ * costs no style or layout pass as the window's size would in the middle of a render (and is never smaller
+ * than the page's window). No known size: every row.
  */
 function rowsInView(): number {
   const height = typeof screen === "undefined" ? 0 : screen.height;
-  return height > 0 ? Math.ceil(height / 64) + 1 : chapterOutline.length;
+  return height > 0 ? Math.max(1, Math.ceil((height - AROUND_ROWS) / ROW_PITCH)) : chapterOutline.length;
 }
 
 /** Every chapter of the course in order, with its status. */
