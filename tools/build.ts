@@ -15,15 +15,6 @@ const base: InlineConfig = {
   envDir: root,
   logLevel: "warn",
   plugins: [react()],
-  build: {
-    rolldownOptions: {
-      onLog(level, log, handler) {
-        // The router looks for React's useOptimistic and does without it when it is missing, as here.
-        if (log.code === "IMPORT_IS_UNDEFINED" && log.message.includes("useOptimistic")) return;
-        handler(level, log);
-      },
-    },
-  },
   resolve: {
     alias: [
       ...sharedResolve.alias,

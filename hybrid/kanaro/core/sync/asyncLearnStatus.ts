@@ -1,4 +1,4 @@
-import { SyncSource } from "../kana";
+import { SyncSource } from "../kana/SyncSource";
 import {
   ChapterStatus,
   defaultChapterStatus,

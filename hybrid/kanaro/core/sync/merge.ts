@@ -1,4 +1,4 @@
-import { SyncSource } from "../kana";
+import { SyncSource } from "../kana/SyncSource";
 import { studyOrder } from "../content";
 import { ChapterStatus, type ChapterStatusMap } from "../progress";
 
