@@ -73,7 +73,9 @@ it("a bound social account handed in by the container completes the login in ord
     );
     store.dispatch(ContextActions.switchToFlow("login", "login-third-judge", "QUICK_LOGIN"));
   });
-  await act(() => vi.advanceTimersByTimeAsync(20));
+  // Each step draws in its own act, as the store's listeners ask for it: a millisecond at a time until the
+  // hand-over has sent the trail.
+  for (let ms = 0; ms < 50 && trail.length === 0; ms += 1) await act(() => vi.advanceTimersByTimeAsync(1));
 
   expect(store.getState().context).toMatchObject({ subFlow: "login-success", view: "LOGIN_SUCCESS" });
   expect(sdk.lastCall("account_loginSuccess")?.params).toEqual({

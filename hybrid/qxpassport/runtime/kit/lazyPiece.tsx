@@ -1,8 +1,9 @@
 // Screens and flows that the first screen does not need come from files of their own, loaded the first time
 // they are drawn. Once loaded a piece draws at once; a file that fails to load shows an error with a retry
 // button instead of an empty screen.
-import { useEffect, useSyncExternalStore, type ComponentType, type FunctionComponent } from "react";
+import { useEffect, type ComponentType, type FunctionComponent } from "react";
 import { currentLanguage, getLangButton } from "../core/lang";
+import { useExternalValue } from "./storeHooks";
 import "./brand.css";
 import "./lazyPiece.css";
 
@@ -69,7 +70,7 @@ export function lazyPiece<P extends object>(
   const snapshot = () => status;
 
   function Piece(props: P) {
-    const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+    const current = useExternalValue(subscribe, snapshot);
     useEffect(() => {
       if (current === "idle") void start();
     }, [current]);
