@@ -1,9 +1,9 @@
 // The React side every flow shares: one controller per mount of the flow, started while mounted when it listens
 // to the store, and the current step's screen from the flow's view table inside the flow frame.
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { PassportState } from "../../runtime/core/store";
 import { FlowFrame } from "../../runtime/kit/FlowFrame";
-import { useExternalValue, usePassportSelector, usePassportStore } from "../../runtime/kit/storeHooks";
+import { usePassportSelector, usePassportStore } from "../../runtime/kit/storeHooks";
 import type { FlowStore } from "./FlowController";
 
 export interface FlowContainerProps {
@@ -43,7 +43,7 @@ export function createFlowContainer<C extends FramedController, O>(
   function FlowView({ controller, debugView }: { controller: C; debugView?: ReactNode }) {
     const context = usePassportSelector((state) => state.context);
     usePassportSelector(spec.slice);
-    useExternalValue(controller.subscribeState, controller.getStateSnapshot);
+    useSyncExternalStore(controller.subscribeState, controller.getStateSnapshot, controller.getStateSnapshot);
     const step = spec.step(context.view);
     const id = step?.id ?? "";
     const viewKey = step?.view ?? "";

@@ -1,10 +1,10 @@
 // The root container: asks the account service for its start-up data once per mount and renders the flow
 // container of the current flow, with the global toast and loading overlay.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { ContextActions, ajax, isRecord, type AccountOperation } from "../core/store";
 import { LoadingOverlay } from "../kit/LoadingOverlay";
 import { Toast } from "../kit/Toast";
-import { useExternalValue, usePassportDispatch, usePassportSelector } from "../kit/storeHooks";
+import { usePassportDispatch, usePassportSelector } from "../kit/storeHooks";
 import type { Domain, Platform } from "../kit/cx";
 import { flowRegistrySnapshot, isFlowName, subscribeFlowRegistry } from "./flowRegistry";
 
@@ -42,7 +42,7 @@ export function PassportRoot() {
   const context = usePassportSelector((state) => state.context);
   const dispatch = usePassportDispatch();
   const services = useContext(RootServicesContext);
-  const registry = useExternalValue(subscribeFlowRegistry, flowRegistrySnapshot);
+  const registry = useSyncExternalStore(subscribeFlowRegistry, flowRegistrySnapshot, flowRegistrySnapshot);
 
   // Once per mount, also when StrictMode runs the effect twice: the ref outlives that replay.
   const started = useRef(false);

@@ -1,9 +1,8 @@
 // Screens and flows that the first screen does not need come from files of their own, loaded the first time
 // they are drawn. Once loaded a piece draws at once; a file that fails to load shows an error with a retry
 // button instead of an empty screen.
-import { useEffect, type ComponentType, type FunctionComponent } from "react";
+import { useEffect, useSyncExternalStore, type ComponentType, type FunctionComponent } from "react";
 import { currentLanguage, getLangButton } from "../core/lang";
-import { useExternalValue } from "./storeHooks";
 import "./brand.css";
 import "./lazyPiece.css";
 
@@ -70,7 +69,7 @@ export function lazyPiece<P extends object>(
   const snapshot = () => status;
 
   function Piece(props: P) {
-    const current = useExternalValue(subscribe, snapshot);
+    const current = useSyncExternalStore(subscribe, snapshot, snapshot);
     useEffect(() => {
       if (current === "idle") void start();
     }, [current]);
