@@ -42,7 +42,7 @@ export interface PassportDeps {
   };
   /** Writes the remembered accounts to encrypted storage (result not waited for). */
   saveLoginUser(list: RememberedAccountRecord[]): void;
-  countryCodes(): readonly CountryCodeRecord[];
+  countryOf(countryCode: string): CountryCodeRecord | undefined;
   selectLan(language: string): void;
   /** The error handling of a failed reply, with the context namespace. */
   showErrorMessage(reply: unknown, namespace: unknown, dispatch: (action: unknown) => unknown): void;
@@ -115,7 +115,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
   const store = createPassportStore({
     services: {
       settings: () => settings as unknown as Record<string, unknown>,
-      countryCodes: deps.countryCodes,
+      countryOf: deps.countryOf,
       tracker: deps.tracker,
       log: (name, data) => deps.log(name, data),
       saveLoginUser: deps.saveLoginUser,

@@ -38,7 +38,8 @@ export interface StoreSettings {
 export interface StoreServices {
   now(): number;
   settings(): StoreSettings;
-  countryCodes(): readonly CountryCodeRecord[];
+  /** The country record of a code; undefined for a code the country list does not hold. */
+  countryOf(countryCode: string): CountryCodeRecord | undefined;
   tracker: {
     fire(name: string, data?: unknown): void;
     setView(view: Record<string, unknown>): void;
@@ -57,7 +58,7 @@ const detachedSettings: StoreSettings = {};
 export const inertServices: StoreServices = {
   now: () => Date.now(),
   settings: () => detachedSettings,
-  countryCodes: () => [],
+  countryOf: () => undefined,
   tracker: { fire: noop, setView: noop, resetView: noop },
   log: noop,
   saveLoginUser: noop,
@@ -97,7 +98,7 @@ function prepare(action: PassportAction, state: PassportState, services: StoreSe
   const at = services.now();
   switch (action.type) {
     case ContextTypes.APP_SET_COUNTRY:
-      return { ...action, at, data: resolveCountry(services.settings().country, services.countryCodes()) };
+      return { ...action, at, data: resolveCountry(services.settings().country, services.countryOf) };
     case ContextTypes.UPDATE_BASIC_INFO_AJAX:
       // Maps over the settings' current list: the context's copy may be stale or still empty.
       return { ...action, at, data: mapBasicInfo(services.settings().loginUser, action.data) };
