@@ -7,4 +7,4 @@ export * from "./types";
 export { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
 export { getView, currentStep, loginViewTable, type LoginViewRow } from "./views/LoginViewTable";
 export * from "./views/screens";
-export * from "./views/LoginMiddlewareView";
+export type { LoginMiddlewareViewProps } from "./views/LoginMiddlewareView";

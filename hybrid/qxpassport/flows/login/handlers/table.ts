@@ -12,7 +12,6 @@ import type { SubFlowName } from "../../../runtime/core/constants";
 import { ContextActions } from "../../../runtime/core/store";
 import { lazyValue, loadFailedText, type LazyValue } from "../../../runtime/kit/lazyPiece";
 import type { LoginFlowHost, SubFlowHandlers } from "../types";
-import { LoginStepHandlers } from "./LoginStepHandlers";
 
 /**
  * Without its module the step cannot go on: the spinner goes and the person is told, so that the next tap
@@ -45,8 +44,11 @@ function handlersOf(module: LazyValue<SubFlowHandlers>): Required<SubFlowHandler
 export type LoginHandlerTable = Readonly<Partial<Record<SubFlowName, SubFlowHandlers>>>;
 
 export const loginHandlerTable: LoginHandlerTable = {
-  // SMS, password, remembered-account and first-login steps, one-tap and social results.
-  login: LoginStepHandlers,
+  // SMS, password, remembered-account and first-login steps, one-tap and social results: the first screen
+  // draws without them, the first submit loads them.
+  login: lazyHandlers("LoginStepHandlers", () =>
+    import("./LoginStepHandlers").then((m) => m.LoginStepHandlers),
+  ),
   challenge: lazyHandlers("ChallengeHandlers", () =>
     import("./ChallengeHandlers").then((m) => m.ChallengeHandlers),
   ),
