@@ -4,8 +4,9 @@ import type { ReactNode } from "react";
 
 const circle = (fill: string) => <circle cx="24" cy="24" r="24" fill={fill} />;
 
-const shapes: Readonly<Record<string, ReactNode>> = {
-  wechat: (
+// Functions, so that no element is made while the page loads.
+const shapes: Readonly<Record<string, () => ReactNode>> = {
+  wechat: () => (
     <>
       {circle("#2dc100")}
       <ellipse cx="20" cy="21" rx="10" ry="8.5" fill="#fff" />
@@ -16,7 +17,7 @@ const shapes: Readonly<Record<string, ReactNode>> = {
       <circle cx="32.5" cy="27" r="1.2" fill="#2dc100" />
     </>
   ),
-  qq: (
+  qq: () => (
     <>
       {circle("#12b7f5")}
       <path
@@ -25,7 +26,7 @@ const shapes: Readonly<Record<string, ReactNode>> = {
       />
     </>
   ),
-  weibo: (
+  weibo: () => (
     <>
       {circle("#f04d4d")}
       <path
@@ -36,7 +37,7 @@ const shapes: Readonly<Record<string, ReactNode>> = {
       <path d="M30 13.5a6 6 0 0 1 6.5 6.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
     </>
   ),
-  apple: (
+  apple: () => (
     <>
       {circle("#111")}
       <path
@@ -45,7 +46,7 @@ const shapes: Readonly<Record<string, ReactNode>> = {
       />
     </>
   ),
-  qx: (
+  qx: () => (
     <>
       {circle("#49b849")}
       <path
@@ -57,7 +58,7 @@ const shapes: Readonly<Record<string, ReactNode>> = {
       />
     </>
   ),
-  bx: (
+  bx: () => (
     <>
       {circle("#2f5aff")}
       <path
@@ -77,7 +78,7 @@ export function OauthIcon({ id }: { id: string }) {
   if (!shape) return null;
   return (
     <svg className="oauth-logo-picture" viewBox="0 0 48 48" focusable="false" aria-hidden="true">
-      {shape}
+      {shape()}
     </svg>
   );
 }
