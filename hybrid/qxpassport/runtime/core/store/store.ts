@@ -1,6 +1,6 @@
 // The account module's store: four slices, the context reduced first, and one middleware that prepares
 // actions (time stamp, values the context reads from outside) and runs their effects after the reduce.
-import { combineReducers, configureStore, type Middleware } from "@reduxjs/toolkit";
+import { configureStore, type Middleware } from "@reduxjs/toolkit";
 import { ContextTypes, type PassportAction } from "./actionTypes";
 import {
   contextReducer,
@@ -65,13 +65,23 @@ export const inertServices: StoreServices = {
   restartLogin: noop,
 };
 
-/** The slices reduce the prepared action, which already holds what they need from outside the store. */
-const sliceReducer = combineReducers({
-  context: contextReducer,
-  loginFlow: loginFlowReducer,
-  regFlow: regFlowReducer,
-  resetFlow: resetFlowReducer,
-});
+/**
+ * The slices reduce the prepared action, which already holds what they need from outside the store; the
+ * context first. The same state comes back when no slice changed. (Written out rather than combined: the
+ * combiner probes every slice twice while the page loads.)
+ */
+function sliceReducer(state: Partial<PassportState> = {}, action: PreparedAction): PassportState {
+  const context = contextReducer(state.context, action);
+  const loginFlow = loginFlowReducer(state.loginFlow, action);
+  const regFlow = regFlowReducer(state.regFlow, action);
+  const resetFlow = resetFlowReducer(state.resetFlow, action);
+  const same =
+    context === state.context &&
+    loginFlow === state.loginFlow &&
+    regFlow === state.regFlow &&
+    resetFlow === state.resetFlow;
+  return same ? (state as PassportState) : { context, loginFlow, regFlow, resetFlow };
+}
 
 const TOAST_SLICES = ["context", "loginFlow", "regFlow", "resetFlow"] as const;
 
