@@ -5,7 +5,6 @@ import { getLangElement, getLangMessage } from "../../../runtime/core/lang";
 import { UserAgentInfo } from "../../../runtime/core/utils/UserAgentInfo";
 import { Button } from "../../../runtime/kit/Button";
 import { cx, type KitProps } from "../../../runtime/kit/cx";
-import { OauthIcon } from "./OauthIcons";
 import "../../../runtime/kit/brand.css";
 import "./OauthBar.css";
 
@@ -39,9 +38,7 @@ export function OauthIconRow({ oauthList, oauthClick, platform }: OauthIconRowPr
               title={entry.name}
               onClick={() => oauthClick(entry.id)}
             >
-              <span className={cx("oauth-logo", `oauth-icon-${entry.id}`)} aria-hidden="true">
-                <OauthIcon id={entry.id} />
-              </span>
+              <span className={cx("oauth-logo", `oauth-icon-${entry.id}`)} aria-hidden="true" />
             </button>
           </li>
         ))}

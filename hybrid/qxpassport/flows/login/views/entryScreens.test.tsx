@@ -96,8 +96,6 @@ describe("the social-login bar", () => {
     expect(iconIds(container)).toEqual(["bx", "wechat", "qq", "weibo", "apple"]);
     expect(container.querySelector(".qp-oauth-ul-5")).not.toBeNull();
     expect(container.querySelector(".oauth-logo.oauth-icon-qq")).not.toBeNull();
-    // Each icon draws its own picture.
-    expect(container.querySelectorAll(".oauth-logo > svg circle[r='24']")).toHaveLength(5);
     await user.click(screen.getByRole("button", { name: "微博" }));
     expect(onViewLink).toHaveBeenCalledWith("weibo");
   });
