@@ -40,6 +40,37 @@ describe("account page loading", () => {
     expect(s.errors).toEqual([]);
   });
 
+  it("draws the first screen in the task of the container's last start-up answer, not a frame later", async () => {
+    const s = await h.session({ container: "android", userId: null });
+    // Every answer of the container goes through QXSDK.callbackFromNative: note the one that returns with
+    // the first screen drawn where it was not before.
+    await s.context.addInitScript(() => {
+      const page = window as unknown as { QXSDK?: unknown; drawnByAnswer?: string[] };
+      const shown = () => document.querySelector(".qp-quick-login-links") !== null;
+      let sdk: unknown;
+      Object.defineProperty(window, "QXSDK", {
+        configurable: true,
+        get: () => sdk,
+        set(value: { callbackFromNative: (...args: unknown[]) => unknown }) {
+          sdk = value;
+          const answer = value.callbackFromNative;
+          value.callbackFromNative = function (this: unknown, ...args: unknown[]) {
+            const before = shown();
+            const result = answer.apply(this, args);
+            if (!before && shown()) (page.drawnByAnswer ??= []).push(String(args[0]));
+            return result;
+          };
+        },
+      });
+    });
+    const { page } = await openLogin(s);
+    const drawnBy = await page.evaluate(
+      () => (window as unknown as { drawnByAnswer?: string[] }).drawnByAnswer,
+    );
+    expect(drawnBy).toHaveLength(1);
+    expect(s.errors).toEqual([]);
+  });
+
   it.each([
     { entry: "register", file: "registerFlow", screen: ".qp-reg-agreement" },
     { entry: "bindMobile", file: "BindMobileView", screen: ".qp-bind-mobile-fields" },

@@ -1,9 +1,9 @@
 // The account module: its package files (version.txt, 1.3.1/rvqconfig.json) and the page folder 1.3.1-4app/
 // with the login, register and debug pages, which load the classic bridge script qxsdk.js (copied beside them)
 // before their own module script.
-import { copyFile, mkdir, stat, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, readFile, stat, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { describeFirstLoad, firstLoad } from "../size/firstLoad";
 import { qxsdkFile } from "./qxsdk";
 import type { BuildTarget } from "./types";
@@ -37,9 +37,27 @@ export function qxpassportPackage() {
   };
 }
 
+/**
+ * The start-up script's functions nearly all run before the first screen: Chromium's compile hint, which must
+ * open the file, has it compile the file whole while it streams in, off the main thread, instead of each
+ * function on its first call while the page starts. The later screens' files stay lazily compiled. Written
+ * into the files on disk, since the build puts its table of preloaded files at the top of the code last.
+ */
+const compileStartupEagerly: Plugin = {
+  name: "qxpassport-compile-hint",
+  async writeBundle(options, bundle) {
+    for (const file of Object.values(bundle)) {
+      if (file.type !== "chunk" || !(file.isEntry || file.name === "boot")) continue;
+      const path = `${options.dir}/${file.fileName}`;
+      await writeFile(path, `//# allFunctionsCalledOnLoad\n${await readFile(path, "utf8")}`);
+    }
+  },
+};
+
 export const qxpassport: BuildTarget = {
   name: "qxpassport",
   vite: {
+    plugins: [compileStartupEagerly],
     root: source,
     // The packaged module loads its assets relative to its page.
     base: "./",

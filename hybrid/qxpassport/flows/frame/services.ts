@@ -4,7 +4,6 @@ import { Logger } from "../../runtime/core/request/Logger";
 import { PassportApi } from "../../runtime/core/request/PassportApi";
 import { invokeSdk, invokeSdkOriginally, type SdkCallback } from "../../runtime/core/sdk";
 import { BiTracker } from "../../runtime/core/services/BiTracker";
-import { transformPassword } from "../../runtime/core/services/transformPassword";
 import { PassportSettings, type PassportSettingsRecord } from "../../runtime/core/settings";
 import type { FlowControllerServices, PasswordServices } from "./FlowController";
 
@@ -29,5 +28,9 @@ export function createFlowServices(): FlowServices {
 }
 
 export function createPasswordServices(): PasswordServices {
-  return { transformPassword: (password) => transformPassword(password) };
+  // The encryption comes with its file when a password is first set.
+  return {
+    transformPassword: (password) =>
+      import("../../runtime/core/services/transformPassword").then((m) => m.transformPassword(password)),
+  };
 }

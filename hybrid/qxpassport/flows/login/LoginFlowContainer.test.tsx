@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { StrictMode, type ReactElement, type ReactNode } from "react";
 import { Provider } from "react-redux";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ContextActions, LoginActions } from "../../runtime/core/store";
 import { createFlowFixture, type FlowFixture } from "../../testing/loginFlowFixture";
 import { advance, renderKit } from "../../testing/renderKit";
@@ -12,6 +12,10 @@ import { loginFlows } from "../../runtime/core/constants/FlowConstants";
 import { getWeChatFrameUrl } from "../../runtime/core/settings";
 import { getView, loginViewTable } from "./views/LoginViewTable";
 import { registerLoginScreens } from "./views/screens";
+import { preloadLazyPieces } from "../../runtime/kit/lazyPiece";
+
+// The login's last stage loads its file on first use; these tests drive it right away.
+beforeAll(() => preloadLazyPieces());
 
 const undo: Array<() => void> = [];
 afterEach(() => {

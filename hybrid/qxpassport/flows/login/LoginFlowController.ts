@@ -21,8 +21,12 @@ import {
   type FlowControllerOptions,
   type FlowStore,
 } from "../frame/FlowController";
-import { onLoginFinish, saveAccounts } from "./handlers/LoginSuccessHandlers";
-import { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
+import {
+  handlersLoadFailed,
+  loginHandlerTable,
+  loginSuccessModule,
+  type LoginHandlerTable,
+} from "./handlers/table";
 import { createLoginFlowServices, type LoginFlowServices } from "./services";
 import type {
   LinkHandler,
@@ -411,7 +415,7 @@ export class LoginFlowController
 
   // ---- the screens' handlers ------------------------------------------------------------------------
 
-  goFinish = (): void => onLoginFinish(this);
+  goFinish = (): void => loginSuccessModule.run((m) => m.onLoginFinish(this), handlersLoadFailed(this));
 
   onSubmit = (flowId: string, data?: unknown): void => {
     if (flowId === "regbasic-update-avatar") {
@@ -530,12 +534,13 @@ export class LoginFlowController
     } else if (key === "getUserInfo") {
       const flow = this.loginFlow;
       // The login still finishes: the account is remembered from the login result.
-      saveAccounts(this, {
+      const profile = {
         UserId: flow.userId,
         Username: flow.userName,
         Avatar: flow.avatar,
         Mobile: flow.mobile,
-      });
+      };
+      loginSuccessModule.run((m) => m.saveAccounts(this, profile), handlersLoadFailed(this));
     } else if (key === "saveUserPwd") {
       this.goFinish();
     } else if (key === "oneKeyLogin") {

@@ -2,13 +2,17 @@
 // real container, view table, middleware screen, operation table and transport against the fake QXSDK.
 import { act } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { resetPassportSettings } from "../../runtime/core/settings";
 import { ContextActions, LoginActions, createPassportStore } from "../../runtime/core/store";
 import { fakeReply, installFakeQxsdk, type FakeCall, type FakeQxsdk } from "../../testing/fakeQxsdk";
 import { renderKit } from "../../testing/renderKit";
 import { createLoginFlowContainer } from "./LoginFlowContainer";
 import { createLoginFlowServices } from "./services";
+import { preloadLazyPieces } from "../../runtime/kit/lazyPiece";
+
+// The login's last stage loads its file on first use; this journey drives it right away.
+beforeAll(() => preloadLazyPieces());
 
 const PROFILE = { UserId: 10001, Username: "kana01", Avatar: "https://a/1.png", Mobile: "+86 13800000001" };
 

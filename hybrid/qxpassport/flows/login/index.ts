@@ -5,7 +5,6 @@ export * from "./LoginFlowController";
 export * from "./services";
 export * from "./types";
 export { loginHandlerTable, type LoginHandlerTable } from "./handlers/table";
-export * from "./handlers/LoginSuccessHandlers";
 export { getView, currentStep, loginViewTable, type LoginViewRow } from "./views/LoginViewTable";
 export * from "./views/screens";
-export * from "./views/LoginMiddlewareView";
+export type { LoginMiddlewareViewProps } from "./views/LoginMiddlewareView";

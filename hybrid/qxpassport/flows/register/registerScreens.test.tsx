@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPassportSettings } from "../../runtime/core/settings";
 import { ContextActions } from "../../runtime/core/store";
 import { usePassportSelector } from "../../runtime/kit/storeHooks";
@@ -15,6 +15,10 @@ import { createRegFlowContainer } from "./RegFlowContainer";
 import { RegBasicView, squareCrop, UPLOAD_TIMEOUT_MS } from "./views/RegBasicView";
 import { RegisterEmailView } from "./views/RegisterEmailView";
 import { registerRegScreens, type RegErrorBoxProps } from "./views/screens";
+import { preloadLazyPieces } from "../../runtime/kit/lazyPiece";
+
+// The login's last stage loads its file on first use; these tests drive it right away.
+beforeAll(() => preloadLazyPieces());
 
 const settle = () => act(async () => {});
 const at = (f: RegFixture) => f.store.getState().context;

@@ -29,7 +29,7 @@ function setup(over: Partial<PassportDeps> = {}, device = { isPC: false, isWeixi
     tracker: { fire: (...args) => fired.push(args), setView: () => {}, resetView: () => {} },
     api: { passInit, getCaptchaUrl, getDataCommon },
     saveLoginUser,
-    countryCodes: () => [{ countryCode: "JP", phoneCode: "81" }],
+    countryOf: (code) => (code === "JP" ? { countryCode: "JP", phoneCode: "81" } : undefined),
     selectLan: vi.fn(),
     showErrorMessage,
     device,

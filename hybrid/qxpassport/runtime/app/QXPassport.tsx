@@ -42,7 +42,7 @@ export interface PassportDeps {
   };
   /** Writes the remembered accounts to encrypted storage (result not waited for). */
   saveLoginUser(list: RememberedAccountRecord[]): void;
-  countryCodes(): readonly CountryCodeRecord[];
+  countryOf(countryCode: string): CountryCodeRecord | undefined;
   selectLan(language: string): void;
   /** The error handling of a failed reply, with the context namespace. */
   showErrorMessage(reply: unknown, namespace: unknown, dispatch: (action: unknown) => unknown): void;
@@ -115,7 +115,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
   const store = createPassportStore({
     services: {
       settings: () => settings as unknown as Record<string, unknown>,
-      countryCodes: deps.countryCodes,
+      countryOf: deps.countryOf,
       tracker: deps.tracker,
       log: (name, data) => deps.log(name, data),
       saveLoginUser: deps.saveLoginUser,
@@ -149,6 +149,22 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
   const isInline = () => settings.mode === "inline";
 
   const mount = () => passport.render(settings.container);
+
+  // Preact's compat layer subscribes a component to the store only after the next paint, so the steps
+  // dispatched right after the first mount would draw a frame later. The first entry draws them in its own
+  // task instead: the mounted tree rendered again, reading the store as it now is.
+  let freshMount = false;
+  const drawFreshMount = () => {
+    if (!freshMount || !root) return;
+    freshMount = false;
+    const current = root;
+    flushSync(() => current.render(tree()));
+  };
+  /** Mounts after the dispatches: the first render already shows them. */
+  const mountDrawn = () => {
+    mount();
+    freshMount = false;
+  };
 
   /** Writes what `init` read from its options into the settings, and does what they ask besides. */
   const applyInitPatch = (patch: InitPatch) => {
@@ -224,12 +240,14 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       }
       dispatch(ContextActions.switchToFlow("login", "login", step));
       dispatch(ContextActions.switchToVisible(true));
+      drawFreshMount();
     },
 
     register(options) {
       passport.init(options);
       mount();
       dispatch(ContextActions.switchToFlow("register", "register", "REG_MOBILE"));
+      drawFreshMount();
     },
 
     show(view, data) {
@@ -238,7 +256,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       const open = (flow: FlowName, subFlow: SubFlowName, step: StepName) => {
         dispatch(ContextActions.switchToFlow(flow, subFlow, step));
         dispatch(ContextActions.switchToVisible(true));
-        mount();
+        mountDrawn();
       };
       switch (view as ShowView) {
         case "login-third": {
@@ -257,7 +275,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
           dispatch(LoginActions.setThirdOption(record));
           if (isInline()) deps.log("login-third", data);
           dispatch(ContextActions.switchToFlow("login", "login-third-judge", "QUICK_LOGIN"));
-          mount();
+          mountDrawn();
           return;
         }
         case "login":
@@ -308,6 +326,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       mount();
       dispatch(ContextActions.switchToVisible(true));
       dispatch(ContextActions.switchToFlow("login", "login", step));
+      drawFreshMount();
     },
 
     reset() {
@@ -336,6 +355,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       const current = root;
       flushSync(() => current.render(tree()));
       passport.rendered = true;
+      freshMount = true;
     },
 
     success(key, list) {

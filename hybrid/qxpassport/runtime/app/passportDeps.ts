@@ -1,6 +1,6 @@
 // The embedding object's dependencies as the page has them: the settings record, logger, tracker, operation
 // table, encrypted storage, texts and the container.
-import { getCodeList, selectLan } from "../core/lang";
+import { countryOf, selectLan } from "../core/lang";
 import { Logger } from "../core/request/Logger";
 import { PassportApi, getDataCommon } from "../core/request/PassportApi";
 import { showErrorMessage } from "../core/request/ErrorHandler";
@@ -27,7 +27,7 @@ export function createPassportDeps(): PassportDeps {
     },
     // The write's result is not waited for: the settings already hold the list.
     saveLoginUser: (list) => saveDataCommon(PassportSettings.loginUserKey, list),
-    countryCodes: () => getCodeList(),
+    countryOf: (code) => countryOf(code),
     selectLan: (language) => selectLan(language),
     showErrorMessage: (reply, namespace, dispatch) =>
       showErrorMessage(reply, namespace as Parameters<typeof showErrorMessage>[1], dispatch),

@@ -1,6 +1,6 @@
 import { useMemo, type KeyboardEvent } from "react";
 import { getLangElement } from "../core/lang";
-import { countryCodes, findCountry, type CountryRecord } from "./countries";
+import { countryByCode, type CountryRecord } from "./countries";
 import { cx, type KitProps } from "./cx";
 import { Icon } from "./Icon";
 import { lazyPiece } from "./lazyPiece";
@@ -13,10 +13,9 @@ const PhoneCodeForPC = lazyPiece("PhoneCodeForPC", () =>
   import("./PhoneCodeForPC").then((m) => m.PhoneCodeForPC),
 );
 
-// Finding one country needs no sorted list.
+// Finding one country needs no list.
 function useCountry(culture: string | undefined): CountryRecord {
-  const list = useMemo(() => countryCodes(), []);
-  return findCountry(list, culture);
+  return useMemo(() => countryByCode(culture), [culture]);
 }
 
 function activateOnKey(action: () => void) {

@@ -1,12 +1,14 @@
-import { CountryList, findCountry as findInList, type CountryCode, type CountryGroup } from "../core/lang";
+import {
+  CountryList,
+  DEFAULT_COUNTRY_CODE,
+  countryOf,
+  findCountry as findInList,
+  type CountryCode,
+  type CountryGroup,
+} from "../core/lang";
 
 export type CountryRecord = CountryCode;
 export type LetterGroup = CountryGroup<CountryCode>;
-
-/** Every country in the current language, in the language's list order. */
-export function countryCodes(): CountryRecord[] {
-  return CountryList.getCodeList();
-}
 
 /** Every country in the current language, sorted by index letter. */
 export function sortedCountries(): CountryRecord[] {
@@ -16,6 +18,11 @@ export function sortedCountries(): CountryRecord[] {
 /** The record of a country code, else the one of "CN". */
 export function findCountry(list: readonly CountryRecord[], culture: string | undefined): CountryRecord {
   return findInList(culture, list);
+}
+
+/** The record of a country code, else the one of "CN", without building the whole list. */
+export function countryByCode(culture: string | undefined): CountryRecord {
+  return countryOf(culture) ?? countryOf(DEFAULT_COUNTRY_CODE) ?? findInList(culture, []);
 }
 
 export function letterGroups(list: readonly CountryRecord[]): LetterGroup[] {

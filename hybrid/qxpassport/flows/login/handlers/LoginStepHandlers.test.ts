@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { showErrorMessage } from "../../../runtime/core/request/ErrorHandler";
 import { ContextActions } from "../../../runtime/core/store";
 import { createFlowFixture, type FlowFixture } from "../../../testing/loginFlowFixture";
+import { preloadLazyPieces } from "../../../runtime/kit/lazyPiece";
+
+// The login's last stage loads its file on first use; these tests drive it right away.
+beforeAll(() => preloadLazyPieces());
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { selectLan } from "../../../runtime/core/lang";
 import { resetPassportSettings } from "../../../runtime/core/settings";
 import { ContextActions, LoginActions, createPassportStore } from "../../../runtime/core/store";
@@ -6,6 +6,10 @@ import { fakeReply, installFakeQxsdk, type FakeCall, type FakeQxsdk } from "../.
 import { createFlowFixture } from "../../../testing/loginFlowFixture";
 import { LoginFlowController } from "../LoginFlowController";
 import { createLoginFlowServices } from "../services";
+import { preloadLazyPieces } from "../../../runtime/kit/lazyPiece";
+
+// The login's last stage loads its file on first use; these tests drive it right away.
+beforeAll(() => preloadLazyPieces());
 
 const USER = { UserId: 7, Username: "kana", Avatar: "https://a/7.png", Mobile: "+86 13800000000" };
 

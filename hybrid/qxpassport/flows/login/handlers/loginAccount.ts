@@ -2,7 +2,6 @@
 // account gets an SMS code, any other logs in by password or by its saved password token).
 import type { LoginStepName, SubFlowName } from "../../../runtime/core/constants";
 import { getLangError } from "../../../runtime/core/lang";
-import { transformPassword } from "../../../runtime/core/services/transformPassword";
 import { ContextActions, LoginActions, type LoginFlowState } from "../../../runtime/core/store";
 import { loginReplySpelling, readLoginReply, type LoginReply } from "../replies";
 import type { LoginFlowHost } from "../types";
@@ -38,11 +37,14 @@ export function withTransformedPassword(
   password: string,
   send: (transformed: string) => void,
 ): void {
-  transformPassword(password).then(send, () => {
-    flow.services.log("transformPassword fail");
-    flow.dispatch(ContextActions.closeLoadToPage());
-    flow.dispatch(LoginActions.showToast(getLangError("sys_err") ?? ""));
-  });
+  // The encryption comes with its file when a password is first sent.
+  import("../../../runtime/core/services/transformPassword")
+    .then((m) => m.transformPassword(password))
+    .then(send, () => {
+      flow.services.log("transformPassword fail");
+      flow.dispatch(ContextActions.closeLoadToPage());
+      flow.dispatch(LoginActions.showToast(getLangError("sys_err") ?? ""));
+    });
 }
 
 /** The captcha and device fields of a password login. */

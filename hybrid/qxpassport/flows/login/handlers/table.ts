@@ -10,25 +10,32 @@
 // is there.
 import type { SubFlowName } from "../../../runtime/core/constants";
 import { ContextActions } from "../../../runtime/core/store";
-import { lazyValue, loadFailedText } from "../../../runtime/kit/lazyPiece";
+import { lazyValue, loadFailedText, type LazyValue } from "../../../runtime/kit/lazyPiece";
 import type { LoginFlowHost, SubFlowHandlers } from "../types";
-import { LoginStepHandlers } from "./LoginStepHandlers";
-import { LoginSuccessHandlers } from "./LoginSuccessHandlers";
+
+/**
+ * Without its module the step cannot go on: the spinner goes and the person is told, so that the next tap
+ * tries again.
+ */
+export const handlersLoadFailed = (flow: LoginFlowHost) => () => {
+  flow.dispatch(ContextActions.closeLoadToPage());
+  flow.dispatch(ContextActions.showToast(loadFailedText()));
+};
+
+/** The last stage of every login; the controller also finishes the login through it. */
+export const loginSuccessModule = lazyValue("LoginSuccessHandlers", () => import("./LoginSuccessHandlers"));
 
 function lazyHandlers(name: string, load: () => Promise<SubFlowHandlers>): Required<SubFlowHandlers> {
-  const module = lazyValue(name, load);
-  // Without its module the step cannot go on: the spinner goes and the person is told, so that the next tap
-  // tries again.
-  const failed = (flow: LoginFlowHost) => () => {
-    flow.dispatch(ContextActions.closeLoadToPage());
-    flow.dispatch(ContextActions.showToast(loadFailedText()));
-  };
+  return handlersOf(lazyValue(name, load));
+}
+
+function handlersOf(module: LazyValue<SubFlowHandlers>): Required<SubFlowHandlers> {
   return {
     submit(flow, flowId, data) {
-      module.run((handlers) => handlers.submit?.(flow, flowId, data), failed(flow));
+      module.run((handlers) => handlers.submit?.(flow, flowId, data), handlersLoadFailed(flow));
     },
     success(flow, key, reply) {
-      module.run((handlers) => handlers.success?.(flow, key, reply), failed(flow));
+      module.run((handlers) => handlers.success?.(flow, key, reply), handlersLoadFailed(flow));
     },
   };
 }
@@ -37,8 +44,11 @@ function lazyHandlers(name: string, load: () => Promise<SubFlowHandlers>): Requi
 export type LoginHandlerTable = Readonly<Partial<Record<SubFlowName, SubFlowHandlers>>>;
 
 export const loginHandlerTable: LoginHandlerTable = {
-  // SMS, password, remembered-account and first-login steps, one-tap and social results.
-  login: LoginStepHandlers,
+  // SMS, password, remembered-account and first-login steps, one-tap and social results: the first screen
+  // draws without them, the first submit loads them.
+  login: lazyHandlers("LoginStepHandlers", () =>
+    import("./LoginStepHandlers").then((m) => m.LoginStepHandlers),
+  ),
   challenge: lazyHandlers("ChallengeHandlers", () =>
     import("./ChallengeHandlers").then((m) => m.ChallengeHandlers),
   ),
@@ -51,5 +61,8 @@ export const loginHandlerTable: LoginHandlerTable = {
   "login-third": lazyHandlers("LoginThirdHandlers", () =>
     import("./LoginThirdHandlers").then((m) => m.LoginThirdHandlers),
   ),
-  "login-success": LoginSuccessHandlers,
+  "login-success": handlersOf({
+    run: (apply, failed) => loginSuccessModule.run((m) => apply(m.LoginSuccessHandlers), failed),
+    preload: loginSuccessModule.preload,
+  }),
 };

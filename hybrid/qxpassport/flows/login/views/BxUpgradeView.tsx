@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { getLangError } from "../../../runtime/core/lang";
 import { invokeSdkOriginally } from "../../../runtime/core/sdk";
-import { transformPassword } from "../../../runtime/core/services";
+import { transformPassword } from "../../../runtime/core/services/transformPassword";
 import { getAgreementLink } from "../../../runtime/core/settings";
 import { Toast } from "../../../runtime/kit/Toast";
 import type { BxUpgradeViewProps } from "./challengeProps";

@@ -22,9 +22,8 @@ import type * as entry from "./entryProps";
 import type { MainOauthLoginViewProps } from "./entryProps";
 import { lazyPiece } from "../../../runtime/kit/lazyPiece";
 import { AccountLoginView } from "./AccountLoginView";
-import { ErrorBox } from "./ErrorBox";
 import { LoginChangeView } from "./LoginChangeView";
-import { LoginMiddlewareView, type LoginMiddlewareViewProps } from "./LoginMiddlewareView";
+import type { LoginMiddlewareViewProps } from "./LoginMiddlewareView";
 import { MainOauthLoginView } from "./MainOauthLoginView";
 import { MobileLoginPage } from "./MobileLoginPage";
 import { QuickLoginPage } from "./QuickLoginPage";
@@ -139,7 +138,9 @@ export interface LoginScreenSet {
  * them (SMS code, binding, challenge, upgrade, WeChat frame, device step) load their files when first shown.
  */
 const builtScreens: Partial<LoginScreenSet> = {
-  LoginMiddlewareView,
+  LoginMiddlewareView: lazyPiece("LoginMiddlewareView", () =>
+    import("./LoginMiddlewareView").then((m) => m.LoginMiddlewareView),
+  ),
   QuickLoginPage,
   MobileLoginPage,
   MainOauthLoginView,
@@ -148,7 +149,7 @@ const builtScreens: Partial<LoginScreenSet> = {
   ),
   AccountLoginView,
   LoginChangeView,
-  ErrorBox,
+  ErrorBox: lazyPiece("ErrorBox", () => import("./ErrorBox").then((m) => m.ErrorBox)),
   BindMobileView: lazyPiece("BindMobileView", () => import("./BindMobileView").then((m) => m.BindMobileView)),
   BindWhichSelectView: lazyPiece("BindWhichSelectView", () =>
     import("./BindWhichSelectView").then((m) => m.BindWhichSelectView),

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   classifyData,
   CountryList,
+  countryOf,
   findCountry,
   getCodeList,
   getString,
@@ -55,6 +56,14 @@ describe("country list", () => {
 
   it.each([["XX"], [""], [undefined], [null]])("falls back to China for the code %j", (code) => {
     expect(findCountry(code)).toMatchObject({ countryCode: "CN", phoneCode: "86" });
+    expect(countryOf(code)).toBeUndefined();
+  });
+
+  it.each([["zh-CN"], ["en-US"]])("%s: one country looked up alone is the list's record of it", (lan) => {
+    selectLan(lan);
+    for (const country of getCodeList()) expect(countryOf(country.countryCode)).toEqual(country);
+    registerLan({ lan, project: PASSPORT_PROJECT, items: { country: { JP: "Nippon" } } });
+    expect(countryOf("JP")?.countryName).toBe("Nippon");
   });
 
   it("keeps its names when a later registration replaces the language's entry", () => {

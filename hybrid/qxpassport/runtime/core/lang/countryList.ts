@@ -48,12 +48,16 @@ function once<T>(build: () => T): () => T {
   };
 }
 
+/** The packed table split into its rows, without the Latin index letters (only the letter index needs them). */
+const packedRows = once((): readonly (readonly string[])[] =>
+  packedCountries.split(";").map((row) => row.split("|")),
+);
+
 /** The country table unpacked, one row per country in code order. */
 export const countryRows = once((): readonly CountryRow[] =>
-  packedCountries.split(";").map((row) => {
-    const [code, phone, zh, zhLetter, en] = row.split("|");
-    return [code, phone, zh, zhLetter, en, latinIndexLetter(en)] as const;
-  }),
+  packedRows().map(
+    ([code, phone, zh, zhLetter, en]) => [code, phone, zh, zhLetter, en, latinIndexLetter(en)] as const,
+  ),
 );
 
 /** Country codes in list order (index letter, then name) for a language. */
@@ -66,13 +70,14 @@ const orders = once((): Readonly<Record<Language, readonly string[]>> => ({
   "en-US": codesOf(packedCountryOrder["en-US"]),
 }));
 
-function tableOf(pick: (row: CountryRow) => string): Record<string, string> {
-  return Object.fromEntries(countryRows().map((row) => [row[0], pick(row)]));
+/** Country code to one field of its row: 1 calling code, 2 zh-CN name, 3 zh-CN index letter, 4 en-US name. */
+function tableOf(field: 1 | 2 | 3 | 4): Record<string, string> {
+  return Object.fromEntries(packedRows().map((row) => [row[0], row[field]]));
 }
 
 const namesOf = {
-  "zh-CN": once(() => tableOf((row) => row[2])),
-  "en-US": once(() => tableOf((row) => row[4])),
+  "zh-CN": once(() => tableOf(2)),
+  "en-US": once(() => tableOf(4)),
 } as const;
 
 /** Country names by language, country code to name; each language's table is built when first read. */
@@ -83,11 +88,11 @@ export const CountryTexts: Readonly<Record<Language, Readonly<Record<string, str
   });
 
 const indexLetters = once((): Readonly<Record<Language, Readonly<Record<string, string>>>> => ({
-  "zh-CN": tableOf((row) => row[3]),
-  "en-US": tableOf((row) => row[5]),
+  "zh-CN": tableOf(3),
+  "en-US": Object.fromEntries(countryRows().map((row) => [row[0], row[5]])),
 }));
 
-const phoneCodes = once((): Readonly<Record<string, string>> => tableOf((row) => row[1]));
+const phoneCodes = once((): Readonly<Record<string, string>> => tableOf(1));
 
 const listRanks = once((): Readonly<Record<Language, ReadonlyMap<string, number>>> => ({
   "zh-CN": new Map(countryOrder("zh-CN").map((code, rank) => [code, rank])),
@@ -142,18 +147,37 @@ function nameOf(code: string, names: Record<string, unknown>, language: Language
   return typeof registered === "string" && registered ? registered : CountryTexts[language][code];
 }
 
+/** The registered name table of the current language; the built-in one covers a registration that dropped it. */
+function registeredNames(): Record<string, unknown> {
+  const registered = getString(PASSPORT_PROJECT, "country");
+  return isNameTable(registered) ? registered : {};
+}
+
 /** A fresh list of every country (callers sort it in place), named in the current language. */
 export function getCodeList(): CountryCode[] {
   const language = listLanguage();
-  // The registered table wins; the built-in one covers a registration that dropped it.
-  const registered = getString(PASSPORT_PROJECT, "country");
-  const names = isNameTable(registered) ? registered : {};
+  const names = registeredNames();
   const phone = phoneCodes();
   return countryOrder(language).map((countryCode) => ({
     countryName: nameOf(countryCode, names, language),
     phoneCode: phone[countryCode],
     countryCode,
   }));
+}
+
+/**
+ * The country of a code as `getCodeList` has it, without building the list (a first screen shows one
+ * country); undefined for a code the list does not hold.
+ */
+export function countryOf(countryCode: string | null | undefined): CountryCode | undefined {
+  if (typeof countryCode !== "string" || !Object.prototype.hasOwnProperty.call(phoneCodes(), countryCode))
+    return undefined;
+  const language = listLanguage();
+  return {
+    countryName: nameOf(countryCode, registeredNames(), language),
+    phoneCode: phoneCodes()[countryCode],
+    countryCode,
+  };
 }
 
 /** The country of a code, or China when the code is not in the list. */

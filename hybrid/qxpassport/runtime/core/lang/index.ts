@@ -29,6 +29,7 @@ export {
   CountryList,
   CountryTexts,
   getCodeList,
+  countryOf,
   sortByLetter,
   classifyData,
   findCountry,

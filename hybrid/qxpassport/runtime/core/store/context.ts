@@ -163,7 +163,7 @@ export interface ResolvedCountry {
 
 export function resolveCountry(
   country: InChinaInfo | undefined | null,
-  codes: readonly CountryCodeRecord[],
+  countryOf: (countryCode: string) => CountryCodeRecord | undefined,
 ): ResolvedCountry {
   let isChina = true;
   let code = "CN";
@@ -171,8 +171,7 @@ export function resolveCountry(
     if (country.is_in_china !== undefined && country.is_in_china !== null) isChina = !!country.is_in_china;
     if (typeof country.country_code === "string" && country.country_code) code = country.country_code;
   }
-  const found = codes.find((entry) => entry.countryCode === code);
-  return { isChina, ipCountry: found ?? DEFAULT_COUNTRY };
+  return { isChina, ipCountry: countryOf(code) ?? DEFAULT_COUNTRY };
 }
 
 /** The social-login addresses for the current flow: the callback type of each address set for the flow. */

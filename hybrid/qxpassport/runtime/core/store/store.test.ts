@@ -16,7 +16,7 @@ function setup(settings: StoreSettings = {}, codes = [{ countryCode: "JP", phone
   const calls: unknown[][] = [];
   const services: Partial<StoreServices> = {
     settings: () => settings,
-    countryCodes: () => codes,
+    countryOf: (code) => codes.find((entry) => entry.countryCode === code),
     tracker: {
       fire: (...args) => calls.push(["fire", ...args]),
       setView: (view) => calls.push(["setView", view]),

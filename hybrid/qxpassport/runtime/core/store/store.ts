@@ -1,6 +1,6 @@
 // The account module's store: four slices, the context reduced first, and one middleware that prepares
 // actions (time stamp, values the context reads from outside) and runs their effects after the reduce.
-import { combineReducers, configureStore, type Middleware } from "@reduxjs/toolkit";
+import { configureStore, type Middleware } from "@reduxjs/toolkit";
 import { ContextTypes, type PassportAction } from "./actionTypes";
 import {
   contextReducer,
@@ -38,7 +38,8 @@ export interface StoreSettings {
 export interface StoreServices {
   now(): number;
   settings(): StoreSettings;
-  countryCodes(): readonly CountryCodeRecord[];
+  /** The country record of a code; undefined for a code the country list does not hold. */
+  countryOf(countryCode: string): CountryCodeRecord | undefined;
   tracker: {
     fire(name: string, data?: unknown): void;
     setView(view: Record<string, unknown>): void;
@@ -57,20 +58,30 @@ const detachedSettings: StoreSettings = {};
 export const inertServices: StoreServices = {
   now: () => Date.now(),
   settings: () => detachedSettings,
-  countryCodes: () => [],
+  countryOf: () => undefined,
   tracker: { fire: noop, setView: noop, resetView: noop },
   log: noop,
   saveLoginUser: noop,
   restartLogin: noop,
 };
 
-/** The slices reduce the prepared action, which already holds what they need from outside the store. */
-const sliceReducer = combineReducers({
-  context: contextReducer,
-  loginFlow: loginFlowReducer,
-  regFlow: regFlowReducer,
-  resetFlow: resetFlowReducer,
-});
+/**
+ * The slices reduce the prepared action, which already holds what they need from outside the store; the
+ * context first. The same state comes back when no slice changed. (Written out rather than combined: the
+ * combiner probes every slice twice while the page loads.)
+ */
+function sliceReducer(state: Partial<PassportState> = {}, action: PreparedAction): PassportState {
+  const context = contextReducer(state.context, action);
+  const loginFlow = loginFlowReducer(state.loginFlow, action);
+  const regFlow = regFlowReducer(state.regFlow, action);
+  const resetFlow = resetFlowReducer(state.resetFlow, action);
+  const same =
+    context === state.context &&
+    loginFlow === state.loginFlow &&
+    regFlow === state.regFlow &&
+    resetFlow === state.resetFlow;
+  return same ? (state as PassportState) : { context, loginFlow, regFlow, resetFlow };
+}
 
 const TOAST_SLICES = ["context", "loginFlow", "regFlow", "resetFlow"] as const;
 
@@ -97,7 +108,7 @@ function prepare(action: PassportAction, state: PassportState, services: StoreSe
   const at = services.now();
   switch (action.type) {
     case ContextTypes.APP_SET_COUNTRY:
-      return { ...action, at, data: resolveCountry(services.settings().country, services.countryCodes()) };
+      return { ...action, at, data: resolveCountry(services.settings().country, services.countryOf) };
     case ContextTypes.UPDATE_BASIC_INFO_AJAX:
       // Maps over the settings' current list: the context's copy may be stale or still empty.
       return { ...action, at, data: mapBasicInfo(services.settings().loginUser, action.data) };
