@@ -16,7 +16,9 @@ async function bundle(entry: string, name: string): Promise<string> {
       write: false,
       emptyOutDir: false,
       copyPublicDir: false,
-      minify: false,
+      // Minified: the stand-in QXApp runs in every page before the page's own scripts, where a native
+      // container's injected object costs the page next to nothing; its parse time would count against the page.
+      minify: true,
       target: "es2022",
       lib: { entry: `${here}${entry}`, formats: ["iife"], name, fileName: () => `${name}.js` },
     },
