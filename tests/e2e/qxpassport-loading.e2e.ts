@@ -34,9 +34,24 @@ const enter = (page: Page, call: string) =>
 describe("account page loading", () => {
   it("the first screen needs only the bridge script and the page's scripts", async () => {
     const s = await h.session({ container: "android", userId: null });
+    // Any other file of the page is held unanswered: the first screen must come without it.
+    const held: string[] = [];
+    await s.context.route(/\/static\/js\/(?!boot\.|login\.)[^/]+\.js$/, (route) => {
+      held.push(new URL(route.request().url()).pathname.split("/").pop()!);
+    });
     const { scripts } = await openLogin(s);
     expect(scripts[0]).toBe("qxsdk.js");
-    expect(scripts.map((name) => name.split(".")[0]).sort()).toEqual(["boot", "login", "qxsdk"]);
+    const served = scripts.filter((name) => !held.includes(name));
+    expect(served.map((name) => name.split(".")[0]).sort()).toEqual(["boot", "login", "qxsdk"]);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("loads the first submit's step handlers once the page is idle, before any tap", async () => {
+    const s = await h.session({ container: "android", userId: null });
+    const requested: string[] = [];
+    s.context.on("request", (request) => requested.push(new URL(request.url()).pathname.split("/").pop()!));
+    await openLogin(s);
+    await expect.poll(() => requested.some((name) => name.startsWith("LoginStepHandlers."))).toBe(true);
     expect(s.errors).toEqual([]);
   });
 

@@ -25,6 +25,7 @@ import {
   handlersLoadFailed,
   loginHandlerTable,
   loginSuccessModule,
+  preloadLoginSteps,
   type LoginHandlerTable,
 } from "./handlers/table";
 import { createLoginFlowServices, type LoginFlowServices } from "./services";
@@ -183,6 +184,7 @@ export class LoginFlowController
     this.watch.start();
     if (this.entered) return;
     this.entered = true;
+    if (this.handlers === loginHandlerTable) preloadLoginSteps();
     const { subFlow, flow, loginType } = this.context;
     if (subFlow === BEFORE_WRITE_DOMAIN) this.beforeWriteDomain();
     else if (subFlow === LOGIN_THIRD_JUDGE) this.loginThirdJudge();

@@ -43,12 +43,24 @@ function handlersOf(module: LazyValue<SubFlowHandlers>): Required<SubFlowHandler
 /** Keyed by the sub-flow constants: a misspelled sub-flow fails the type check. */
 export type LoginHandlerTable = Readonly<Partial<Record<SubFlowName, SubFlowHandlers>>>;
 
+const loginSteps = lazyValue("LoginStepHandlers", () =>
+  import("./LoginStepHandlers").then((m) => m.LoginStepHandlers),
+);
+
+/**
+ * Loads the first screens' step handlers ahead of the first submit, once the page is idle: the first screen
+ * draws without them, and the user's first tap then finds them there.
+ */
+export function preloadLoginSteps(): void {
+  const load = () => void loginSteps.preload();
+  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
+
 export const loginHandlerTable: LoginHandlerTable = {
   // SMS, password, remembered-account and first-login steps, one-tap and social results: the first screen
-  // draws without them, the first submit loads them.
-  login: lazyHandlers("LoginStepHandlers", () =>
-    import("./LoginStepHandlers").then((m) => m.LoginStepHandlers),
-  ),
+  // draws without them; the page loads them when idle, or the first submit does.
+  login: handlersOf(loginSteps),
   challenge: lazyHandlers("ChallengeHandlers", () =>
     import("./ChallengeHandlers").then((m) => m.ChallengeHandlers),
   ),
