@@ -1,11 +1,4 @@
-import {
-  CountryList,
-  DEFAULT_COUNTRY_CODE,
-  countryOf,
-  findCountry as findInList,
-  type CountryCode,
-  type CountryGroup,
-} from "../core/lang";
+import { CountryList, findCountry as findInList, type CountryCode, type CountryGroup } from "../core/lang";
 
 export type CountryRecord = CountryCode;
 export type LetterGroup = CountryGroup<CountryCode>;
@@ -22,7 +15,7 @@ export function findCountry(list: readonly CountryRecord[], culture: string | un
 
 /** The record of a country code, else the one of "CN", without building the whole list. */
 export function countryByCode(culture: string | undefined): CountryRecord {
-  return countryOf(culture) ?? countryOf(DEFAULT_COUNTRY_CODE) ?? findInList(culture, []);
+  return findInList(culture);
 }
 
 export function letterGroups(list: readonly CountryRecord[]): LetterGroup[] {

@@ -180,15 +180,20 @@ export function countryOf(countryCode: string | null | undefined): CountryCode |
   };
 }
 
-/** The country of a code, or China when the code is not in the list. */
+/**
+ * The country of a code, or China when the code is not in the list; without a list given, read as one record
+ * (as `getCodeList` would have it) instead of building the whole list.
+ */
 export function findCountry(
   countryCode: string | null | undefined,
-  list: readonly CountryCode[] = getCodeList(),
+  list?: readonly CountryCode[],
 ): CountryCode {
-  const found = list.find((country) => country.countryCode === countryCode);
+  const found = list
+    ? (list.find((country) => country.countryCode === countryCode) ??
+      list.find((country) => country.countryCode === DEFAULT_COUNTRY_CODE))
+    : (countryOf(countryCode) ?? countryOf(DEFAULT_COUNTRY_CODE));
   return (
-    found ??
-    list.find((country) => country.countryCode === DEFAULT_COUNTRY_CODE) ?? {
+    found ?? {
       countryName: CountryTexts[listLanguage()][DEFAULT_COUNTRY_CODE],
       phoneCode: DEFAULT_PHONE_CODE,
       countryCode: DEFAULT_COUNTRY_CODE,
