@@ -13,7 +13,9 @@ import {
   registerLan,
   selectLan,
   sortByLetter,
+  type Language,
 } from "./index";
+import { countryOrder } from "./countryList";
 
 afterEach(() => {
   selectLan("zh-CN");
@@ -61,9 +63,17 @@ describe("country list", () => {
 
   it.each([["zh-CN"], ["en-US"]])("%s: one country looked up alone is the list's record of it", (lan) => {
     selectLan(lan);
+    const codes = countryOrder(lan as Language);
+    // Looked up before anything read the registered names, then after the list has read them.
+    const alone = codes.map((code) => countryOf(code));
+    expect(alone).toEqual(getCodeList());
     for (const country of getCodeList()) expect(countryOf(country.countryCode)).toEqual(country);
-    registerLan({ lan, project: PASSPORT_PROJECT, items: { country: { JP: "Nippon" } } });
+    // A page that writes its own names into the module's registration, or registers its own, is read.
+    (getString(PASSPORT_PROJECT) as Record<string, unknown>).country = { JP: "Nippon" };
     expect(countryOf("JP")?.countryName).toBe("Nippon");
+    registerLan({ lan, project: PASSPORT_PROJECT, items: { country: { JP: "Japan!" } } });
+    expect(countryOf("JP")?.countryName).toBe("Japan!");
+    expect(countryOf("CN")?.countryName).toBe(lan === "en-US" ? "China" : "中国");
   });
 
   it("keeps its names when a later registration replaces the language's entry", () => {

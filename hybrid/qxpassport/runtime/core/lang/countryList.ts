@@ -53,6 +53,21 @@ const packedRows = once((): readonly (readonly string[])[] =>
   packedCountries.split(";").map((row) => row.split("|")),
 );
 
+/**
+ * One row of the packed table, found in the text itself: a first screen shows one country, and splitting the
+ * whole table for it would cost the page more than the screen's own drawing of that row.
+ */
+function packedRowOf(countryCode: string): readonly string[] | undefined {
+  if (!/^[A-Z]{2}$/.test(countryCode)) return undefined;
+  const start = `;${packedCountries}`.indexOf(`;${countryCode}|`);
+  if (start < 0) return undefined;
+  const end = packedCountries.indexOf(";", start);
+  return packedCountries.slice(start, end < 0 ? undefined : end).split("|");
+}
+
+/** Language to the field of a packed row that holds its country names. */
+const NAME_FIELD: Readonly<Record<Language, 2 | 4>> = { "zh-CN": 2, "en-US": 4 };
+
 /** The country table unpacked, one row per country in code order. */
 export const countryRows = once((): readonly CountryRow[] =>
   packedRows().map(
@@ -99,6 +114,9 @@ const listRanks = once((): Readonly<Record<Language, ReadonlyMap<string, number>
   "en-US": new Map(countryOrder("en-US").map((code, rank) => [code, rank])),
 }));
 
+/** The readers of the module's own registrations, which give the built-in names until they are read or replaced. */
+const builtInNameReaders = new WeakSet<() => unknown>();
+
 /**
  * Registers the country names of both languages under the account module's project. The registration is
  * made at once, so that a later one of the page replaces it as before; its table is built when first read.
@@ -128,6 +146,8 @@ export function registerCountryTexts(): void {
         });
       },
     });
+    const reader = Object.getOwnPropertyDescriptor(items, "country")?.get;
+    if (reader) builtInNameReaders.add(reader);
     registerLan({ lan, project: PASSPORT_PROJECT, items });
   }
 }
@@ -170,14 +190,17 @@ export function getCodeList(): CountryCode[] {
  * country); undefined for a code the list does not hold.
  */
 export function countryOf(countryCode: string | null | undefined): CountryCode | undefined {
-  if (typeof countryCode !== "string" || !Object.prototype.hasOwnProperty.call(phoneCodes(), countryCode))
-    return undefined;
+  if (typeof countryCode !== "string") return undefined;
+  const row = packedRowOf(countryCode);
+  if (!row) return undefined;
   const language = listLanguage();
-  return {
-    countryName: nameOf(countryCode, registeredNames(), language),
-    phoneCode: phoneCodes()[countryCode],
-    countryCode,
-  };
+  const builtIn = row[NAME_FIELD[language]];
+  // The module's own registration, still unread: its name is the row's, and no table is built for it.
+  const items = getString(PASSPORT_PROJECT);
+  const reader = isNameTable(items) ? Object.getOwnPropertyDescriptor(items, "country")?.get : undefined;
+  const countryName =
+    reader && builtInNameReaders.has(reader) ? builtIn : nameOf(countryCode, registeredNames(), language);
+  return { countryName, phoneCode: row[1], countryCode };
 }
 
 /**
