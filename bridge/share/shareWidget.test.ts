@@ -81,12 +81,21 @@ describe("showing and closing", () => {
   it("shows the mask and slides the bar in; a share item slides it away and keeps its link", () => {
     widget.showShares();
     expect(widget.QXShareMask.style.display).toBe("block");
-    expect(widget.QXSharePlugin.style).toMatchObject({ bottom: "0px", opacity: "1" });
+    expect(widget.QXSharePlugin.style).toMatchObject({ display: "block", bottom: "0px", opacity: "1" });
     const click = new MouseEvent("click", { bubbles: true, cancelable: true });
     widget.element.querySelector('[data-share="sina"] a')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(false);
-    expect(widget.QXSharePlugin.style).toMatchObject({ bottom: "-100px", opacity: "0" });
+    expect(widget.QXSharePlugin.style).toMatchObject({ display: "block", bottom: "-100px", opacity: "0" });
     expect(widget.QXShareMask.style.display).toBe("block");
+    // Out of the layout again once it has slid away; shown again meanwhile, it stays.
+    vi.advanceTimersByTime(300);
+    expect(widget.QXSharePlugin.style.display).toBe("none");
+    widget.showShares();
+    widget.QXShareMask.click();
+    vi.advanceTimersByTime(100);
+    widget.showShares();
+    vi.advanceTimersByTime(300);
+    expect(widget.QXSharePlugin.style).toMatchObject({ display: "block", bottom: "0px" });
   });
 
   it.each([

@@ -27,6 +27,8 @@ export interface ShareTargetConfig {
 
 const STYLE_ID = "qxshare-style";
 const FADE_MS = 300;
+/** The bar's slide (its transition in shareWidget.css). */
+const SLIDE_MS = 300;
 
 /**
  * A share field of the caller's options: only a non-empty text of the record's own counts. A text given in place
@@ -48,6 +50,7 @@ export class ShareWidget {
   QXShareBtn: HTMLElement[] = [];
   tipInWeixin!: HTMLElement;
   weixinTip!: HTMLElement;
+  _slideTimer: ReturnType<typeof setTimeout> | undefined;
 
   init(): void {
     if (this._initialized) return;
@@ -142,8 +145,18 @@ export class ShareWidget {
   }
 
   _slideBar(shown: boolean): void {
-    this.QXSharePlugin.style.bottom = shown ? "0px" : "-100px";
-    this.QXSharePlugin.style.opacity = shown ? "1" : "0";
+    const bar = this.QXSharePlugin;
+    clearTimeout(this._slideTimer);
+    // Closed, the bar is out of the layout (shareWidget.css): a page's first frame neither lays out its labels
+    // nor decodes its sprite, and its links are not in the tab order while nobody sees them.
+    if (shown && bar.style.display !== "block") {
+      bar.style.display = "block";
+      void bar.offsetWidth; // slide in from below the edge
+    } else if (!shown && bar.style.display === "block") {
+      this._slideTimer = setTimeout(() => (bar.style.display = "none"), SLIDE_MS);
+    }
+    bar.style.bottom = shown ? "0px" : "-100px";
+    bar.style.opacity = shown ? "1" : "0";
   }
 
   _bind(): void {

@@ -43,6 +43,9 @@ async function chooseAndUpload(page: Page, file: { name: string; mimeType: strin
 describe("facade outside the container", () => {
   it("shares through the share bar to the stand-in share pages", async () => {
     const { page } = await openOutside();
+    // Closed, the bar is out of the layout (nothing of it drawn, its links out of the tab order).
+    await page.locator("#shareBtn2").waitFor();
+    expect(await page.locator(".qxshare_plugin").evaluate((el) => getComputedStyle(el).display)).toBe("none");
     await page.click("#shareBtn2");
     await expect
       .poll(() => page.locator(".qxshare_plugin").evaluate((el) => getComputedStyle(el).bottom))
@@ -80,6 +83,7 @@ describe("facade outside the container", () => {
     await page.mouse.click(10, 10);
     await expect.poll(() => page.locator(".qx_share_mask").isVisible()).toBe(false);
     await expect.poll(() => page.locator(".browser_weixin_tip").isVisible()).toBe(false);
+    await expect.poll(() => page.locator(".qxshare_plugin").isVisible()).toBe(false);
   });
 
   it("uploads through the web uploader to /upload-handler under a generated name", async () => {
