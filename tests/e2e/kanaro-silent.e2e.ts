@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { finishMessages, PROGRESS_UPDATE_LIMIT_MS } from "../../hybrid/kanaro/core/sync";
 import { STATUS_BATCH_PATH, USER_INIT_PATH } from "../../hybrid/kanaro/core/progress/courseService";
-import { PROFILE_RETRY_TEXT, PROFILE_WAIT_TEXT } from "../../hybrid/kanaro/features/learn/Learn";
+import { PROFILE_RETRY_TEXT, PROFILE_WAIT_TEXT, RETRY_TEXT } from "../../hybrid/kanaro/features/learn/Learn";
 import { PROFILE_LIMIT_MS } from "../../hybrid/kanaro/shared/user";
 import { setupSimulator, type Session } from "./support/harness";
 import { chapterRow, finishChapter, LEARNER, openLearner, requestPath } from "./support/kanaro-lesson";
@@ -69,6 +69,35 @@ describe("with the course service silent", () => {
     await page.locator(".navigation-bar__back-button").click();
     await page.locator(".tab-bar__item-label", { hasText: "假名表" }).click();
     await page.locator(".mora-listing__main").waitFor();
+    expect(s.errors).toEqual([]);
+  });
+
+  it("a sync the service never answers ends with the retry banner, and the retry syncs once it answers", async () => {
+    const s = await h.session({
+      container: "android",
+      userId: LEARNER,
+      storage: { agreed: true },
+      ops: silentCourse,
+    });
+    await s.context.clock.install();
+    const page = await s.open("kanaro", "/#/learn");
+    await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
+    await expect.poll(() => requestsTo(s, USER_INIT_PATH)).toBe(1);
+    const retry = page.getByText(RETRY_TEXT);
+    expect(await retry.count()).toBe(0);
+    const statuses = () =>
+      page.locator(".list__item").evaluateAll((rows) => rows.map((row) => row.dataset.status));
+    const shown = await statuses();
+
+    await page.clock.fastForward(PROGRESS_UPDATE_LIMIT_MS);
+    await retry.waitFor();
+    // The record on screen stays as it was.
+    expect(await statuses()).toEqual(shown);
+
+    s.device.op("network_request:course", null);
+    await retry.click();
+    await expect.poll(() => retry.count()).toBe(0);
+    await expect.poll(() => requestsTo(s, USER_INIT_PATH)).toBe(2);
     expect(s.errors).toEqual([]);
   });
 

@@ -148,6 +148,33 @@ describe("a signed-in learner's run", () => {
     },
   );
 
+  it.each([
+    { step: "init" as const, toast: undefined, requests: ["init"] },
+    { step: "read" as const, toast: syncMessages.fetchFailed, requests: ["init", "user_chapters"] },
+    { step: "update" as const, toast: syncMessages.pushFailed, requests: ["init", "user_chapters", "batch"] },
+  ])(
+    "an unanswered $step ends the run as a failed one, with its toast and the retry banner",
+    async ({ step, toast, requests }) => {
+      storeRecords({ "-1": { userId: -1, hasInit: false, chapterStatus: statuses({ 1532: 1 }) } });
+      const before = testContainer.storage.get("learnData");
+      testContainer.held.add(step);
+      const page = target();
+      await asyncLearnStatus(ports, defaultLearnRecord(), learner.userId, page, 20);
+
+      expect(coursePaths()).toEqual(requests);
+      expect(page.setSyncOk.mock.calls).toEqual([[false]]);
+      if (toast) expect(page.showToast).toHaveBeenCalledWith(toast);
+      else expect(page.showToast).not.toHaveBeenCalled();
+      expect(page.setUserData).not.toHaveBeenCalled();
+      // The late answer changes nothing.
+      testContainer.release();
+      await flush();
+      expect(page.setSyncOk.mock.calls).toEqual([[false]]);
+      expect(page.setUserData).not.toHaveBeenCalled();
+      expect(testContainer.storage.get("learnData")).toBe(before);
+    },
+  );
+
   it("an unreadable device record shows its toast before any request", async () => {
     testContainer.failing.add("storageGet");
     const page = await runFor(learner.userId);

@@ -12,8 +12,10 @@ import {
   type LearnRecord,
   type ProgressPorts,
 } from "../progress";
+import { PROGRESS_UPDATE_LIMIT_MS } from "./finishChapter";
 import { mergeChapterStatus } from "./merge";
 import { log } from "../../shared/logger";
+import { NoAnswer, withinLimit } from "../../shared/timeLimit";
 
 /** What a synchronisation run reports to the page that started it. */
 export interface SyncTarget {
@@ -44,13 +46,26 @@ export async function asyncLearnStatus(
   record: LearnRecord,
   userId: number,
   target: SyncTarget,
+  limitMs = PROGRESS_UPDATE_LIMIT_MS,
 ): Promise<void> {
   try {
-    await run(ports, record, userId, target);
+    await run(ports, record, userId, target, limitMs);
   } catch (error) {
     log.error(error);
     if (target.isCurrent()) target.showToast(syncMessages.thrown);
   }
+}
+
+/**
+ * A course-service step of the run within `limitMs`: the bridge sets no limit on the service, and a step that
+ * never answers must end as a failed one does (its toast and the retry banner), not leave the run waiting.
+ */
+function bounded<T>(what: string, limitMs: number, call: () => Promise<T>, noAnswer: T): Promise<T> {
+  return withinLimit(what, limitMs, call).catch((error: unknown) => {
+    if (!(error instanceof NoAnswer)) throw error;
+    log.warn(error.message);
+    return noAnswer;
+  });
 }
 
 async function run(
@@ -58,6 +73,7 @@ async function run(
   record: LearnRecord,
   userId: number,
   target: SyncTarget,
+  limitMs: number,
 ): Promise<void> {
   const { isCurrent } = target;
   const fail = (message?: string) => {
@@ -100,7 +116,7 @@ async function run(
   if (isLogin) {
     if (!hasInit) {
       log.info("【S】初始化服务器数据", userId);
-      const [initOk] = await initServerLearnStatus(ports);
+      const [initOk] = await bounded("init", limitMs, () => initServerLearnStatus(ports), [false, false]);
       if (!isCurrent()) return;
       if (!initOk) return fail();
       hasInit = true;
@@ -108,7 +124,7 @@ async function run(
     }
 
     log.info("【S】获取服务器数据", userId);
-    const server = await getServerLearnStatus(ports);
+    const server = await bounded("user_chapters", limitMs, () => getServerLearnStatus(ports), null);
     if (!isCurrent()) return;
     if (!server) {
       log.info("getServerLearnStatus false");
@@ -122,7 +138,12 @@ async function run(
     }
     if (push.length > 0) {
       log.info("【S】更新服务器", push);
-      const [pushOk, reply] = await updateServerLearnStatus(ports, push, ChapterStatus.finished);
+      const [pushOk, reply] = await bounded(
+        "status/batch",
+        limitMs,
+        () => updateServerLearnStatus(ports, push, ChapterStatus.finished),
+        [false, "no answer"],
+      );
       if (!isCurrent()) return;
       if (!pushOk) {
         log.info("updateServerLearnStatus false", reply);

@@ -14,6 +14,7 @@ import { log } from "../../shared/logger";
 /**
  * The bridge sets no limit on the course service. Past this a finish is kept on the device only, and a
  * chapter's init is left to the next run: a learner waiting under the loading overlay must get the page back.
+ * A sync run's step that stays unanswered as long fails as a refused one does (asyncLearnStatus.ts).
  */
 export const PROGRESS_UPDATE_LIMIT_MS = 8000;
 
