@@ -196,6 +196,17 @@ describe("events", () => {
     expect(() => core.fireEventFromNative("onVideoStopped", "not json")).not.toThrow();
   });
 
+  it("hands text that is not JSON to every handler as it came", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const [first, second] = [vi.fn(), vi.fn()];
+    core.bind("onShare", first);
+    core.bind("onShare", second);
+    core.fireEventFromNative("onShare", "done, not json");
+    expect(first).toHaveBeenCalledWith("done, not json");
+    expect(second).toHaveBeenCalledWith("done, not json");
+    expect(warn).toHaveBeenCalledWith("QXSDK event: onShare came with text that is not JSON");
+  });
+
   it("unbind without a handler removes the whole list", () => {
     core.bind("e", vi.fn());
     core.bind("e", vi.fn());

@@ -201,7 +201,14 @@ export function createLegacyBridgeCore(): LegacyBridge {
   function fireEventFromNative(eventName: string, param?: unknown): void {
     const list = events[eventName];
     if (!list) return;
-    const data = parseText(param);
+    // As for a callback: text that is not JSON is still the event's data, handed over as it came; raising
+    // instead would reach none of the handlers.
+    let data: unknown = param;
+    try {
+      data = parseText(param);
+    } catch {
+      console.warn(`QXSDK event: ${eventName} came with text that is not JSON`);
+    }
     for (const handler of [...list]) handler(data);
   }
 
