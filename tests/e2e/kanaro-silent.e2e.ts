@@ -29,19 +29,24 @@ function layerOverToast(page: Page): Promise<string> {
   });
 }
 
+/** The signed-in learner's Learn page under a controlled clock, once its run has asked for the init that never answers. */
+async function openLearnerWithClock() {
+  const s = await h.session({
+    container: "android",
+    userId: LEARNER,
+    storage: { agreed: true },
+    ops: silentCourse,
+  });
+  await s.context.clock.install();
+  const page = await s.open("kanaro", "/#/learn");
+  await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
+  await expect.poll(() => requestsTo(s, USER_INIT_PATH)).toBe(1);
+  return { s, page };
+}
+
 describe("with the course service silent", () => {
   it("学习下一章 on a record never initialised opens the next chapter and gives the page back with a notice", async () => {
-    const s = await h.session({
-      container: "android",
-      userId: LEARNER,
-      storage: { agreed: true },
-      ops: silentCourse,
-    });
-    await s.context.clock.install();
-    const page = await s.open("kanaro", "/#/learn");
-    await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
-    // The page's run asks for the init, which never answers.
-    await expect.poll(() => requestsTo(s, USER_INIT_PATH)).toBe(1);
+    const { s, page } = await openLearnerWithClock();
 
     await chapterRow(page, 1).click();
     await finishChapter(page);
@@ -73,16 +78,7 @@ describe("with the course service silent", () => {
   });
 
   it("a sync the service never answers ends with the retry banner, and the retry syncs once it answers", async () => {
-    const s = await h.session({
-      container: "android",
-      userId: LEARNER,
-      storage: { agreed: true },
-      ops: silentCourse,
-    });
-    await s.context.clock.install();
-    const page = await s.open("kanaro", "/#/learn");
-    await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
-    await expect.poll(() => requestsTo(s, USER_INIT_PATH)).toBe(1);
+    const { s, page } = await openLearnerWithClock();
     const retry = page.getByText(RETRY_TEXT);
     expect(await retry.count()).toBe(0);
     const statuses = () =>

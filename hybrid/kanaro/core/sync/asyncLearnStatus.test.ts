@@ -126,50 +126,32 @@ describe("a signed-in learner's run", () => {
     );
   });
 
-  it.each([
+  const steps = [
     { step: "init" as const, toast: undefined, requests: ["init"] },
     { step: "read" as const, toast: syncMessages.fetchFailed, requests: ["init", "user_chapters"] },
     { step: "update" as const, toast: syncMessages.pushFailed, requests: ["init", "user_chapters", "batch"] },
-  ])(
-    "a failed $step marks the run failed, shows its toast and saves nothing",
-    async ({ step, toast, requests }) => {
+  ];
+  it.each(
+    steps.flatMap((row) => [
+      { ...row, how: "refused" },
+      { ...row, how: "unanswered" },
+    ]),
+  )(
+    "a $how $step marks the run failed, shows its toast and saves nothing",
+    async ({ step, toast, requests, how }) => {
       storeRecords({ "-1": { userId: -1, hasInit: false, chapterStatus: statuses({ 1532: 1 }) } });
       const before = testContainer.storage.get("learnData");
-      testContainer.failing.add(step);
-      const page = await runFor(learner.userId);
-
-      expect(coursePaths()).toEqual(requests);
-      expect(page.setSyncOk).toHaveBeenCalledTimes(1);
-      expect(page.setSyncOk).toHaveBeenCalledWith(false);
-      if (toast) expect(page.showToast).toHaveBeenCalledWith(toast);
-      else expect(page.showToast).not.toHaveBeenCalled();
-      expect(page.setUserData).not.toHaveBeenCalled();
-      expect(testContainer.storage.get("learnData")).toBe(before);
-    },
-  );
-
-  it.each([
-    { step: "init" as const, toast: undefined, requests: ["init"] },
-    { step: "read" as const, toast: syncMessages.fetchFailed, requests: ["init", "user_chapters"] },
-    { step: "update" as const, toast: syncMessages.pushFailed, requests: ["init", "user_chapters", "batch"] },
-  ])(
-    "an unanswered $step ends the run as a failed one, with its toast and the retry banner",
-    async ({ step, toast, requests }) => {
-      storeRecords({ "-1": { userId: -1, hasInit: false, chapterStatus: statuses({ 1532: 1 }) } });
-      const before = testContainer.storage.get("learnData");
-      testContainer.held.add(step);
+      (how === "refused" ? testContainer.failing : testContainer.held).add(step);
       const page = target();
       await asyncLearnStatus(ports, defaultLearnRecord(), learner.userId, page, 20);
+      // A late answer changes nothing.
+      testContainer.release();
+      await flush();
 
       expect(coursePaths()).toEqual(requests);
       expect(page.setSyncOk.mock.calls).toEqual([[false]]);
       if (toast) expect(page.showToast).toHaveBeenCalledWith(toast);
       else expect(page.showToast).not.toHaveBeenCalled();
-      expect(page.setUserData).not.toHaveBeenCalled();
-      // The late answer changes nothing.
-      testContainer.release();
-      await flush();
-      expect(page.setSyncOk.mock.calls).toEqual([[false]]);
       expect(page.setUserData).not.toHaveBeenCalled();
       expect(testContainer.storage.get("learnData")).toBe(before);
     },
