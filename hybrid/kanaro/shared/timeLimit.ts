@@ -1,3 +1,5 @@
+import { log } from "./logger";
+
 /** Raised when a call has not answered within its limit. */
 export class NoAnswer extends Error {
   constructor(what: string, limitMs: number) {
@@ -20,5 +22,22 @@ export function withinLimit<T>(what: string, limitMs: number, call: () => Promis
       settle();
       reject(error);
     }
+  });
+}
+
+/**
+ * `withinLimit` with no answer settled as a value: what `noAnswer` gives once `limitMs` has passed (a warning
+ * goes to the log); a failure of the call itself still fails.
+ */
+export function answerWithinLimit<T>(
+  what: string,
+  limitMs: number,
+  call: () => Promise<T>,
+  noAnswer: () => T,
+): Promise<T> {
+  return withinLimit(what, limitMs, call).catch((error: unknown) => {
+    if (!(error instanceof NoAnswer)) throw error;
+    log.warn(error.message);
+    return noAnswer();
   });
 }

@@ -15,7 +15,7 @@ import {
 import { PROGRESS_UPDATE_LIMIT_MS } from "./finishChapter";
 import { mergeChapterStatus } from "./merge";
 import { log } from "../../shared/logger";
-import { NoAnswer, withinLimit } from "../../shared/timeLimit";
+import { answerWithinLimit } from "../../shared/timeLimit";
 
 /** What a synchronisation run reports to the page that started it. */
 export interface SyncTarget {
@@ -60,13 +60,8 @@ export async function asyncLearnStatus(
  * A course-service step of the run within `limitMs`: the bridge sets no limit on the service, and a step that
  * never answers must end as a failed one does (its toast and the retry banner), not leave the run waiting.
  */
-function bounded<T>(what: string, limitMs: number, call: () => Promise<T>, noAnswer: T): Promise<T> {
-  return withinLimit(what, limitMs, call).catch((error: unknown) => {
-    if (!(error instanceof NoAnswer)) throw error;
-    log.warn(error.message);
-    return noAnswer;
-  });
-}
+const bounded = <T>(what: string, limitMs: number, call: () => Promise<T>, noAnswer: T): Promise<T> =>
+  answerWithinLimit(what, limitMs, call, () => noAnswer);
 
 async function run(
   ports: ProgressPorts,

@@ -1,4 +1,4 @@
-import { NoAnswer, withinLimit } from "../../shared/timeLimit";
+import { answerWithinLimit } from "../../shared/timeLimit";
 import {
   ChapterStatus,
   initServerLearnStatus,
@@ -78,19 +78,19 @@ export async function finishChapterRun(
   let toldService = true;
   if (signedIn) {
     log.info("保存userId是" + String(who.rawId) + "的用户数据");
-    try {
-      const [ok] = await withinLimit("progress update", limitMs, () =>
-        updateServerLearnStatus(ports, [chapterId], ChapterStatus.finished),
-      );
-      if (!ok) {
-        log.info("保存" + String(who.rawId) + "用户数据至服务器失败");
-        return failed(finishMessages.saveServerFailed);
-      }
-      log.info("更新服务器进度成功");
-    } catch (error) {
-      if (!(error instanceof NoAnswer)) throw error;
-      log.warn(error.message);
+    const answer = await answerWithinLimit(
+      "progress update",
+      limitMs,
+      () => updateServerLearnStatus(ports, [chapterId], ChapterStatus.finished),
+      () => undefined,
+    );
+    if (!answer) {
       toldService = false;
+    } else if (!answer[0]) {
+      log.info("保存" + String(who.rawId) + "用户数据至服务器失败");
+      return failed(finishMessages.saveServerFailed);
+    } else {
+      log.info("更新服务器进度成功");
     }
   }
   target.setUserData(copy);
@@ -114,13 +114,12 @@ export async function initOnOpen(
   limitMs = PROGRESS_UPDATE_LIMIT_MS,
 ): Promise<boolean> {
   log.info("用户未初始化，进行初始化");
-  try {
-    const [ok] = await withinLimit("course record init", limitMs, () => initServerLearnStatus(ports));
-    return ok;
-  } catch (error) {
-    if (!(error instanceof NoAnswer)) throw error;
-    log.warn(error.message);
-    showToast(finishMessages.initNoAnswer);
-    return false;
-  }
+  const answer = await answerWithinLimit(
+    "course record init",
+    limitMs,
+    () => initServerLearnStatus(ports),
+    () => undefined,
+  );
+  if (!answer) showToast(finishMessages.initNoAnswer);
+  return answer?.[0] ?? false;
 }
