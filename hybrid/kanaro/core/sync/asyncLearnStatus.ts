@@ -56,13 +56,6 @@ export async function asyncLearnStatus(
   }
 }
 
-/**
- * A course-service step of the run within `limitMs`: the bridge sets no limit on the service, and a step that
- * never answers must end as a failed one does (its toast and the retry banner), not leave the run waiting.
- */
-const bounded = <T>(what: string, limitMs: number, call: () => Promise<T>, noAnswer: T): Promise<T> =>
-  answerWithinLimit(what, limitMs, call, () => noAnswer);
-
 async function run(
   ports: ProgressPorts,
   record: LearnRecord,
@@ -111,7 +104,14 @@ async function run(
   if (isLogin) {
     if (!hasInit) {
       log.info("【S】初始化服务器数据", userId);
-      const [initOk] = await bounded("init", limitMs, () => initServerLearnStatus(ports), [false, false]);
+      // The bridge sets no limit on the course service: a step that never answers within `limitMs` ends as a
+      // refused one does (its toast and the retry banner), not with the run waiting for good.
+      const [initOk] = await answerWithinLimit(
+        "init",
+        limitMs,
+        () => initServerLearnStatus(ports),
+        () => [false, false],
+      );
       if (!isCurrent()) return;
       if (!initOk) return fail();
       hasInit = true;
@@ -119,7 +119,12 @@ async function run(
     }
 
     log.info("【S】获取服务器数据", userId);
-    const server = await bounded("user_chapters", limitMs, () => getServerLearnStatus(ports), null);
+    const server = await answerWithinLimit(
+      "user_chapters",
+      limitMs,
+      () => getServerLearnStatus(ports),
+      () => null,
+    );
     if (!isCurrent()) return;
     if (!server) {
       log.info("getServerLearnStatus false");
@@ -133,11 +138,11 @@ async function run(
     }
     if (push.length > 0) {
       log.info("【S】更新服务器", push);
-      const [pushOk, reply] = await bounded(
+      const [pushOk, reply] = await answerWithinLimit(
         "status/batch",
         limitMs,
         () => updateServerLearnStatus(ports, push, ChapterStatus.finished),
-        [false, "no answer"],
+        () => [false, "no answer"],
       );
       if (!isCurrent()) return;
       if (!pushOk) {

@@ -91,8 +91,8 @@ function tableOf(field: 1 | 2 | 3 | 4): Record<string, string> {
 }
 
 const namesOf = {
-  "zh-CN": once(() => tableOf(2)),
-  "en-US": once(() => tableOf(4)),
+  "zh-CN": once(() => tableOf(NAME_FIELD["zh-CN"])),
+  "en-US": once(() => tableOf(NAME_FIELD["en-US"])),
 } as const;
 
 /** Country names by language, country code to name; each language's table is built when first read. */
