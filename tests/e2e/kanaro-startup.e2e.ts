@@ -90,6 +90,17 @@ describe("start-up", () => {
     await s.waitForCall("network_request", { where: isProfile });
     await page.locator(".loading").waitFor();
     await expect.poll(() => tabBar(page).count()).toBe(0);
+    // A wait that long shows a turning spinner: both its animations are past their start.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document
+            .querySelector("#boot-loading .spinner")!
+            .getAnimations({ subtree: true })
+            .map((animation) => animation.effect!.getComputedTiming().progress !== null),
+        ),
+      )
+      .toEqual([true, true]);
 
     await tabBar(page).waitFor();
     await page.locator(".user__username", { hasText: "sakura01" }).waitFor();
