@@ -3,6 +3,7 @@
 // button (its answer true: the set-password page) and can switch pages with `renderPage`.
 import { useImperativeHandle, useState, type Ref } from "react";
 import { validate, validationRules } from "../../../runtime/core/services";
+import { AvatarPicture } from "../../../runtime/kit/AvatarPicture";
 import { Button } from "../../../runtime/kit/Button";
 import { cx } from "../../../runtime/kit/cx";
 import { PasswordInput } from "../../../runtime/kit/PasswordInput";
@@ -117,7 +118,8 @@ export function UpgradeWidget({
   return (
     <div className={classes} data-page={page}>
       <h2 className="qp-bx-upgrade-title">{t("upgrade_title")}</h2>
-      <img className="qp-bx-upgrade-avatar" src={avatar} alt="" />
+      {/* An account without a picture, or with one that does not load, shows the default avatar. */}
+      <AvatarPicture className="qp-bx-upgrade-avatar" src={avatar} />
       <p className="qp-bx-upgrade-account">
         <span className="qp-bx-upgrade-account-label">
           {t(accountType === 0 ? "upgrade_account_phone" : "upgrade_account_name")}

@@ -1,10 +1,11 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPassportSettings } from "../../../runtime/core/settings";
 import { installFakeQxsdk } from "../../../testing/fakeQxsdk";
 import { resetEnterGuard } from "../../../runtime/kit/TextInput";
 import { renderKit } from "../../../testing/renderKit";
 import { screenProps, screenServices } from "../../../testing/screenProps";
+import bundledAvatar from "../../../runtime/kit/img/default-avatar.svg";
 import { BxUpgradeView } from "./BxUpgradeView";
 import { ChallengeMobileView } from "./ChallengeMobileView";
 import { DeviceManagementView } from "./DeviceManagementView";
@@ -232,6 +233,16 @@ describe("second brand's upgrade screen", () => {
     } finally {
       fake.uninstall();
     }
+  });
+
+  it("an account without a picture, or with one that does not load, shows the default avatar", () => {
+    const { container, rerender, props } = renderUpgrade("");
+    const picture = () => container.querySelector<HTMLImageElement>(".qp-bx-upgrade-avatar")!;
+    expect(picture().getAttribute("src")).toBe("https://a/1.png");
+    fireEvent.error(picture());
+    expect(picture().getAttribute("src")).toBe(bundledAvatar);
+    rerender(<BxUpgradeView {...props} avatar="" />);
+    expect(picture().getAttribute("src")).toBe(bundledAvatar);
   });
 
   it("shows the flow's toast and closes it through the flow", () => {
