@@ -7,8 +7,9 @@
 //   against a static page that paints the same tab bar and rows from one inline script; and that floor with
 //   every first-load file of the page (style sheet and scripts, its entry too) loaded and run before it paints;
 // - the login page's first screen (its last painted text before it stands still), against a floor page that
-//   loads the older bridge script, asks the container the same six start-up questions and paints on the last
-//   answer; both from navigation;
+//   loads the older bridge script, asks the container the same start-up questions (the debug override, whose
+//   answer the page does not wait for, and the six it waits for) and paints on the last answer; both from
+//   navigation;
 // - a chapter's first page after a tap on its row.
 // The page, its floors and the other pages of a figure take turns, in an order that rotates each round, so
 // that they meet the same load of a shared machine. Figures are printed only: these machines are noisy.
@@ -113,7 +114,9 @@ const scriptsPage = (html: string) =>
     ].join("\n    "),
   );
 
-/** The six start-up questions of the login page, in its order. */
+/** Asked first by the login page; its start does not wait for the answer. */
+const LOGIN_DEBUG_QUESTION: [string, Record<string, unknown>] = ["encryptedGet", { key: "debugOption" }];
+/** The six start-up questions the login page waits for, in its order. */
 const LOGIN_QUESTIONS: [string, Record<string, unknown>][] = [
   ["encryptedGet", { key: "loginUser" }],
   ["encryptedGet", { key: "loginUserPwd" }],
@@ -124,7 +127,7 @@ const LOGIN_QUESTIONS: [string, Record<string, unknown>][] = [
 ];
 
 /**
- * The login floor: the older bridge script, the same six questions asked when the document is ready, and a
+ * The login floor: the older bridge script, the same questions asked when the document is ready, and a
  * static first screen painted from the task of the last answer.
  */
 const loginFloorPage = page(
@@ -146,6 +149,7 @@ const loginFloorPage = page(
         if (++answers === ${LOGIN_QUESTIONS.length}) paint();
       };
       const ask = () => {
+        QXSDK.invoke(...${JSON.stringify(LOGIN_DEBUG_QUESTION)}, () => {}, () => {});
         for (const [name, params] of ${JSON.stringify(LOGIN_QUESTIONS)}) QXSDK.invoke(name, params, answered, answered);
       };
       if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ask, { once: true });
