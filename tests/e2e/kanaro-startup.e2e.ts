@@ -129,9 +129,9 @@ describe("start-up", () => {
       }
       const page = await s.open("kanaro", "/");
       await tabBar(page).waitFor();
+      // The dialog comes in the same render as the tab bar, or not at all.
+      expect(await consentDialog(page).count()).toBe(asks ? 1 : 0);
       await expect.poll(() => s.device.storage.get("platform")).toBe(platform);
-      await page.waitForTimeout(200);
-      await expect.poll(() => consentDialog(page).count()).toBe(asks ? 1 : 0);
       await expect
         .poll(() =>
           s.device.calls("storage_get").some((call) => (call.data as { key: string }).key === "agreed"),
@@ -197,8 +197,7 @@ describe("privacy consent", () => {
     const s = await h.session({ container: "android", storage: { agreed: true } });
     const page = await s.open("kanaro", "/");
     await tabBar(page).waitFor();
-    await page.waitForTimeout(200);
-    await expect.poll(() => consentDialog(page).count()).toBe(0);
+    expect(await consentDialog(page).count()).toBe(0);
   });
 
   it("agreeing hides the dialog at once and stores the boolean true", async () => {
