@@ -148,23 +148,11 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
   const firstAccountIsThird = () => accountList(settings.loginUser)[0]?.tp === "third";
   const isInline = () => settings.mode === "inline";
 
+  // Each entry dispatches its first step and then mounts, so that the first render draws that step. Mounted
+  // first, the tree would be rendered twice in the task, and Preact's compat layer subscribes a component to
+  // the store only after the next paint: the steps dispatched after the mount would draw a frame later.
+  // Once mounted, later entries reach the tree through the store.
   const mount = () => passport.render(settings.container);
-
-  // Preact's compat layer subscribes a component to the store only after the next paint, so the steps
-  // dispatched right after the first mount would draw a frame later. The first entry draws them in its own
-  // task instead: the mounted tree rendered again, reading the store as it now is.
-  let freshMount = false;
-  const drawFreshMount = () => {
-    if (!freshMount || !root) return;
-    freshMount = false;
-    const current = root;
-    flushSync(() => current.render(tree()));
-  };
-  /** Mounts after the dispatches: the first render already shows them. */
-  const mountDrawn = () => {
-    mount();
-    freshMount = false;
-  };
 
   /** Writes what `init` read from its options into the settings, and does what they ask besides. */
   const applyInitPatch = (patch: InitPatch) => {
@@ -226,7 +214,6 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
         passport.goLogin();
         return;
       }
-      mount();
       dispatch(ContextActions.updateBasicInfo({ loginUser: accountList(settings.loginUser) }));
       const previous = settings.previous_user_info;
       if (accountList(settings.loginUser).length > 0) {
@@ -240,14 +227,13 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       }
       dispatch(ContextActions.switchToFlow("login", "login", step));
       dispatch(ContextActions.switchToVisible(true));
-      drawFreshMount();
+      mount();
     },
 
     register(options) {
       passport.init(options);
-      mount();
       dispatch(ContextActions.switchToFlow("register", "register", "REG_MOBILE"));
-      drawFreshMount();
+      mount();
     },
 
     show(view, data) {
@@ -256,7 +242,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       const open = (flow: FlowName, subFlow: SubFlowName, step: StepName) => {
         dispatch(ContextActions.switchToFlow(flow, subFlow, step));
         dispatch(ContextActions.switchToVisible(true));
-        mountDrawn();
+        mount();
       };
       switch (view as ShowView) {
         case "login-third": {
@@ -275,7 +261,7 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
           dispatch(LoginActions.setThirdOption(record));
           if (isInline()) deps.log("login-third", data);
           dispatch(ContextActions.switchToFlow("login", "login-third-judge", "QUICK_LOGIN"));
-          mountDrawn();
+          mount();
           return;
         }
         case "login":
@@ -323,10 +309,9 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
         if (!firstAccountIsThird()) step = "LOGIN_CHANGE";
         settings.hasUserList = true;
       }
-      mount();
       dispatch(ContextActions.switchToVisible(true));
       dispatch(ContextActions.switchToFlow("login", "login", step));
-      drawFreshMount();
+      mount();
     },
 
     reset() {
@@ -355,7 +340,6 @@ export function createQXPassport(deps: PassportDeps): QXPassportObject {
       const current = root;
       flushSync(() => current.render(tree()));
       passport.rendered = true;
-      freshMount = true;
     },
 
     success(key, list) {
