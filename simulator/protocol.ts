@@ -65,7 +65,8 @@ export type PagePush =
 
 /** What a page sends over its socket: a call (answered by a "response" with the same `seq`) or local answers. */
 export type SocketUp =
-  | { type: "call"; seq: number; call: Omit<CallRequest, "device" | "page"> }
+  /** `params` as the page sent them (null, a list, a text...): the container reads a record of them. */
+  | { type: "call"; seq: number; call: Omit<CallRequest, "device" | "page" | "params"> & { params: unknown } }
   | { type: "report"; answers: LocalAnswer[] };
 
 /** What the container sends a page over its socket: the answer to a call, deliveries and events. */
@@ -234,16 +235,19 @@ export function nestedIds(params: Record<string, unknown>): Record<string, strin
   return found;
 }
 
+/** The parameters a page passed, decoded from their JSON text; a text that does not parse stays as it came. */
+export function decodeSent(json: unknown): unknown {
+  if (typeof json !== "string") return json;
+  try {
+    return JSON.parse(json) as unknown;
+  } catch {
+    return json;
+  }
+}
+
 /** Decodes the parameter text a page passed; anything that is not a JSON record counts as no parameters. */
 export function decodeParams(json: unknown): Record<string, unknown> {
-  let value = json;
-  if (typeof json === "string") {
-    try {
-      value = JSON.parse(json);
-    } catch {
-      return {};
-    }
-  }
+  const value = decodeSent(json);
   return value !== null && typeof value === "object" && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};

@@ -4,6 +4,7 @@
 // container's events and title-bar taps on to the page.
 import {
   decodeParams,
+  decodeSent,
   type CallRequest,
   type CallResponse,
   type ClientConfig,
@@ -142,8 +143,10 @@ function install(config: ClientConfig): void {
     json: unknown,
     id: string,
   ): Promise<void> {
+    const sent = decodeSent(json);
     const params = decodeParams(json);
-    const response = await socket.call({ route, name, id, params, reports: takeReports() });
+    // The exact parameters go up for the log; the container reads the record of them.
+    const response = await socket.call({ route, name, id, params: sent, reports: takeReports() });
     if (!response) {
       deliver([{ id, data: { status: 1, message: "simulator unreachable" } }]);
       return;

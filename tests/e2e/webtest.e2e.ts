@@ -175,6 +175,23 @@ describe("container test page", () => {
     expect(s.errors).toEqual([]);
   });
 
+  it("logs the parameters as the page sent them: null, a list, a text", async () => {
+    const { s, page } = await openTestPage();
+    await page.click("#loginBtn");
+    expect((await s.waitForCall("service_login")).data).toBeNull();
+    await page.evaluate(() => {
+      const sdk = (window as unknown as { QXSDK: { invoke: (name: string, param: unknown) => void } }).QXSDK;
+      sdk.invoke("device_info", [1, 2]);
+      (window as unknown as { QXApp: { invoke: (...args: string[]) => void } }).QXApp.invoke(
+        "device_stopShake",
+        "not json",
+        "cb_900",
+      );
+    });
+    expect((await s.waitForCall("device_info")).data).toEqual([1, 2]);
+    expect((await s.waitForCall("device_stopShake")).data).toBe("not json");
+  });
+
   it("without container says so and reports -2 to the login failure", async () => {
     const s = await h.session({ container: "none" });
     const page = await s.open("webtest");
