@@ -1,6 +1,6 @@
 // Request helpers that the simulator's routers share: which device a request belongs to, JSON-only changes,
 // event streams.
-import type { NextFunction, Request, Response } from "express";
+import type { ErrorRequestHandler, NextFunction, Request, Response } from "express";
 import { DEFAULT_DEVICE, validDeviceId } from "./devices";
 
 export const DEVICE_COOKIE = "sim_device";
@@ -82,4 +82,29 @@ export function openStream(req: Request, res: Response): (data: unknown) => void
   const ping = setInterval(() => res.write(": ping\n\n"), 15_000);
   req.on("close", () => clearInterval(ping));
   return (data) => res.write(`data: ${JSON.stringify(data)}\n\n`);
+}
+
+/** Why a request body was refused, in words that never quote the body (it may hold a password). */
+function bodyFault(error: unknown): { status: number; reason: string } | undefined {
+  const type = (error as { type?: unknown } | null)?.type;
+  if (type === "entity.parse.failed") return { status: 400, reason: "its body is not JSON" };
+  if (type === "entity.too.large") return { status: 413, reason: "its body is too large" };
+  if (typeof type === "string" && type.startsWith("entity."))
+    return { status: 400, reason: "its body is unreadable" };
+  if (type === "encoding.unsupported" || type === "charset.unsupported")
+    return { status: 415, reason: "its body's encoding is not supported" };
+  return undefined;
+}
+
+/**
+ * Answers a body that does not parse (or is too large) with a JSON 4xx instead of the framework's page, which would
+ * print the body with a stack trace. `onDrop` notes the drop where the request belongs (the device's log).
+ */
+export function bodyErrors(onDrop?: (req: Request, reason: string) => void): ErrorRequestHandler {
+  return (error: unknown, req, res, next) => {
+    const fault = bodyFault(error);
+    if (!fault) return next(error);
+    onDrop?.(req, fault.reason);
+    if (!res.headersSent) res.status(fault.status).json({ error: `request refused: ${fault.reason}` });
+  };
 }

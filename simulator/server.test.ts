@@ -210,6 +210,40 @@ describe("a page opened on a named device", () => {
   });
 });
 
+describe("bodies that do not parse", () => {
+  it("get a JSON 4xx that does not echo them, and the call endpoint notes the drop in the device's log", async () => {
+    const secret = "pa55word-in-clear";
+    const cases: Array<[string, string, string, number]> = [
+      [
+        "kanaro.localhost",
+        "/__sim/call?sim_device=bodies1",
+        `{"device":"bodies1","params":{"pwd":"${secret}"`,
+        400,
+      ],
+      ["kanaro.localhost", "/__sim/call?sim_device=bodies1", `"${"x".repeat(3 * 1024 * 1024)}"`, 413],
+      ["localhost", "/__sim/api/devices/bodies1", `{"container":"${secret}`, 400],
+      ["pass.lanchuan.localhost", "/Handler/UCenter.json", `{"password":"${secret}`, 400],
+    ];
+    for (const [host, path, body, status] of cases) {
+      const reply = await get(server.port, host, path, { body });
+      expect(reply.status, `${host}${path}`).toBe(status);
+      expect(reply.type).toMatch(/^application\/json/);
+      expect(reply.body).not.toContain(secret);
+      expect(reply.body).not.toMatch(/at .*\.js/);
+    }
+    const notes = server.devices
+      .get("bodies1")
+      .logEntries()
+      .filter((entry) => entry.kind === "note")
+      .map((entry) => entry.note);
+    expect(notes).toEqual([
+      expect.stringMatching(/^dropped a malformed message: /),
+      expect.stringMatching(/^dropped a malformed message: /),
+    ]);
+    expect(JSON.stringify(server.devices.get("bodies1").logEntries())).not.toContain(secret);
+  });
+});
+
 describe("media hosts", () => {
   it("answers a missing file with 404 and one line of output, no stack trace", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

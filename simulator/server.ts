@@ -12,7 +12,7 @@ import { credentialHosts, hostnameOf, loadSettings, repoRoot } from "./config";
 import { containerRouter } from "./container/endpoints";
 import { attachPageSockets } from "./container/socket";
 import { DeviceRegistry } from "./devices";
-import { DEVICE_COOKIE, deviceOfRequest } from "./http";
+import { bodyErrors, DEVICE_COOKIE, deviceOfRequest } from "./http";
 import type { NetworkContext } from "./network";
 import { originFor, origins as defaultOrigins, SHELL_HOSTS, type OriginDefinition } from "./origins";
 import { pageServer, shellRouter } from "./pages/serve";
@@ -113,6 +113,9 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
     if (router) return router(req, res, next);
     res.status(404).type("text").send(`the simulator serves no host ${hostname}`);
   });
+
+  // The API and the stand-in services refuse a body that does not parse with a JSON 4xx, never quoting it.
+  app.use(bodyErrors());
 
   const server: Server = createServer(app);
   attachPageSockets(server, { devices, net, isPageHost });

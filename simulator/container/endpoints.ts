@@ -6,7 +6,7 @@ import { answerCall, logDeliveries } from "../answers";
 import type { Bundles } from "../bundle";
 import { operationNames } from "../catalogue";
 import { validDeviceId, type Device, type DeviceRegistry } from "../devices";
-import { badRequest, deviceIdOf, requireJson } from "../http";
+import { badRequest, bodyErrors, deviceIdOf, requireJson } from "../http";
 import type { NetworkContext } from "../network";
 import type { CallRequest, ClientConfig, Delivery, LocalAnswer } from "../protocol";
 import { browserUserAgent } from "../useragent";
@@ -142,6 +142,19 @@ export function containerRouter({ devices, net, bundles }: ContainerContext): Ro
       .set("x-content-type-options", "nosniff")
       .send(upload.body);
   });
+
+  // A call whose body does not parse is dropped with a line in the log of the device it names.
+  sim.use(
+    bodyErrors((req, reason) =>
+      devices.get(deviceIdOf(req)).log({
+        origin: req.hostname,
+        page: "",
+        name: "(call)",
+        kind: "note",
+        note: `dropped a malformed message: ${reason}`,
+      }),
+    ),
+  );
 
   return sim;
 }
