@@ -251,6 +251,32 @@ describe("what the log shows", () => {
   });
 });
 
+describe("the device's storage", () => {
+  it.each([
+    ["storage_set", "storage_get"],
+    ["encryptedSave", "encryptedGet"],
+  ])(
+    "%s refuses what does not fit, keeps what was stored, and takes a value in place of a larger one",
+    async (save, read) => {
+      const d = device();
+      const status = async (params: Record<string, unknown>) =>
+        ((await call(d, save, params)) as { deliveries: { data: { status: number } }[] }).deliveries[0].data
+          .status;
+      const big = "a".repeat(3 * 1024 * 1024);
+      expect(await status({ key: "k1", value: big })).toBe(0);
+      expect(await status({ key: "k2", value: big })).toBe(1);
+      expect(await call(d, read, { key: "k2" })).toMatchObject({
+        deliveries: [{ data: { status: 0, data: save === "storage_set" ? "" : {} } }],
+      });
+      expect(await status({ key: "k1", value: `${big}b` })).toBe(0);
+      expect(await status({ key: "k2", value: "small" })).toBe(0);
+      const stored = (await call(d, read, { key: "k1" })) as { deliveries: { data: { data: unknown } }[] };
+      const value = stored.deliveries[0].data.data;
+      expect(save === "storage_set" ? value : (value as Record<string, string>).k1).toBe(`${big}b`);
+    },
+  );
+});
+
 describe("the word-game app", () => {
   it.each([
     [false, "wordelm://", false],

@@ -15,7 +15,7 @@ import {
   type NativeEvent,
 } from "./protocol";
 import { loadSettings } from "./config";
-import { decodeStored } from "./storage";
+import { decodeStored, fitsQuota, STORAGE_QUOTA, storedSize } from "./storage";
 import { APP_PACKAGE, APP_VERSION, phoneOf, qxUserAgent } from "./useragent";
 import { containerAccountOps } from "./services/account/container";
 
@@ -50,6 +50,10 @@ type Handler = (ctx: AnswerContext) => Outcome | Promise<Outcome>;
 
 const ok = (data?: unknown): Outcome => ({ reply: { status: 0, message: "ok", data } });
 const bad = (message: string): Outcome => ({ reply: { status: Status.badParams, message } });
+/** A store of the device is full: nothing was stored, as a phone's storage refuses what does not fit. */
+const full = (name: string): Outcome => ({
+  reply: { status: Status.failed, message: `${name}: the device's storage is full (${STORAGE_QUOTA} bytes)` },
+});
 
 function textParam(params: Record<string, unknown>, key: string): string | null {
   const value = params[key];
@@ -204,6 +208,8 @@ const handlers: Record<string, Handler> = {
   storage_set: ({ device, params }) => {
     const key = textParam(params, "key");
     if (!key) return bad("storage_set needs a key");
+    const sizes = [...device.storage].map(([k, v]): [string, number] => [k, storedSize(v)]);
+    if (!fitsQuota(sizes, key, storedSize(params.value))) return full("storage_set");
     device.storage.set(key, params.value);
     return ok();
   },
@@ -224,7 +230,11 @@ const handlers: Record<string, Handler> = {
     if (!key) return bad("encryptedSave needs a key");
     const value = params.value;
     if (value === undefined || value === null) device.encrypted.delete(key);
-    else device.encrypted.set(key, typeof value === "string" ? value : JSON.stringify(value));
+    else {
+      const text = typeof value === "string" ? value : JSON.stringify(value);
+      if (!fitsQuota(device.encrypted.sizes(), key, Buffer.byteLength(text))) return full("encryptedSave");
+      device.encrypted.set(key, text);
+    }
     return ok();
   },
   encryptedGet: ({ device, params }) => {

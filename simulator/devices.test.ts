@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DEFAULT_DEVICE, DeviceRegistry, UploadStore } from "./devices";
+import {
+  DEFAULT_DEVICE,
+  DeviceRegistry,
+  LOG_DATA_BYTES,
+  LOG_DATA_LIMIT,
+  UploadStore,
+  jsonSize,
+} from "./devices";
 
 const upload = (bytes: number) => ({ type: "image/png", body: Buffer.alloc(bytes) });
 
@@ -37,6 +44,27 @@ describe("bounded memory", () => {
     expect(devices.find("fresh")).toBeUndefined();
     expect(devices.find("newest")).toBeDefined();
     expect(devices.find("open")).toBe(open);
+  });
+
+  it("keeps a line for a call too large for the log, and no more data than its budget in all", () => {
+    const device = new DeviceRegistry().get("log-budget");
+    device.log({
+      origin: "o",
+      page: "p",
+      name: "storage_set",
+      kind: "call",
+      data: { value: "x".repeat(2e6) },
+    });
+    const [big] = device.logEntries(true);
+    expect(big).toMatchObject({ name: "storage_set", data: `(${2e6 + 12} bytes)` });
+    expect(big.note).toMatch(/not kept/);
+    const chunk = "y".repeat(LOG_DATA_LIMIT - 100);
+    for (let i = 0; i < 600; i += 1)
+      device.log({ origin: "o", page: "p", name: `op${i}`, kind: "call", data: chunk });
+    const kept = device.logEntries(true);
+    expect(kept.reduce((sum, entry) => sum + jsonSize(entry.data), 0)).toBeLessThanOrEqual(LOG_DATA_BYTES);
+    expect(kept.at(-1)).toMatchObject({ name: "op599", data: chunk });
+    expect(kept.length).toBeGreaterThan(200);
   });
 
   it("holds 20 000 short-lived device ids within the cap", () => {

@@ -20,6 +20,10 @@ import { maskSecrets } from "./mask";
 
 export const DEFAULT_DEVICE = "default";
 const LOG_LIMIT = 5000;
+/** Data of one log entry larger than this (as JSON) is summarised in the log, not kept. */
+export const LOG_DATA_LIMIT = 64 * 1024;
+/** What a device's log keeps of its entries' data in all: beyond it the oldest entries go first. */
+export const LOG_DATA_BYTES = 16 * 1024 * 1024;
 /** Uploads kept per device: the newest win; an older one is dropped when either cap is passed. */
 export const UPLOAD_LIMITS = { count: 40, bytes: 64 * 1024 * 1024 };
 /** A device nobody has used for this long, with no page open, is forgotten (the default device never is). */
@@ -143,6 +147,9 @@ export class Device implements DeviceContext {
   readonly entries: LogEntry[] = [];
   /** Raw (unmasked) data of log entries, by sequence number; kept in this process only. */
   private readonly raw = new Map<number, unknown>();
+  /** Size (JSON) of the data each log entry keeps, by sequence number, and their sum. */
+  private readonly rawBytes = new Map<number, number>();
+  private logBytes = 0;
   private readonly logins: PendingLogin[] = [];
   /** Open account-settings sheets, and account names changed there (by user id). */
   private readonly accountSheets: PendingLogin[] = [];
@@ -213,6 +220,8 @@ export class Device implements DeviceContext {
     this.uploads.clear();
     this.entries.length = 0;
     this.raw.clear();
+    this.rawBytes.clear();
+    this.logBytes = 0;
     this.shakes.clear();
     this.title = "";
     this.actions = null;
@@ -296,16 +305,37 @@ export class Device implements DeviceContext {
   }
 
   log(entry: Omit<LogEntry, "seq" | "time" | "device">): LogEntry {
+    // A page may send calls of up to 2 MB as fast as it likes: the log keeps a line for a large one, not its data,
+    // and no more data in all than its budget, so no page can fill the server's memory through it.
+    let data = entry.data;
+    let note = entry.note;
+    let bytes = jsonSize(data);
+    if (bytes > LOG_DATA_LIMIT) {
+      const left = `data of ${bytes} bytes not kept (the log keeps ${LOG_DATA_LIMIT} at most)`;
+      note = note ? `${note}; ${left}` : left;
+      data = `(${bytes} bytes)`;
+      bytes = jsonSize(data);
+    }
     const full: LogEntry = {
       ...entry,
+      ...(note === undefined ? {} : { note }),
       seq: this.nextSeq(),
       time: Date.now(),
       device: this.id,
-      data: maskSecrets(entry.data),
+      data: maskSecrets(data),
     };
     this.entries.push(full);
-    if (entry.data !== undefined) this.raw.set(full.seq, entry.data);
-    if (this.entries.length > LOG_LIMIT) this.raw.delete(this.entries.shift()!.seq);
+    if (data !== undefined) {
+      this.raw.set(full.seq, data);
+      this.rawBytes.set(full.seq, bytes);
+      this.logBytes += bytes;
+    }
+    while (this.entries.length > LOG_LIMIT || (this.logBytes > LOG_DATA_BYTES && this.entries.length > 1)) {
+      const oldest = this.entries.shift()!.seq;
+      this.raw.delete(oldest);
+      this.logBytes -= this.rawBytes.get(oldest) ?? 0;
+      this.rawBytes.delete(oldest);
+    }
     this.events.emit("log", full);
     return full;
   }
@@ -617,4 +647,15 @@ export class DeviceRegistry {
 /** Device ids come from cookies and queries: keep them short and plain. */
 export function validDeviceId(id: unknown): id is string {
   return typeof id === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(id);
+}
+
+/** Length of the value's JSON text (0 for what has none), the measure of what the log and storage keep. */
+export function jsonSize(value: unknown): number {
+  if (value === undefined) return 0;
+  if (typeof value === "string") return value.length + 2;
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return 0;
+  }
 }

@@ -15,6 +15,34 @@ export function decodeStored(value: unknown): unknown {
   }
 }
 
+/** What each of a device's two stores holds at most (keys and values as JSON), as a web view's own storage. */
+export const STORAGE_QUOTA = 5 * 1024 * 1024;
+
+/** Size of a stored value: a text's length, anything else its JSON text's. */
+export function storedSize(value: unknown): number {
+  if (typeof value === "string") return value.length;
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Whether a store, given as each key with the size of its value, holds at most the quota once the key holds a
+ * value of `size` (the key's old value no longer counts).
+ */
+export function fitsQuota(
+  sizes: Iterable<[string, number]>,
+  key: string,
+  size: number,
+  quota = STORAGE_QUOTA,
+): boolean {
+  let total = key.length + size;
+  for (const [other, bytes] of sizes) if (other !== key) total += other.length + bytes;
+  return total <= quota;
+}
+
 /** Encrypted key-value store: values are held as AES-GCM cipher text under a key of this process. */
 export class EncryptedStore {
   private static readonly secret = randomBytes(32);
@@ -45,5 +73,10 @@ export class EncryptedStore {
 
   keys(): string[] {
     return [...this.items.keys()];
+  }
+
+  /** Bytes the store holds for each key (its sealed value, a little longer than the text). */
+  sizes(): Array<[string, number]> {
+    return [...this.items].map(([key, sealed]) => [key, sealed.length - 28]);
   }
 }
