@@ -146,12 +146,12 @@ const handlers: Record<string, Handler> = {
     return ok();
   },
 
-  navigator_setTitle: ({ device, page, params }) => {
-    device.setTitleBar(page, { title: typeof params.title === "string" ? params.title : "" });
+  navigator_setTitle: ({ device, page, origin, params }) => {
+    device.setTitleBar(page, { title: typeof params.title === "string" ? params.title : "" }, origin);
     return ok();
   },
-  navigator_setAction: ({ device, page, params }) => {
-    device.setTitleBar(page, { actions: Object.keys(params).length > 0 ? params : null });
+  navigator_setAction: ({ device, page, origin, params }) => {
+    device.setTitleBar(page, { actions: Object.keys(params).length > 0 ? params : null }, origin);
     return ok();
   },
   navigator_closeWindow: ({ device, origin }) => (closeWindowOf(device, origin), ok()),

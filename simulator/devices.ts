@@ -260,7 +260,18 @@ export class Device implements DeviceContext {
   }
 
   /** A page sets the title or the buttons of its window's title bar. */
-  setTitleBar(page: string, change: { title?: string; actions?: unknown }): void {
+  /**
+   * Sets the title bar of a page of the given origin. Under an account window, which has a bar of its own, a page
+   * of another origin (the module's page below) sets the bar it gets back when the window closes.
+   */
+  setTitleBar(page: string, change: { title?: string; actions?: unknown }, origin?: string): void {
+    const top = this.windowStack.findLast((window) => window.below);
+    if (top?.below && origin !== undefined && origin.toLowerCase() !== `${top.host}.localhost`) {
+      if (change.title !== undefined) top.below.title = change.title;
+      if (change.actions !== undefined) top.below.actions = change.actions;
+      top.below.page = page;
+      return;
+    }
     if (change.title !== undefined) this.title = change.title;
     if (change.actions !== undefined) this.actions = change.actions;
     this.titleBarPage = page;
@@ -272,6 +283,8 @@ export class Device implements DeviceContext {
     this.pages.delete(page);
     this.pageOrigins.delete(page);
     this.shakes.delete(page);
+    for (const window of this.windowStack)
+      if (page && window.below?.page === page) window.below = { title: "", actions: null, page: "" };
     if (page && this.titleBarPage === page) {
       this.title = "";
       this.actions = null;

@@ -57,6 +57,25 @@ describe("the account window", () => {
     expect(device.view()).toMatchObject({ windows: [], closed: false, title: "假名", user: null });
   });
 
+  it("keeps a title bar that the page below sets while the window is open for when the window closes", async () => {
+    const device = devices.create();
+    await call(device, "navigator_setTitle", { title: "假名" });
+    void call(device, "service_login");
+    await when(device, () => device.windows.length === 1);
+    await call(device, "navigator_setTitle", { title: "登 录" }, ACCOUNT);
+    await call(device, "navigator_setTitle", { title: "假名坊" });
+    await call(device, "navigator_setAction", {
+      data: [{ title: "分享", actionName: "HybirdMethods.shareQQ" }],
+    });
+    expect(device.view()).toMatchObject({ title: "登 录", actions: null });
+    await call(device, "navigator_closeWindow", {}, ACCOUNT);
+    expect(device.view()).toMatchObject({
+      windows: [],
+      title: "假名坊",
+      actions: { data: [{ title: "分享" }] },
+    });
+  });
+
   it("answers signed in with the user the account pages handed over, once, to every waiting call", async () => {
     const device = devices.create();
     const first = call(device, "service_login");
