@@ -278,6 +278,11 @@ export class Device implements DeviceContext {
     this.changed();
   }
 
+  /** The page whose title bar shows ("" when none): its buttons call back into it. */
+  get titleBarOwner(): string {
+    return this.titleBarPage;
+  }
+
   /** A page went away (reload, navigation, closed tab): its title bar and shake watch go with it. */
   pageGone(page: string): void {
     this.pages.delete(page);

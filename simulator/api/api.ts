@@ -291,8 +291,12 @@ export function fireEvent(device: Device, name: string, data: unknown): number {
 
 /** A tap on a title-bar button set by navigator_setAction: the container calls back the button's actionName. */
 export function tapAction(device: Device, actionName: string): number {
-  const reached = device.push({ type: "deliver", deliveries: [{ id: actionName, data: {} }] });
-  device.log({ origin: "", page: "", kind: "nested", name: "navigator_setAction", id: actionName, data: {} });
+  // Only the page whose bar shows set its buttons: another page of the device (a second tab) must not run them.
+  const page = device.titleBarOwner;
+  const reached = page
+    ? device.push({ type: "deliver", deliveries: [{ id: actionName, data: {} }] }, page)
+    : 0;
+  device.log({ origin: "", page, kind: "nested", name: "navigator_setAction", id: actionName, data: {} });
   return reached;
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { tapAction } from "../api/api";
 import { answerCall } from "../answers";
 import { DeviceRegistry, type Device } from "../devices";
 import type { CallResponse } from "../protocol";
@@ -73,6 +74,21 @@ describe("the account window", () => {
       windows: [],
       title: "假名坊",
       actions: { data: [{ title: "分享" }] },
+    });
+  });
+
+  it("delivers a tap on a title-bar button to the page that set the bar alone", async () => {
+    const device = devices.create();
+    const got: Record<string, unknown[]> = { "kana-page": [], "other-tab": [] };
+    for (const page of Object.keys(got)) device.pages.set(page, (push) => got[page].push(push));
+    expect(tapAction(device, "HybirdMethods.shareQQ")).toBe(0);
+    await call(device, "navigator_setAction", {
+      data: [{ title: "分享", actionName: "HybirdMethods.shareQQ" }],
+    });
+    expect(tapAction(device, "HybirdMethods.shareQQ")).toBe(1);
+    expect(got).toEqual({
+      "kana-page": [{ type: "deliver", deliveries: [{ id: "HybirdMethods.shareQQ", data: {} }] }],
+      "other-tab": [],
     });
   });
 
