@@ -90,6 +90,17 @@ describe("dispatch to the container", () => {
     expect(core.pendingCount()).toBe(0);
   });
 
+  it("fails with -1 for a name that every object answers, which is no operation of the container", async () => {
+    const { core } = freshCore(fakeContainer("member", ["device_info"]).app);
+    for (const name of ["toString", "constructor", "hasOwnProperty", "__proto__"]) {
+      await expect(core.invokeP(name)).rejects.toEqual({
+        status: -1,
+        message: `This method ${name} is not defined!`,
+      });
+    }
+    expect(core.pendingCount()).toBe(0);
+  });
+
   it("sends name, JSON text and call id through invoke, before returning", () => {
     const fake = fakeContainer();
     const { core } = freshCore(fake.app);

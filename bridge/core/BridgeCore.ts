@@ -220,7 +220,8 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
         return;
       }
       const viaInvoke = typeof app.invoke === "function";
-      const member = viaInvoke ? undefined : app[name];
+      // What every object has (toString, constructor...) is no operation: called, it would never answer.
+      const member = viaInvoke || isObjectMember(app, name) ? undefined : app[name];
       if (viaInvoke || typeof member === "function") {
         // The invoke route applies the default time-out; the member route only a given one.
         const limit = viaInvoke && timeout === undefined ? defaultTimeout : timeout;
@@ -353,6 +354,10 @@ export function createBridgeCore(host: BridgeHost): BridgeCoreApi {
 function isPlainRecord(value: object): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
+}
+
+function isObjectMember(app: object, name: string): boolean {
+  return (app as Record<string, unknown>)[name] === (Object.prototype as Record<string, unknown>)[name];
 }
 
 function hasFunctionValue(record: Record<string, unknown>): boolean {
