@@ -164,6 +164,26 @@ describe("dispatch to the container", () => {
 });
 
 describe("time-outs", () => {
+  it("keeps its time-out when the phone's clock is set back or forward while the call waits", async () => {
+    const fake = fakeContainer();
+    const { core } = freshCore(fake.app);
+    const back = vi.fn<Handler>();
+    const ahead = vi.fn<Handler>();
+    core.invoke("storage_get", { key: "a" }, vi.fn<Handler>(), back);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    core.invoke("storage_get", { key: "b" }, vi.fn<Handler>(), ahead, 5000);
+    vi.setSystemTime(Date.now() + 7_200_000);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(back).not.toHaveBeenCalled();
+    expect(ahead).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(back).toHaveBeenCalledWith({ status: -3, message: "call method storage_get timeout" });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(ahead).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ahead).toHaveBeenCalledTimes(1);
+  });
+
   it("fails an unanswered invoke-route call after 3000 ms, and drops a later reply", async () => {
     const fake = fakeContainer();
     const { core } = freshCore(fake.app);

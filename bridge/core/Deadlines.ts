@@ -9,6 +9,15 @@ export interface Deadline {
  * timer fires it expires every entry that has fallen due, in the order they fall due, and arms itself again
  * for the next one, if any. The table calls one `expire` for all its entries, so an entry needs no closure.
  */
+/**
+ * Milliseconds on a clock that only moves forward: a phone's wall clock may be set back or ahead while a call
+ * waits, which must neither stretch its time-out nor end it early.
+ */
+const monotonicNow: () => number =
+  typeof performance !== "undefined" && typeof performance.now === "function"
+    ? () => performance.now()
+    : () => Date.now();
+
 export class Deadlines<T extends Deadline> {
   private readonly waiting: Set<T> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -28,7 +37,7 @@ export class Deadlines<T extends Deadline> {
 
   /** Expires the entry once `ms` milliseconds have passed, unless cancelled first. */
   add(entry: T, ms: number): void {
-    entry.due = Date.now() + ms;
+    entry.due = monotonicNow() + ms;
     this.waiting?.add(entry);
     if (this.timer === undefined || entry.due < this.armedFor) this.arm(entry.due);
   }
@@ -41,12 +50,12 @@ export class Deadlines<T extends Deadline> {
   private arm(due: number): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.armedFor = due;
-    this.timer = setTimeout(() => this.fire(), Math.max(0, due - Date.now()));
+    this.timer = setTimeout(() => this.fire(), Math.max(0, due - monotonicNow()));
   }
 
   private fire(): void {
     this.timer = undefined;
-    const now = Date.now();
+    const now = monotonicNow();
     const expired: T[] = [];
     let next = Infinity;
     for (const entry of this.entries ? this.entries() : this.waiting!) {
