@@ -47,6 +47,19 @@ describe("CallbackRegistry", () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it("runs every handler of a trigger when one throws, then lets the first error escape", () => {
+    const registry = new CallbackRegistry();
+    const [kept, once] = [vi.fn(), vi.fn()];
+    registry.on("onShake", () => {
+      throw new Error("first");
+    });
+    registry.on("onShake", kept);
+    registry.once("onShake", once);
+    expect(() => registry.trigger("onShake", 1)).toThrow("first");
+    expect(kept).toHaveBeenCalledWith(1);
+    expect(once).toHaveBeenCalledWith(1);
+  });
+
   it("skips entries that are not functions and ignores unknown names", () => {
     const registry = new CallbackRegistry();
     const fn = vi.fn();

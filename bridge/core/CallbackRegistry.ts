@@ -34,11 +34,17 @@ export class CallbackRegistry {
     this.#store.remove(name, handler);
   }
 
-  /** Runs the handlers of the name with the data; a name without handlers drops the data. */
+  /**
+   * Runs the handlers of the name with the data; a name without handlers drops the data. A handler that throws
+   * keeps none of the others from running; the first error escapes once all have run.
+   */
   trigger(name: string, data?: unknown): void {
-    for (const handler of this.#store.take(name)) {
-      if (typeof handler === "function") handler(data);
+    const handlers = this.#store.take(name);
+    if (handlers.length === 1) {
+      if (typeof handlers[0] === "function") handlers[0](data);
+      return;
     }
+    runAll(handlers, data);
   }
 
   /** Delivery of a native call: text is parsed as JSON first. */
@@ -50,4 +56,20 @@ export class CallbackRegistry {
   get size(): number {
     return this.#store.size;
   }
+}
+
+/** Calls each handler with the data; the first error is raised after the last handler has run. */
+function runAll(handlers: readonly unknown[], data: unknown): void {
+  let failed = false;
+  let first: unknown;
+  for (const handler of handlers) {
+    if (typeof handler !== "function") continue;
+    try {
+      (handler as Handler)(data);
+    } catch (error) {
+      if (!failed) first = error;
+      failed = true;
+    }
+  }
+  if (failed) throw first;
 }

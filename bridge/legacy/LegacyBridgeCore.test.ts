@@ -207,6 +207,16 @@ describe("events", () => {
     expect(warn).toHaveBeenCalledWith("QXSDK event: onShare came with text that is not JSON");
   });
 
+  it("calls every handler of an event when one throws, then lets the first error escape", () => {
+    const later = vi.fn();
+    core.bind("onVideoStopped", () => {
+      throw new Error("first");
+    });
+    core.bind("onVideoStopped", later);
+    expect(() => core.fireEventFromNative("onVideoStopped", '{"time":3}')).toThrow("first");
+    expect(later).toHaveBeenCalledWith({ time: 3 });
+  });
+
   it("unbind without a handler removes the whole list", () => {
     core.bind("e", vi.fn());
     core.bind("e", vi.fn());

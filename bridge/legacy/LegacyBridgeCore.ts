@@ -209,7 +209,18 @@ export function createLegacyBridgeCore(): LegacyBridge {
     } catch {
       console.warn(`QXSDK event: ${eventName} came with text that is not JSON`);
     }
-    for (const handler of [...list]) handler(data);
+    // A handler that throws keeps none of the others from the event; the first error escapes afterwards.
+    let failed = false;
+    let first: unknown;
+    for (const handler of [...list]) {
+      try {
+        handler(data);
+      } catch (error) {
+        if (!failed) first = error;
+        failed = true;
+      }
+    }
+    if (failed) throw first;
   }
 
   return {
