@@ -4,12 +4,6 @@ export interface Deadline {
 }
 
 /**
- * Time-outs of many pending calls kept by one timer, armed for the earliest of them. A call that settles only
- * leaves the table: clearing and starting a timer per call would cost more than the call itself. When the
- * timer fires it expires every entry that has fallen due, in the order they fall due, and arms itself again
- * for the next one, if any. The table calls one `expire` for all its entries, so an entry needs no closure.
- */
-/**
  * Milliseconds on a clock that only moves forward: a phone's wall clock may be set back or ahead while a call
  * waits, which must neither stretch its time-out nor end it early.
  */
@@ -18,6 +12,12 @@ const monotonicNow: () => number =
     ? () => performance.now()
     : () => Date.now();
 
+/**
+ * Time-outs of many pending calls kept by one timer, armed for the earliest of them. A call that settles only
+ * leaves the table: clearing and starting a timer per call would cost more than the call itself. When the
+ * timer fires it expires every entry that has fallen due, in the order they fall due, and arms itself again
+ * for the next one, if any. The table calls one `expire` for all its entries, so an entry needs no closure.
+ */
 export class Deadlines<T extends Deadline> {
   private readonly waiting: Set<T> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
