@@ -104,6 +104,20 @@ describe("MoraViewer", () => {
     }
   });
 
+  it("keeps the texts when the animation fails to load, also on the next tap", () => {
+    const { container, rerender } = render(<MoraViewer {...props} active displayMode={4} />);
+    fireEvent.error(strokeImage(container));
+    const texts = () =>
+      [...container.querySelectorAll("span")].filter((el) => el.className.includes("--hidden"));
+    expect(strokeImage(container)).toHaveClass("mora-viewer__stroke-order--hidden");
+    expect(texts()).toEqual([]);
+    rerender(<MoraViewer {...props} displayMode={4} />);
+    rerender(<MoraViewer {...props} active displayMode={4} />);
+    expect(texts()).toEqual([]);
+    rerender(<MoraViewer {...props} active displayMode={2} />);
+    expect(strokeImage(container)).toHaveAttribute("src", "/k.gif");
+  });
+
   it("shows no animation while inactive or without a source, and tags the texts' languages", () => {
     const { container, rerender } = render(<MoraViewer {...props} displayMode={4} />);
     expect(strokeImage(container).getAttribute("src")).toBeNull();
