@@ -283,6 +283,15 @@ describe("MoraListing", () => {
     expect(ids().map((e) => (e as { eventId: string }).eventId)).not.toContain("kv46_zhuoyinlizi_click");
   });
 
+  it("empties the card when the banner picture does not load", async () => {
+    const { container } = renderScreen(<MoraListing />);
+    fireEvent.click(screen.getByRole("tab", { name: "浊音" }));
+    const card = container.querySelector(".mora-listing__card")!;
+    await waitFor(() => expect(card.querySelector("img")).not.toBeNull());
+    fireEvent.error(card.querySelector("img")!);
+    expect(card).toBeEmptyDOMElement();
+  });
+
   it("counts a tap on a banner whose page may not be loaded but opens no frame", async () => {
     config = configReply([{ id: 126, imgUrl: bannerPicture, link: "javascript:alert(1)", data: "x" }]);
     const { container } = renderScreen(<MoraListing />);
