@@ -60,7 +60,11 @@ export function MoraViewer({
         className={classNames("mora-viewer__stroke-order", !hidden && "mora-viewer__stroke-order--hidden")}
         src={source}
         alt=""
-        onError={() => setBroken(source)}
+        onError={(event) => {
+          // An inactive cell's empty source raises an error too: only a failed animation counts.
+          const src = event.currentTarget.getAttribute("src");
+          if (src) setBroken(src);
+        }}
       />
       <span
         lang="ja-Hira"

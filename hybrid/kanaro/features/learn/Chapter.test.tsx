@@ -100,6 +100,19 @@ describe("the reader", () => {
     expect(boxes[1]).toHaveTextContent("ン");
   });
 
+  it("the error of the source emptied for a restart keeps the animation", () => {
+    vi.useFakeTimers();
+    const { container } = renderChapter(1543);
+    const hiragana = container.querySelector<HTMLImageElement>(".chapter__hiragana .chapter__stroke")!;
+    fireEvent.click(hiragana);
+    fireEvent.error(hiragana);
+    act(() => void vi.advanceTimersByTime(80));
+    expect(container.querySelector(".chapter__hiragana .chapter__stroke")).toHaveAttribute(
+      "src",
+      expect.stringMatching(/^\/img\/hiragana\/3093\.gif\?t=/),
+    );
+  });
+
   it("a voiced kana shows its glyphs instead of animations", () => {
     const { container } = renderChapter(1544);
     expect(container.querySelector(".chapter__stroke")).toBeNull();

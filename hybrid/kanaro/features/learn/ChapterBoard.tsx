@@ -95,8 +95,10 @@ export function ChapterBoard({ title }: ChapterBoardProps) {
       });
   };
 
-  const failed = (side: Side) => {
+  const failed = (side: Side, src: string | null) => {
     const path = board.paths[side];
+    // Emptying the source to restart the animation raises an error too: only a failed animation counts.
+    if (!src?.startsWith(path)) return;
     setBoard((current) =>
       current.paths[side] === path ? { ...current, broken: { ...current.broken, [side]: true } } : current,
     );
@@ -111,7 +113,7 @@ export function ChapterBoard({ title }: ChapterBoardProps) {
           alt=""
           data-side={side}
           onClick={() => replay(side)}
-          onError={() => failed(side)}
+          onError={(event) => failed(side, event.currentTarget.getAttribute("src"))}
         />
       ) : (
         <span className={classNames("chapter__glyph", glyph.length > 1 && "chapter__glyph--yoon")}>
