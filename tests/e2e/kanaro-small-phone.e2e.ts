@@ -96,6 +96,34 @@ describe("at 320 x 568", () => {
   });
 });
 
+describe("word card notices", () => {
+  it("a refused microphone shows its notice above the fixed next button, not behind it", async () => {
+    const { s, page } = await openLearner(h);
+    await page.setViewportSize({ width: WIDTH, height: HEIGHT });
+    await chapterRow(page, 2).click();
+    await page.locator(".chapter__tab", { hasText: "こ" }).click();
+    await expect.poll(() => page.locator(".vocab-card").count()).toBe(2);
+    const card = page.locator(".vocab-card").nth(1);
+    const button = card.getByRole("button", { name: "点击录音" });
+    // The learner has scrolled just far enough to see the button above the next button.
+    const footer = (await page.locator(".chapter__footer").boundingBox())!;
+    await page.locator("#chapter_wrapper").evaluate((el, to) => {
+      const target = el.querySelectorAll(".vocab-card__control--recorder")[1].getBoundingClientRect();
+      el.scrollTop += target.bottom - to;
+    }, footer.y - 4);
+    s.device.op("file_startRecord", { fail: { status: -1, message: "permission denied" } });
+    await button.click();
+    const notice = card.locator(".vocab-card__notice");
+    await notice.waitFor();
+    await expect
+      .poll(async () => {
+        const box = (await notice.boundingBox())!;
+        return box.y >= 0 && box.y + box.height <= footer.y;
+      })
+      .toBe(true);
+  });
+});
+
 describe("tap targets", () => {
   it("the scene recording, the board's sound and the word card's controls take taps 22 px from their centre", async () => {
     // Chapter 3, whose page "こ" has word cards, open for a signed-in learner.
