@@ -217,6 +217,24 @@ describe("chapter reader", () => {
       .toEqual(expect.stringMatching(/^\/img\/hiragana\/3044\.gif\?t=\d+$/));
   });
 
+  it("a stroke animation that does not load gives way to its kana; the other keeps restarting", async () => {
+    const { s, page } = await openLearner(h);
+    await s.context.route(/\/img\/katakana\/30a2\.gif/, (route) =>
+      route.fulfill({ status: 404, contentType: "text/html", body: "<h1>Not Found</h1>" }),
+    );
+    await row(page, 1).click();
+    const katakana = page.locator(".chapter__katakana .chapter__trail");
+    await expect.poll(() => katakana.textContent()).toBe("ア");
+    expect(await katakana.locator("img").count()).toBe(0);
+    const hiragana = page.locator(".chapter__hiragana .chapter__stroke");
+    const before = await hiragana.getAttribute("src");
+    await hiragana.click();
+    await expect.poll(() => hiragana.getAttribute("src")).not.toBe(before);
+    await expect
+      .poll(() => hiragana.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  });
+
   it("a voiced kana shows its glyphs", async () => {
     const { page } = await openLearner(h);
     await page.locator(".top-tab__item", { hasText: "浊音" }).click();

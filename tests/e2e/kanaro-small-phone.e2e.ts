@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { codePointName, findKana } from "../../hybrid/kanaro/core/kana";
 import { DEVICE_COOKIE } from "../../simulator";
 import { setupSimulator, type Session } from "./support/harness";
-import { chapterRow, openLearner } from "./support/kanaro-lesson";
+import { chapterRow, finishChapter, openLearner } from "./support/kanaro-lesson";
 
 const h = setupSimulator();
 const WIDTH = 320;
@@ -75,6 +75,52 @@ describe("at 320 x 568", () => {
     await onScreen(page.getByRole("button", { name: "下一题" }));
     await onScreen(page.getByText(`解析：${glyph}读音为[${findKana(glyph)!.romaji}]`));
     await shoot(page, "quiz-wrong");
+  });
+
+  it("the finish dialog's buttons keep their labels on one line", async () => {
+    const { page } = await smallPhone("/#/learn");
+    await page.locator(".list__item").nth(0).click();
+    await finishChapter(page);
+    const buttons = page.locator(".smiley-dialog__actions .button");
+    await expect.poll(() => buttons.allTextContents()).toEqual(["返回", "学习下一章"]);
+    const lines = await buttons.evaluateAll((all) =>
+      all.map((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }),
+    );
+    expect(lines).toEqual([1, 1]);
+    for (let i = 0; i < 2; i += 1) await onScreen(buttons.nth(i));
+    await shoot(page, "finish-dialog");
+  });
+});
+
+describe("word card notices", () => {
+  it("a refused microphone shows its notice above the fixed next button, not behind it", async () => {
+    const { s, page } = await openLearner(h);
+    await page.setViewportSize({ width: WIDTH, height: HEIGHT });
+    await chapterRow(page, 2).click();
+    await page.locator(".chapter__tab", { hasText: "こ" }).click();
+    await expect.poll(() => page.locator(".vocab-card").count()).toBe(2);
+    const card = page.locator(".vocab-card").nth(1);
+    const button = card.getByRole("button", { name: "点击录音" });
+    // The learner has scrolled just far enough to see the button above the next button.
+    const footer = (await page.locator(".chapter__footer").boundingBox())!;
+    await page.locator("#chapter_wrapper").evaluate((el, to) => {
+      const target = el.querySelectorAll(".vocab-card__control--recorder")[1].getBoundingClientRect();
+      el.scrollTop += target.bottom - to;
+    }, footer.y - 4);
+    s.device.op("file_startRecord", { fail: { status: -1, message: "permission denied" } });
+    await button.click();
+    const notice = card.locator(".vocab-card__notice");
+    await notice.waitFor();
+    await expect
+      .poll(async () => {
+        const box = (await notice.boundingBox())!;
+        return box.y >= 0 && box.y + box.height <= footer.y;
+      })
+      .toBe(true);
   });
 });
 

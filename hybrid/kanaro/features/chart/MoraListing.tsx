@@ -37,6 +37,8 @@ export function MoraListing({ className, role }: MoraListingProps) {
     romaji: true,
   });
   const [address, setAddress] = useState("");
+  // A banner picture that does not load leaves the card empty rather than a broken picture with its title.
+  const [brokenPicture, setBrokenPicture] = useState("");
   const banner = usePlatformBanner(ReferenceBannerId, "kv46_zhuoyinlizi_show");
   const displayMode = switches.reduce((mode, s) => mode + (shown[s.script] ? s.weight : 0), 0);
 
@@ -107,7 +109,9 @@ export function MoraListing({ className, role }: MoraListingProps) {
         <MoraGrid key={table} className="mora-listing__grid" type={table} displayMode={displayMode} />
         {table === "dakuon" && (
           <div className="mora-listing__card" onClick={openBanner}>
-            {banner && banner.imgUrl !== "" && <img src={banner.imgUrl} alt={banner.data} />}
+            {banner && banner.imgUrl !== "" && banner.imgUrl !== brokenPicture && (
+              <img src={banner.imgUrl} alt={banner.data} onError={() => setBrokenPicture(banner.imgUrl)} />
+            )}
           </div>
         )}
       </div>

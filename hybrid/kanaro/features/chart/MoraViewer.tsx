@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { classNames } from "../../shared/widgets";
 import "../../shared/widgets/layers.css";
 import "./MoraViewer.css";
@@ -39,7 +40,10 @@ export function MoraViewer({
   displayMode,
   onClick,
 }: MoraViewerProps) {
-  const source = strokeOrderSource(active, displayMode, hImageSource, kImageSource);
+  // An animation that failed to load would leave the cell blank: the texts stay instead.
+  const [broken, setBroken] = useState<string>();
+  const wanted = strokeOrderSource(active, displayMode, hImageSource, kImageSource);
+  const source = wanted === broken ? undefined : wanted;
   const hidden = source !== undefined;
   return (
     <div
@@ -56,6 +60,11 @@ export function MoraViewer({
         className={classNames("mora-viewer__stroke-order", !hidden && "mora-viewer__stroke-order--hidden")}
         src={source}
         alt=""
+        onError={(event) => {
+          // An inactive cell's empty source raises an error too: only a failed animation counts.
+          const src = event.currentTarget.getAttribute("src");
+          if (src) setBroken(src);
+        }}
       />
       <span
         lang="ja-Hira"

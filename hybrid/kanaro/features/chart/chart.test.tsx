@@ -104,6 +104,20 @@ describe("MoraViewer", () => {
     }
   });
 
+  it("keeps the texts when the animation fails to load, also on the next tap", () => {
+    const { container, rerender } = render(<MoraViewer {...props} active displayMode={4} />);
+    fireEvent.error(strokeImage(container));
+    const texts = () =>
+      [...container.querySelectorAll("span")].filter((el) => el.className.includes("--hidden"));
+    expect(strokeImage(container)).toHaveClass("mora-viewer__stroke-order--hidden");
+    expect(texts()).toEqual([]);
+    rerender(<MoraViewer {...props} displayMode={4} />);
+    rerender(<MoraViewer {...props} active displayMode={4} />);
+    expect(texts()).toEqual([]);
+    rerender(<MoraViewer {...props} active displayMode={2} />);
+    expect(strokeImage(container)).toHaveAttribute("src", "/k.gif");
+  });
+
   it("shows no animation while inactive or without a source, and tags the texts' languages", () => {
     const { container, rerender } = render(<MoraViewer {...props} displayMode={4} />);
     expect(strokeImage(container).getAttribute("src")).toBeNull();
@@ -267,6 +281,15 @@ describe("MoraListing", () => {
     fireEvent.click(card);
     expect(container.querySelector("iframe")).toBeNull();
     expect(ids().map((e) => (e as { eventId: string }).eventId)).not.toContain("kv46_zhuoyinlizi_click");
+  });
+
+  it("empties the card when the banner picture does not load", async () => {
+    const { container } = renderScreen(<MoraListing />);
+    fireEvent.click(screen.getByRole("tab", { name: "浊音" }));
+    const card = container.querySelector(".mora-listing__card")!;
+    await waitFor(() => expect(card.querySelector("img")).not.toBeNull());
+    fireEvent.error(card.querySelector("img")!);
+    expect(card).toBeEmptyDOMElement();
   });
 
   it("counts a tap on a banner whose page may not be loaded but opens no frame", async () => {

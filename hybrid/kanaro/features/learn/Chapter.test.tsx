@@ -91,6 +91,28 @@ describe("the reader", () => {
     expect(hiragana.getAttribute("src")).toBe("/img/hiragana/3093.gif?t=5160");
   });
 
+  it("an animation that fails to load gives way to its glyph; the other side keeps animating", () => {
+    const { container } = renderChapter(1543);
+    fireEvent.error(container.querySelector(".chapter__katakana .chapter__stroke")!);
+    const boxes = Array.from(container.querySelectorAll(".chapter__trail"));
+    expect(boxes[0].querySelector(".chapter__stroke")).not.toBeNull();
+    expect(boxes[1].querySelector(".chapter__stroke")).toBeNull();
+    expect(boxes[1]).toHaveTextContent("ン");
+  });
+
+  it("the error of the source emptied for a restart keeps the animation", () => {
+    vi.useFakeTimers();
+    const { container } = renderChapter(1543);
+    const hiragana = container.querySelector<HTMLImageElement>(".chapter__hiragana .chapter__stroke")!;
+    fireEvent.click(hiragana);
+    fireEvent.error(hiragana);
+    act(() => void vi.advanceTimersByTime(80));
+    expect(container.querySelector(".chapter__hiragana .chapter__stroke")).toHaveAttribute(
+      "src",
+      expect.stringMatching(/^\/img\/hiragana\/3093\.gif\?t=/),
+    );
+  });
+
   it("a voiced kana shows its glyphs instead of animations", () => {
     const { container } = renderChapter(1544);
     expect(container.querySelector(".chapter__stroke")).toBeNull();

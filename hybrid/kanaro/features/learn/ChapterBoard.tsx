@@ -19,25 +19,30 @@ interface Board {
   /** The animations' paths without their "?t=" query. */
   paths: Record<Side, string>;
   sources: Record<Side, string>;
+  /** Animations that failed to load: their glyphs are shown instead. */
+  broken: Record<Side, boolean>;
 }
 
 const fresh = (path: string) => `${path}?t=${Date.now()}`;
 
 /** Glyph boards and pages without a board have no animations. */
 const noImages: Record<Side, string> = { hiragana: "", katakana: "" };
+const noneBroken: Record<Side, boolean> = { hiragana: false, katakana: false };
 
 function boardFor(title: string): Board {
   const entry = seion[title] ?? dakuon[title] ?? yoon[title];
   const kana = entry ? { hiragana: title, katakana: entry.katakana, romaji: entry.romaji } : null;
   // Only the plain kana have stroke-order animations.
   const paths = seion[title] ? strokeAddresses(title) : undefined;
-  if (!kana || !paths) return { title, kana, animate: false, paths: noImages, sources: noImages };
+  if (!kana || !paths)
+    return { title, kana, animate: false, paths: noImages, sources: noImages, broken: noneBroken };
   return {
     title,
     kana,
     animate: true,
     paths,
     sources: { hiragana: fresh(paths.hiragana), katakana: fresh(paths.katakana) },
+    broken: noneBroken,
   };
 }
 
@@ -90,15 +95,25 @@ export function ChapterBoard({ title }: ChapterBoardProps) {
       });
   };
 
+  const failed = (side: Side, src: string | null) => {
+    const path = board.paths[side];
+    // Emptying the source to restart the animation raises an error too: only a failed animation counts.
+    if (!src?.startsWith(path)) return;
+    setBoard((current) =>
+      current.paths[side] === path ? { ...current, broken: { ...current.broken, [side]: true } } : current,
+    );
+  };
+
   const trail = (side: Side, glyph: string) => (
     <div className="chapter__trail">
-      {board.animate ? (
+      {board.animate && !board.broken[side] ? (
         <img
           className="chapter__stroke"
           src={board.sources[side] || undefined}
           alt=""
           data-side={side}
           onClick={() => replay(side)}
+          onError={(event) => failed(side, event.currentTarget.getAttribute("src"))}
         />
       ) : (
         <span className={classNames("chapter__glyph", glyph.length > 1 && "chapter__glyph--yoon")}>

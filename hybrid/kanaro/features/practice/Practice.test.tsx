@@ -101,6 +101,14 @@ describe("Practice", () => {
     expect(bannerCard()?.querySelector("img")?.getAttribute("src") ?? null).toBe(shown);
   });
 
+  it("drops the banner card when its picture does not load", async () => {
+    renderScreen(<Practice />);
+    await waitFor(() => expect(bannerCard()).not.toBeNull());
+    fireEvent.error(bannerCard()!.querySelector("img")!);
+    expect(bannerCard()).toBeNull();
+    expect(document.querySelector(".practice__card__revise")).not.toBeNull();
+  });
+
   it("keeps the other cards when the configuration fails", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     config = { status: 500, message: "down" };

@@ -43,6 +43,8 @@ export function Practice() {
   const signedIn = useAppSelector(selectIsSignedIn);
   const banner = usePlatformBanner(PracticeBannerId, "kv46_lianxilizi_show");
   const [page, setPage] = useState<EmbeddedPage | null>(null);
+  // A banner whose picture does not load would show as a broken picture with its title: no card instead.
+  const [brokenPicture, setBrokenPicture] = useState("");
 
   useEffect(() => {
     sendEvent("kv46_selectreview_show");
@@ -79,9 +81,9 @@ export function Practice() {
           <EmbeddedFrame className="practice__iframe" src={page.address} style={frameStyle(page.title)} />
         ) : (
           <div className="practice__list">
-            {banner && banner.imgUrl !== "" && (
+            {banner && banner.imgUrl !== "" && banner.imgUrl !== brokenPicture && (
               <div className="practice__card practice__card__banner" onClick={openBanner}>
-                <img src={banner.imgUrl} alt={banner.data} />
+                <img src={banner.imgUrl} alt={banner.data} onError={() => setBrokenPicture(banner.imgUrl)} />
               </div>
             )}
             <div className="practice__card practice__card__revise" onClick={openReview}>

@@ -5,6 +5,11 @@ import { NoAnswer, withinLimit } from "../timeLimit";
 
 /** How long the container may take to start a recording before the page gives the button back. */
 export const RECORD_START_LIMIT_MS = 5000;
+/**
+ * How long the container may take to hand over a stopped recording. Without a limit a container that never
+ * answers would keep the lock, and no card could record again until the page reloads.
+ */
+export const RECORD_STOP_LIMIT_MS = 10_000;
 
 export type RecorderEvents = {
   /** A recording is about to start (sent before the container is asked to record). */
@@ -59,10 +64,13 @@ export class RecorderService {
     }
   }
 
-  /** Stops recording and gives the recording's local id; always asks the container, locked or not. */
-  async stop(): Promise<string> {
+  /**
+   * Stops recording and gives the recording's local id; always asks the container, locked or not. Fails with
+   * `NoAnswer` when the container has not answered within `limitMs`; the lock is given back either way.
+   */
+  async stop(limitMs = RECORD_STOP_LIMIT_MS): Promise<string> {
     try {
-      const reply = await file.stopRecord({});
+      const reply = await withinLimit("recording stop", limitMs, () => file.stopRecord({}));
       return reply.localIds;
     } finally {
       this.locked = false;

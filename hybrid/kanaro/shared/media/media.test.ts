@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testBridge as bridge, testContainer } from "../../testing";
 import { AudioPlayerService, PlaybackInterruptError, RecorderLockError, RecorderService } from ".";
+import { RECORD_STOP_LIMIT_MS } from "./Recorder";
 import { takeSoundTurn } from "./soundTurn";
 
 vi.mock("@bridge", async () => {
@@ -193,5 +194,21 @@ describe("Recorder", () => {
     await expect(recorder.stop()).rejects.toEqual({ status: 1, message: "not recording" });
     expect(recorder.recording).toBe(false);
     expect(file.stopRecord).toHaveBeenCalledTimes(2);
+  });
+
+  it("a stop the container never answers fails in time and gives the lock back", async () => {
+    vi.useFakeTimers();
+    try {
+      const recorder = new RecorderService();
+      await recorder.start();
+      file.stopRecord.mockReturnValueOnce(new Promise(() => undefined));
+      const stopped = expect(recorder.stop()).rejects.toThrow("no answer");
+      await vi.advanceTimersByTimeAsync(RECORD_STOP_LIMIT_MS);
+      await stopped;
+      expect(recorder.recording).toBe(false);
+      await expect(recorder.start()).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

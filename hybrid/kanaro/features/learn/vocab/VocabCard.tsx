@@ -74,6 +74,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
   // Set while a tap's stop of the recorder is under way: a further tap does nothing.
   const stopping = useRef(false);
   const playback = useRef(0);
+  const notice = useRef<HTMLDivElement>(null);
 
   // A recording started anywhere silences this card's reference sound.
   useEffect(() => {
@@ -96,6 +97,11 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
       }
     };
   }, [latestRecorder, setRecorderState]);
+
+  // A notice under the last card of a page scrolled to its end would appear behind the fixed next button.
+  useEffect(() => {
+    if (scoreFailed || recordFailed) notice.current?.scrollIntoView?.({ block: "nearest" });
+  }, [scoreFailed, recordFailed]);
 
   const handleOriginalSoundControlClick = () => {
     const element = originalAudio.current;
@@ -263,7 +269,7 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
         </div>
       </div>
       {(scoreFailed || recordFailed) && (
-        <div className="vocab-card__notice" role="status">
+        <div className="vocab-card__notice" role="status" ref={notice}>
           {recordFailed ? RECORD_FAILED : SCORE_FAILED}
         </div>
       )}
