@@ -88,6 +88,9 @@ describe("the second brand's first login by SMS code", () => {
       expect(await pageWidth(j)).toBe(width);
       await j.account.locator("#mobile").fill(number);
       await enabled(j.account, t.sendCode).tap();
+      // The number the code went to is drawn in this brand's blue, not the first brand's green.
+      const sentTo = j.account.locator(".qp-captcha-phone");
+      await expect.poll(() => sentTo.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(47, 90, 255)");
       await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, `+86-${number}`));
       await enabled(j.account, t.submit).tap();
 
