@@ -88,6 +88,16 @@ describe("the second brand's first login by SMS code", () => {
       expect(await pageWidth(j)).toBe(width);
       await j.account.locator("#mobile").fill(number);
       await enabled(j.account, t.sendCode).tap();
+      // The number the code went to is drawn in this brand's blue, not the first brand's green.
+      const sentTo = j.account.locator(".qp-captcha-phone");
+      await expect.poll(() => sentTo.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(47, 90, 255)");
+      // So is the picture above it.
+      const picture = await j.account.locator(".qp-it-img").evaluate(async (e) => {
+        const url = /url\("?([^")]*)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1] ?? "";
+        return (await fetch(url)).text();
+      });
+      expect(picture.toLowerCase()).toContain("#2f5aff");
+      expect(picture.toLowerCase()).not.toContain("#49b849");
       await j.account.locator("#smsCaptcha").fill(await smsCodeFor(j, `+86-${number}`));
       await enabled(j.account, t.submit).tap();
 

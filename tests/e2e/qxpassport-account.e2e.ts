@@ -36,6 +36,19 @@ describe("password and binding screens at phone size", () => {
     if (view === "change") {
       await page.locator(".qp-select-user-name").click();
       await page.locator(".qp-select-user-accounts:not(.none)").waitFor();
+      // The open list's triangle is drawn at the height of the name's last line, after it, not above it.
+      const [line, arrow] = await page.evaluate(() => {
+        const box = (el: Element | null | undefined) => el!.getBoundingClientRect().toJSON() as DOMRect;
+        const name = document.querySelector(".qp-select-user-name .qp-select-user-account-name-1");
+        return [
+          [...name!.getClientRects()].at(-1)!.toJSON() as DOMRect,
+          box(document.querySelector(".qp-list-up")),
+        ];
+      });
+      expect(arrow.height).toBeLessThanOrEqual(8);
+      expect(arrow.left).toBeGreaterThanOrEqual(line.right);
+      expect(arrow.top + arrow.height / 2).toBeGreaterThan(line.top);
+      expect(arrow.top + arrow.height / 2).toBeLessThan(line.bottom);
     }
     await page.screenshot({ path: `${screens}/account-${view}-${lang}-${width}.png`, fullPage: true });
     expect(await smallTargets(page, TARGETS)).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { selectLan } from "../../runtime/core/lang";
 import { showErrorMessage } from "../../runtime/core/request/ErrorHandler";
 import { createDefaultSettings } from "../../runtime/core/settings";
 import { createPassportStore, type OauthUrlSet } from "../../runtime/core/store";
@@ -153,6 +154,19 @@ describe("own-brand sign-in", () => {
     Link(host, "qx");
     expect(calls).toHaveLength(0);
     expect(store.getState().context.toast).toBe(LINK_LOAD_FAILED);
+  });
+
+  it("shows the load failure in English on an English page", () => {
+    selectLan("en-US");
+    try {
+      const { host, store, Link } = createHost(undefined);
+      Link(host, "qx");
+      expect(store.getState().context.toast).toBe(
+        "Failed to load the link. Please refresh or reopen the page",
+      );
+    } finally {
+      selectLan("zh-CN");
+    }
   });
 
   it("hands the brand's address to the container with the registration source and returns its code", () => {

@@ -15,7 +15,7 @@ import {
   getQuestionLink,
   getUnbindMobileLink,
 } from "../../runtime/core/settings";
-import { getLangElement } from "../../runtime/core/lang";
+import { currentLanguage, getLangElement, resolveLanguage, type Language } from "../../runtime/core/lang";
 import { ACCOUNT_NAME_DRAFT, ACCOUNT_PWD_DRAFT, keepDraft } from "../../runtime/kit/drafts";
 import {
   ContextActions,
@@ -27,6 +27,11 @@ import {
 
 /** Shown when the start-up data brought no usable sign-in address for the link. */
 export const LINK_LOAD_FAILED = "加载链接失败，请刷新或重新打开";
+// Not a text of the tables (no key names it), yet the person reads it: an English page gets it in English.
+const LINK_LOAD_FAILED_TEXTS: Readonly<Record<Language, string>> = {
+  "zh-CN": LINK_LOAD_FAILED,
+  "en-US": "Failed to load the link. Please refresh or reopen the page",
+};
 /** The loading overlay of a one-tap attempt goes at the latest after this long. */
 export const LINK_ONE_KEY_CAP_MS = 16000;
 
@@ -159,7 +164,13 @@ export function webmailAddress(email: string): string | undefined {
 }
 
 function showLoadFailed(host: LinkHost): void {
-  host.services.showErrorMessage({ Message: LINK_LOAD_FAILED }, ContextActions, host.dispatch, "", "");
+  host.services.showErrorMessage(
+    { Message: LINK_LOAD_FAILED_TEXTS[resolveLanguage(currentLanguage())] },
+    ContextActions,
+    host.dispatch,
+    "",
+    "",
+  );
 }
 
 function ownBrandSignIn(host: LinkHost, page: LinkPage, linkId: string): void {

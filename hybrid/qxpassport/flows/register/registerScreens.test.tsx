@@ -238,14 +238,14 @@ describe("web avatar upload", () => {
     }
   }
 
-  function upload() {
+  function upload(language: "zh-CN" | "en-US" = "zh-CN") {
     const handlers = {
       onUploadStart: vi.fn(),
       onUploadEnd: vi.fn(),
       onUploadImage: vi.fn(),
       onUpdateAvatar: vi.fn(),
     };
-    const view = renderKit(<RegBasicView {...basic} {...handlers} />, { fakeTimers: true });
+    const view = renderKit(<RegBasicView {...basic} {...handlers} />, { fakeTimers: true, language });
     const domainBefore = document.domain;
     const form = view.container.querySelector("form")!;
     vi.spyOn(form, "submit").mockImplementation(() => {});
@@ -284,11 +284,14 @@ describe("web avatar upload", () => {
     vi.unstubAllGlobals();
   });
 
-  it("fails after 10 s with the time-out text and ignores a later answer", () => {
+  it.each([
+    ["zh-CN", "上传超时，请稍后再试"],
+    ["en-US", "Upload timed out, please try again later"],
+  ] as const)("fails after 10 s with the time-out text (%s) and ignores a later answer", (language, text) => {
     vi.stubGlobal("Image", LoadedImage);
-    const { handlers, answer } = upload();
+    const { handlers, answer } = upload(language);
     advance(UPLOAD_TIMEOUT_MS);
-    expect(screen.getByText("上传超时，请稍后再试")).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
     expect(handlers.onUploadEnd).toHaveBeenCalledTimes(1);
     answer();
     advance(10);

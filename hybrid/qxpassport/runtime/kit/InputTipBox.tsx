@@ -20,17 +20,22 @@ export interface InputTipBoxProps {
   /** Exactly false on a phone while a field has focus. */
   imageVisible?: boolean;
   className?: string;
+  /** The brand whose colours the picture is drawn in ("qx" when absent). */
+  domain?: string;
   children?: ReactNode;
 }
 
 /** An illustration above a centred grey line of explanation. */
-export function InputTipBox({ imgType, imageVisible, className, children }: InputTipBoxProps) {
+export function InputTipBox({ imgType, imageVisible, className, domain, children }: InputTipBoxProps) {
   const lowered = imageVisible === false && window.innerHeight < SHORT_WINDOW;
   const own =
     imgType && Object.prototype.hasOwnProperty.call(imageClasses, imgType) ? imageClasses[imgType] : "";
   return (
     <div className="qp-input-tip-box">
-      <div className={cx("qp-it-img", own, lowered && "qp-it-img-h-1")} aria-hidden="true" />
+      <div
+        className={cx("qp-it-img", own, domain === "bx" && "qp-it-img-bx", lowered && "qp-it-img-h-1")}
+        aria-hidden="true"
+      />
       <div className={cx("qp-it-content", className)}>{children}</div>
     </div>
   );

@@ -165,7 +165,7 @@ export function SmsCodePanel({
 
   return (
     <div className={cx(`qp-captcha-${platform}-box`, `qp-captcha-${domain}-box`)}>
-      <InputTipBox imgType={isSMS ? "sendSms" : "sendVoice"} imageVisible={imageVisible}>
+      <InputTipBox imgType={isSMS ? "sendSms" : "sendVoice"} imageVisible={imageVisible} domain={domain}>
         <p className="qp-captcha-describe">
           {isSMS ? (
             <>

@@ -133,7 +133,7 @@ export function BindMobileView(props: BindMobileViewProps) {
         platform={platform}
         domain={domain}
       />
-      <InputTipBox imgType="bindMobile" imageVisible={imageVisible}>
+      <InputTipBox imgType="bindMobile" imageVisible={imageVisible} domain={domain}>
         {getLangElement("bind_mobile_real_name_system")}
       </InputTipBox>
       <div className="qp-bind-mobile-fields">

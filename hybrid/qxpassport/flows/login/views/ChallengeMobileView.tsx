@@ -80,7 +80,7 @@ export function ChallengeMobileView({
         platform={platform}
         domain={domain}
       />
-      <InputTipBox imgType="challengeMobile" imageVisible={imageVisible}>
+      <InputTipBox imgType="challengeMobile" imageVisible={imageVisible} domain={domain}>
         <p className="qp-challenge-mobile-tips">{getLangElement("challenge_mobile_tips")}</p>
         <p className="qp-challenge-mobile-phone">
           {getLangElement("phone_number")}

@@ -18,7 +18,10 @@ export function DeviceManagementView({
 }: DeviceManagementViewProps) {
   return (
     <div className={cx("qp-device-management", `qp-device-management-${platform}`)}>
-      <div className="qp-device-management-img" aria-hidden="true" />
+      <div
+        className={cx("qp-device-management-img", domain === "bx" && "qp-device-management-img-bx")}
+        aria-hidden="true"
+      />
       <p className="qp-device-management-tips">{screenText("device_tips")}</p>
       <Button
         type="primary"

@@ -11,6 +11,8 @@ import {
   getLangElement,
   getLangError,
   getLangInput,
+  resolveLanguage,
+  type Language,
 } from "../../../runtime/core/lang";
 import { validate, validationRules } from "../../../runtime/core/services";
 import { getUploadDomain } from "../../../runtime/core/settings";
@@ -32,6 +34,11 @@ const NameInput = ValidationWrapper(Input);
 /** An upload without an answer fails after this long; a later answer is ignored. */
 export const UPLOAD_TIMEOUT_MS = 10000;
 export const UPLOAD_TIMEOUT_TEXT = "上传超时，请稍后再试";
+// Not a text of the tables (no key names it), yet the person reads it: an English page gets it in English.
+const UPLOAD_TIMEOUT_TEXTS: Readonly<Record<Language, string>> = {
+  "zh-CN": UPLOAD_TIMEOUT_TEXT,
+  "en-US": "Upload timed out, please try again later",
+};
 const ACCEPT = "image/png,image/gif,image/jpeg,image/jpg,image/bmp";
 const MAX_SIZE_MB = 2;
 
@@ -87,7 +94,10 @@ export function RegBasicView(props: RegBasicViewProps) {
     props.onUploadStart();
     stopTimer();
     uploading.current = true;
-    timer.current = setTimeout(() => uploadFailed(UPLOAD_TIMEOUT_TEXT), UPLOAD_TIMEOUT_MS);
+    timer.current = setTimeout(
+      () => uploadFailed(UPLOAD_TIMEOUT_TEXTS[resolveLanguage(currentLanguage())]),
+      UPLOAD_TIMEOUT_MS,
+    );
   };
 
   const uploaded = (reply: UploadReply) => {

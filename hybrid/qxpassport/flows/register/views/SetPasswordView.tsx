@@ -42,7 +42,7 @@ export function SetPasswordView(props: SetPasswordViewProps) {
 
   return (
     <div className={cx("qp-set-pwd", `qp-set-pwd-${platform}`)}>
-      <InputTipBox imgType="setPwd" imageVisible={imageVisible}>
+      <InputTipBox imgType="setPwd" imageVisible={imageVisible} domain={domain}>
         {getLangElement("password_warning")}
       </InputTipBox>
       <div className="qp-set-pwd-fields">
