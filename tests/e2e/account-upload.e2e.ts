@@ -19,6 +19,8 @@ const PNG = Buffer.from(
 describe("the web avatar upload", () => {
   it("takes the answer page's message and asks for the crop of the uploaded picture", async () => {
     const s = await h.session({ container: "ios" });
+    // The screen follows a registration, which leaves the new account signed in.
+    s.device.account.issueLogin(10001);
     const page = await s.open(ACCOUNT_HOST, "/index.html?screens=regreset&view=reg-basic&source=web");
     await page.locator(".qp-upload-box form").waitFor({ state: "attached" });
     const domain = await page.evaluate(() => document.domain);
@@ -33,6 +35,22 @@ describe("the web avatar upload", () => {
         { uploadToken: expect.stringMatching(/^upload-/), x: 0, y: 0, width: 1, height: 1 },
       ]);
     expect(await page.evaluate(() => document.domain)).toBe(domain);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("without a signed-in account tells the person the upload failed and asks for no crop", async () => {
+    const s = await h.session({ container: "ios" });
+    const page = await s.open(ACCOUNT_HOST, "/index.html?screens=regreset&view=reg-basic&source=web");
+    await page.locator(".qp-upload-box form").waitFor({ state: "attached" });
+    await page
+      .locator(".qp-upload-file")
+      .setInputFiles({ name: "face.png", mimeType: "image/png", buffer: PNG });
+    await page.locator(".qp-toast", { hasText: "上传头像失败，请稍后再试" }).waitFor();
+    // The screen's upload started and ended; no crop was asked for.
+    expect(await page.evaluate(() => (window as { links?: unknown[] }).links ?? [])).toEqual([
+      "start",
+      "end",
+    ]);
     expect(s.errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startServer, type SimServer } from "../../server";
 import { encryptForSim, sendHttp, type HttpReply } from "./testing/kit";
 import { worldOf } from "./world";
@@ -50,6 +50,13 @@ function postAvatar(headers: Record<string, string>): Promise<HttpReply> {
     body,
     headers: { "content-type": `multipart/form-data; boundary=${boundary}`, ...headers },
   });
+}
+
+/** The reply the upload's answer page posts to the account page. */
+function posted(reply: HttpReply): unknown {
+  const match = /parent\.postMessage\((.*),"[^"]*"\)<\/script>/.exec(reply.body);
+  if (!match) throw new Error(`no posted reply: ${reply.body}`);
+  return JSON.parse(match[1]);
 }
 
 /** The record a script-tag reply hands to its callback. */
@@ -166,6 +173,7 @@ describe("requests straight from the page", () => {
   });
 
   it("takes an avatar upload and crops it onto the session's account", async () => {
+    world().issueLogin(world().directory.byId(10001)!);
     const uploaded = await postAvatar({
       cookie: "sim_device=direct-test",
       origin: `http://passport.lanchuan.localhost:${server.port}`,
@@ -185,7 +193,6 @@ describe("requests straight from the page", () => {
         url: expect.stringContaining("/u/avatar/"),
       },
     });
-    world().issueLogin(world().directory.byId(10001)!);
     const crop = new URLSearchParams({
       uploadToken: reply.data.uploadToken,
       x: "0",
@@ -199,6 +206,52 @@ describe("requests straight from the page", () => {
     expect(world().directory.byId(10001)!.avatar).toBe(reply.data.url);
     const picture = await send("my.lanchuan.localhost", new URL(reply.data.url).pathname);
     expect(picture.headers["content-type"]).toBe("image/png");
+  });
+
+  it("stores no avatar for another site's page or without a session, and ends an upload with its login", async () => {
+    const stored = vi.spyOn(world(), "storePicture");
+    const own = {
+      cookie: "sim_device=direct-test",
+      origin: `http://passport.lanchuan.localhost:${server.port}`,
+    };
+    const foreign: Record<string, string>[] = [
+      {
+        cookie: "sim_device=direct-test",
+        origin: "http://evil.localhost",
+        referer: "http://evil.localhost/",
+      },
+      { cookie: "sim_device=direct-test", origin: "null", referer: "" },
+      { cookie: "sim_device=direct-test", referer: "http://evil.localhost/page.html" },
+    ];
+    for (const headers of foreign) {
+      const refused = await postAvatar(headers);
+      expect(refused.status).toBe(403);
+      expect(refused.body).not.toContain("postMessage");
+    }
+
+    world().signOut(10001);
+    const signedOut = await postAvatar(own);
+    expect(posted(signedOut)).toMatchObject({ status: 1001, data: {} });
+    expect(stored).not.toHaveBeenCalled();
+
+    // An upload of one login sets nobody's avatar after that login ended, not even the next user's.
+    world().issueLogin(world().directory.byId(10001)!);
+    const token = (posted(await postAvatar(own)) as { data: { uploadToken: string } }).data.uploadToken;
+    const before = world().directory.byId(10003)!.avatar;
+    world().signOut(10001);
+    world().issueLogin(world().directory.byId(10003)!);
+    const crop = new URLSearchParams({
+      uploadToken: token,
+      x: "0",
+      y: "0",
+      width: "1",
+      height: "1",
+      callback: "av",
+    });
+    const changed = jsonp(await send("my.lanchuan.localhost", `/account/api/changeavatar?${crop}`), "av");
+    expect(changed).toMatchObject({ status: 1701 });
+    expect(world().directory.byId(10003)!.avatar).toBe(before);
+    stored.mockRestore();
   });
 
   it("takes the debug post of one form field", async () => {
@@ -240,6 +293,7 @@ describe("direct requests of an account page opened on a named device", () => {
     });
     expect(JSON.parse(debug.body)).toMatchObject({ Code: 0 });
     expect(named().debugPosts).toHaveLength(1);
+    named().issueLogin(named().directory.byId(10001)!);
     const uploaded = await postAvatar({
       ...direct(),
       origin: `http://passport.lanchuan.localhost:${server.port}`,

@@ -357,17 +357,33 @@ defineHost({
 
 // ---- account site: avatar upload and crop ----------------------------------------------------------------------
 
+/** What an avatar upload's token stands for: the stored picture and the account that uploaded it. */
+interface UploadGrant {
+  url: string;
+  userId: number;
+}
+
 defineHost({
   host: HOST_SETTINGS.account,
   routes: (router) => {
     router.post("/account/api/uploadavatar", async (req, res) => {
+      // Another site's form must not store pictures on the device: the post is read only for the maker's pages.
+      if (!allowOrigin(req, res)) {
+        req.resume();
+        return void res.status(403).json({ status: 1007, message: "来源不明", data: {} });
+      }
       const device = deviceOf(res);
       const world = worldOf(device);
       const sw = await switchOutcome(device, "uploadavatar");
       if (sw === NO_REPLY) return;
       let reply: Record<string, unknown>;
+      const user = world.sessionAccount();
       if (sw) reply = { status: sw.Code, message: sw.Message, data: {} };
-      else {
+      else if (!user) {
+        // Nothing is stored without a signed-in account; the page hears why instead of waiting.
+        req.resume();
+        reply = { status: 1001, message: "请先登录", data: {} };
+      } else {
         const picture = await receivePicture(req);
         if (!picture.ok) reply = { status: 1003, message: picture.message, data: {} };
         else {
@@ -375,7 +391,12 @@ defineHost({
           // `pic` is the picture's path on this host, which the page loads the picture from.
           const pic = `/u/avatar/${id}`;
           const url = `${originsFor(req.get("host") ?? "").account}${pic}`;
-          reply = { status: 0, message: "成功", data: { pic, uploadToken: world.grant("upload", url), url } };
+          const granted: UploadGrant = { url, userId: user.userId };
+          reply = {
+            status: 0,
+            message: "成功",
+            data: { pic, uploadToken: world.grant("upload", granted), url },
+          };
         }
       }
       logDirect(req, res, "uploadavatar", { status: reply.status });
@@ -404,10 +425,13 @@ defineHost({
       const numbers = ["x", "y", "width", "height"].map((key) => Number(req.query[key]));
       if (numbers.some((n) => !Number.isFinite(n) || n < 0) || numbers[2] <= 0 || numbers[3] <= 0)
         return answer(req, res, { status: 1003, message: "参数错误：裁剪区域", data: {} });
-      const url = world.redeem<string>("upload", req.query.uploadToken);
-      if (!url) return answer(req, res, { status: 1701, message: "上传已失效，请重新上传", data: {} });
       const user = world.sessionAccount();
       if (!user) return answer(req, res, { status: 1001, message: "请先登录", data: {} });
+      // An upload belongs to the login that made it: once that session ended, its token sets no one's avatar.
+      const granted = world.redeem<UploadGrant>("upload", req.query.uploadToken);
+      if (!granted || granted.userId !== user.userId)
+        return answer(req, res, { status: 1701, message: "上传已失效，请重新上传", data: {} });
+      const url = granted.url;
       user.avatar = url;
       world.changed();
       answer(req, res, { status: 0, message: "成功", data: { avatar: url } });
