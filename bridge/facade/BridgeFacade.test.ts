@@ -56,11 +56,21 @@ describe("outside the container", () => {
     expect(uploaded).toHaveBeenCalledWith({ url: "http://webtest.localhost/uploads/x.png" });
   });
 
+  const failedUpload = { status: 1, message: "Upload failed: a.png", filename: "a.png" };
   it.each([
-    ["an unknown local id", "blob:none", null],
-    ["a failing upload", "blob:t/1", (x: FakeXHR) => x.respond(500, "")],
-    ["an answer without url", "blob:t/1", (x: FakeXHR) => x.respond(200, "<html>")],
-  ])("reports %s to the nested fail", (_label, uri, answer) => {
+    ["an unknown local id", "blob:none", null, { status: 1, message: expect.any(String) }],
+    ["a failing upload", "blob:t/1", (x: FakeXHR) => x.respond(500, ""), failedUpload],
+    ["a text page", "blob:t/1", (x: FakeXHR) => x.respond(200, "<html>"), failedUpload],
+    ["a list", "blob:t/1", (x: FakeXHR) => x.respond(200, "[]"), failedUpload],
+    ["a record without url", "blob:t/1", (x: FakeXHR) => x.respond(200, '{"status":0}'), failedUpload],
+    ["a blank url", "blob:t/1", (x: FakeXHR) => x.respond(200, '{"url":"  "}'), failedUpload],
+    [
+      "a script url",
+      "blob:t/1",
+      (x: FakeXHR) => x.respond(200, '{"url":"javascript:alert(1)"}'),
+      failedUpload,
+    ],
+  ])("reports %s to the nested fail", (_label, uri, answer, failure) => {
     vi.stubGlobal("XMLHttpRequest", FakeXHR);
     vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:t/1");
     const sdk = createBridgeFacade();
@@ -70,7 +80,7 @@ describe("outside the container", () => {
     const success = vi.fn();
     sdk.file.uploadImage({ uri, success, fail });
     answer?.(FakeXHR.sent[0]);
-    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ status: 1, message: expect.any(String) }));
+    expect(fail).toHaveBeenCalledExactlyOnceWith(failure);
     expect(success).not.toHaveBeenCalled();
   });
 

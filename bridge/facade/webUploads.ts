@@ -14,8 +14,26 @@ function pick(param: Params, key: string, fallback?: LegacyCallback): LegacyCall
   return (typeof nested === "function" ? (nested as LegacyCallback) : fallback) ?? (() => {});
 }
 
+/** What every failed upload reports, whether the service refused it or gave nothing the page can load. */
 function uploadFailure(name: string) {
-  return { status: 1, message: `Upload of ${name || "the image"} failed` };
+  return { status: 1, message: `Upload failed: ${name || "the image"}`, filename: name };
+}
+
+/** The reply's `url` as an http(s) address the page can load, resolved against the page; else undefined. */
+function usableUrl(message: string | undefined): string | undefined {
+  let url: unknown;
+  try {
+    url = (JSON.parse(message ?? "") as { url?: unknown } | null)?.url;
+  } catch {
+    return undefined;
+  }
+  if (typeof url !== "string" || !url.trim()) return undefined;
+  try {
+    const address = new URL(url.trim(), location.href);
+    return address.protocol === "http:" || address.protocol === "https:" ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const dispatch = {
@@ -23,14 +41,9 @@ const dispatch = {
     const entry = item && waiting.get(item.id);
     if (!entry || !item) return;
     waiting.delete(item.id);
-    let url: unknown;
-    try {
-      url = (JSON.parse(data?.message ?? "") as { url?: unknown }).url;
-    } catch {
-      url = undefined;
-    }
-    if (typeof url === "string" && url) entry.done({ url });
-    else entry.fail({ status: 1, message: "The upload service gave no url" });
+    const url = usableUrl(data?.message);
+    if (url) entry.done({ url });
+    else entry.fail(uploadFailure(item.name));
   },
   fail(_data: unknown, item?: UploadItem) {
     const entry = item && waiting.get(item.id);
