@@ -1,12 +1,26 @@
 // Image choice and upload for pages outside the container, on the web uploader. Chosen files get local ids
-// (object addresses the page can show as image sources) that `uploadImage` takes back as `uri`.
+// (object addresses the page can show as image sources) that `uploadImage` takes back as `uri`; an id is
+// released once its picture is uploaded. The page's own `selected`, `success` and `fail` options of the uploader
+// keep running beside the calls' callbacks.
 import type { LegacyCallback } from "../legacy/LegacyBridgeCore";
-import { uploader, WARNNING_OUT_OF_SIZE, type UploadItem, type UploadableFile } from "../uploader/Uploader";
+import {
+  uploader,
+  WARNNING_OUT_OF_SIZE,
+  type Uploader,
+  type UploadItem,
+  type UploadableFile,
+} from "../uploader/Uploader";
 
 type Params = Record<string, unknown> | null | undefined;
+type Handler = (this: Uploader, data?: any, item?: UploadItem) => unknown;
+type UploaderEvent = "selected" | "success" | "fail";
 
 const chosen = new Map<string, UploadableFile>();
-const waiting = new Map<number, { done: LegacyCallback; fail: LegacyCallback }>();
+const waiting = new Map<number, { uri: string; done: LegacyCallback; fail: LegacyCallback }>();
+/** The `selected` of the newest `chooseImage`, used by the one choice it opened. */
+let choosing: ((files: UploadableFile[]) => void) | null = null;
+/** The page's own handlers of the uploader's events. */
+const own: Partial<Record<UploaderEvent, Handler>> = {};
 
 /** The caller's nested callback under the key, else the call's own callback. */
 function pick(param: Params, key: string, fallback?: LegacyCallback): LegacyCallback {
@@ -36,22 +50,78 @@ function usableUrl(message: string | undefined): string | undefined {
   }
 }
 
-const dispatch = {
-  success(data: { message?: string } | undefined, item?: UploadItem) {
+/** Frees a local id; a picture of the page still loading from it finishes first. */
+function release(id: string): void {
+  if (!chosen.delete(id)) return;
+  const loading = Array.from(document.images).filter((img) => img.src === id && !img.complete);
+  if (loading.length === 0) return URL.revokeObjectURL(id);
+  let left = loading.length;
+  const settled = () => {
+    left -= 1;
+    if (left === 0) URL.revokeObjectURL(id);
+  };
+  for (const img of loading) {
+    img.addEventListener("load", settled, { once: true });
+    img.addEventListener("error", settled, { once: true });
+  }
+}
+
+const dispatch: Record<UploaderEvent, Handler> = {
+  selected(data?: { files?: UploadableFile[] }) {
+    const files = data?.files ?? [];
+    if (files.length === 0 || !choosing) return;
+    const done = choosing;
+    choosing = null;
+    done(files);
+  },
+  success(data?: { message?: string }, item?: UploadItem) {
     const entry = item && waiting.get(item.id);
     if (!entry || !item) return;
     waiting.delete(item.id);
     const url = usableUrl(data?.message);
-    if (url) entry.done({ url });
-    else entry.fail(uploadFailure(item.name));
+    if (!url) return entry.fail(uploadFailure(item.name));
+    release(entry.uri);
+    entry.done({ url });
   },
-  fail(_data: unknown, item?: UploadItem) {
+  fail(_data?: unknown, item?: UploadItem) {
     const entry = item && waiting.get(item.id);
     if (!entry || !item) return;
     waiting.delete(item.id);
     entry.fail(uploadFailure(item.name));
   },
 };
+
+/** Per event, the call's callback and then the page's own handler, which always runs. */
+const combined = Object.fromEntries(
+  (Object.keys(dispatch) as UploaderEvent[]).map((event) => [
+    event,
+    function (this: Uploader, ...args: [data?: unknown, item?: UploadItem]) {
+      try {
+        dispatch[event].apply(this, args);
+      } catch (error) {
+        // A throwing callback of the call must not keep the page's handler from running; it still surfaces.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+      return own[event]?.apply(this, args);
+    } as Handler,
+  ]),
+) as Record<UploaderEvent, Handler>;
+
+/**
+ * Takes the page's own handlers from the options (given through `initUploader`, or set on the uploader
+ * itself), then readies the uploader with the combined ones in their place.
+ */
+function initWith(options: Record<string, unknown>): Uploader {
+  for (const event of Object.keys(combined) as UploaderEvent[]) {
+    const current = uploader.options[event];
+    if (typeof current === "function" && current !== combined[event]) own[event] = current as Handler;
+    if (event in options)
+      own[event] = typeof options[event] === "function" ? (options[event] as Handler) : undefined;
+  }
+  return uploader.init({ ...options, ...combined });
+}
 
 function localIdOf(file: UploadableFile): string {
   const id = URL.createObjectURL(file);
@@ -63,14 +133,11 @@ function localIdOf(file: UploadableFile): string {
 export function webChooseImage(param?: Params, success?: LegacyCallback): void {
   const count = Number(param?.count) > 0 ? Math.floor(Number(param?.count)) : Infinity;
   const done = pick(param, "success", success);
-  uploader.init({
+  choosing = (files) => done({ localIds: files.slice(0, count).map(localIdOf) });
+  initWith({
     multiple: count !== 1,
     accept: ["image/*"],
     ...(typeof param?.uploadUrl === "string" && param.uploadUrl ? { uploadUrl: param.uploadUrl } : {}),
-    selected: ({ files }: { files: UploadableFile[] }) => {
-      if (files.length === 0) return;
-      done({ localIds: files.slice(0, count).map(localIdOf) });
-    },
   });
   uploader.chooseFiles();
 }
@@ -85,16 +152,16 @@ export function webUploadImage(param?: Params, success?: LegacyCallback, failure
     fail({ status: 1, message: `No chosen image under ${JSON.stringify(uri)}` });
     return;
   }
-  uploader.init({ success: dispatch.success, fail: dispatch.fail });
+  initWith({});
   const item = uploader.uploadFile(file);
   if (!item) {
     fail({ status: 1, message: WARNNING_OUT_OF_SIZE });
     return;
   }
-  waiting.set(item.id, { done, fail });
+  waiting.set(item.id, { uri, done, fail });
 }
 
 /** `initUploader` of `file` on the web: the uploader itself with the caller's options. */
 export function webInitUploader(param?: Params) {
-  return uploader.init(param ?? {});
+  return initWith(param ?? {});
 }

@@ -132,8 +132,12 @@ export class Uploader {
       if (ended) return;
       ended = true;
       this.activeUploads = Math.max(0, this.activeUploads - 1);
-      outcome();
-      this.startQueued();
+      try {
+        outcome();
+      } finally {
+        // A page handler that throws must not leave the queued files waiting for good.
+        this.startQueued();
+      }
     };
     xhr.open("POST", this.options.uploadUrl ?? "/upload-handler");
     xhr.setRequestHeader("Accept", "application/json, text/javascript");

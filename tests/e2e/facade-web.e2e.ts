@@ -139,6 +139,38 @@ describe("facade outside the container", () => {
     expect(box.y + box.height).toBeLessThanOrEqual(568);
   });
 
+  it("keeps the test page's pictures shown after their uploads and releases their local addresses", async () => {
+    const { page } = await openOutside();
+    await page.click("#uploadImgBtn2");
+    const files = ["a.png", "b.png", "c.png"].map((name) => ({ name, mimeType: "image/png", buffer: PNG }));
+    await page.locator("body > input[type=file]").last().setInputFiles(files);
+    await expect
+      .poll(() => page.locator("#output p", { hasText: "上传图片成功:http://webtest.localhost" }).count())
+      .toBe(3);
+    const pictures = await page.locator("#preview-container img").evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        src: (img as HTMLImageElement).src,
+        drawn: (img as HTMLImageElement).naturalWidth,
+      })),
+    );
+    expect(pictures).toHaveLength(3);
+    expect(pictures.every((p) => p.src.startsWith("blob:") && p.drawn === 1)).toBe(true);
+    // Nothing holds the chosen files any more: their addresses no longer load.
+    const loads = await page.evaluate(
+      (srcs) =>
+        Promise.all(
+          srcs.map((src) =>
+            fetch(src).then(
+              () => true,
+              () => false,
+            ),
+          ),
+        ),
+      pictures.map((p) => p.src),
+    );
+    expect(loads).toEqual([false, false, false]);
+  });
+
   it("refuses a file that is not the picture it claims to be", async () => {
     const { page } = await openOutside();
     const status = await page.evaluate(async () => {
