@@ -94,30 +94,12 @@ describe("the page's own uploader options", () => {
 });
 
 describe("local ids", () => {
-  it("are released once uploaded, and kept after a failure for another try", () => {
-    const [id1, id2] = choose(2, "a.png", "b.png");
-    upload(id1).xhr.respond(200, OK);
-    expect(revoked).toEqual([id1]);
-    expect(upload(id1).fail).toHaveBeenCalledWith(expect.objectContaining({ status: 1 }));
-
-    upload(id2).xhr.respond(500, "");
-    expect(revoked).toEqual([id1]);
-    const retry = upload(id2);
-    retry.xhr.respond(200, OK);
-    expect(retry.success).toHaveBeenCalled();
-    expect(revoked).toEqual([id1, id2]);
-  });
-
-  it("outlive a picture of the page still loading from them", () => {
+  it("stay valid after an upload, as the container's do: the same picture uploads again", () => {
     const [id] = choose(1, "a.png");
-    const img = document.body.appendChild(document.createElement("img"));
-    img.src = id;
-    Object.defineProperty(img, "complete", { value: false, configurable: true });
-    const { xhr, success } = upload(id);
-    xhr.respond(200, OK);
-    expect(success).toHaveBeenCalled();
+    upload(id).xhr.respond(200, OK);
+    const again = upload(id);
+    again.xhr.respond(200, OK);
+    expect(again.success).toHaveBeenCalled();
     expect(revoked).toEqual([]);
-    img.dispatchEvent(new Event("load"));
-    expect(revoked).toEqual([id]);
   });
 });

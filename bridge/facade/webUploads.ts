@@ -1,7 +1,7 @@
 // Image choice and upload for pages outside the container, on the web uploader. Chosen files get local ids
-// (object addresses the page can show as image sources) that `uploadImage` takes back as `uri`; an id is
-// released once its picture is uploaded. The page's own `selected`, `success` and `fail` options of the uploader
-// keep running beside the calls' callbacks.
+// (object addresses the page can show as image sources) that `uploadImage` takes back as `uri`. An id stays
+// valid for the page's life, as the container's local ids do: a page may show or upload the picture again. The
+// page's own `selected`, `success` and `fail` options of the uploader keep running beside the calls' callbacks.
 import type { LegacyCallback } from "../legacy/LegacyBridgeCore";
 import {
   uploader,
@@ -16,7 +16,7 @@ type Handler = (this: Uploader, data?: any, item?: UploadItem) => unknown;
 type UploaderEvent = "selected" | "success" | "fail";
 
 const chosen = new Map<string, UploadableFile>();
-const waiting = new Map<number, { uri: string; done: LegacyCallback; fail: LegacyCallback }>();
+const waiting = new Map<number, { done: LegacyCallback; fail: LegacyCallback }>();
 /** The `selected` of the newest `chooseImage`, used by the one choice it opened. */
 let choosing: ((files: UploadableFile[]) => void) | null = null;
 /** The page's own handlers of the uploader's events. */
@@ -50,22 +50,6 @@ function usableUrl(message: string | undefined): string | undefined {
   }
 }
 
-/** Frees a local id; a picture of the page still loading from it finishes first. */
-function release(id: string): void {
-  if (!chosen.delete(id)) return;
-  const loading = Array.from(document.images).filter((img) => img.src === id && !img.complete);
-  if (loading.length === 0) return URL.revokeObjectURL(id);
-  let left = loading.length;
-  const settled = () => {
-    left -= 1;
-    if (left === 0) URL.revokeObjectURL(id);
-  };
-  for (const img of loading) {
-    img.addEventListener("load", settled, { once: true });
-    img.addEventListener("error", settled, { once: true });
-  }
-}
-
 const dispatch: Record<UploaderEvent, Handler> = {
   selected(data?: { files?: UploadableFile[] }) {
     const files = data?.files ?? [];
@@ -79,9 +63,8 @@ const dispatch: Record<UploaderEvent, Handler> = {
     if (!entry || !item) return;
     waiting.delete(item.id);
     const url = usableUrl(data?.message);
-    if (!url) return entry.fail(uploadFailure(item.name));
-    release(entry.uri);
-    entry.done({ url });
+    if (url) entry.done({ url });
+    else entry.fail(uploadFailure(item.name));
   },
   fail(_data?: unknown, item?: UploadItem) {
     const entry = item && waiting.get(item.id);
@@ -158,7 +141,7 @@ export function webUploadImage(param?: Params, success?: LegacyCallback, failure
     fail({ status: 1, message: WARNNING_OUT_OF_SIZE });
     return;
   }
-  waiting.set(item.id, { uri, done, fail });
+  waiting.set(item.id, { done, fail });
 }
 
 /** `initUploader` of `file` on the web: the uploader itself with the caller's options. */
