@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,6 +8,7 @@ import {
   clearUserInfo,
   fetchUserInfo,
   getUserInfoFailure,
+  getUserInfoSuccess,
   noteMissingProfile,
   PROFILE_LIMIT_MS,
   PROFILE_RETRY_LIMIT_MS,
@@ -269,9 +270,25 @@ describe("UserWidget", () => {
     expect(container.querySelector(".user__forward") !== null).toBe(arrow);
   });
 
-  it("falls back to the default avatar", () => {
-    renderWidget({});
+  it("falls back to the default avatar, also when the user's picture does not load", async () => {
+    const { store } = renderWidget({});
     expect(screen.getByAltText("avatar").getAttribute("src")).toMatch(/avatar-default/);
+    act(
+      () =>
+        void store.dispatch(
+          getUserInfoSuccess({ userId: 7, username: "kana_fan", avatar: "http://a/gone.png" }),
+        ),
+    );
+    fireEvent.error(screen.getByAltText("avatar"));
+    expect(screen.getByAltText("avatar").getAttribute("src")).toMatch(/avatar-default/);
+    // A new picture is tried again.
+    act(
+      () =>
+        void store.dispatch(
+          getUserInfoSuccess({ userId: 7, username: "kana_fan", avatar: "http://a/new.png" }),
+        ),
+    );
+    expect(screen.getByAltText("avatar")).toHaveAttribute("src", "http://a/new.png");
   });
 
   it("a tap while signed out calls onLoginStart, then signs in and shows the user", async () => {
