@@ -212,6 +212,20 @@ describe("startLogin", () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain("T-1");
   });
 
+  it("a second start while the container's sign-in is open joins it; after the answer a new one asks again", async () => {
+    const answer = deferred<undefined>();
+    bridge.invokeP.mockReturnValueOnce(answer.promise);
+    const store = createAppStore();
+    const first = startLogin(store.dispatch);
+    const second = startLogin(store.dispatch);
+    expect(bridge.invokeP).toHaveBeenCalledTimes(1);
+    answer.resolve(undefined);
+    await Promise.all([first, second]);
+    expect(bridge.network.request).toHaveBeenCalledTimes(1);
+    await startLogin(store.dispatch);
+    expect(bridge.invokeP).toHaveBeenCalledTimes(2);
+  });
+
   it('outside the container alerts "请在APP内打开" and does nothing more', async () => {
     bridge.isContainer.mockReturnValue(false);
     const alert = vi.spyOn(window, "alert").mockImplementation(() => {});
