@@ -226,6 +226,22 @@ describe("startLogin", () => {
     expect(bridge.invokeP).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["signed in, profile failed", "signed-in", { Code: 500, Message: "busy" }, true],
+    ["signed in, profile read", "signed-in", { Code: 0, Message: "", Data: profile }, false],
+    ["cancelled, profile failed", "cancelled", { Code: 10001, Message: "用户未登录" }, false],
+  ])(
+    "marks the profile missing only when the container signed in: %s",
+    async (_case, login, reply, missing) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      if (login === "cancelled") bridge.invokeP.mockRejectedValue({ status: -2, message: "用户取消登录" });
+      bridge.network.request.mockResolvedValue(reply);
+      const store = createAppStore();
+      await startLogin(store.dispatch);
+      expect(selectProfileMissing(store.getState())).toBe(missing);
+    },
+  );
+
   it('outside the container alerts "请在APP内打开" and does nothing more', async () => {
     bridge.isContainer.mockReturnValue(false);
     const alert = vi.spyOn(window, "alert").mockImplementation(() => {});
