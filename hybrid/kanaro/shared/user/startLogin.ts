@@ -5,9 +5,13 @@ import { log } from "../logger";
 
 export const OUTSIDE_APP_NOTICE = "请在APP内打开";
 
-// The sign-in under way: a second tap (or another screen) while the container shows its sign-in joins it
-// instead of asking the container to open a second one.
-let pending: Promise<void> | undefined;
+/**
+ * A start this soon after the one still under way is the same tap repeated: it joins that sign-in instead of
+ * asking the container to open a second one. A later start asks anew, so that a sign-in the container never
+ * answers cannot keep the learner from trying again.
+ */
+export const REPEAT_START_MS = 1200;
+let pending: { started: number; done: Promise<void> } | undefined;
 
 /**
  * Asks the container to sign the user in, then reads the profile again, whatever the container answered.
@@ -18,10 +22,13 @@ export function startLogin(dispatch: AppDispatch): Promise<void> {
     window.alert(OUTSIDE_APP_NOTICE);
     return Promise.resolve();
   }
-  pending ??= signIn(dispatch).finally(() => {
-    pending = undefined;
+  const now = performance.now();
+  if (pending && now - pending.started < REPEAT_START_MS) return pending.done;
+  const done = signIn(dispatch).finally(() => {
+    if (pending?.done === done) pending = undefined;
   });
-  return pending;
+  pending = { started: now, done };
+  return done;
 }
 
 async function signIn(dispatch: AppDispatch): Promise<void> {

@@ -14,6 +14,7 @@ import {
   PROFILE_RETRY_LIMIT_MS,
   PROFILE_NO_ANSWER,
   PROFILE_PATH,
+  REPEAT_START_MS,
   selectProfileMissing,
   startLogin,
   UserWidget,
@@ -212,18 +213,23 @@ describe("startLogin", () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain("T-1");
   });
 
-  it("a second start while the container's sign-in is open joins it; after the answer a new one asks again", async () => {
-    const answer = deferred<undefined>();
-    bridge.invokeP.mockReturnValueOnce(answer.promise);
+  it("a repeated start while the container's sign-in is open joins it; a later or a new one asks again", async () => {
+    const clock = vi.spyOn(performance, "now").mockReturnValue(1000);
+    const answers = [deferred<undefined>(), deferred<undefined>()];
+    bridge.invokeP.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
     const store = createAppStore();
     const first = startLogin(store.dispatch);
-    const second = startLogin(store.dispatch);
+    clock.mockReturnValue(1000 + REPEAT_START_MS - 1);
+    const repeated = startLogin(store.dispatch);
     expect(bridge.invokeP).toHaveBeenCalledTimes(1);
-    answer.resolve(undefined);
-    await Promise.all([first, second]);
-    expect(bridge.network.request).toHaveBeenCalledTimes(1);
-    await startLogin(store.dispatch);
+    // The container still has not answered: a start after the repeat window is not held back by it.
+    clock.mockReturnValue(1000 + REPEAT_START_MS);
+    const later = startLogin(store.dispatch);
     expect(bridge.invokeP).toHaveBeenCalledTimes(2);
+    answers.forEach((answer) => answer.resolve(undefined));
+    await Promise.all([first, repeated, later]);
+    await startLogin(store.dispatch);
+    expect(bridge.invokeP).toHaveBeenCalledTimes(3);
   });
 
   it.each([
