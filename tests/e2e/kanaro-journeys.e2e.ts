@@ -3,6 +3,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { courseChapterOrder, courseProgressOf, seedCourseProgress } from "../../simulator/services/course";
+import { PROFILE_RETRY_TEXT } from "../../hybrid/kanaro/features/learn/Learn";
+import { PROFILE_PATH } from "../../hybrid/kanaro/shared/user";
 import { setupSimulator, type Session } from "./support/harness";
 import { chapterRow } from "./support/kanaro-lesson";
 
@@ -97,6 +99,31 @@ describe("learner journeys", () => {
       .poll(() => stored(s)["10001"].chapterStatus)
       .toEqual(statuses({ 1532: 1, 1533: 1, 1538: 0 }));
     await expect.poll(() => stored(s)["-1"]).toEqual(guest);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("a sign-in whose profile comes back as a text page says so; the retry shows the learner and their progress", async () => {
+    const guest = { userId: -1, isLogin: false, hasInit: false, chapterStatus: statuses({ 1532: 1 }) };
+    const s = await h.session({
+      container: "android",
+      storage: { agreed: true, learnData: JSON.stringify({ "-1": guest }) },
+    });
+    seedCourseProgress(s.device.raw, 10002, statuses({ 1532: 1, 1533: 1 }));
+    s.device.service("VITE_PROFILE_API_HOST", PROFILE_PATH, {
+      reply: "<html><body>502 Bad Gateway</body></html>",
+    });
+    const page = await s.open("kanaro", "/#/learn");
+    await page.locator(".learn__user").click();
+    await s.device.answerLogin(10002);
+    const retry = page.getByRole("button", { name: PROFILE_RETRY_TEXT });
+    await retry.waitFor();
+    await expect.poll(() => rowStates(page)).toBe("FOLLL");
+
+    s.device.service("VITE_PROFILE_API_HOST", PROFILE_PATH, null);
+    await retry.click();
+    await page.locator(".learn__user .user__username", { hasText: "kenta02" }).waitFor();
+    await expect.poll(() => rowStates(page)).toBe("FFOLL");
+    await expect.poll(() => retry.count()).toBe(0);
     expect(s.errors).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import avatarDefault from "../../static/media/avatar-default.png";
 import { useAppDispatch, useAppSelector } from "../store";
 import { Chevron } from "../widgets/Chevron";
@@ -19,6 +20,8 @@ export interface UserWidgetProps {
 export function UserWidget({ className, placeholder, onLoginStart }: UserWidgetProps) {
   const user = useAppSelector(selectUser);
   const dispatch = useAppDispatch();
+  // The picture address comes from the profile service; one that does not load gives way to the default.
+  const [brokenAvatar, setBrokenAvatar] = useState<string>();
   const rootClass = classNames(className, "user");
 
   if (user.loading) {
@@ -40,7 +43,12 @@ export function UserWidget({ className, placeholder, onLoginStart }: UserWidgetP
 
   return (
     <div className={rootClass} onClick={handleClick}>
-      <img className="user__avatar" alt="avatar" src={user.avatar || avatarDefault} />
+      <img
+        className="user__avatar"
+        alt="avatar"
+        src={user.avatar && user.avatar !== brokenAvatar ? user.avatar : avatarDefault}
+        onError={() => setBrokenAvatar(user.avatar)}
+      />
       <span className="user__username">{name}</span>
       {!signedIn && placeholder && <Chevron className="user__forward" direction="forward" />}
     </div>

@@ -28,5 +28,5 @@ export {
   PROFILE_NO_ANSWER,
   type FetchUserInfoOptions,
 } from "./fetchUserInfo";
-export { startLogin, OUTSIDE_APP_NOTICE } from "./startLogin";
+export { startLogin, OUTSIDE_APP_NOTICE, REPEAT_START_MS } from "./startLogin";
 export { UserWidget, type UserWidgetProps } from "./UserWidget";

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,11 +8,13 @@ import {
   clearUserInfo,
   fetchUserInfo,
   getUserInfoFailure,
+  getUserInfoSuccess,
   noteMissingProfile,
   PROFILE_LIMIT_MS,
   PROFILE_RETRY_LIMIT_MS,
   PROFILE_NO_ANSWER,
   PROFILE_PATH,
+  REPEAT_START_MS,
   selectProfileMissing,
   startLogin,
   UserWidget,
@@ -211,6 +213,41 @@ describe("startLogin", () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain("T-1");
   });
 
+  it("a repeated start while the container's sign-in is open joins it; a later or a new one asks again", async () => {
+    const clock = vi.spyOn(performance, "now").mockReturnValue(1000);
+    const answers = [deferred<undefined>(), deferred<undefined>()];
+    bridge.invokeP.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    const store = createAppStore();
+    const first = startLogin(store.dispatch);
+    clock.mockReturnValue(1000 + REPEAT_START_MS - 1);
+    const repeated = startLogin(store.dispatch);
+    expect(bridge.invokeP).toHaveBeenCalledTimes(1);
+    // The container still has not answered: a start after the repeat window is not held back by it.
+    clock.mockReturnValue(1000 + REPEAT_START_MS);
+    const later = startLogin(store.dispatch);
+    expect(bridge.invokeP).toHaveBeenCalledTimes(2);
+    answers.forEach((answer) => answer.resolve(undefined));
+    await Promise.all([first, repeated, later]);
+    await startLogin(store.dispatch);
+    expect(bridge.invokeP).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ["signed in, profile failed", "signed-in", { Code: 500, Message: "busy" }, true],
+    ["signed in, profile read", "signed-in", { Code: 0, Message: "", Data: profile }, false],
+    ["cancelled, profile failed", "cancelled", { Code: 10001, Message: "用户未登录" }, false],
+  ])(
+    "marks the profile missing only when the container signed in: %s",
+    async (_case, login, reply, missing) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      if (login === "cancelled") bridge.invokeP.mockRejectedValue({ status: -2, message: "用户取消登录" });
+      bridge.network.request.mockResolvedValue(reply);
+      const store = createAppStore();
+      await startLogin(store.dispatch);
+      expect(selectProfileMissing(store.getState())).toBe(missing);
+    },
+  );
+
   it('outside the container alerts "请在APP内打开" and does nothing more', async () => {
     bridge.isContainer.mockReturnValue(false);
     const alert = vi.spyOn(window, "alert").mockImplementation(() => {});
@@ -269,9 +306,25 @@ describe("UserWidget", () => {
     expect(container.querySelector(".user__forward") !== null).toBe(arrow);
   });
 
-  it("falls back to the default avatar", () => {
-    renderWidget({});
+  it("falls back to the default avatar, also when the user's picture does not load", async () => {
+    const { store } = renderWidget({});
     expect(screen.getByAltText("avatar").getAttribute("src")).toMatch(/avatar-default/);
+    act(
+      () =>
+        void store.dispatch(
+          getUserInfoSuccess({ userId: 7, username: "kana_fan", avatar: "http://a/gone.png" }),
+        ),
+    );
+    fireEvent.error(screen.getByAltText("avatar"));
+    expect(screen.getByAltText("avatar").getAttribute("src")).toMatch(/avatar-default/);
+    // A new picture is tried again.
+    act(
+      () =>
+        void store.dispatch(
+          getUserInfoSuccess({ userId: 7, username: "kana_fan", avatar: "http://a/new.png" }),
+        ),
+    );
+    expect(screen.getByAltText("avatar")).toHaveAttribute("src", "http://a/new.png");
   });
 
   it("a tap while signed out calls onLoginStart, then signs in and shows the user", async () => {
