@@ -60,6 +60,12 @@ function posted(reply: HttpReply): unknown {
 }
 
 /** The record a script-tag reply hands to its callback. */
+/** Crops the uploaded picture under the token to the new avatar, as the account page does. */
+async function changeAvatar(uploadToken: string): Promise<unknown> {
+  const crop = new URLSearchParams({ uploadToken, x: "0", y: "0", width: "1", height: "1", callback: "av" });
+  return jsonp(await send("my.lanchuan.localhost", `/account/api/changeavatar?${crop}`), "av");
+}
+
 function jsonp(reply: HttpReply, callback: string): any {
   expect(reply.headers["content-type"]).toMatch(/javascript/);
   const match = new RegExp(`^/\\*\\*/${callback.replace(/\./g, "\\.")}\\((.*)\\);$`, "s").exec(reply.body);
@@ -193,15 +199,7 @@ describe("requests straight from the page", () => {
         url: expect.stringContaining("/u/avatar/"),
       },
     });
-    const crop = new URLSearchParams({
-      uploadToken: reply.data.uploadToken,
-      x: "0",
-      y: "0",
-      width: "1",
-      height: "1",
-      callback: "av",
-    });
-    const changed = jsonp(await send("my.lanchuan.localhost", `/account/api/changeavatar?${crop}`), "av");
+    const changed = await changeAvatar(reply.data.uploadToken);
     expect(changed).toEqual({ status: 0, message: expect.any(String), data: { avatar: reply.data.url } });
     expect(world().directory.byId(10001)!.avatar).toBe(reply.data.url);
     const picture = await send("my.lanchuan.localhost", new URL(reply.data.url).pathname);
@@ -240,15 +238,7 @@ describe("requests straight from the page", () => {
     const before = world().directory.byId(10003)!.avatar;
     world().signOut(10001);
     world().issueLogin(world().directory.byId(10003)!);
-    const crop = new URLSearchParams({
-      uploadToken: token,
-      x: "0",
-      y: "0",
-      width: "1",
-      height: "1",
-      callback: "av",
-    });
-    const changed = jsonp(await send("my.lanchuan.localhost", `/account/api/changeavatar?${crop}`), "av");
+    const changed = await changeAvatar(token);
     expect(changed).toMatchObject({ status: 1701 });
     expect(world().directory.byId(10003)!.avatar).toBe(before);
     stored.mockRestore();
