@@ -259,9 +259,8 @@ export class Device implements DeviceContext {
     this.changed();
   }
 
-  /** A page sets the title or the buttons of its window's title bar. */
   /**
-   * Sets the title bar of a page of the given origin. Under an account window, which has a bar of its own, a page
+   * A page of the given origin sets the title or the buttons of its window's title bar. Under an account window, which has a bar of its own, a page
    * of another origin (the module's page below) sets the bar it gets back when the window closes.
    */
   setTitleBar(page: string, change: { title?: string; actions?: unknown }, origin?: string): void {
