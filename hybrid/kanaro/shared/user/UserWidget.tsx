@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type HTMLAttributes } from "react";
 import avatarDefault from "../../static/media/avatar-default.png";
 import { useAppDispatch, useAppSelector } from "../store";
 import { Chevron } from "../widgets/Chevron";
@@ -41,8 +41,21 @@ export function UserWidget({ className, placeholder, onLoginStart }: UserWidgetP
     void startLogin(dispatch);
   };
 
+  // Signed out, the widget is the sign-in button: announced as one and started from the keyboard too.
+  const asButton: HTMLAttributes<HTMLDivElement> = signedIn
+    ? {}
+    : {
+        role: "button",
+        tabIndex: 0,
+        onKeyDown: (event) => {
+          if (event.key !== "Enter" && event.key !== " ") return;
+          event.preventDefault();
+          handleClick();
+        },
+      };
+
   return (
-    <div className={rootClass} onClick={handleClick}>
+    <div className={rootClass} onClick={handleClick} {...asButton}>
       <img
         className="user__avatar"
         alt="avatar"

@@ -337,6 +337,19 @@ describe("UserWidget", () => {
     expect(order).toEqual(["start", "login"]);
   });
 
+  it("is the sign-in button while signed out, also from the keyboard, and no button once signed in", async () => {
+    const onLoginStart = vi.fn();
+    const { store } = renderWidget({}, { placeholder: "登录后，可记录学习进度", onLoginStart });
+    const button = screen.getByRole("button", { name: /登录后，可记录学习进度/ });
+    button.focus();
+    await userEvent.keyboard("{Enter}");
+    expect(onLoginStart).toHaveBeenCalledTimes(1);
+    expect(bridge.invokeP).toHaveBeenCalledWith("service_login", undefined, 0);
+    act(() => void store.dispatch(getUserInfoSuccess({ userId: 7, username: "kana_fan", avatar: "" })));
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("kana_fan").parentElement).not.toHaveAttribute("tabindex");
+  });
+
   it("outside the container a tap shows the alert after onLoginStart", async () => {
     bridge.isContainer.mockReturnValue(false);
     const order: string[] = [];
