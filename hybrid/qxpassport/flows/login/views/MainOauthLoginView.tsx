@@ -6,6 +6,7 @@ import { cx } from "../../../runtime/kit/cx";
 import { Toast } from "../../../runtime/kit/Toast";
 import type { MainOauthLoginViewProps } from "./entryProps";
 import { OauthBar } from "./OauthBar";
+import { SloganPicture, WeChatGlyph } from "./OauthIcons";
 import { showsEmailRegistration } from "./QuickLoginPage";
 import "./MainOauthLoginView.css";
 
@@ -25,7 +26,7 @@ export function MainOauthLoginView({
   const phoneLink = settings.canOneKeyLogin ? "oneKeyLogin" : "quickLogin";
   return (
     <div className={cx("qp-main-oauth", `qp-main-oauth-${platform}`, `qp-main-oauth-${domain}`)}>
-      <div className="qp-main-oauth-slogan" aria-hidden="true" />
+      <SloganPicture domain={domain} />
       <div className="qp-main-oauth-actions">
         <Button
           type="primary"
@@ -34,7 +35,7 @@ export function MainOauthLoginView({
           className="qp-main-oauth-wechat"
           onClick={() => onViewLink("wechat")}
         >
-          <span className="qp-main-oauth-wechat-icon" aria-hidden="true" />
+          <WeChatGlyph />
           {getLangButton("wechat_login")}
         </Button>
         <Button

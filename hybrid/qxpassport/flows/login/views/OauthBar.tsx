@@ -6,6 +6,7 @@ import { UserAgentInfo } from "../../../runtime/core/utils/UserAgentInfo";
 import { Button } from "../../../runtime/kit/Button";
 import { cx, type KitProps } from "../../../runtime/kit/cx";
 import "../../../runtime/kit/brand.css";
+import { OauthMark } from "./OauthIcons";
 import "./OauthBar.css";
 
 /** One sign-in choice: a view-link id and its label. */
@@ -38,7 +39,7 @@ export function OauthIconRow({ oauthList, oauthClick, platform }: OauthIconRowPr
               title={entry.name}
               onClick={() => oauthClick(entry.id)}
             >
-              <span className={cx("oauth-logo", `oauth-icon-${entry.id}`)} aria-hidden="true" />
+              <OauthMark id={entry.id} />
             </button>
           </li>
         ))}

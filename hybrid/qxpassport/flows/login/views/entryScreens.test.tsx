@@ -95,7 +95,10 @@ describe("the social-login bar", () => {
     const { container, user } = renderKit(<OauthBar isIOS settings={settings} onViewLink={onViewLink} />);
     expect(iconIds(container)).toEqual(["bx", "wechat", "qq", "weibo", "apple"]);
     expect(container.querySelector(".qp-oauth-ul-5")).not.toBeNull();
-    expect(container.querySelector(".oauth-logo.oauth-icon-qq")).not.toBeNull();
+    // Every choice carries its own drawn mark, not the bare grey disc.
+    for (const id of ["bx", "wechat", "qq", "weibo", "apple"]) {
+      expect(container.querySelector(`svg.oauth-logo.oauth-icon-${id} :is(path, ellipse)`)).not.toBeNull();
+    }
     await user.click(screen.getByRole("button", { name: "微博" }));
     expect(onViewLink).toHaveBeenCalledWith("weibo");
   });
