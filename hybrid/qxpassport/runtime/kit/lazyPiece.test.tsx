@@ -1,7 +1,7 @@
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../testing/renderKit";
-import { lazyPiece, preloadLazyPieces } from "./lazyPiece";
+import { PIECE_LOAD_LIMIT_MS, lazyPiece, lazyValue, preloadLazyPieces } from "./lazyPiece";
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
 
@@ -46,10 +46,59 @@ describe("lazily loaded piece", () => {
     },
   );
 
+  it("a file that never comes offers the retry after the limit, and still draws the piece when it comes late", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      let arrive: (component: typeof Hello) => void = () => {};
+      const stalled = new Promise<typeof Hello>((done) => (arrive = done));
+      // The browser hands a second import of a file in flight the same promise.
+      const load = vi.fn(() => stalled);
+      const Piece = lazyPiece("Hello", load);
+      renderKit(<Piece name="Ann" />);
+      await act(() => vi.advanceTimersByTimeAsync(PIECE_LOAD_LIMIT_MS - 1));
+      expect(screen.queryByRole("alert")).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      fireEvent.click(screen.getByRole("button", { name: "重试" }));
+      expect(document.querySelector(".qp-lazy-loading[data-piece='Hello']")).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(PIECE_LOAD_LIMIT_MS));
+      expect(screen.getByRole("alert")).toBeTruthy();
+      await act(async () => arrive(Hello));
+      expect(screen.getByText("hello Ann")).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("preloads every piece, so that the first draw shows the piece itself", async () => {
     const Piece = lazyPiece("Hello", () => Promise.resolve(Hello));
     await preloadLazyPieces();
     renderKit(<Piece name="Cy" />);
     expect(screen.getByText("hello Cy")).toBeTruthy();
+  });
+});
+
+describe("lazily loaded code", () => {
+  it("fails a use whose file has not come within the limit; the file that comes later serves the next use", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      let arrive: (value: string) => void = () => {};
+      const value = lazyValue("handlers", () => new Promise<string>((done) => (arrive = done)));
+      const apply = vi.fn();
+      const failed = vi.fn();
+      value.run(apply, failed);
+      await vi.advanceTimersByTimeAsync(PIECE_LOAD_LIMIT_MS);
+      expect(failed).toHaveBeenCalledTimes(1);
+      arrive("loaded");
+      await vi.advanceTimersByTimeAsync(0);
+      expect(apply).not.toHaveBeenCalled();
+      value.run(apply, failed);
+      expect(apply).toHaveBeenCalledWith("loaded");
+      expect(failed).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

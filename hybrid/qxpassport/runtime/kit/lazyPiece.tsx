@@ -23,6 +23,9 @@ const LOAD_FAILED = {
 /** The line shown when a file of the page cannot be loaded, in the current language. */
 export const loadFailedText = (): string => LOAD_FAILED[currentLanguage() === "en-US" ? "en-US" : "zh-CN"];
 
+/** How long a piece's file may take before the screen offers to try again. */
+export const PIECE_LOAD_LIMIT_MS = 15_000;
+
 const pieces = new Set<{ preload(): Promise<void> }>();
 
 /** Loads every piece made so far (tests, and a page that wants them ahead of time). */
@@ -43,22 +46,40 @@ export function lazyPiece<P extends object>(
     for (const listener of [...listeners]) listener();
   };
 
+  const fail = (error: unknown) => {
+    console.error(`could not load ${pieceName}:`, error);
+    status = "failed";
+    notify();
+  };
   const start = (): Promise<void> => {
     if (status === "loaded" || status === "loading") return pending ?? Promise.resolve();
     status = "loading";
     notify();
-    pending = new Promise<ComponentType<P>>((done) => done(load())).then(
-      (component) => {
-        loaded = component;
-        status = "loaded";
-        notify();
-      },
-      (error: unknown) => {
-        console.error(`could not load ${pieceName}:`, error);
-        status = "failed";
-        notify();
-      },
-    );
+    const attempt = new Promise<ComponentType<P>>((done) => done(load()));
+    pending = new Promise<void>((settled) => {
+      // A file that never comes would leave the empty box for good: after the limit the retry shows. The
+      // attempt still counts when it ends later (a retry may wait on the same request, which the browser
+      // does not send twice).
+      const limit = setTimeout(() => {
+        if (status !== "loading") return;
+        fail(new Error(`no answer in ${PIECE_LOAD_LIMIT_MS} ms`));
+        settled();
+      }, PIECE_LOAD_LIMIT_MS);
+      attempt.then(
+        (component) => {
+          clearTimeout(limit);
+          loaded = component;
+          status = "loaded";
+          notify();
+          settled();
+        },
+        (error: unknown) => {
+          clearTimeout(limit);
+          if (status === "loading") fail(error);
+          settled();
+        },
+      );
+    });
     return pending;
   };
 
@@ -101,7 +122,10 @@ export function lazyPiece<P extends object>(
 
 /** Code (not a component) from a file of its own: run at once when loaded, else after the load. */
 export interface LazyValue<T> {
-  /** Runs `apply` with the value, now or once it has loaded; `failed` when the file cannot be loaded. */
+  /**
+   * Runs `apply` with the value, now or once it has loaded; `failed` when the file cannot be loaded or has not
+   * come within the limit.
+   */
   run(apply: (value: T) => void, failed: (error: unknown) => void): void;
   preload(): Promise<void>;
 }
@@ -131,7 +155,23 @@ export function lazyValue<T>(valueName: string, load: () => Promise<T>): LazyVal
         apply(value.current);
         return;
       }
-      start().then(apply, failed);
+      // Either of the two runs, once: after the limit the caller has said the load failed, and a file that
+      // comes later serves the next use instead.
+      let over = false;
+      const limit = setTimeout(() => {
+        over = true;
+        failed(new Error(`no answer in ${PIECE_LOAD_LIMIT_MS} ms`));
+      }, PIECE_LOAD_LIMIT_MS);
+      const first = () => {
+        if (over) return false;
+        over = true;
+        clearTimeout(limit);
+        return true;
+      };
+      start().then(
+        (loaded) => first() && apply(loaded),
+        (error: unknown) => first() && failed(error),
+      );
     },
     preload: () =>
       start().then(
