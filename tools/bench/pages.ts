@@ -9,7 +9,8 @@
 // - the login page's first screen (its last painted text before it stands still), against a floor page that
 //   loads the older bridge script, asks the container the same start-up questions (the debug override, whose
 //   answer the page does not wait for, and the six it waits for) and paints on the last answer; both from
-//   navigation;
+//   navigation; and that floor with the login page's style sheets, painting the page's own first screen (its
+//   markup as the page drew it) on the last answer: what the screen itself costs without the module's script;
 // - a chapter's first page after a tap on its row.
 // The page, its floors and the other pages of a figure take turns, in an order that rotates each round, so
 // that they meet the same load of a shared machine. Figures are printed only: these machines are noisy.
@@ -156,6 +157,48 @@ const loginFloorPage = page(
       else ask();
     </script>`,
 );
+
+/**
+ * The login floor that paints the login page's first screen instead of its six lines: the page's style
+ * sheets in the head, and on the last answer the screen's markup and the body style as the page left them.
+ */
+function loginScreenPage(styleSheets: string[], screen: { markup: string; bodyStyle: string }): string {
+  const html = loginFloorPage.replace(
+    "<title>login floor</title>",
+    ["<title>login screen alone</title>", ...styleSheets].join("\n    "),
+  );
+  const paint = `const paint = () => {
+        document.body.setAttribute("style", ${JSON.stringify(screen.bodyStyle)});
+        document.getElementById("container").outerHTML = ${JSON.stringify(screen.markup)};
+      };`;
+  const start = html.indexOf("const paint = () => {");
+  const end = html.indexOf("\n      };", start) + "\n      };".length;
+  return html.slice(0, start) + paint + html.slice(end);
+}
+
+/** The login page's first screen as it stands once drawn: its markup and the body style it set. */
+async function loginScreenMarkup(b: Bench, seed: DeviceSeed): Promise<{ markup: string; bodyStyle: string }> {
+  const context = await b.browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: SCALE,
+    isMobile: true,
+  });
+  try {
+    const device = b.sim.newDevice(seed);
+    await context.addCookies(
+      b.sim.hostnames().map((domain) => ({ name: DEVICE_COOKIE, value: device.id, domain, path: "/" })),
+    );
+    const page = await context.newPage();
+    await page.goto(b.sim.url("passport.lanchuan", "/login.html"));
+    await page.locator(".qp-agreement-line").waitFor();
+    return await page.evaluate(() => ({
+      markup: document.getElementById("container")!.outerHTML,
+      bodyStyle: document.body.getAttribute("style") ?? "",
+    }));
+  } finally {
+    await context.close();
+  }
+}
 
 /** Copies a page's files to the same paths in the folder of the "files alone" pages. */
 function copyFiles(pageDir: string, files: string[]): void {
@@ -471,8 +514,20 @@ async function main(): Promise<void> {
       plain: kanaTimes(b, plain, "kanaro", "/"),
       phone: kanaTimes(b, phone, "kanaro", "/"),
     });
+    // The login page's style sheets, at their own paths beside the login floor.
+    const loginStyles = loadTags(readFileSync(join(passportDir, "login.html"), "utf8")).filter((tag) =>
+      tag.includes("stylesheet"),
+    );
+    for (const tag of loginStyles) {
+      const file = /href="\.?\/?([^"]+)"/.exec(tag)![1];
+      mkdirSync(join(root, floorDir, dirname(file)), { recursive: true });
+      copyFileSync(join(passportDir, file), join(root, floorDir, file));
+    }
+    const screen = await loginScreenMarkup(b, phone);
+    writeFileSync(join(root, floorDir, "login-screen.html"), loginScreenPage(loginStyles, screen));
     const login = await mediansOf<"screen">({
       floor: firstScreenTime(b, phone, "floor", "/login.html"),
+      screen: firstScreenTime(b, phone, "floor", "/login-screen.html"),
       page: firstScreenTime(b, phone, "passport.lanchuan", "/login.html"),
     });
     const chapter = await mediansOf<"chapter">({
@@ -499,6 +554,7 @@ async function main(): Promise<void> {
       row("kana tab bar at /, in the container", k("phone", "tabBar"), k("floor", "tabBar"), "<= 2.0x"),
       row("  the page's files alone, static screen", k("files", "screen"), k("floor", "screen"), "-"),
       row("login page first screen, in the container", login.page.screen!, login.floor.screen!, "<= 1.3x"),
+      row("  the screen and its style sheets alone", login.screen.screen!, login.floor.screen!, "-"),
       row("chapter's first page, list shown 1.5 s", chapter.settled.chapter!, undefined, "no visible wait"),
       row("chapter's first page, tapped at once", chapter.atOnce.chapter!, undefined, "-"),
     ];
