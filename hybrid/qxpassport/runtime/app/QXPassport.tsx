@@ -8,7 +8,7 @@ import type { FlowName, StepName, SubFlowName } from "../core/constants";
 import type { QXSDKObject } from "../core/sdk";
 import type { PassportSettingsRecord } from "../core/settings";
 import { readInitOptions, type InitPatch } from "../core/settings/initPatch";
-import { parseStoredList } from "../core/utils/rememberedAccounts";
+import { parseStoredList, rememberedAccountsOf } from "../core/utils/rememberedAccounts";
 import {
   ContextActions,
   LoginActions,
@@ -103,8 +103,7 @@ function elementOf(value: unknown): HTMLElement {
   throw new Error("非dom元素");
 }
 
-const accountList = (value: unknown): RememberedAccountRecord[] =>
-  parseStoredList<RememberedAccountRecord>(value);
+const accountList = (value: unknown): RememberedAccountRecord[] => rememberedAccountsOf(value);
 
 export function createQXPassport(deps: PassportDeps): QXPassportObject {
   const { settings } = deps;

@@ -269,6 +269,17 @@ describe("stored lists", () => {
     { name: "[null] as text", stored: "[null]", list: [] },
     { name: "[null] decoded", stored: [null, account], list: [account] },
     { name: "null", stored: "null", list: [] },
+    {
+      name: "records whose shown fields are not texts",
+      stored: [
+        { id: 7, tp: "mob", val: 13800000000, img: null, extra: 1 },
+        { id: 8, val: { name: "x" } },
+      ],
+      list: [
+        { id: 7, tp: "mob", val: "13800000000", img: "", extra: 1 },
+        { id: 8, tp: "", val: "", img: "" },
+      ],
+    },
   ])("$name starts without a crash", async ({ stored, list }) => {
     sdk.setAnswer("encryptedGet", (call) =>
       fakeReply.ok(call.params.key === "loginUser" ? { loginUser: stored } : {}),

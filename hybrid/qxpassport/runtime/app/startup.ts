@@ -1,7 +1,7 @@
 // Start-up of the login and register pages: ask the container for what the module needs, build the options
 // record, then `init` and `show("login")`; at most once, and 3200 ms after a failed question at the latest.
 import { isRecord } from "../core/store";
-import { storedListOf } from "../core/utils/rememberedAccounts";
+import { rememberedAccountsOf, storedListOf } from "../core/utils/rememberedAccounts";
 
 export type StartPage = "login" | "register";
 
@@ -167,7 +167,7 @@ export function buildInitOptions(
     userDomain: hash.userDomain,
     canOneKeyLogin: hash.canOnekeyLogin,
     businessDomain: hash.businessDomain,
-    loginUser: storedList(answers.loginUser, "loginUser"),
+    loginUser: rememberedAccountsOf(storedList(answers.loginUser, "loginUser")),
     loginUserPwd: storedList(answers.loginUserPwd, "loginUserPwd"),
     country: answers.country,
     deviceInfo,

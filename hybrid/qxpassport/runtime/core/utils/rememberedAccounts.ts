@@ -58,6 +58,28 @@ export function parseStoredList<T = Record<string, unknown>>(value: unknown): T[
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
+const shownText = (value: unknown): string =>
+  typeof value === "string"
+    ? value
+    : typeof value === "number" && Number.isFinite(value)
+      ? String(value)
+      : "";
+
+/**
+ * A stored remembered-account list, its shown fields as texts: a record written by another version or
+ * damaged in storage (a name that is a number, a record, missing) shows as what it holds or blank, never as
+ * "[object Object]". The other fields stay as stored.
+ */
+export function rememberedAccountsOf(value: unknown): RememberedAccount[] {
+  return parseStoredList(value).map((record) => ({
+    ...record,
+    id: typeof record.id === "number" || typeof record.id === "string" ? record.id : shownText(record.id),
+    tp: shownText(record.tp),
+    val: shownText(record.val),
+    img: shownText(record.img),
+  }));
+}
+
 /** The list under `key` of an `encryptedGet` answer ({<key>: value}); empty when absent. */
 export function storedListOf<T = Record<string, unknown>>(answer: unknown, key: string): T[] {
   return isRecord(answer) ? parseStoredList<T>(answer[key]) : [];
