@@ -75,7 +75,7 @@ describe("review quiz", () => {
     ).toBeNull();
   });
 
-  it("a signed-in learner whose profile the service refuses is told so on the quiz and on 我的, and can retry", async () => {
+  it("a signed-in learner whose profile the service refuses is told so on the quiz, 练习 and 我的, and can retry", async () => {
     const s = await h.session({ container: "android", userId: 10001, storage: { agreed: true } });
     const refused = { reply: { Code: 10001, Message: "用户未登录", Data: null } };
     s.device.service("VITE_PROFILE_API_HOST", PROFILE_PATH, refused);
@@ -91,6 +91,8 @@ describe("review quiz", () => {
     expect(await page.locator(".multiple-choice").count()).toBe(0);
 
     await page.locator(".navigation-bar__back-button").click();
+    await page.locator(".practice__card__game").waitFor();
+    await notice.waitFor();
     await page.locator(".tab-bar .tab", { hasText: "我的" }).click();
     await notice.waitFor();
     s.device.service("VITE_PROFILE_API_HOST", PROFILE_PATH, null);
