@@ -99,12 +99,13 @@ describe("player and recorder", () => {
     await expect.poll(() => word(1).getAttribute("data-state")).toBe("stopped");
   });
 
-  it("a failure switch on file_stopRecord still frees the microphone for the next recording", async () => {
+  it("a failure switch on file_stopRecord says so and still frees the microphone for the next recording", async () => {
     const { s, page, cards } = await openWordCards();
     const card = cards.nth(0);
     s.device.op("file_stopRecord", { fail: true });
     await recordOnce(s, card);
     await expect.poll(() => label(card).textContent()).toBe("点击录音");
+    await expect.poll(() => notice(card).textContent()).toBe(SCORE_FAILED);
     expect(s.device.calls("file_uploadAudio")).toHaveLength(0);
 
     s.device.op("file_stopRecord", null);

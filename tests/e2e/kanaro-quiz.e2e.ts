@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { codePointName, findKana } from "../../hybrid/kanaro/core/kana";
+import { PROFILE_MISSING_TEXT, PROFILE_PATH } from "../../hybrid/kanaro/shared/user";
 import { pageReceives, setupSimulator, type Session } from "./support/harness";
 
 const h = setupSimulator();
@@ -72,6 +73,33 @@ describe("review quiz", () => {
     expect(
       await page.evaluate(() => document.elementFromPoint(187, 725)?.closest(".app__tab-bar") ?? null),
     ).toBeNull();
+  });
+
+  it("a signed-in learner whose profile the service refuses is told so on the quiz, 练习 and 我的, and can retry", async () => {
+    const s = await h.session({ container: "android", userId: 10001, storage: { agreed: true } });
+    const refused = { reply: { Code: 10001, Message: "用户未登录", Data: null } };
+    s.device.service("VITE_PROFILE_API_HOST", PROFILE_PATH, refused);
+    const page = await s.open("kanaro", "/#/quiz");
+    const notice = page.getByRole("button", { name: PROFILE_MISSING_TEXT });
+    await notice.waitFor();
+    // Signing in again does not help while the service refuses: the notice stays, the quiz does not start.
+    await startQuiz(page, ["清音平假名"]);
+    const profile = pageReceives(page, "network_request", "GetUserInfo");
+    await s.device.answerLogin(10001);
+    await profile;
+    await notice.waitFor();
+    expect(await page.locator(".multiple-choice").count()).toBe(0);
+
+    await page.locator(".navigation-bar__back-button").click();
+    await page.locator(".practice__card__game").waitFor();
+    await notice.waitFor();
+    await page.locator(".tab-bar .tab", { hasText: "我的" }).click();
+    await notice.waitFor();
+    s.device.service("VITE_PROFILE_API_HOST", PROFILE_PATH, null);
+    await notice.click();
+    await page.locator(".settings .user__username", { hasText: "sakura01" }).waitFor();
+    await expect.poll(() => notice.count()).toBe(0);
+    expect(s.errors).toEqual([]);
   });
 
   // One run per grade band.

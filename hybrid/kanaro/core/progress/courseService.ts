@@ -52,7 +52,11 @@ export async function updateServerLearnStatus(
   const sent = await send(ports, "POST", STATUS_BATCH_PATH, { chapterIdsStr: chapterIds.join(","), status });
   if (!sent[0]) return sent;
   const reply = sent[1];
-  if (isRecord(reply) && reply.status !== undefined && reply.status !== 0) {
+  // An empty body is the service's plain yes; a page or a list in its place (a gateway's error page, a
+  // portal's sign-in page) never reached it, and taking it for a yes would show a finish it never stored.
+  const empty = reply === null || reply === undefined || reply === "";
+  const refused = isRecord(reply) ? reply.status !== undefined && reply.status !== 0 : !empty;
+  if (refused) {
     logReply(STATUS_BATCH_PATH, reply);
     return [false, reply];
   }

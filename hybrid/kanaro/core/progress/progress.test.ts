@@ -320,6 +320,8 @@ describe("course service", () => {
     ["", true],
     [{}, true],
     [{ status: 3, message: "no" }, false],
+    ["<html><body>502 Bad Gateway</body></html>", false],
+    [[], false],
   ])("updateServerLearnStatus with %j succeeds: %s", async (body, ok) => {
     reply(body);
     expect(await updateServerLearnStatus(ports, [1532], ChapterStatus.finished)).toEqual([ok, body]);

@@ -1,14 +1,7 @@
 import { useState } from "react";
 import type { LearnRecord } from "../../core/progress";
 import { useLearnSync } from "./sync";
-import {
-  fetchUserInfo,
-  PROFILE_RETRY_LIMIT_MS,
-  selectProfileMissing,
-  selectUserLoading,
-  UserWidget,
-} from "../../shared/user";
-import { useAppDispatch, useAppSelector } from "../../shared/store";
+import { ProfileNotice, UserWidget } from "../../shared/user";
 import { sendEvent } from "../../shared/analytics";
 import { Loading } from "../../shared/widgets/Loading";
 import { ToastContainer } from "../../shared/widgets/ToastContainer";
@@ -32,15 +25,12 @@ const Chapter = reader.Component;
 
 export const RETRY_TEXT = "学习进度同步失败，点击重试！";
 export const PROFILE_RETRY_TEXT = "未能获取登录信息，当前显示游客进度，点击重试";
-export const PROFILE_WAIT_TEXT = "正在获取登录信息，网络较慢，请稍候…";
+export { PROFILE_WAIT_TEXT } from "../../shared/user";
 
 /** The 学习 tab: the chapter list by section, and the chapter reader. */
 export function Learn({ userData, setUserData, className, role }: LearnProps) {
   const sync = useLearnSync({ userData, setUserData });
   const [listPosition, setListPosition] = useState(0);
-  const dispatch = useAppDispatch();
-  const profileMissing = useAppSelector(selectProfileMissing);
-  const profileLoading = useAppSelector(selectUserLoading);
 
   return (
     <div className={classNames("learn", className)} role={role}>
@@ -51,20 +41,7 @@ export function Learn({ userData, setUserData, className, role }: LearnProps) {
       />
       {sync.mode === "list" ? (
         <>
-          {profileMissing &&
-            (profileLoading ? (
-              <div className="learn__ref_btn" role="status">
-                {PROFILE_WAIT_TEXT}
-              </div>
-            ) : (
-              <div
-                className="learn__ref_btn"
-                role="button"
-                onClick={() => void dispatch(fetchUserInfo({ limitMs: PROFILE_RETRY_LIMIT_MS }))}
-              >
-                {PROFILE_RETRY_TEXT}
-              </div>
-            ))}
+          <ProfileNotice text={PROFILE_RETRY_TEXT} />
           {!sync.syncOk && (
             <div className="learn__ref_btn" role="button" onClick={sync.retrySync}>
               {RETRY_TEXT}

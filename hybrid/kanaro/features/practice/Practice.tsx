@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { useNavigate } from "../../shared/router";
 import { NavigationBar, classNames } from "../../shared/widgets";
 import { useAppDispatch, useAppSelector } from "../../shared/store";
-import { selectIsSignedIn, selectUserId, startLogin } from "../../shared/user";
+import { ProfileNotice, selectIsSignedIn, selectUserId, startLogin } from "../../shared/user";
 import { wordsSite } from "../../shared/hosts";
 import reviewPicture from "../../static/media/practice-review.svg";
 import gamePicture from "../../static/media/practice-game.svg";
@@ -74,7 +74,10 @@ export function Practice() {
       {page ? (
         <NavigationBar title={page.title} onBackPressed={() => setPage(null)} />
       ) : (
-        <NavigationBar title="练习" />
+        <>
+          <NavigationBar title="练习" />
+          <ProfileNotice />
+        </>
       )}
       <div className="practice__container" id="J_iframe_section">
         {page ? (

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useNavigate } from "../../shared/router";
 import { Modal, NavigationBar } from "../../shared/widgets";
 import { sendEvent } from "../../shared/analytics";
+import { ProfileNotice } from "../../shared/user";
 import type { QuizScope } from "./draw";
 import { Quiz } from "./Quiz";
 import { ScopeSelect } from "./ScopeSelect";
@@ -31,6 +32,7 @@ export function QuizPage({ className }: QuizPageProps) {
       <div className={className}>
         <div className="quiz__container">
           <NavigationBar title="五十音复习" onBackPressed={() => navigate("/practice", { replace: true })} />
+          <ProfileNotice />
           <ScopeSelect
             onSubmit={(chosen) => {
               setScope(chosen);

@@ -2,6 +2,7 @@ import { useState } from "react";
 import BridgeApi from "@bridge";
 import { useAppDispatch, useAppSelector } from "../../shared/store";
 import {
+  ProfileNotice,
   UserWidget,
   clearUserInfo,
   fetchUserInfo,
@@ -51,6 +52,7 @@ export function Settings({ className, role }: SettingsProps) {
   return (
     <div className={classNames(className, "settings")} role={role}>
       <UserWidget className="settings__user" onLoginStart={onLoginStart} />
+      <ProfileNotice />
       <ul className="settings__menu">
         <li
           className="settings__menu-item settings__account-settings"

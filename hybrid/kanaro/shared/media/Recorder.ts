@@ -2,6 +2,7 @@ import { file } from "@bridge";
 import mitt, { type Handler } from "mitt";
 import { RecorderLockError } from "./errors";
 import { NoAnswer, withinLimit } from "../timeLimit";
+import { isRecord } from "../guards";
 
 /** How long the container may take to start a recording before the page gives the button back. */
 export const RECORD_START_LIMIT_MS = 5000;
@@ -66,12 +67,18 @@ export class RecorderService {
 
   /**
    * Stops recording and gives the recording's local id; always asks the container, locked or not. Fails with
-   * `NoAnswer` when the container has not answered within `limitMs`; the lock is given back either way.
+   * `NoAnswer` when the container has not answered within `limitMs`, and with an error when its answer names no
+   * recording;
+   * the lock is given back either way.
    */
   async stop(limitMs = RECORD_STOP_LIMIT_MS): Promise<string> {
     try {
-      const reply = await withinLimit("recording stop", limitMs, () => file.stopRecord({}));
-      return reply.localIds;
+      const reply: unknown = await withinLimit("recording stop", limitMs, () => file.stopRecord({}));
+      // An answer without the id would be uploaded as nothing and replayed as nothing.
+      const localId = isRecord(reply) ? reply.localIds : undefined;
+      if (typeof localId !== "string" || localId === "")
+        throw new Error("the stopped recording has no local id");
+      return localId;
     } finally {
       this.locked = false;
     }

@@ -30,3 +30,9 @@ export {
 } from "./fetchUserInfo";
 export { startLogin, OUTSIDE_APP_NOTICE, REPEAT_START_MS } from "./startLogin";
 export { UserWidget, type UserWidgetProps } from "./UserWidget";
+export {
+  ProfileNotice,
+  PROFILE_MISSING_TEXT,
+  PROFILE_WAIT_TEXT,
+  type ProfileNoticeProps,
+} from "./ProfileNotice";

@@ -125,8 +125,10 @@ export function VocabCard({ className, heading, definition, src }: VocabCardProp
     try {
       localId = await Recorder.stop();
     } catch (error) {
+      // The learner's recording is gone: say so, as for a failed scoring, so the tap is not met by silence.
       log.info(error);
       setRecorderState("stopped");
+      if (mounted.current) setScoreFailed(true);
       return;
     }
     if (!mounted.current) return;

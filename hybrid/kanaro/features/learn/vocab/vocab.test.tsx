@@ -5,7 +5,7 @@ import { Recorder, RECORD_START_LIMIT_MS } from "../../../shared/media";
 import { testBridge as bridge, testContainer } from "../../../testing";
 import { courseApiHost } from "../../../shared/hosts";
 import { isScore, scoredText, VocabCard } from ".";
-import { RECORD_FAILED } from "./VocabCard";
+import { RECORD_FAILED, SCORE_FAILED } from "./VocabCard";
 
 vi.mock("@bridge", async () => {
   const { testBridge } = await import("../../../testing/fakeContainer");
@@ -183,28 +183,37 @@ describe("VocabCard recording and scoring", () => {
     ["a failed request", () => Promise.reject({ status: -1, message: "offline" })],
     ["a failed upload", "upload"],
     ["a failed stop", "stop"],
-  ] as const)("%s keeps the old score and returns the control to 点击录音", async (_name, failure) => {
-    const { user } = renderCard();
-    await recordOnce(user);
-    await user.click(await screen.findByRole("button", { name: "关闭" }));
-    expect(scoreButton()).toHaveTextContent("60");
+    ["a stop that names no recording", "stopWithoutId"],
+  ] as const)(
+    "%s keeps the old score, says so and returns the control to 点击录音",
+    async (_name, failure) => {
+      const { user } = renderCard();
+      await recordOnce(user);
+      await user.click(await screen.findByRole("button", { name: "关闭" }));
+      expect(scoreButton()).toHaveTextContent("60");
 
-    if (failure === "upload")
-      bridge.file.uploadAudio.mockRejectedValueOnce({ status: 1, message: "no file" });
-    else if (failure === "stop")
-      bridge.file.stopRecord.mockRejectedValueOnce({ status: 1, message: "not recording" });
-    else bridge.network.request.mockImplementationOnce(failure);
-    await recordOnce(user);
+      if (failure === "upload")
+        bridge.file.uploadAudio.mockRejectedValueOnce({ status: 1, message: "no file" });
+      else if (failure === "stop")
+        bridge.file.stopRecord.mockRejectedValueOnce({ status: 1, message: "not recording" });
+      else if (failure === "stopWithoutId") bridge.file.stopRecord.mockResolvedValueOnce({} as never);
+      else bridge.network.request.mockImplementationOnce(failure);
+      const uploads = bridge.file.uploadAudio.mock.calls.length;
+      await recordOnce(user);
 
-    await screen.findByRole("button", { name: "点击录音" });
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(scoreButton()).toHaveTextContent("60");
-    expect(scoreButton()).toHaveClass("vocab-card__control--success");
-    expect(Recorder.recording).toBe(false);
-    // The replay still plays the recording that earned the old score.
-    await user.click(scoreButton());
-    expect(screen.getByRole("dialog")).toBeInTheDocument();
-  });
+      expect(await screen.findByRole("status")).toHaveTextContent(SCORE_FAILED);
+      if (failure === "stop" || failure === "stopWithoutId")
+        expect(bridge.file.uploadAudio.mock.calls.length).toBe(uploads);
+      await screen.findByRole("button", { name: "点击录音" });
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(scoreButton()).toHaveTextContent("60");
+      expect(scoreButton()).toHaveClass("vocab-card__control--success");
+      expect(Recorder.recording).toBe(false);
+      // The replay still plays the recording that earned the old score.
+      await user.click(scoreButton());
+      expect(screen.getByRole("dialog")).toBeInTheDocument();
+    },
+  );
 
   it("a scoring without words keeps the per-kana rows of the previous scoring", async () => {
     const { user } = renderCard();
