@@ -68,8 +68,7 @@ export class RecorderService {
   /**
    * Stops recording and gives the recording's local id; always asks the container, locked or not. Fails with
    * `NoAnswer` when the container has not answered within `limitMs`, and with an error when its answer names no
-   * recording;
-   * the lock is given back either way.
+   * recording; the lock is given back either way.
    */
   async stop(limitMs = RECORD_STOP_LIMIT_MS): Promise<string> {
     try {
