@@ -57,4 +57,29 @@ describe("a session that ended", () => {
     await signedIn(j, /guarded06|守护/);
     expect(j.s.errors).toEqual([]);
   });
+
+  it("behind a remembered password: the service refuses the token, which is forgotten, and the typed password signs in", async () => {
+    const j = await signInFromKana({
+      encrypted: {
+        loginUser: JSON.stringify([{ id: 10001, tp: "acc", val: "sakura01" }]),
+        loginUserPwd: JSON.stringify([
+          { id: 10001, pwdToken: "revoked-token-10001" },
+          { id: 10002, pwdToken: "other-token-10002" },
+        ]),
+      },
+    });
+    await expect.poll(() => j.account.locator("#password").inputValue()).toBe("******");
+    await j.account.locator(".qp-login-change-btn:not(.qp-button-disabled)").tap();
+    await j.account.locator(".qp-toast", { hasText: "为保障您的帐号安全，请重新输入密码" }).waitFor();
+    await expect.poll(() => j.account.locator("#password").inputValue()).toBe("");
+    await expect
+      .poll(() => JSON.parse(j.s.device.encryptedGet("loginUserPwd") ?? "[]") as unknown)
+      .toEqual([{ id: 10002, pwdToken: "other-token-10002" }]);
+    expect(j.s.device.view().user).toBeNull();
+
+    await j.account.locator("#password").fill("Sakura#0001");
+    await j.account.locator(".qp-login-change-btn:not(.qp-button-disabled)").tap();
+    await signedIn(j, /sakura01|小樱/);
+    expect(j.s.errors).toEqual([]);
+  });
 });
