@@ -43,9 +43,7 @@ describe("a session that ended", () => {
     await button(j.account, "下一步").tap();
     await j.account.locator(".qp-toast", { hasText: "验证已过期，即将刷新页面" }).waitFor();
     // The page reloads by itself: the start-up request goes out again and the first screen comes.
-    await expect
-      .poll(() => sent(accountCalls(j.s), "/service/passinit"), { timeout: 10_000 })
-      .toBe(2);
+    await expect.poll(() => sent(accountCalls(j.s), "/service/passinit"), { timeout: 10_000 }).toBe(2);
     await j.account.locator("#mobile").waitFor();
 
     // The login can be done again from there: the same challenge, answered, signs in.
