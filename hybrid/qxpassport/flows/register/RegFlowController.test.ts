@@ -101,6 +101,26 @@ describe("phone registration", () => {
     expect(f.store.getState().regFlow.toast).toBe("系统错误，请稍后再试");
   });
 
+  it.each([
+    ["register-pwd", "REGISTER_PWD", "abc123!x"],
+    ["reg-email", "REG_EMAIL", { email: "kana@qq.com", imgCaptcha: "x1", pwd: "abc123!x" }],
+  ] as const)("a %s reply without a ticket stays on the step with a message", async (flowId, view, data) => {
+    const f = createRegFixture({ view });
+    f.controller.onSubmit(flowId, data);
+    await flush();
+    f.last("register").succeed({ UserName: "lc_8842" });
+    expect(at(f).view).toBe(view);
+    expect(at(f).load).toBeFalsy();
+    expect(f.services.showErrorMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "未知错误，请稍后再试" }),
+      RegActions,
+      expect.anything(),
+      "sms",
+      expect.anything(),
+    );
+    expect(f.sentOf("addRegInfo")).toHaveLength(0);
+  });
+
   it("a registration-source report that throws is logged and ignored", async () => {
     const f = createRegFixture();
     const api = f.services.api;

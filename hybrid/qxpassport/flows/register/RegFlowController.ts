@@ -2,7 +2,7 @@
 // e-mail (form, basic information). It sends every step's request itself, and once the basic information is
 // saved hands the new ticket and cookie to the login flow's success step. It reads the store after each dispatch.
 import type { RegRequestKey } from "../../runtime/core/constants";
-import { getLangElement, getLangMessage, joiningTogether } from "../../runtime/core/lang";
+import { getLangElement, getLangError, getLangMessage, joiningTogether } from "../../runtime/core/lang";
 import {
   ContextActions,
   LoginActions,
@@ -234,6 +234,12 @@ export class RegFlowController
 
   success = (key: RegRequestKey, reply?: Reply): void => {
     const record = isRecord(reply) ? reply : {};
+    if ((key === "register-pwd" || key === "reg-email") && text(record.ticket) === "") {
+      // Without a ticket there is no account to finish: the basic-information step would end in a failed login.
+      this.services.log("register reply without a ticket", key);
+      this.fail(key, { message: getLangError("unknow_err") ?? "", jsMessage: { action: "Register" } });
+      return;
+    }
     switch (key) {
       case "reg-mobile":
         this.dispatch(ContextActions.switchToView("MOBILE_CAPTCHA"));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createErrorHandler } from "../../runtime/core/request/createErrorHandler";
 import { resetPassportSettings } from "../../runtime/core/settings";
 import { ContextActions } from "../../runtime/core/store";
 import { createResetFixture, type ResetFixture } from "../../testing/regResetFixture";
@@ -26,8 +27,10 @@ afterEach(() => {
 });
 
 /** The reset container at the choice of ways on a phone, with the page's links. */
-function mount() {
+function mount(options: { errors?: boolean } = {}) {
   const f = createResetFixture();
+  // The page's own failure handling, so that a failure's toast reaches the screen.
+  if (options.errors) f.services.showErrorMessage = createErrorHandler({ fire: vi.fn(), reload: vi.fn() });
   f.store.dispatch(ContextActions.updateContext({ platform: "h5" }));
   const link = createLink({ navigate: vi.fn(), blur: () => {}, regQuerystring: () => "" });
   const Container = createResetFlowContainer({ services: f.services, link });
@@ -154,5 +157,15 @@ describe("reset through a social account", () => {
     expect(screen.getByText("您的第三方帐号尚未绑定过任何澜川帐号")).toBeInTheDocument();
     reply(() => press("重新选择"));
     expect(title()).toBe("选择密码重置方式");
+  });
+
+  it("a social account the service cannot look up leaves the ways with the reason", () => {
+    const f = mount({ errors: true });
+    reply(() => tap("微信"));
+    const call = vi.mocked(f.services.invoke).mock.calls.find(([name]) => name === "account_getSocialInfo")!;
+    act(() => (call[2] as (r: unknown) => void)({ open_id: "o1" }));
+    reply(() => f.last("AppOauthUserToCache").fail({ Code: 1507, Message: "x" }));
+    expect(title()).toBe("选择密码重置方式");
+    expect(screen.getByText("获取第三方帐号信息失败")).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import type { MouseEvent, ReactNode, TouchEvent } from "react";
 import { getLangElement } from "../../../runtime/core/lang";
 import { cx } from "../../../runtime/kit/cx";
 import { Icons } from "../../../runtime/kit/Icons";
+import { Toast } from "../../../runtime/kit/Toast";
 import type { ResetWayViewProps } from "./screens";
 import "./ResetWayView.css";
 
@@ -13,7 +14,8 @@ interface Choice {
   picture: ReactNode;
 }
 
-export function ResetWayView({ platform, domain, onViewLink }: ResetWayViewProps) {
+export function ResetWayView(props: ResetWayViewProps) {
+  const { platform, domain, onViewLink } = props;
   const phone = platform === "h5";
   const handlers = (id: string) => ({
     onClick: (event: MouseEvent) => {
@@ -53,6 +55,14 @@ export function ResetWayView({ platform, domain, onViewLink }: ResetWayViewProps
           </a>
         ))}
       </div>
+      {/* A social way that failed, or a later step sent back here (its verification expired), says why. */}
+      <Toast
+        visible={!!props.toast}
+        content={props.toast}
+        toastTime={props.toastTime}
+        platform={platform}
+        onClose={props.onToastClose}
+      />
     </div>
   );
 }
