@@ -14,8 +14,14 @@ interface Choice {
   picture: ReactNode;
 }
 
-export function ResetWayView(props: ResetWayViewProps) {
-  const { platform, domain, onViewLink } = props;
+export function ResetWayView({
+  platform,
+  domain,
+  onViewLink,
+  toast,
+  toastTime,
+  onToastClose,
+}: ResetWayViewProps) {
   const phone = platform === "h5";
   const handlers = (id: string) => ({
     onClick: (event: MouseEvent) => {
@@ -57,11 +63,11 @@ export function ResetWayView(props: ResetWayViewProps) {
       </div>
       {/* A social way that failed, or a later step sent back here (its verification expired), says why. */}
       <Toast
-        visible={!!props.toast}
-        content={props.toast}
-        toastTime={props.toastTime}
+        visible={!!toast}
+        content={toast}
+        toastTime={toastTime}
         platform={platform}
-        onClose={props.onToastClose}
+        onClose={onToastClose}
       />
     </div>
   );
