@@ -275,6 +275,22 @@ describe("the device's storage", () => {
       expect(save === "storage_set" ? value : (value as Record<string, string>).k1).toBe(`${big}b`);
     },
   );
+
+  it.each(["storage_set", "encryptedSave"])(
+    "%s is refused, and nothing stored, when all devices are at their budget",
+    async (save) => {
+      const small = new DeviceRegistry({ bytes: 5000 });
+      small.get("default").storage.set("k", "x".repeat(4000));
+      const d = small.get("other");
+      expect(await call(d, save, { key: "k", value: "x".repeat(2000) })).toMatchObject({
+        deliveries: [{ data: { status: 1, message: expect.stringMatching(/memory for devices is full/) } }],
+      });
+      expect(d.storage.size + d.encrypted.keys().length).toBe(0);
+      expect(await call(d, save, { key: "k", value: "x".repeat(100) })).toMatchObject({
+        deliveries: [{ data: { status: 0 } }],
+      });
+    },
+  );
 });
 
 describe("the word-game app", () => {

@@ -126,6 +126,11 @@ export function containerRouter({ devices, net, bundles }: ContainerContext): Ro
     if (!device || !Buffer.isBuffer(req.body) || req.get("x-sim-upload") !== "1") {
       return badRequest(res, "upload needs a known device, the x-sim-upload header and a body");
     }
+    if (!device.hasRoom(req.body.length)) {
+      return void res
+        .status(507)
+        .json({ error: "upload refused: the simulator's memory for devices is full" });
+    }
     const id = device.id;
     const file = randomUUID();
     device.uploads.set(file, { type: req.get("content-type") ?? "application/octet-stream", body: req.body });
