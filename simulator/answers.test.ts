@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { answerCall, type AnswerContext } from "./answers";
 import { credentialHosts } from "./config";
-import { DeviceRegistry, type Device } from "./devices";
+import { DeviceRegistry, MAX_WAITING_SHEETS, type Device } from "./devices";
 import type { CallRequest, CallResponse, DeviceSettings, PagePush } from "./protocol";
 import "./services/profile";
 
@@ -203,6 +203,23 @@ describe("answering calls", () => {
     d.answerLogin(null);
     expect(await cancelled).toMatchObject({ deliveries: [{ data: { status: -2 } }] });
     expect(d.user?.userId).toBe(10003);
+  });
+
+  it("refuses a sheet past the number a device keeps waiting, with a reply that says so", async () => {
+    const d = device();
+    const waiting = Array.from({ length: MAX_WAITING_SHEETS }, () => call(d, "service_login"));
+    await expect.poll(() => d.view().pending.length).toBe(MAX_WAITING_SHEETS);
+    for (const name of ["service_login", "service_openAccountSettings"]) {
+      expect(await call(d, name)).toMatchObject({
+        deliveries: [{ data: { status: 1, message: expect.stringMatching(/sheets are waiting/) } }],
+      });
+    }
+    d.answerLogin(null);
+    expect(await Promise.all(waiting)).toHaveLength(MAX_WAITING_SHEETS);
+    const again = call(d, "service_login");
+    await expect.poll(() => d.view().pending.length).toBe(1);
+    d.answerLogin(null);
+    expect(await again).toMatchObject({ deliveries: [{ data: { status: -2 } }] });
   });
 
   it("drops the sheet when the page goes away", async () => {

@@ -37,6 +37,12 @@ export const MAX_DEVICES = 2000;
  */
 export const TOTAL_DEVICE_BYTES = 384 * 1024 * 1024;
 
+/**
+ * Sheets waiting for the person at once, per device: each further one is refused. A page asking in a loop would
+ * otherwise grow the list, and with it every state message to the shell, without end.
+ */
+export const MAX_WAITING_SHEETS = 20;
+
 export interface DeviceLimits {
   idleMs: number;
   max: number;
@@ -422,7 +428,15 @@ export class Device implements DeviceContext {
     return chosen.script;
   }
 
+  /** Throws (the call's failure reply) when as many sheets wait as a device keeps. */
+  private roomForSheet(kind: string): void {
+    const waiting = this.logins.length + this.accountSheets.length + this.sheetList.length;
+    if (waiting >= MAX_WAITING_SHEETS)
+      throw new Error(`${kind} sheet refused: ${waiting} sheets are waiting for an answer already`);
+  }
+
   private openSheet(list: PendingLogin[], kind: PendingInteraction["kind"], page: string, origin: string) {
+    this.roomForSheet(kind);
     let resolve!: (reply: BridgeReply) => void;
     const answer = new Promise<BridgeReply>((done) => (resolve = done));
     const sheet: PendingLogin = { id: randomUUID(), kind, page, origin, since: Date.now(), resolve };
@@ -542,6 +556,7 @@ export class Device implements DeviceContext {
     sheet: SheetView;
     answer: Promise<string | null>;
   } {
+    this.roomForSheet(spec.kind);
     let resolve!: (choice: string | null) => void;
     const answer = new Promise<string | null>((done) => (resolve = done));
     const sheet: OpenSheet = { ...spec, id: randomUUID(), since: Date.now(), resolve };

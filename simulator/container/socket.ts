@@ -16,12 +16,19 @@ export const SOCKET_PATH = "/__sim/socket";
 export const MAX_CALL_BYTES = 2 * 1024 * 1024;
 /** What the socket reads at all; beyond this the connection is closed as the browser's would be. */
 const MAX_FRAME_BYTES = 32 * 1024 * 1024;
+/**
+ * Page sockets open at once, of all devices. Each keeps its device in use (never forgotten), so a page opening
+ * sockets for new device ids without end would hold them all; a browser itself opens at most 255 per profile.
+ */
+export const MAX_PAGE_SOCKETS = 1000;
 
 export interface SocketContext {
   devices: DeviceRegistry;
   net: NetworkContext;
   /** Whether a host name is a module origin, where pages with the injected `QXApp` live. */
   isPageHost: (hostname: string) => boolean;
+  /** Sockets open at once (default MAX_PAGE_SOCKETS). */
+  maxSockets?: number;
 }
 
 function hostnameOf(value: string | undefined): string {
@@ -177,6 +184,15 @@ export function attachPageSockets(server: Server, ctx: SocketContext): WebSocket
       !validDeviceId(page)
     ) {
       socket.end("HTTP/1.1 403 Forbidden\r\nconnection: close\r\n\r\n");
+      return;
+    }
+    const max = ctx.maxSockets ?? MAX_PAGE_SOCKETS;
+    if (wss.clients.size >= max) {
+      const reason = `page socket refused: ${max} are open, the most the simulator keeps`;
+      ctx.devices.find(device)?.log({ origin: host, page, name: "(socket)", kind: "note", note: reason });
+      socket.end(
+        `HTTP/1.1 503 Service Unavailable\r\nconnection: close\r\ncontent-type: text/plain\r\n\r\n${reason}`,
+      );
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => servePage(ctx, ws, device, page, host));
