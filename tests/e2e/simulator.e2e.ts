@@ -440,6 +440,16 @@ describe("the shell", () => {
     ]);
   });
 
+  it("keeps the log readable in a phone-sized window: the desk scrolls sideways to it", async () => {
+    const { shell } = await shellWithProbe();
+    const line = shell.locator("#log li", { hasText: "page load" }).first();
+    await line.waitFor();
+    expect(shell.viewportSize()?.width).toBe(375);
+    expect((await shell.locator("#log").boundingBox())!.width).toBeGreaterThanOrEqual(320);
+    // One line of the log holds its time and operation side by side, not a letter a row.
+    expect((await line.boundingBox())!.height).toBeLessThan(80);
+  });
+
   it("answers 是否存在 by the word-game setting of the panel", async () => {
     const { shell, probe } = await shellWithProbe();
     const exists = () =>
