@@ -403,6 +403,22 @@ describe("the shell", () => {
     await expect.poll(() => shell.locator("#ops-count").textContent()).toBe("");
   });
 
+  it("says why a delay past the limit is refused, and shows the row as it is in effect", async () => {
+    const { s, shell } = await shellWithProbe();
+    const said: string[] = [];
+    shell.on("dialog", (dialog) => void (said.push(dialog.message()), dialog.dismiss()));
+    await shell.locator("summary", { hasText: "Per-operation switches" }).click();
+    const delay = shell.locator("#ops tr[data-op=storage_get] input").first();
+    await delay.fill("700000");
+    await delay.blur();
+    await expect.poll(() => said).toEqual(["simulator: delayMs: 0 to 600000"]);
+    await expect.poll(() => delay.inputValue()).toBe("");
+    expect(s.device.settings.ops).toEqual({});
+    await delay.fill("500");
+    await delay.blur();
+    await expect.poll(() => s.device.settings.ops).toEqual({ storage_get: { delayMs: 500 } });
+  });
+
   it("shows the page's title-bar buttons and their menu, and a tap reaches the page", async () => {
     const { shell, probe } = await shellWithProbe();
     await probe.evaluate(() => {
