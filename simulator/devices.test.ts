@@ -115,6 +115,14 @@ describe("bounded memory", () => {
     expect(full.storage.get("k")).toHaveLength(11_000);
   });
 
+  it("counts the texts of log entries in its budget: call names and pages as long as a message allows", () => {
+    const device = new DeviceRegistry().get("long-names");
+    for (let i = 0; i < 20; i += 1)
+      device.log({ origin: "o", page: "p".repeat(1e6), name: `${i}`.repeat(1e6), kind: "call", id: "c" });
+    expect(device.logEntries().length).toBeLessThan(10);
+    expect(device.footprint).toBeLessThanOrEqual(2 * LOG_DATA_BYTES);
+  });
+
   it("holds 20 000 short-lived device ids within the cap", () => {
     let now = 0;
     const devices = new DeviceRegistry({ idleMs: 60_000, max: 500 }, () => now);

@@ -391,13 +391,14 @@ export class Device implements DeviceContext {
       data: maskSecrets(data),
     };
     this.entries.push(full);
-    if (data !== undefined) {
-      this.raw.set(full.seq, data);
-      this.rawBytes.set(full.seq, bytes);
-      this.logBytes += bytes;
-    }
+    if (data !== undefined) this.raw.set(full.seq, data);
+    // The entry's texts count too: a page names its calls and pages itself, as long as a message allows.
+    bytes += textSize(full.name) + textSize(full.page) + textSize(full.origin) + textSize(full.id);
+    bytes += textSize(full.note);
+    this.rawBytes.set(full.seq, bytes);
+    this.logBytes += bytes;
     // Past the budget of all devices, this log gives up its oldest data too (each byte counts twice).
-    let over = bytes > 0 ? this.overBudget() : 0;
+    let over = this.overBudget();
     while (
       this.entries.length > LOG_LIMIT ||
       ((this.logBytes > LOG_DATA_BYTES || over > 0) && this.entries.length > 1)
@@ -766,6 +767,8 @@ export class DeviceRegistry {
 export function validDeviceId(id: unknown): id is string {
   return typeof id === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(id);
 }
+
+const textSize = (text: unknown): number => (typeof text === "string" ? text.length : 0);
 
 /** Length of the value's JSON text (0 for what has none), the measure of what the log and storage keep. */
 export function jsonSize(value: unknown): number {
