@@ -95,6 +95,12 @@ describe("bounded memory", () => {
     expect(devices.find("newest")).toBeUndefined();
     expect(devices.find("next")).toBe(next);
     expect(next.hasRoom(4000)).toBe(true);
+    // What a service keeps of its own (account pictures, web uploads) counts as well.
+    next.serviceState("pictures", () => ({ heldBytes: 3000 }));
+    next.serviceState("web-uploads", () => new UploadStore()).set("u", upload(500));
+    expect(next.footprint).toBe(5500);
+    expect(next.hasRoom(4000)).toBe(false);
+    next.services.clear();
     // Replacing a value counts only what it adds; removing it gives its room back.
     expect(next.storage.growth("k", 500)).toBe(-1499);
     next.storage.delete("k");

@@ -215,11 +215,11 @@ export class Device implements DeviceContext {
 
   /**
    * Bytes of what pages can fill: log data twice (the masked entry and the raw copy may each hold their own),
-   * both stores and both upload stores.
+   * both stores, both upload stores and what services keep of their own (a state's `heldBytes`).
    */
   get footprint(): number {
     let bytes = this.logBytes * 2 + this.storage.bytes + this.encrypted.bytes + this.uploads.totalBytes;
-    for (const state of this.services.values()) if (state instanceof UploadStore) bytes += state.totalBytes;
+    for (const state of this.services.values()) bytes += heldBytes(state);
     return bytes;
   }
 
@@ -766,6 +766,13 @@ export class DeviceRegistry {
 /** Device ids come from cookies and queries: keep them short and plain. */
 export function validDeviceId(id: unknown): id is string {
   return typeof id === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(id);
+}
+
+/** What a service's state holds of page data: an upload store's bytes, or its own `heldBytes`. */
+function heldBytes(state: unknown): number {
+  if (state instanceof UploadStore) return state.totalBytes;
+  const held = (state as { heldBytes?: unknown } | null)?.heldBytes;
+  return typeof held === "number" ? held : 0;
 }
 
 const textSize = (text: unknown): number => (typeof text === "string" ? text.length : 0);
