@@ -127,10 +127,8 @@ export function lastErrors(): ErrorRequestHandler {
     if (status >= 500)
       console.error(`simulator error answering ${req.method} ${req.hostname}${req.path}:`, error);
     if (res.headersSent) return void res.end();
-    res
-      .status(status)
-      .json({
-        error: status >= 500 ? "simulator error" : "request refused: its address or body could not be read",
-      });
+    res.status(status).json({
+      error: status >= 500 ? "simulator error" : "request refused: its address or body could not be read",
+    });
   };
 }
