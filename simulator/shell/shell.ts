@@ -489,7 +489,8 @@ async function start(): Promise<void> {
       alert("event data must be JSON");
       return;
     }
-    if (name) void send("POST", "/event", { name, data });
+    if (!name) return void alert("an event needs a name");
+    void send("POST", "/event", { name, data });
   });
   buildOps();
   startAccountPanel(deviceId, $("account-service"), document.querySelector<HTMLElement>(".phone__screen")!);

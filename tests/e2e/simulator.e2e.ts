@@ -419,6 +419,22 @@ describe("the shell", () => {
     await expect.poll(() => s.device.settings.ops).toEqual({ storage_get: { delayMs: 500 } });
   });
 
+  it("says why it fires no container event: no name, data that is not JSON", async () => {
+    const { s, shell } = await shellWithProbe();
+    const said: string[] = [];
+    shell.on("dialog", (dialog) => void (said.push(dialog.message()), dialog.dismiss()));
+    for (const [name, data] of [
+      ["", "{}"],
+      ["onShake", "{bad"],
+    ]) {
+      await shell.locator("#event-name").fill(name);
+      await shell.locator("#event-data").fill(data);
+      await shell.getByRole("button", { name: "Fire" }).click();
+    }
+    await expect.poll(() => said).toEqual(["an event needs a name", "event data must be JSON"]);
+    expect(s.device.log().filter((entry) => entry.kind === "event")).toEqual([]);
+  });
+
   it("shows the page's title-bar buttons and their menu, and a tap reaches the page", async () => {
     const { shell, probe } = await shellWithProbe();
     await probe.evaluate(() => {
