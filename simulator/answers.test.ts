@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { answerCall, type AnswerContext } from "./answers";
 import { credentialHosts } from "./config";
-import { DeviceRegistry, type Device } from "./devices";
+import { DeviceRegistry, MAX_WAITING_SHEETS, type Device } from "./devices";
 import type { CallRequest, CallResponse, DeviceSettings, PagePush } from "./protocol";
 import "./services/profile";
 
@@ -205,6 +205,23 @@ describe("answering calls", () => {
     expect(d.user?.userId).toBe(10003);
   });
 
+  it("refuses a sheet past the number a device keeps waiting, with a reply that says so", async () => {
+    const d = device();
+    const waiting = Array.from({ length: MAX_WAITING_SHEETS }, () => call(d, "service_login"));
+    await expect.poll(() => d.view().pending.length).toBe(MAX_WAITING_SHEETS);
+    for (const name of ["service_login", "service_openAccountSettings"]) {
+      expect(await call(d, name)).toMatchObject({
+        deliveries: [{ data: { status: 1, message: expect.stringMatching(/sheets are waiting/) } }],
+      });
+    }
+    d.answerLogin(null);
+    expect(await Promise.all(waiting)).toHaveLength(MAX_WAITING_SHEETS);
+    const again = call(d, "service_login");
+    await expect.poll(() => d.view().pending.length).toBe(1);
+    d.answerLogin(null);
+    expect(await again).toMatchObject({ deliveries: [{ data: { status: -2 } }] });
+  });
+
   it("drops the sheet when the page goes away", async () => {
     const d = device();
     const abort = new AbortController();
@@ -273,6 +290,22 @@ describe("the device's storage", () => {
       const stored = (await call(d, read, { key: "k1" })) as { deliveries: { data: { data: unknown } }[] };
       const value = stored.deliveries[0].data.data;
       expect(save === "storage_set" ? value : (value as Record<string, string>).k1).toBe(`${big}b`);
+    },
+  );
+
+  it.each(["storage_set", "encryptedSave"])(
+    "%s is refused, and nothing stored, when all devices are at their budget",
+    async (save) => {
+      const small = new DeviceRegistry({ bytes: 5000 });
+      small.get("default").storage.set("k", "x".repeat(4000));
+      const d = small.get("other");
+      expect(await call(d, save, { key: "k", value: "x".repeat(2000) })).toMatchObject({
+        deliveries: [{ data: { status: 1, message: expect.stringMatching(/memory for devices is full/) } }],
+      });
+      expect(d.storage.size + d.encrypted.keys().length).toBe(0);
+      expect(await call(d, save, { key: "k", value: "x".repeat(100) })).toMatchObject({
+        deliveries: [{ data: { status: 0 } }],
+      });
     },
   );
 });

@@ -54,6 +54,10 @@ const bad = (message: string): Outcome => ({ reply: { status: Status.badParams, 
 const full = (name: string): Outcome => ({
   reply: { status: Status.failed, message: `${name}: the device's storage is full (${STORAGE_QUOTA} bytes)` },
 });
+/** What all simulated devices hold together is at its budget: nothing changes, as when a store is full. */
+const noRoom = (name: string): Outcome => ({
+  reply: { status: Status.failed, message: `${name}: the simulator's memory for devices is full` },
+});
 
 function textParam(params: Record<string, unknown>, key: string): string | null {
   const value = params[key];
@@ -208,8 +212,9 @@ const handlers: Record<string, Handler> = {
   storage_set: ({ device, params }) => {
     const key = textParam(params, "key");
     if (!key) return bad("storage_set needs a key");
-    const sizes = [...device.storage].map(([k, v]): [string, number] => [k, storedSize(v)]);
-    if (!fitsQuota(sizes, key, storedSize(params.value))) return full("storage_set");
+    const size = storedSize(params.value);
+    if (device.storage.bytes + device.storage.growth(key, size) > STORAGE_QUOTA) return full("storage_set");
+    if (!device.hasRoom(device.storage.growth(key, size))) return noRoom("storage_set");
     device.storage.set(key, params.value);
     return ok();
   },
@@ -233,6 +238,8 @@ const handlers: Record<string, Handler> = {
     else {
       const text = typeof value === "string" ? value : JSON.stringify(value);
       if (!fitsQuota(device.encrypted.sizes(), key, Buffer.byteLength(text))) return full("encryptedSave");
+      if (!device.hasRoom(device.encrypted.growth(key, Buffer.byteLength(text))))
+        return noRoom("encryptedSave");
       device.encrypted.set(key, text);
     }
     return ok();

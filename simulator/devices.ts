@@ -14,7 +14,7 @@ import type {
   SheetView,
   WindowView,
 } from "./protocol";
-import { EncryptedStore } from "./storage";
+import { EncryptedStore, SizedStore } from "./storage";
 import { deviceUser, renameAccount, signOutAccount } from "./services/account/world";
 import { maskSecrets } from "./mask";
 
@@ -30,6 +30,34 @@ export const UPLOAD_LIMITS = { count: 40, bytes: 64 * 1024 * 1024 };
 export const DEVICE_IDLE_MS = 30 * 60 * 1000;
 /** At most this many devices; beyond it the least recently used idle ones go first. */
 export const MAX_DEVICES = 2000;
+/**
+ * What all devices together hold of what pages can fill (log data, storage, uploads). Each device's own caps add
+ * up to far more across MAX_DEVICES, and new device ids cost a page nothing: beyond this the least recently used
+ * devices not in use are forgotten, then new data is refused (storage, uploads) or the log drops its oldest.
+ */
+export const TOTAL_DEVICE_BYTES = 384 * 1024 * 1024;
+
+/**
+ * Sheets waiting for the person at once, per device: each further one is refused. A page asking in a loop would
+ * otherwise grow the list, and with it every state message to the shell, without end.
+ */
+export const MAX_WAITING_SHEETS = 20;
+
+export interface DeviceLimits {
+  idleMs: number;
+  max: number;
+  /** Bytes of all devices' data together (see `Device.footprint`). */
+  bytes: number;
+}
+
+export const DEVICE_LIMITS: DeviceLimits = {
+  idleMs: DEVICE_IDLE_MS,
+  max: MAX_DEVICES,
+  bytes: TOTAL_DEVICE_BYTES,
+};
+
+/** By how many bytes all devices together would pass their budget if `device` took `extra` more (0: it fits). */
+type Overdraft = (device: Device, extra: number) => number;
 
 export function defaultSettings(): DeviceSettings {
   return {
@@ -136,7 +164,7 @@ export class UploadStore extends Map<string, StoredUpload> {
 
 export class Device implements DeviceContext {
   settings: DeviceSettings = defaultSettings();
-  readonly storage = new Map<string, unknown>();
+  readonly storage = new SizedStore();
   readonly encrypted = new EncryptedStore();
   readonly services = new Map<string, unknown>();
   readonly serviceSwitches = new Map<string, ServiceSwitch>();
@@ -180,8 +208,29 @@ export class Device implements DeviceContext {
   constructor(
     readonly id: string,
     private readonly nextSeq: () => number,
+    private readonly overdraft: Overdraft = () => 0,
   ) {
     this.events.setMaxListeners(0);
+  }
+
+  /**
+   * Bytes of what pages can fill: log data twice (the masked entry and the raw copy may each hold their own),
+   * both stores, both upload stores and what services keep of their own (a state's `heldBytes`).
+   */
+  get footprint(): number {
+    let bytes = this.logBytes * 2 + this.storage.bytes + this.encrypted.bytes + this.uploads.totalBytes;
+    for (const state of this.services.values()) bytes += heldBytes(state);
+    return bytes;
+  }
+
+  /** Whether `extra` bytes more fit in what all devices may hold together (idle devices are forgotten to make room). */
+  hasRoom(extra: number): boolean {
+    return this.overdraft(this, extra) === 0;
+  }
+
+  /** Whether this device's data, as it is now, is past what all devices may hold together. */
+  private overBudget(): number {
+    return this.overdraft(this, 0);
   }
 
   /** The signed-in user, as the device's account service knows them (its directory is the one owner). */
@@ -342,16 +391,24 @@ export class Device implements DeviceContext {
       data: maskSecrets(data),
     };
     this.entries.push(full);
-    if (data !== undefined) {
-      this.raw.set(full.seq, data);
-      this.rawBytes.set(full.seq, bytes);
-      this.logBytes += bytes;
-    }
-    while (this.entries.length > LOG_LIMIT || (this.logBytes > LOG_DATA_BYTES && this.entries.length > 1)) {
+    if (data !== undefined) this.raw.set(full.seq, data);
+    // The entry's texts count too: a page names its calls and pages itself, as long as a message allows.
+    bytes += textSize(full.name) + textSize(full.page) + textSize(full.origin) + textSize(full.id);
+    bytes += textSize(full.note);
+    this.rawBytes.set(full.seq, bytes);
+    this.logBytes += bytes;
+    // Past the budget of all devices, this log gives up its oldest data too (each byte counts twice).
+    let over = this.overBudget();
+    while (
+      this.entries.length > LOG_LIMIT ||
+      ((this.logBytes > LOG_DATA_BYTES || over > 0) && this.entries.length > 1)
+    ) {
       const oldest = this.entries.shift()!.seq;
+      const freed = this.rawBytes.get(oldest) ?? 0;
       this.raw.delete(oldest);
-      this.logBytes -= this.rawBytes.get(oldest) ?? 0;
+      this.logBytes -= freed;
       this.rawBytes.delete(oldest);
+      over -= freed * 2;
     }
     this.events.emit("log", full);
     return full;
@@ -372,7 +429,15 @@ export class Device implements DeviceContext {
     return chosen.script;
   }
 
+  /** Throws (the call's failure reply) when as many sheets wait as a device keeps. */
+  private roomForSheet(kind: string): void {
+    const waiting = this.logins.length + this.accountSheets.length + this.sheetList.length;
+    if (waiting >= MAX_WAITING_SHEETS)
+      throw new Error(`${kind} sheet refused: ${waiting} sheets are waiting for an answer already`);
+  }
+
   private openSheet(list: PendingLogin[], kind: PendingInteraction["kind"], page: string, origin: string) {
+    this.roomForSheet(kind);
     let resolve!: (reply: BridgeReply) => void;
     const answer = new Promise<BridgeReply>((done) => (resolve = done));
     const sheet: PendingLogin = { id: randomUUID(), kind, page, origin, since: Date.now(), resolve };
@@ -492,6 +557,7 @@ export class Device implements DeviceContext {
     sheet: SheetView;
     answer: Promise<string | null>;
   } {
+    this.roomForSheet(spec.kind);
     let resolve!: (choice: string | null) => void;
     const answer = new Promise<string | null>((done) => (resolve = done));
     const sheet: OpenSheet = { ...spec, id: randomUUID(), since: Date.now(), resolve };
@@ -596,15 +662,32 @@ export class Device implements DeviceContext {
   }
 }
 
+/** A device with a page open, waiting sheets, or the default device is in use: it is never forgotten. */
+function inUse(device: Device): boolean {
+  return (
+    device.id === DEFAULT_DEVICE ||
+    device.pages.size > 0 ||
+    device.pendingLogins > 0 ||
+    device.pendingAccountSettings > 0 ||
+    device.openSheets.length > 0
+  );
+}
+
 export class DeviceRegistry {
   private readonly devices = new Map<string, Device>();
   private seq = 0;
   private readonly nextSeq = () => ++this.seq;
 
+  private readonly overdraft: Overdraft = (device, extra) => this.overdraftOf(device, extra);
+
   constructor(
-    private readonly limits = { idleMs: DEVICE_IDLE_MS, max: MAX_DEVICES },
+    limits: Partial<DeviceLimits> = {},
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.limits = { ...DEVICE_LIMITS, ...limits };
+  }
+
+  private readonly limits: DeviceLimits;
 
   get(id: string): Device {
     let device = this.devices.get(id);
@@ -614,7 +697,7 @@ export class DeviceRegistry {
       this.devices.set(id, device);
     } else {
       this.sweep();
-      device = new Device(id, this.nextSeq);
+      device = new Device(id, this.nextSeq, this.overdraft);
       this.devices.set(id, device);
     }
     device.lastUsed = this.now();
@@ -632,18 +715,37 @@ export class DeviceRegistry {
    */
   sweep(): void {
     const now = this.now();
-    const inUse = (device: Device) =>
-      device.id === DEFAULT_DEVICE ||
-      device.pages.size > 0 ||
-      device.pendingLogins > 0 ||
-      device.pendingAccountSettings > 0 ||
-      device.openSheets.length > 0;
     for (const [id, device] of this.devices) {
       const tooMany = this.devices.size >= this.limits.max;
       const idle = now - device.lastUsed > this.limits.idleMs;
       if (!tooMany && !idle) break;
       if (!inUse(device)) this.devices.delete(id);
     }
+  }
+
+  /** Bytes all devices hold together (see `Device.footprint`). */
+  get footprint(): number {
+    let bytes = 0;
+    for (const device of this.devices.values()) bytes += device.footprint;
+    return bytes;
+  }
+
+  /**
+   * By how much all devices would pass their budget if `device` took `extra` bytes more, after forgetting the least
+   * recently used devices not in use (never `device` itself) while they do.
+   */
+  private overdraftOf(device: Device, extra: number): number {
+    let over = this.footprint + extra - this.limits.bytes;
+    if (over <= 0) return 0;
+    for (const [id, other] of this.devices) {
+      if (over <= 0) break;
+      if (other === device || inUse(other)) continue;
+      const freed = other.footprint;
+      if (freed === 0) continue;
+      this.devices.delete(id);
+      over -= freed;
+    }
+    return Math.max(0, over);
   }
 
   get size(): number {
@@ -665,6 +767,15 @@ export class DeviceRegistry {
 export function validDeviceId(id: unknown): id is string {
   return typeof id === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(id);
 }
+
+/** What a service's state holds of page data: an upload store's bytes, or its own `heldBytes`. */
+function heldBytes(state: unknown): number {
+  if (state instanceof UploadStore) return state.totalBytes;
+  const held = (state as { heldBytes?: unknown } | null)?.heldBytes;
+  return typeof held === "number" ? held : 0;
+}
+
+const textSize = (text: unknown): number => (typeof text === "string" ? text.length : 0);
 
 /** Length of the value's JSON text (0 for what has none), the measure of what the log and storage keep. */
 export function jsonSize(value: unknown): number {

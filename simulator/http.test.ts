@@ -47,6 +47,7 @@ describe("the device of a request", () => {
       "default",
       "default",
     ],
+    ["nor a cookie that does not decode", {}, { cookie: "sim_device=%E0%A4%A" }, "default", "default"],
     [
       "nor a Referer that is no address",
       { sim_device: ["a", "b"] },

@@ -8,7 +8,13 @@ export const DEVICE_COOKIE = "sim_device";
 function cookieOf(req: Request, name: string): string | undefined {
   for (const part of (req.headers.cookie ?? "").split(";")) {
     const [key, ...rest] = part.trim().split("=");
-    if (key === name) return decodeURIComponent(rest.join("="));
+    if (key !== name) continue;
+    // Any page of the origin can set the cookie: one that does not decode names no device.
+    try {
+      return decodeURIComponent(rest.join("="));
+    } catch {
+      return undefined;
+    }
   }
   return undefined;
 }
@@ -106,5 +112,23 @@ export function bodyErrors(onDrop?: (req: Request, reason: string) => void): Err
     if (!fault) return next(error);
     onDrop?.(req, fault.reason);
     if (!res.headersSent) res.status(fault.status).json({ error: `request refused: ${fault.reason}` });
+  };
+}
+
+/**
+ * The last error handler: what no router answered (an address that does not decode, a body whose compression is
+ * broken) gets a plain JSON answer instead of the framework's page. A request's own fault prints nothing; a fault of
+ * the simulator prints its error once.
+ */
+export function lastErrors(): ErrorRequestHandler {
+  return (error: unknown, req, res, _next) => {
+    const given = (error as { status?: unknown } | null)?.status;
+    const status = typeof given === "number" && given >= 400 && given < 600 ? given : 500;
+    if (status >= 500)
+      console.error(`simulator error answering ${req.method} ${req.hostname}${req.path}:`, error);
+    if (res.headersSent) return void res.end();
+    res.status(status).json({
+      error: status >= 500 ? "simulator error" : "request refused: its address or body could not be read",
+    });
   };
 }

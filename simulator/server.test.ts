@@ -244,6 +244,28 @@ describe("bodies that do not parse", () => {
   });
 });
 
+describe("requests no router can read", () => {
+  it("get a JSON 400 and print nothing: an address that does not decode, a body whose compression is broken", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const cases: Array<[string, string, Parameters<typeof get>[3]]> = [
+      ["kanaro.localhost", "/__sim/uploads/%ZZ/x", {}],
+      ["localhost", "/__sim/api/devices/%ZZ", {}],
+      ["my.lanchuan.localhost", "/u/avatar/%ZZ", {}],
+      ["kanaro.localhost", "/__sim/call", { body: "not gzip", headers: { "content-encoding": "gzip" } }],
+    ];
+    for (const [host, path, options] of cases) {
+      const reply = await get(server.port, host, path, options);
+      expect([reply.status, reply.type, reply.body], `${host}${path}`).toEqual([
+        400,
+        expect.stringMatching(/^application\/json/),
+        '{"error":"request refused: its address or body could not be read"}',
+      ]);
+    }
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
 describe("media hosts", () => {
   it("answers a missing file with 404 and one line of output, no stack trace", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

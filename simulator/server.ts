@@ -12,7 +12,7 @@ import { credentialHosts, hostnameOf, loadSettings, repoRoot } from "./config";
 import { containerRouter } from "./container/endpoints";
 import { attachPageSockets } from "./container/socket";
 import { DeviceRegistry } from "./devices";
-import { bodyErrors, DEVICE_COOKIE, deviceOfRequest } from "./http";
+import { bodyErrors, DEVICE_COOKIE, deviceOfRequest, lastErrors } from "./http";
 import type { NetworkContext } from "./network";
 import { originFor, origins as defaultOrigins, SHELL_HOSTS, type OriginDefinition } from "./origins";
 import { pageServer, shellRouter } from "./pages/serve";
@@ -116,6 +116,7 @@ export async function startServer(options: ServerOptions = {}): Promise<SimServe
 
   // The API and the stand-in services refuse a body that does not parse with a JSON 4xx, never quoting it.
   app.use(bodyErrors());
+  app.use(lastErrors());
 
   const server: Server = createServer(app);
   attachPageSockets(server, { devices, net, isPageHost });

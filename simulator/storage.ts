@@ -43,16 +43,52 @@ export function fitsQuota(
   return total <= quota;
 }
 
+/** The device's plain storage: a Map that keeps the sum of its keys' and values' sizes as it changes. */
+export class SizedStore extends Map<string, unknown> {
+  private total = 0;
+
+  override set(key: string, value: unknown): this {
+    this.delete(key);
+    super.set(key, value);
+    this.total += key.length + storedSize(value);
+    return this;
+  }
+
+  override delete(key: string): boolean {
+    if (!this.has(key)) return false;
+    this.total -= key.length + storedSize(this.get(key));
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.total = 0;
+    super.clear();
+  }
+
+  /** Keys and values held, as the quota counts them. */
+  get bytes(): number {
+    return this.total;
+  }
+
+  /** How much the store grows when the key holds a value of `size` instead of what it holds now. */
+  growth(key: string, size: number): number {
+    return key.length + size - (this.has(key) ? key.length + storedSize(this.get(key)) : 0);
+  }
+}
+
 /** Encrypted key-value store: values are held as AES-GCM cipher text under a key of this process. */
 export class EncryptedStore {
   private static readonly secret = randomBytes(32);
   private readonly items = new Map<string, Buffer>();
+  private total = 0;
 
   set(key: string, value: string): void {
     const iv = randomBytes(12);
     const cipher = createCipheriv("aes-256-gcm", EncryptedStore.secret, iv);
     const body = Buffer.concat([cipher.update(value, "utf8"), cipher.final()]);
+    this.delete(key);
     this.items.set(key, Buffer.concat([iv, cipher.getAuthTag(), body]));
+    this.total += key.length + body.length + 28;
   }
 
   get(key: string): string | undefined {
@@ -64,11 +100,25 @@ export class EncryptedStore {
   }
 
   delete(key: string): void {
+    const sealed = this.items.get(key);
+    if (sealed) this.total -= key.length + sealed.length;
     this.items.delete(key);
   }
 
   clear(): void {
+    this.total = 0;
     this.items.clear();
+  }
+
+  /** Bytes held in all, keys and sealed values. */
+  get bytes(): number {
+    return this.total;
+  }
+
+  /** How much the store grows when the key holds a text of `size` UTF-8 bytes instead of what it holds now. */
+  growth(key: string, size: number): number {
+    const sealed = this.items.get(key);
+    return key.length + size + 28 - (sealed ? key.length + sealed.length : 0);
   }
 
   keys(): string[] {

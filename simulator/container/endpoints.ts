@@ -41,13 +41,28 @@ function isLocalAnswer(value: unknown): value is LocalAnswer {
   );
 }
 
+/** Reports of local answers taken from one message. */
+export const MAX_REPORTS = 200;
+
 /**
  * Logs what a page's stand-in answered locally (recorder, player, pickers...). The page is not trusted: a report
  * that is not a list of {name, deliveries} is dropped with a log line.
  */
 export function logAnswers(device: Device, origin: string, page: string, answers: unknown): void {
   if (answers === undefined) return;
-  const list = Array.isArray(answers) ? answers : [answers];
+  const all = Array.isArray(answers) ? answers : [answers];
+  // A report carries what the page's stand-in answered since its last message, a handful at most; millions of
+  // items in one message would hold the server for seconds.
+  const list = all.length > MAX_REPORTS ? all.slice(0, MAX_REPORTS) : all;
+  if (list !== all) {
+    device.log({
+      origin,
+      page,
+      name: "(report)",
+      kind: "note",
+      note: `dropped ${all.length - MAX_REPORTS} of ${all.length} reports: one message carries at most ${MAX_REPORTS}`,
+    });
+  }
   for (const answer of list) {
     if (isLocalAnswer(answer)) logDeliveries(device, { origin, page, name: answer.name }, answer.deliveries);
     else
@@ -125,6 +140,11 @@ export function containerRouter({ devices, net, bundles }: ContainerContext): Ro
     const device = validDeviceId(req.query.device) ? devices.find(req.query.device) : undefined;
     if (!device || !Buffer.isBuffer(req.body) || req.get("x-sim-upload") !== "1") {
       return badRequest(res, "upload needs a known device, the x-sim-upload header and a body");
+    }
+    if (!device.hasRoom(req.body.length)) {
+      return void res
+        .status(507)
+        .json({ error: "upload refused: the simulator's memory for devices is full" });
     }
     const id = device.id;
     const file = randomUUID();

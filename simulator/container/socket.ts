@@ -16,12 +16,19 @@ export const SOCKET_PATH = "/__sim/socket";
 export const MAX_CALL_BYTES = 2 * 1024 * 1024;
 /** What the socket reads at all; beyond this the connection is closed as the browser's would be. */
 const MAX_FRAME_BYTES = 32 * 1024 * 1024;
+/**
+ * Page sockets open at once, of all devices. Each keeps its device in use (never forgotten), so a page opening
+ * sockets for new device ids without end would hold them all; a browser itself opens at most 255 per profile.
+ */
+export const MAX_PAGE_SOCKETS = 1000;
 
 export interface SocketContext {
   devices: DeviceRegistry;
   net: NetworkContext;
   /** Whether a host name is a module origin, where pages with the injected `QXApp` live. */
   isPageHost: (hostname: string) => boolean;
+  /** Sockets open at once (default MAX_PAGE_SOCKETS). */
+  maxSockets?: number;
 }
 
 function hostnameOf(value: string | undefined): string {
@@ -161,25 +168,45 @@ function servePage(ctx: SocketContext, ws: WebSocket, deviceId: string, page: st
 /** Takes WebSocket upgrades for the page sockets; every other upgrade is refused. */
 export function attachPageSockets(server: Server, ctx: SocketContext): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const refuse = (socket: Duplex, status: string, reason: string): void =>
+    void socket.end(`HTTP/1.1 ${status}\r\nconnection: close\r\ncontent-type: text/plain\r\n\r\n${reason}`);
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(req.url ?? "/", "http://page");
+    // Anything may ask for an upgrade: nothing in it may end the server.
+    try {
+      upgrade(req, socket, head);
+    } catch (error) {
+      refuse(
+        socket,
+        "400 Bad Request",
+        `upgrade refused: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  });
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://page");
+    } catch {
+      return refuse(socket, "400 Bad Request", "upgrade refused: its address does not parse");
+    }
     const host = hostnameOf(req.headers.host);
     // Only a page of the same origin may speak for a device: a socket is not held back by the browser's
     // same-origin rules, so the Origin header is checked here.
     const from = hostnameOf(req.headers.origin);
     const device = url.searchParams.get("device");
     const page = url.searchParams.get("page");
-    if (
-      url.pathname !== SOCKET_PATH ||
-      !ctx.isPageHost(host) ||
-      from !== host ||
-      !validDeviceId(device) ||
-      !validDeviceId(page)
-    ) {
-      socket.end("HTTP/1.1 403 Forbidden\r\nconnection: close\r\n\r\n");
-      return;
+    const refused = (fault: string) => refuse(socket, "403 Forbidden", `page socket refused: ${fault}`);
+    if (url.pathname !== SOCKET_PATH || !ctx.isPageHost(host))
+      return refused("only the page socket of a module origin takes upgrades");
+    if (from !== host) return refused("the socket's Origin is not the page's own");
+    if (!validDeviceId(device) || !validDeviceId(page)) return refused("it needs a plain device and page id");
+    const max = ctx.maxSockets ?? MAX_PAGE_SOCKETS;
+    if (wss.clients.size >= max) {
+      const reason = `page socket refused: ${max} are open, the most the simulator keeps`;
+      ctx.devices.find(device)?.log({ origin: host, page, name: "(socket)", kind: "note", note: reason });
+      return refuse(socket, "503 Service Unavailable", reason);
     }
     wss.handleUpgrade(req, socket, head, (ws) => servePage(ctx, ws, device, page, host));
-  });
+  }
   return wss;
 }

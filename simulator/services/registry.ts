@@ -21,6 +21,8 @@ export interface DeviceContext {
   readonly user: SimUser | null;
   /** Per-device state of a service, kept across reloads until the device is reset. */
   serviceState<T>(service: string, init: () => T): T;
+  /** Whether the simulator may keep `bytes` more for the device (what all devices hold together is bounded). */
+  hasRoom?(bytes: number): boolean;
 }
 
 export interface ServiceRequest {

@@ -145,6 +145,11 @@ describe("the scoring service", () => {
   it.each([
     ["another device's upload", { audioFile: address("dev-b"), lang: "jp", text: "ここ" }, 404],
     ["an unknown file", { audioFile: address("dev-a", "nope"), lang: "jp", text: "ここ" }, 404],
+    [
+      "an address that does not decode",
+      { audioFile: address("dev-a", "%E0%A4%A"), lang: "jp", text: "ここ" },
+      404,
+    ],
     ["no address", { lang: "jp", text: "ここ" }, 404],
     ["no text", { audioFile: address("dev-a"), lang: "jp" }, 400],
     ["another language", { audioFile: address("dev-a"), lang: "en", text: "ここ" }, 400],

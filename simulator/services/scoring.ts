@@ -214,8 +214,14 @@ function uploadOf(device: DeviceContext, address: unknown): Buffer | null {
     return null;
   }
   const match = UPLOAD_PATH.exec(path);
-  if (!match || decodeURIComponent(match[1]) !== device.id) return null;
-  return device.uploads.get(decodeURIComponent(match[2]))?.body ?? null;
+  if (!match) return null;
+  // The page wrote the address: one that does not decode names no recording.
+  try {
+    if (decodeURIComponent(match[1]) !== device.id) return null;
+    return device.uploads.get(decodeURIComponent(match[2]))?.body ?? null;
+  } catch {
+    return null;
+  }
 }
 
 const reply = (status: number, message: string, data?: unknown) =>

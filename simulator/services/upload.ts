@@ -115,6 +115,10 @@ async function handleUpload(req: Request, res: Response): Promise<void> {
     res.status(received.status).json({ error: received.message });
     return;
   }
+  if (device.hasRoom && !device.hasRoom(received.body.length)) {
+    res.status(507).json({ error: "upload refused: the simulator's memory for devices is full" });
+    return;
+  }
   const name = `${randomUUID()}.${PICTURE_TYPES[received.type].ext}`;
   storeOf(device).set(name, { type: received.type, body: received.body });
   res.json({ url: `${req.protocol}://${req.get("host")}/uploads/${name}` });

@@ -344,7 +344,7 @@ function renderLog(entries: LogEntry[]): void {
 function buildOps(): void {
   const body = $("ops");
   for (const name of meta.operations) {
-    const delay = el("input", { type: "number", min: "0", step: "100", placeholder: "0" });
+    const delay = el("input", { type: "number", min: "0", max: "600000", step: "100", placeholder: "0" });
     const fail = el("input", { type: "checkbox", title: `fail ${name}` });
     const status = el("input", {
       type: "number",
@@ -353,21 +353,26 @@ function buildOps(): void {
       title: "status of the failure",
     });
     const noReply = el("input", { type: "checkbox", title: `no reply to ${name}` });
-    const update = () => {
+    const update = async () => {
       const code = Math.trunc(Number(status.value));
-      void send("PUT", `/ops/${name}`, {
+      const done = await send("PUT", `/ops/${name}`, {
         delayMs: Number(delay.value) || 0,
         fail: fail.checked && (code ? { status: code, message: `simulated failure of ${name}` } : true),
         noReply: noReply.checked,
       });
+      if (done) return;
+      // A refused switch (a delay past the limit) must not stay in the row as if it were set.
+      const now = await send("GET", "");
+      if (row.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+      if (now) renderState(now);
     };
-    delay.addEventListener("change", update);
-    fail.addEventListener("change", update);
+    delay.addEventListener("change", () => void update());
+    fail.addEventListener("change", () => void update());
     status.addEventListener("change", () => {
       if (status.value) fail.checked = true;
-      update();
+      void update();
     });
-    noReply.addEventListener("change", update);
+    noReply.addEventListener("change", () => void update());
     const row = el(
       "tr",
       {},
@@ -484,7 +489,8 @@ async function start(): Promise<void> {
       alert("event data must be JSON");
       return;
     }
-    if (name) void send("POST", "/event", { name, data });
+    if (!name) return void alert("an event needs a name");
+    void send("POST", "/event", { name, data });
   });
   buildOps();
   startAccountPanel(deviceId, $("account-service"), document.querySelector<HTMLElement>(".phone__screen")!);

@@ -403,6 +403,38 @@ describe("the shell", () => {
     await expect.poll(() => shell.locator("#ops-count").textContent()).toBe("");
   });
 
+  it("says why a delay past the limit is refused, and shows the row as it is in effect", async () => {
+    const { s, shell } = await shellWithProbe();
+    const said: string[] = [];
+    shell.on("dialog", (dialog) => void (said.push(dialog.message()), dialog.dismiss()));
+    await shell.locator("summary", { hasText: "Per-operation switches" }).click();
+    const delay = shell.locator("#ops tr[data-op=storage_get] input").first();
+    await delay.fill("700000");
+    await delay.blur();
+    await expect.poll(() => said).toEqual(["simulator: delayMs: 0 to 600000"]);
+    await expect.poll(() => delay.inputValue()).toBe("");
+    expect(s.device.settings.ops).toEqual({});
+    await delay.fill("500");
+    await delay.blur();
+    await expect.poll(() => s.device.settings.ops).toEqual({ storage_get: { delayMs: 500 } });
+  });
+
+  it("says why it fires no container event: no name, data that is not JSON", async () => {
+    const { s, shell } = await shellWithProbe();
+    const said: string[] = [];
+    shell.on("dialog", (dialog) => void (said.push(dialog.message()), dialog.dismiss()));
+    for (const [name, data] of [
+      ["", "{}"],
+      ["onShake", "{bad"],
+    ]) {
+      await shell.locator("#event-name").fill(name);
+      await shell.locator("#event-data").fill(data);
+      await shell.getByRole("button", { name: "Fire" }).click();
+    }
+    await expect.poll(() => said).toEqual(["an event needs a name", "event data must be JSON"]);
+    expect(s.device.log().filter((entry) => entry.kind === "event")).toEqual([]);
+  });
+
   it("shows the page's title-bar buttons and their menu, and a tap reaches the page", async () => {
     const { shell, probe } = await shellWithProbe();
     await probe.evaluate(() => {
@@ -438,6 +470,16 @@ describe("the shell", () => {
       "first",
       "more",
     ]);
+  });
+
+  it("keeps the log readable in a phone-sized window: the desk scrolls sideways to it", async () => {
+    const { shell } = await shellWithProbe();
+    const line = shell.locator("#log li", { hasText: "page load" }).first();
+    await line.waitFor();
+    expect(shell.viewportSize()?.width).toBe(375);
+    expect((await shell.locator("#log").boundingBox())!.width).toBeGreaterThanOrEqual(320);
+    // One line of the log holds its time and operation side by side, not a letter a row.
+    expect((await line.boundingBox())!.height).toBeLessThan(80);
   });
 
   it("answers 是否存在 by the word-game setting of the panel", async () => {

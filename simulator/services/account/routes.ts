@@ -386,6 +386,8 @@ defineHost({
       } else {
         const picture = await receivePicture(req);
         if (!picture.ok) reply = { status: 1003, message: picture.message, data: {} };
+        else if (!device.hasRoom(picture.body.length))
+          reply = { status: 1005, message: "请求错误：模拟器存放设备数据的内存已满", data: {} };
         else {
           const id = world.storePicture(picture.type, picture.body);
           // `pic` is the picture's path on this host, which the page loads the picture from.

@@ -254,6 +254,13 @@ export class AccountWorld {
     return id;
   }
 
+  /** Bytes of the stored pictures, counted in what the simulator keeps for the device. */
+  get heldBytes(): number {
+    let bytes = 0;
+    for (const { body } of this.pictures.values()) bytes += body.length;
+    return bytes;
+  }
+
   picture(id: string): { type: string; body: Buffer } | undefined {
     return this.pictures.get(id);
   }
