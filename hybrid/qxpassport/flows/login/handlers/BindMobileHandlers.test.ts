@@ -185,6 +185,39 @@ describe("a taken number", () => {
     expect(f.sentOf("loginByMobileToken")).toHaveLength(1);
   });
 
+  // A reply the network mangled (a portal's page, a record without its fields) must not reach the hand-over
+  // with an empty ticket: the step stays, with the unknown-error text.
+  it.each([
+    ["the owner's login, empty", undefined, true, "loginByMobileToken", {}],
+    ["the owner's login, a page", undefined, true, "loginByMobileToken", "<html>wifi</html>"],
+    ["the new ticket after taking the number", undefined, false, "getToken", {}],
+    [
+      "the social account registered with the taken number",
+      SOCIAL,
+      false,
+      "oauthRegister",
+      { UserName: "x" },
+    ],
+  ] as const)("%s without a login fails on the step", (_name, social, toOwner, op, reply) => {
+    const f = atBindMobile(social);
+    takenNumber(f, { ...OWNER, Thirdparties: { weixin: 1 } });
+    f.controller.onSubmit("bind-which-select", toOwner);
+    if (op === "getToken") f.sentOf("bindMobile")[0]!.succeed({});
+    f.sentOf(op)[0]!.succeed(reply);
+    const { context } = f.store.getState();
+    expect(context.subFlow).toBe("bind-mobile");
+    expect(context.isLoad).toBe(false);
+    expect(context.isLoadToPage).toBe(false);
+    expect(f.store.getState().loginFlow.ticket).toBe("");
+    expect(f.services.showErrorMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "未知错误，请稍后再试" }),
+      expect.anything(),
+      expect.anything(),
+      "sms",
+      expect.anything(),
+    );
+  });
+
   it("a failed owner lookup goes back and shows the error, overlay gone", () => {
     const f = atBindMobile();
     codeFor(f).fail({ Code: "1302" });
@@ -276,4 +309,21 @@ describe("social account: bind or register", () => {
       randusername: true,
     });
   });
+
+  it.each([{}, { ticket: "" }, "<html>wifi</html>"])(
+    "a reply without a ticket (%j) stays with a message",
+    (reply) => {
+      const f = atLoginThird();
+      f.controller.onSubmit("login-third", { type: 1 });
+      f.sentOf("oauthRegister")[0]!.succeed(reply);
+      expect(f.store.getState().context).toMatchObject({ subFlow: "login-third", isLoadToPage: false });
+      expect(f.services.showErrorMessage).toHaveBeenCalledWith(
+        expect.objectContaining({ message: "未知错误，请稍后再试" }),
+        expect.anything(),
+        expect.anything(),
+        "acc",
+        expect.anything(),
+      );
+    },
+  );
 });

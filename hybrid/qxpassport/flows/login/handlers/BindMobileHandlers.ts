@@ -4,7 +4,9 @@
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import { getSource } from "../../../runtime/core/utils/basic";
 import type { LoginFlowHost, SubFlowHandlers } from "../types";
-import { countryCodeOf, optionalText, recordOf, text } from "../../frame/replyFields";
+import { getLangError } from "../../../runtime/core/lang";
+import type { LoginRequestKey } from "../../../runtime/core/constants";
+import { countryCodeOf, isUsableLogin, optionalText, recordOf, text } from "../../frame/replyFields";
 import { loginReplySpelling, readLoginReply, readOwnerReply } from "../replies";
 import { branchOf, type SubmitBranches, type SuccessBranches } from "./stepBranches";
 
@@ -178,6 +180,20 @@ const successes: SuccessBranches = {
   loot_bind_get_token: ticketArrived,
 };
 
+const hasTicket = (reply: unknown): boolean => text(recordOf(reply).ticket) !== "";
+
+/**
+ * The replies that carry the login the step goes on with, and the action that answered (for the debug code).
+ * Without one the hand-over would give the container an empty ticket, so such a reply is a failure.
+ */
+function loginMissing(flow: LoginFlowHost, key: LoginRequestKey, reply: unknown): string | undefined {
+  if (key === "bind_select_is_my") return isUsableLogin(reply) ? undefined : "loginByMobileToken";
+  if (key === "loot_bind_get_token") return hasTicket(reply) ? undefined : "get_token";
+  if (key === "bind_mobile_step2" && registersSocialAccount(flow))
+    return hasTicket(reply) ? undefined : "OauthRegister";
+  return undefined;
+}
+
 export const BindMobileHandlers: Required<SubFlowHandlers> = {
   submit(flow, flowId, data) {
     const branch = branchOf(submits, flowId);
@@ -190,6 +206,13 @@ export const BindMobileHandlers: Required<SubFlowHandlers> = {
     flow.dispatch(ContextActions.closeLoadToPage());
   },
   success(flow, key, reply) {
+    const action = loginMissing(flow, key, reply);
+    if (action !== undefined) {
+      flow.services.log("bind-mobile reply without a usable login", key);
+      flow.hidePageLoading();
+      flow.fail(key, { message: getLangError("unknow_err") ?? "", jsMessage: { action } });
+      return;
+    }
     branchOf(successes, key)?.(flow, reply);
   },
 };
