@@ -280,6 +280,20 @@ describe("one-tap login", () => {
     expect(fixture.fired()).toContain("ALogin");
   });
 
+  it.each([{}, { access_token: "" }, "<html>wifi</html>", [1]])(
+    "a container answer without the carrier token (%j) ends the attempt quietly and sends nothing",
+    (data) => {
+      const fixture = oneKeyStarted();
+      fixture.native[0]!.succeed(data);
+      expect(fixture.sentOf("onekeylogin")).toHaveLength(0);
+      expect(fixture.store.getState().context).toMatchObject({ isLoad: false, loadCount: 0 });
+      expect(fixture.fired()).toContain("Fail@callNativeOneKey");
+      expect(fixture.services.showErrorMessage).not.toHaveBeenCalled();
+      // The next attempt may start: this one is over.
+      expect(fixture.controller.startOneKey("link")).toBe(true);
+    },
+  );
+
   it("makes no further native attempt when the token of a link's attempt changes the login type", () => {
     const fixture = startAtQuickLogin({ canOneKeyLogin: true, userDomain: "qx" });
     fixture.controller.startOneKey("link");

@@ -1,7 +1,7 @@
 // The carrier one-tap login: the container answers with the carrier's token for the SIM's number, which the
 // account service exchanges for a login (creating the account of a new number).
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
-import { recordOf } from "../../frame/replyFields";
+import { recordOf, text } from "../../frame/replyFields";
 import { codeLoginInfo, loginReplySpelling, readLoginReply } from "../replies";
 import { addRegInfo } from "./loginPhone";
 import type { StepSubmitBranch, StepSuccessBranch, SubmitBranches, SuccessBranches } from "./stepBranches";
@@ -12,6 +12,12 @@ export const ONE_KEY_PLATFORM_ID = 1101;
 const carrierToken: StepSuccessBranch = (flow, reply) => {
   const info = recordOf(reply);
   const { source } = flow.services.settings;
+  if (text(info.access_token) === "") {
+    // No carrier token (a text, a list, a record without it): nothing to exchange, so the attempt failed.
+    // Sent anyway, the service would answer that the login expired, which the person never did.
+    flow.fail("onekey", reply);
+    return;
+  }
   // The overlay of the attempt stays up until the login answers; without a pending cap it was never shown.
   if (!flow.oneKeyCapPending) flow.showPageLoading();
   else flow.cancelOneKeyCap();
