@@ -155,6 +155,27 @@ describe("tap targets", () => {
       expect(hits).toEqual([true, true, true, true]);
     }
   });
+
+  it("a dialog's close mark takes taps 22 px from its centre", async () => {
+    const { page } = await smallPhone("/#/settings");
+    await page.getByText("关于我们").click();
+    await page.getByText("《隐私协议》").click();
+    const close = page.getByRole("dialog").getByRole("button", { name: "关闭" });
+    const box = (await close.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const hits = await close.evaluate(
+      (element, points) => points.map(([px, py]) => element.contains(document.elementFromPoint(px, py))),
+      [
+        [x - 21.5, y],
+        [x + 21.5, y],
+        [x, y - 21.5],
+        [x, y + 21.5],
+      ],
+    );
+    expect(hits).toEqual([true, true, true, true]);
+    await page.mouse.click(x - 20, y + 20);
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+  });
 });
 
 describe("hairlines", () => {
