@@ -223,9 +223,11 @@ describe("requests that are never answered", () => {
     const registers = () =>
       s.device.calls("network_request").filter((c) => requestOf(c) === "Register").length;
     await page.clock.fastForward(2_000);
-    expect(registers()).toBe(1);
+    // The first request reaches the simulator over the page's socket: wait for it, not for the clock.
+    await expect.poll(registers).toBe(1);
     await page.clock.fastForward(45_000);
     await expect.poll(() => toast(page).textContent()).toContain(TEXTS["zh-CN"].timeout);
+    expect(registers()).toBe(1);
     await expect.poll(() => done.locator(".qp-button-load").count()).toBe(0);
     await page.screenshot({ path: `${screens}/replies-register-timeout.png` });
     s.device.account.setSwitch("Register", null);

@@ -68,4 +68,28 @@ describe("settings page", () => {
     await page.getByText("帐号设置").waitFor();
     expect(new URL(page.url()).hash).toBe("#/settings");
   });
+
+  it("keeps the tab bar on screen under About, on a small phone too", async () => {
+    const s = await h.session({ container: "android", storage: { agreed: true } }, { phone: true });
+    const page = await s.open("kanaro", "/#/settings");
+    for (const [width, height] of [
+      [375, 667],
+      [320, 568],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.getByText("关于我们").tap();
+      await page.getByText("《隐私协议》").waitFor();
+      const bar = page.locator(".app__tab-bar");
+      const bottom = async () => {
+        const box = await bar.boundingBox();
+        return box && box.y + box.height;
+      };
+      await expect.poll(bottom).toBe(height);
+      const terms = (await page.locator(".about__app-terms").boundingBox())!;
+      expect(terms.y + terms.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+      await bar.getByText("学习").tap();
+      await page.locator(".learn").waitFor();
+      await bar.getByText("我的").tap();
+    }
+  });
 });

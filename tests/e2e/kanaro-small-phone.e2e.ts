@@ -155,6 +155,35 @@ describe("tap targets", () => {
       expect(hits).toEqual([true, true, true, true]);
     }
   });
+
+  it("About's legal links and a dialog's close mark take taps 22 px from their centre", async () => {
+    const { page } = await smallPhone("/#/settings");
+    await page.getByText("关于我们").click();
+    const hitsAround = (target: Locator, dx: number, dy: number) =>
+      target.evaluate(
+        (element, [ax, ay]) => {
+          const box = element.getBoundingClientRect();
+          const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+          return [
+            [x - ax, y],
+            [x + ax, y],
+            [x, y - ay],
+            [x, y + ay],
+          ].map(([px, py]) => element.contains(document.elementFromPoint(px, py)));
+        },
+        [dx, dy],
+      );
+    // The links stand side by side: across, a tap within each one's own text.
+    for (const link of ["《用户协议》", "《隐私协议》"]) {
+      expect(await hitsAround(page.getByText(link), 30, 21.5)).toEqual([true, true, true, true]);
+    }
+    await page.getByText("《隐私协议》").click();
+    const close = page.getByRole("dialog").getByRole("button", { name: "关闭" });
+    expect(await hitsAround(close, 21.5, 21.5)).toEqual([true, true, true, true]);
+    const box = (await close.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2 - 20, box.y + box.height / 2 + 20);
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+  });
 });
 
 describe("hairlines", () => {

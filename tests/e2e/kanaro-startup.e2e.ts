@@ -223,6 +223,28 @@ describe("privacy consent", () => {
     expect(s.device.storage.has("agreed")).toBe(false);
   });
 
+  it("a consent dialog whose code fails to load covers the app with a retry that brings the dialog", async () => {
+    const s = await h.session({ container: "android" }, { phone: true });
+    const page = await s.context.newPage();
+    let offline = true;
+    await page.route(/\/static\/js\/consent\./, (route) => (offline ? route.abort() : route.continue()));
+    await page.goto(s.url("kanaro", "/#/learn"));
+    const retry = page.getByRole("button", { name: "重试" });
+    await retry.waitFor();
+    // The layer takes the touch meant for the tab bar beneath it.
+    const bar = (await tabBar(page).boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest(".tab-bar") !== null,
+      [bar.x + bar.width / 2, bar.y + bar.height / 2],
+    );
+    expect(hit).toBe(false);
+    offline = false;
+    await retry.tap();
+    await page.getByRole("button", { name: "同意并继续" }).tap();
+    await expect.poll(() => s.device.storage.get("agreed")).toBe(true);
+    await expect.poll(() => consentDialog(page).count()).toBe(0);
+  });
+
   it("on iOS declining twice hides the dialog and the next start asks again", async () => {
     const s = await h.session({ container: "ios" });
     const page = await s.open("kanaro", "/");

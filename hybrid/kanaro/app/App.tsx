@@ -10,12 +10,17 @@ import { useLocationPath, useNavigate } from "../shared/router";
 import { FALLBACK_PATH, preloadScreens, routeOf, type AppRoute } from "./routes";
 import { ignoreFailure, runStartup, type Platform, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
+import "../shared/widgets/layers.css";
 import "./App.css";
 import { StorageKeys } from "../shared/storageKeys";
 
 // The consent dialog shows on a phone's first start only: its code comes as a script of its own, loaded
-// together with the policy's text while the start-up reads "agreed".
-const consentDialog = lazyComponent(() => import("../features/consent").then((m) => m.PolicyModal));
+// together with the policy's text while the start-up reads "agreed". Until its code has loaded (or when it
+// failed to) its place is a full-window layer above the shell, so the app is not used before the answer.
+const consentDialog = lazyComponent(
+  () => import("../features/consent").then((m) => m.PolicyModal),
+  "app__consent-pending",
+);
 const PolicyModal = consentDialog.Component;
 const prepareConsent = () => Promise.all([consentDialog.load(), loadLegalTexts()]);
 

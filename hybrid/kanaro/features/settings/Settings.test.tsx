@@ -81,6 +81,24 @@ describe("Settings", () => {
     await waitFor(() => expect(screen.getByText("kana_master")).toBeInTheDocument());
   });
 
+  it("opens the account settings once for taps while they are open, and again after they closed", async () => {
+    const { store } = renderScreen(<Settings />, { user: signedInUser });
+    const opened = () =>
+      bridge.invokeP.mock.calls.filter(([name]) => name === "service_openAccountSettings").length;
+    await userEvent.click(accountRow());
+    await userEvent.click(accountRow());
+    expect(opened()).toBe(1);
+
+    accountSettings.reject({ status: 5, message: "closed" });
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith("account settings failed:", expect.anything()),
+    );
+    accountSettings = deferred();
+    await userEvent.click(accountRow());
+    expect(opened()).toBe(2);
+    expect(store.getState().user).toEqual(signedInUser);
+  });
+
   it.each([
     ["the account settings fail", () => accountSettings.reject({ status: 5, message: "closed" }), false],
     [

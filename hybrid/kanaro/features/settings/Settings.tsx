@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import BridgeApi from "@bridge";
 import { useAppDispatch, useAppSelector } from "../../shared/store";
 import {
@@ -29,6 +29,8 @@ export function Settings({ className, role }: SettingsProps) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectIsSignedIn);
   const [subView, setSubView] = useState<"about" | null>(null);
+  // A second tap while the container's account settings are open would open them once more above them.
+  const inAccountSettings = useRef(false);
 
   const openAccountSettings = async () => {
     if (!signedIn) {
@@ -36,6 +38,8 @@ export function Settings({ className, role }: SettingsProps) {
       void startLogin(dispatch);
       return;
     }
+    if (inAccountSettings.current) return;
+    inAccountSettings.current = true;
     try {
       // The account settings stay open as long as the user needs: no time limit.
       await BridgeApi.invokeP("service_openAccountSettings", {}, 0);
@@ -44,6 +48,8 @@ export function Settings({ className, role }: SettingsProps) {
       else dispatch(clearUserInfo());
     } catch (error) {
       log.info("account settings failed:", error);
+    } finally {
+      inAccountSettings.current = false;
     }
   };
 
