@@ -6,7 +6,7 @@ import { focusSubmitter } from "./submitter";
 import { useRef, type ReactNode } from "react";
 import { input as inputIds } from "../core/constants";
 import { getLangInput } from "../core/lang";
-import { validate, validationRules } from "../core/services";
+import { emailRules, validate, validationRules } from "../core/services";
 import { Button } from "./Button";
 import { CaptchaInput } from "./CaptchaInput";
 import { useCheckedField } from "./checkedField";
@@ -87,7 +87,7 @@ export function EmailForm(props: EmailFormProps) {
   const submit = (event?: SyntheticEvent) => {
     if (isLoadToPage) return;
     const ok =
-      validate(email, validationRules.email).valid &&
+      validate(email, emailRules).valid &&
       validate(captcha, validationRules.code).valid &&
       (!withPassword || validate(pwd, validationRules.pwd).valid);
     if (ok) props.onSubmit({ email, [props.captchaName]: captcha, ...(withPassword ? { pwd } : {}) });
@@ -106,7 +106,7 @@ export function EmailForm(props: EmailFormProps) {
       autoFocus
       platform={platform}
       domain={domain}
-      {...emailField.inputProps(inputIds.INPUT_EMAIL, validationRules.email, toast)}
+      {...emailField.inputProps(inputIds.INPUT_EMAIL, emailRules, toast)}
       onFocus={() => emailField.setValid(true)}
     />,
     <ImageCaptchaInput

@@ -1,5 +1,7 @@
 // The e-mail address check, written as a scan instead of one regular expression: the expression form of
 // these rules backtracks exponentially on long inputs and froze the page when a field lost focus.
+import { hasVal } from "../utils/basic";
+import type { ValidationRule } from "./validate";
 
 /** Longest address accepted; longer input is refused before any scan. */
 export const MAX_EMAIL_LENGTH = 254;
@@ -16,12 +18,15 @@ function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
-const LOCAL_SIGNS = new Set("!#$%&'*+-/=?^_`{|}~".split("").map((ch) => ch.charCodeAt(0)));
-const LABEL_INNER = new Set("-._~".split("").map((ch) => ch.charCodeAt(0)));
+// Texts rather than sets built at load: a module that does nothing when loaded stays out of the first screen's
+// script, which only reaches this file through the services' index.
+const LOCAL_SIGNS = "!#$%&'*+-/=?^_`{|}~";
+const LABEL_INNER = "-._~";
+const oneOf = (signs: string, c: number) => signs.includes(String.fromCharCode(c));
 
 /** A character of an unquoted local part. */
 function isAtext(c: number): boolean {
-  return isLetter(c) || isDigit(c) || LOCAL_SIGNS.has(c) || isNonAscii(c);
+  return isLetter(c) || isDigit(c) || oneOf(LOCAL_SIGNS, c) || isNonAscii(c);
 }
 
 /** A character that may begin and end a domain label. */
@@ -35,7 +40,7 @@ function isTopEdge(c: number): boolean {
 }
 
 function isDomainChar(c: number): boolean {
-  return isLabelEdge(c) || LABEL_INNER.has(c);
+  return isLabelEdge(c) || oneOf(LABEL_INNER, c);
 }
 
 /** Text allowed inside quotes without a backslash. */
@@ -112,3 +117,12 @@ export function isEmailAddress(value: unknown): boolean {
   if (at < 0 || value.charCodeAt(at) !== 0x40) return false;
   return isDomain(value.slice(at + 1));
 }
+
+/**
+ * The e-mail field's rules: the address is required and must pass the scan. Apart from the other fields' rules,
+ * so that only the e-mail screens, which load later, carry the scan.
+ */
+export const emailRules: readonly ValidationRule[] = [
+  { type: "function", rule: hasVal, errorMessage: "email_empty" },
+  { type: "function", rule: isEmailAddress, errorMessage: "email_illegal" },
+];

@@ -2,7 +2,7 @@
 import seedrandom from "seedrandom";
 import { afterEach, describe, expect, it } from "vitest";
 import { getLangError, selectLan } from "../lang";
-import { MAX_EMAIL_LENGTH, isEmailAddress } from "./email";
+import { MAX_EMAIL_LENGTH, emailRules, isEmailAddress } from "./email";
 import { validate, type ValidationRule } from "./validate";
 import { buildMobileRules, validationRules as r } from "./validationRules";
 
@@ -30,11 +30,11 @@ describe("validate over the rule lists", () => {
     ["SMS code of any length ending in a non-blank", r.smsCaptcha, "1234567890123", null],
     ["SMS code ending in a blank", r.smsCaptcha, "1234 ", "sms_wrong"],
     ["SMS code empty", r.smsCaptcha, "", "sms_empty"],
-    ["e-mail", r.email, "Li.Lei+tag@Mail.Example.com", null],
-    ["e-mail empty", r.email, "", "email_empty"],
-    ["e-mail without domain dot", r.email, "a@localhost", "email_illegal"],
-    ["e-mail with two dots in the local part", r.email, "a..b@x.cn", "email_illegal"],
-    ["e-mail over the cap", r.email, `${"a".repeat(MAX_EMAIL_LENGTH)}@x.cn`, "email_illegal"],
+    ["e-mail", emailRules, "Li.Lei+tag@Mail.Example.com", null],
+    ["e-mail empty", emailRules, "", "email_empty"],
+    ["e-mail without domain dot", emailRules, "a@localhost", "email_illegal"],
+    ["e-mail with two dots in the local part", emailRules, "a..b@x.cn", "email_illegal"],
+    ["e-mail over the cap", emailRules, `${"a".repeat(MAX_EMAIL_LENGTH)}@x.cn`, "email_illegal"],
     ["nickname", r.nickName, "小明", null],
     ["nickname of 19", r.nickName, "n".repeat(19), null],
     ["nickname of 20", r.nickName, "n".repeat(20), "nick_name_not_validate"],
@@ -142,7 +142,7 @@ describe("the e-mail check", () => {
     ["a dotted local part under the cap", `${"a.".repeat(125)}`],
   ])("judges %s at once", (_name, text) => {
     const start = performance.now();
-    for (let i = 0; i < 100; i += 1) expect(validate(text, r.email).valid).toBe(false);
+    for (let i = 0; i < 100; i += 1) expect(validate(text, emailRules).valid).toBe(false);
     expect(performance.now() - start).toBeLessThan(50);
   });
 

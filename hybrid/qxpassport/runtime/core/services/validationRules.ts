@@ -1,7 +1,6 @@
 // Rule lists of the account form fields, by field.
 import { mobileRegExps } from "../lang/mobileRegExps";
 import { hasVal } from "../utils/basic";
-import { isEmailAddress } from "./email";
 import type { ValidationRule } from "./validate";
 
 const required = (errorMessage: string): ValidationRule => ({ type: "function", rule: hasVal, errorMessage });
@@ -33,7 +32,6 @@ export interface ValidationRuleTable {
   againPwd: readonly ValidationRule[];
   code: readonly ValidationRule[];
   smsCaptcha: readonly ValidationRule[];
-  email: readonly ValidationRule[];
   nickName: readonly ValidationRule[];
   userName: readonly ValidationRule[];
   /** Country code to its rule list; a code without an entry has no rules. */
@@ -45,8 +43,6 @@ export const validationRules: ValidationRuleTable = {
   againPwd: [required("not_validate")],
   code: [required("captcha_empty"), { type: "regExp", rule: /\S/, errorMessage: "captcha_wrong" }],
   smsCaptcha: [required("sms_empty"), { type: "regExp", rule: /\S{1,9}$/, errorMessage: "sms_wrong" }],
-  // A linear scan in place of the address pattern, which backtracks on long input.
-  email: [required("email_empty"), { type: "function", rule: isEmailAddress, errorMessage: "email_illegal" }],
   nickName: [{ type: "regExp", rule: /^[\S]{1,19}$/, errorMessage: "nick_name_not_validate" }],
   userName: [
     { type: "regExp", rule: /^[^_\d].*/, errorMessage: "start_with_error_sign" },
