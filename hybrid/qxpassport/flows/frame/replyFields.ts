@@ -1,4 +1,5 @@
 // Reading the service's and the container's replies, whose fields may be missing or of another type.
+import { getLangError } from "../../runtime/core/lang";
 import { isRecord, type CountryCodeRecord } from "../../runtime/core/store";
 
 /** The value when it is a string, else the empty text. */
@@ -20,6 +21,18 @@ export const isUsableLogin = (reply: unknown): boolean => {
   const id = reply.UserId;
   return (typeof id === "string" && id !== "") || (typeof id === "number" && Number.isFinite(id));
 };
+
+/** The reply carries a ticket as text (a registration's or a token exchange's, which need no user id). */
+export const hasTicket = (reply: unknown): boolean => text(recordOf(reply).ticket) !== "";
+
+/**
+ * The failure a step reports for a "success" that holds no login: the unknown-error text, and the request's
+ * action for the debug code. Moving on would hand the container nothing to sign in with.
+ */
+export const noLoginFailure = (action: string) => ({
+  message: getLangError("unknow_err") ?? "",
+  jsMessage: { action },
+});
 
 /** The value when it is a string, else undefined (the field stays as the store has it). */
 export const optionalText = (value: unknown): string | undefined =>

@@ -2,7 +2,7 @@
 // e-mail (form, basic information). It sends every step's request itself, and once the basic information is
 // saved hands the new ticket and cookie to the login flow's success step. It reads the store after each dispatch.
 import type { RegRequestKey } from "../../runtime/core/constants";
-import { getLangElement, getLangError, getLangMessage, joiningTogether } from "../../runtime/core/lang";
+import { getLangElement, getLangMessage, joiningTogether } from "../../runtime/core/lang";
 import {
   ContextActions,
   LoginActions,
@@ -20,7 +20,7 @@ import {
 } from "../frame/FlowController";
 import type { LinkHost } from "../links/Link";
 import { createRegFlowServices, type RegFlowServices } from "./services";
-import { codeIs, countryCodeOf, text } from "../frame/replyFields";
+import { codeIs, countryCodeOf, hasTicket, noLoginFailure, text } from "../frame/replyFields";
 import { tellAccountCreated } from "../frame/accountCreated";
 
 const BEFORE_WRITE_DOMAIN = "before-write-domain";
@@ -234,10 +234,10 @@ export class RegFlowController
 
   success = (key: RegRequestKey, reply?: Reply): void => {
     const record = isRecord(reply) ? reply : {};
-    if ((key === "register-pwd" || key === "reg-email") && text(record.ticket) === "") {
+    if ((key === "register-pwd" || key === "reg-email") && !hasTicket(record)) {
       // Without a ticket there is no account to finish: the basic-information step would end in a failed login.
       this.services.log("register reply without a ticket", key);
-      this.fail(key, { message: getLangError("unknow_err") ?? "", jsMessage: { action: "Register" } });
+      this.fail(key, noLoginFailure("Register"));
       return;
     }
     switch (key) {

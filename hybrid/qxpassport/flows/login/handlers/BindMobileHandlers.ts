@@ -4,9 +4,16 @@
 import { ContextActions, LoginActions } from "../../../runtime/core/store";
 import { getSource } from "../../../runtime/core/utils/basic";
 import type { LoginFlowHost, SubFlowHandlers } from "../types";
-import { getLangError } from "../../../runtime/core/lang";
 import type { LoginRequestKey } from "../../../runtime/core/constants";
-import { countryCodeOf, isUsableLogin, optionalText, recordOf, text } from "../../frame/replyFields";
+import {
+  countryCodeOf,
+  hasTicket,
+  isUsableLogin,
+  noLoginFailure,
+  optionalText,
+  recordOf,
+  text,
+} from "../../frame/replyFields";
 import { loginReplySpelling, readLoginReply, readOwnerReply } from "../replies";
 import { branchOf, type SubmitBranches, type SuccessBranches } from "./stepBranches";
 
@@ -180,8 +187,6 @@ const successes: SuccessBranches = {
   loot_bind_get_token: ticketArrived,
 };
 
-const hasTicket = (reply: unknown): boolean => text(recordOf(reply).ticket) !== "";
-
 /**
  * The replies that carry the login the step goes on with, and the action that answered (for the debug code).
  * Without one the hand-over would give the container an empty ticket, so such a reply is a failure.
@@ -210,7 +215,7 @@ export const BindMobileHandlers: Required<SubFlowHandlers> = {
     if (action !== undefined) {
       flow.services.log("bind-mobile reply without a usable login", key);
       flow.hidePageLoading();
-      flow.fail(key, { message: getLangError("unknow_err") ?? "", jsMessage: { action } });
+      flow.fail(key, noLoginFailure(action));
       return;
     }
     branchOf(successes, key)?.(flow, reply);

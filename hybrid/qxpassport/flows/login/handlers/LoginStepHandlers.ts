@@ -2,9 +2,8 @@
 // reply to the branch of its request key. Keys without a branch ("sendSms", "addRegInfo", "clearSession",
 // "debug-view", ...) need nothing further.
 import type { LoginRequestKey } from "../../../runtime/core/constants";
-import { getLangError } from "../../../runtime/core/lang";
 import { ContextActions } from "../../../runtime/core/store";
-import { isUsableLogin } from "../../frame/replyFields";
+import { isUsableLogin, noLoginFailure } from "../../frame/replyFields";
 import type { SubFlowHandlers } from "../types";
 import { accountSubmitBranches, accountSuccessBranches } from "./loginAccount";
 import { firstLoginSubmitBranches, firstLoginSuccessBranches } from "./loginFirstLogin";
@@ -68,10 +67,7 @@ export const LoginStepHandlers: Required<SubFlowHandlers> = {
     if (action !== undefined && !isUsableLogin(reply)) {
       // Taken as a login it would move the person on (to the bind-phone step) with nothing to sign in with.
       flow.services.log("login reply without a usable login", key);
-      flow.fail(key, {
-        message: getLangError("unknow_err") ?? "",
-        jsMessage: { action },
-      });
+      flow.fail(key, noLoginFailure(action));
       return;
     }
     branchOf(loginSuccessBranches, key)?.(flow, reply);

@@ -1,10 +1,9 @@
 // The sub-flow "login-third": a social account that is not linked yet is bound to an existing account by user
 // name and password, or gets a new account of its own.
-import { getLangError } from "../../../runtime/core/lang";
 import { ContextActions, LoginActions, isRecord } from "../../../runtime/core/store";
 import type { LoginFlowHost, SubFlowHandlers } from "../types";
 import { withTransformedPassword } from "./loginAccount";
-import { recordOf, text } from "../../frame/replyFields";
+import { hasTicket, noLoginFailure, recordOf, text } from "../../frame/replyFields";
 
 function submit(flow: LoginFlowHost, data: unknown): void {
   const form = isRecord(data) ? data : {};
@@ -40,13 +39,11 @@ export const LoginThirdHandlers: Required<SubFlowHandlers> = {
   },
   success(flow, key, reply) {
     if (key !== "login-third") return;
-    const ticket = text(recordOf(reply).ticket);
-    if (ticket === "") {
-      // Without a ticket the hand-over would give the container nothing to sign in with.
-      flow.fail(key, { message: getLangError("unknow_err") ?? "", jsMessage: { action: "OauthBind" } });
+    if (!hasTicket(reply)) {
+      flow.fail(key, noLoginFailure("OauthBind"));
       return;
     }
-    flow.dispatch(LoginActions.updateLoginInfo({ ticket }));
+    flow.dispatch(LoginActions.updateLoginInfo({ ticket: text(recordOf(reply).ticket) }));
     flow.dispatch(ContextActions.switchSubFlow("login-success", "LOGIN_SUCCESS"));
   },
 };

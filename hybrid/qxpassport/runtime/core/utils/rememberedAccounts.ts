@@ -73,7 +73,7 @@ const shownText = (value: unknown): string =>
 export function rememberedAccountsOf(value: unknown): RememberedAccount[] {
   return parseStoredList(value).map((record) => ({
     ...record,
-    id: typeof record.id === "number" || typeof record.id === "string" ? record.id : shownText(record.id),
+    id: typeof record.id === "number" || typeof record.id === "string" ? record.id : "",
     tp: shownText(record.tp),
     val: shownText(record.val),
     img: shownText(record.img),
